@@ -11,6 +11,10 @@ export const navigation = {
   canPop(): boolean {
     return false;
   },
+  /** True once the router is mounted and can navigate. */
+  isReady(): boolean {
+    return false;
+  },
   currentPath(): string {
     return '/';
   },
