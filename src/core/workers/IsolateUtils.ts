@@ -1,0 +1,68 @@
+import {
+  isolateTasks,
+  type IsolateTaskInput,
+  type IsolateTaskName,
+  type IsolateTaskResult,
+  type LatLngMap,
+} from './isolateTasks';
+import type { IsolateReply, IsolateRequest } from './isolateWorker';
+
+function errorFromReply(reply: Extract<IsolateReply, { ok: false }>): Error {
+  const error = reply.name === 'SyntaxError' ? new SyntaxError(reply.message) : reply.name === 'TypeError' ? new TypeError(reply.message) : new Error(reply.message);
+  if (error.name !== reply.name) error.name = reply.name;
+  return error;
+}
+
+/** Runs one task in a short-lived worker: its input is copied in, one result copied out, then the worker ends. */
+function runInWorker<K extends IsolateTaskName>(task: K, input: IsolateTaskInput<K>): Promise<IsolateTaskResult<K>> {
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(new URL('./isolateWorker.ts', import.meta.url), { type: 'module' });
+    const finish = () => worker.terminate();
+    worker.onmessage = (event: MessageEvent<IsolateReply>) => {
+      finish();
+      const reply = event.data;
+      if (reply.ok) resolve(reply.value as IsolateTaskResult<K>);
+      else reject(errorFromReply(reply));
+    };
+    worker.onerror = (event: ErrorEvent) => {
+      event.preventDefault();
+      finish();
+      reject(new Error(`Background worker failed: ${event.message || 'could not start'}`));
+    };
+    worker.onmessageerror = () => {
+      finish();
+      reject(new Error('Background worker reply could not be read'));
+    };
+    const request: IsolateRequest = { task, input };
+    worker.postMessage(request);
+  });
+}
+
+/** Where no Worker exists (Node, jsdom), the same pure function runs inline, still asynchronously. */
+async function runInline<K extends IsolateTaskName>(task: K, input: IsolateTaskInput<K>): Promise<IsolateTaskResult<K>> {
+  await Promise.resolve();
+  const run = isolateTasks[task] as (arg: IsolateTaskInput<K>) => IsolateTaskResult<K>;
+  return run(structuredClone(input));
+}
+
+function run<K extends IsolateTaskName>(task: K, input: IsolateTaskInput<K>): Promise<IsolateTaskResult<K>> {
+  return typeof Worker === 'undefined' ? runInline(task, input) : runInWorker(task, input);
+}
+
+/** Pure computations moved off the event loop, each in its own background worker. */
+export class IsolateUtils {
+  /** The JSON object held by `text`; rejects when it is not valid JSON or not an object. */
+  static jsonDecode(text: string): Promise<Record<string, unknown>> {
+    return run('jsonDecode', text);
+  }
+
+  /** The points of an encoded polyline; rejects on a truncated text. */
+  static decodePolyline(encoded: string): Promise<LatLngMap[]> {
+    return run('decodePolyline', encoded);
+  }
+
+  /** Index of the target map closest to the origin; -1 when the list holds no maps. */
+  static findClosestPointIndex(targets: unknown[], originLat?: number, originLng?: number): Promise<number> {
+    return run('findClosestPointIndex', { targets, originLat, originLng });
+  }
+}
