@@ -1,9 +1,37 @@
-// CONTRACT STUB: replaced by the sign-in feature, keeping these class names.
+/** States of the sign-in holder; compared by identity only, so every emitted state reaches listeners. */
 export abstract class AuthState {}
+
+/** Nothing happened yet. */
 export class AuthInitial extends AuthState {}
+
+/** A login, resend, verify or logout request is running. */
+export class AuthLoading extends AuthState {}
+
+/** The server sent a one-time code. */
+export class AuthOtpRequested extends AuthState {}
+
+/** The code was sent again. */
+export class AuthResendSuccess extends AuthState {}
+
+/** The server confirmed the reset of the code. */
+export class AuthResetSuccess extends AuthState {}
+
+/** Signed in; `language` is the language the server keeps for the rider (undefined when the reply had no rider). */
 export class AuthVerified extends AuthState {
-  constructor(readonly language: string = '') {
+  constructor(readonly language?: string) {
+    super();
+  }
+  get sessionLang(): string | undefined {
+    return this.language;
+  }
+}
+
+/** Signed out. */
+export class AuthLogoutSuccess extends AuthState {}
+
+/** A request failed; `message` is shown to the rider. */
+export class AuthError extends AuthState {
+  constructor(readonly message: string) {
     super();
   }
 }
-export class AuthLogoutSuccess extends AuthState {}
