@@ -1,0 +1,15 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.ridova.rider',
+  appName: 'Ridova',
+  webDir: 'dist',
+  plugins: {
+    // REST calls go through the native HTTP stack on Android (no CORS, native TLS).
+    CapacitorHttp: { enabled: true },
+    PushNotifications: { presentationOptions: [] },
+    StatusBar: { backgroundColor: '#0E0033', style: 'DARK', overlaysWebView: false },
+  },
+};
+
+export default config;
