@@ -1,0 +1,20 @@
+import { useEffect } from 'react';
+import { useIonRouter } from '@ionic/react';
+import { navigation } from './navigation';
+
+/** Mounted inside the router: hands Ionic's router to the navigation service. */
+export function NavigationBinder() {
+  const ionRouter = useIonRouter();
+  useEffect(
+    () =>
+      navigation.bind({
+        push: (path) => ionRouter.push(path, 'forward', 'push'),
+        replace: (path) => ionRouter.push(path, 'forward', 'replace'),
+        navigateRoot: (path) => ionRouter.navigateRoot(path),
+        back: () => ionRouter.goBack(),
+        canGoBack: () => ionRouter.canGoBack(),
+      }),
+    [ionRouter],
+  );
+  return null;
+}

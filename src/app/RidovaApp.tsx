@@ -1,0 +1,44 @@
+import { useEffect } from 'react';
+import { IonApp } from '@ionic/react';
+import { AppRouter, prefetchScreens } from './AppRouter';
+import { HoldersProvider, useAuthCubit, useTrackingCubit } from './holders';
+import { ToastHost } from '../core/ui/toast';
+import { DialogHost } from '../core/ui/dialogHost';
+import { useCubitListener } from '../core/state/hooks';
+import { AuthLogoutSuccess, AuthVerified } from '../features/auth/state/AuthState';
+import { changeLanguage } from '../core/i18n/i18n';
+import { setStatusBarColor } from '../platform/systemUi';
+
+/** Reacts to sign-in and logout for the whole app. */
+function AuthListener() {
+  const auth = useAuthCubit();
+  const tracking = useTrackingCubit();
+  useCubitListener(auth, (_prev, next) => {
+    if (next instanceof AuthVerified && (next.language === 'en' || next.language === 'ar')) {
+      void changeLanguage(next.language);
+    } else if (next instanceof AuthLogoutSuccess) {
+      tracking.disconnect();
+    }
+  });
+  return null;
+}
+
+/** The root view: toast and dialog hosts, the shared holders, the auth listener and the router. */
+export function RidovaApp() {
+  useEffect(() => {
+    void setStatusBarColor('#0E0033');
+    document.title = 'Ridova';
+    const idle = window.setTimeout(prefetchScreens, 1500);
+    return () => window.clearTimeout(idle);
+  }, []);
+  return (
+    <HoldersProvider>
+      <IonApp>
+        <AuthListener />
+        <AppRouter />
+        <DialogHost />
+        <ToastHost />
+      </IonApp>
+    </HoldersProvider>
+  );
+}

@@ -1,0 +1,131 @@
+/**
+ * How each route reads the argument it was opened with. Values taken as text use their text
+ * form; values taken as numbers accept integers and fractions alike; a missing or null value is
+ * absent.
+ */
+export type ArgMap = Record<string, unknown>;
+export type TripType = 'office' | 'home' | string;
+
+/** A plain key-value map, as opposed to a record (a class instance) or a scalar. */
+export function isArgMap(value: unknown): value is ArgMap {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+export function textOf(value: unknown): string | undefined {
+  return value === undefined || value === null ? undefined : String(value);
+}
+
+export function numberOf(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+const tripTypeOf = (value: unknown): TripType => textOf(value) ?? 'office';
+
+export interface ForceUpdateArgs {
+  latestVersion: string;
+  appUrl: string;
+  priority: string;
+}
+export function forceUpdateArgs(extra: unknown): ForceUpdateArgs {
+  const m = isArgMap(extra) ? extra : {};
+  return { latestVersion: textOf(m.latestVersion) ?? '', appUrl: textOf(m.appUrl) ?? '', priority: textOf(m.priority) ?? '' };
+}
+
+export function submitSupportTicketArgs(extra: unknown): ArgMap | undefined {
+  return isArgMap(extra) ? extra : undefined;
+}
+
+export function selectPointArgs(extra: unknown): { tripType: TripType } {
+  return { tripType: tripTypeOf(extra) };
+}
+
+export interface SelectTimeArgs {
+  tripType: TripType;
+  pickupLat?: number;
+  pickupLng?: number;
+  dropoffLat?: number;
+  dropoffLng?: number;
+}
+export function selectTimeArgs(extra: unknown): SelectTimeArgs {
+  if (!isArgMap(extra)) return { tripType: tripTypeOf(extra) };
+  return {
+    tripType: tripTypeOf(extra.tripType),
+    pickupLat: numberOf(extra.pickupLat),
+    pickupLng: numberOf(extra.pickupLng),
+    dropoffLat: numberOf(extra.dropoffLat),
+    dropoffLng: numberOf(extra.dropoffLng),
+  };
+}
+
+export interface BookingDetailsArgs {
+  tripId: string;
+  destinationScheduledPickUp?: string;
+}
+export function bookingDetailsArgs(extra: unknown): BookingDetailsArgs {
+  if (!isArgMap(extra)) return { tripId: textOf(extra) ?? '' };
+  return { tripId: textOf(extra.tripId) ?? '', destinationScheduledPickUp: textOf(extra.destinationScheduledPickUp) ?? '' };
+}
+
+export interface TripInProgressArgs<Trip> {
+  routeId?: string;
+  selectedRoutePointId?: string;
+  tripType: TripType;
+  trip?: Trip;
+}
+export interface TrackingArgs<Trip> extends TripInProgressArgs<Trip> {
+  bookingId?: string;
+  bookedPickupLat?: number;
+  bookedPickupLng?: number;
+  bookedPickupName?: string;
+  bookedPickupTime?: string;
+  bookedDropoffName?: string;
+  bookedDropoffTime?: string;
+  driverImageUrl?: string;
+}
+
+export function tripInProgressArgs<Trip>(extra: unknown, coerceTrip: (value: unknown) => Trip | undefined): TripInProgressArgs<Trip> {
+  if (!isArgMap(extra)) return { tripType: 'office' };
+  return {
+    routeId: textOf(extra.routeId),
+    selectedRoutePointId: textOf(extra.selectedRoutePointId),
+    tripType: tripTypeOf(extra.tripType),
+    trip: coerceTrip(extra.trip),
+  };
+}
+
+export function trackingArgs<Trip>(extra: unknown, coerceTrip: (value: unknown) => Trip | undefined): TrackingArgs<Trip> {
+  if (!isArgMap(extra)) return { tripType: 'office' };
+  return {
+    ...tripInProgressArgs(extra, coerceTrip),
+    bookingId: textOf(extra.bookingId),
+    bookedPickupLat: numberOf(extra.bookedPickupLat),
+    bookedPickupLng: numberOf(extra.bookedPickupLng),
+    bookedPickupName: textOf(extra.bookedPickupName),
+    bookedPickupTime: textOf(extra.bookedPickupTime),
+    bookedDropoffName: textOf(extra.bookedDropoffName),
+    bookedDropoffTime: textOf(extra.bookedDropoffTime),
+    driverImageUrl: textOf(extra.driverImageUrl),
+  };
+}
+
+export interface ConfirmRideArgs<Shuttle> {
+  shuttle: Shuttle;
+  selectedRoutePointId?: string;
+  tripType: TripType;
+  pickUp: string;
+  selectedLat?: number;
+  selectedLng?: number;
+}
+export function confirmRideArgs<Shuttle>(extra: unknown): ConfirmRideArgs<Shuttle> {
+  if (!isArgMap(extra)) return { shuttle: extra as Shuttle, tripType: 'office', pickUp: '' };
+  return {
+    shuttle: extra.shuttle as Shuttle,
+    selectedRoutePointId: textOf(extra.selectedRoutePointId),
+    tripType: tripTypeOf(extra.tripType),
+    pickUp: typeof extra.pickUp === 'string' ? extra.pickUp : '',
+    selectedLat: numberOf(extra.selectedLat),
+    selectedLng: numberOf(extra.selectedLng),
+  };
+}

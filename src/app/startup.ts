@@ -1,0 +1,39 @@
+import { EnvConfig } from '../core/config/EnvConfig';
+import { SharedPreferencesServices } from '../core/storage/SharedPreferencesServices';
+import { kLung } from '../core/storage/storeKeys';
+import { initI18n, type AppLanguage } from '../core/i18n/i18n';
+import { lockPortrait } from '../platform/systemUi';
+import { NotificationService } from '../features/notifications/data/NotificationService';
+
+/** Runs a start-up step whose failure must not keep the rider from the app. */
+async function optionalStep(name: string, step: () => Promise<unknown>): Promise<void> {
+  try {
+    await step();
+  } catch (e) {
+    console.warn(`Start-up step "${name}" failed; continuing without it`, e);
+  }
+}
+
+/** The stored language, "en" when none is stored or it cannot be read. */
+export function storedLanguage(): AppLanguage {
+  try {
+    return SharedPreferencesServices.getData(kLung) === 'ar' ? 'ar' : 'en';
+  } catch {
+    return 'en';
+  }
+}
+
+/**
+ * The start-up sequence, each step awaited before the next: environment file, encrypted store,
+ * push messaging, portrait lock, then the stored language. Throws when the app cannot work
+ * (no environment file, an unusable store key); the caller shows a full-screen error then.
+ */
+export async function startUp(): Promise<AppLanguage> {
+  await EnvConfig.load();
+  await SharedPreferencesServices.init(EnvConfig.encryptionKey);
+  await optionalStep('push messaging', () => NotificationService.instance.initialize());
+  await optionalStep('portrait orientation', lockPortrait);
+  const language = storedLanguage();
+  await initI18n(language);
+  return language;
+}

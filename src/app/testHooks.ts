@@ -1,0 +1,18 @@
+import { SharedPreferencesServices } from '../core/storage/SharedPreferencesServices';
+import { changeLanguage, type AppLanguage } from '../core/i18n/i18n';
+import { kLung } from '../core/storage/storeKeys';
+import { navigation } from './navigation';
+
+/** Handles for the browser journeys; installed only in builds made with VITE_TEST_HOOKS=1. */
+export function installTestHooks(): void {
+  (window as unknown as { __ridovaTest: unknown }).__ridovaTest = {
+    async setLanguage(lang: AppLanguage) {
+      await SharedPreferencesServices.setData(kLung, lang);
+      await changeLanguage(lang);
+    },
+    readStore: (key: string) => SharedPreferencesServices.getData(key) ?? null,
+    writeStore: (key: string, value: string) => SharedPreferencesServices.setData(key, value),
+    removeStore: (key: string) => SharedPreferencesServices.removeData(key),
+    currentPath: () => navigation.currentPath(),
+  };
+}
