@@ -1,11 +1,54 @@
-// CONTRACT STUB: replaced by the feature that owns it, keeping the class name and `NotificationInitial`.
+import { errorText } from '../../../core/network/AppException';
 import { Cubit } from '../../../core/state/Cubit';
+import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
+import { kUserId } from '../../../core/storage/storeKeys';
+import type { NotificationModel } from '../data/NotificationModel';
+import { NotificationRepository } from '../data/NotificationRepository';
 
 export abstract class NotificationState {}
 export class NotificationInitial extends NotificationState {}
+export class NotificationLoading extends NotificationState {}
+export class NotificationLoaded extends NotificationState {
+  constructor(readonly notifications: readonly NotificationModel[]) {
+    super();
+  }
+}
+export class NotificationError extends NotificationState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
 
+/** Holds the rider's inbox as last loaded. */
 export class NotificationCubit extends Cubit<NotificationState> {
-  constructor() {
+  private _notifications: readonly NotificationModel[] = [];
+
+  constructor(private readonly _repository: NotificationRepository = NotificationRepository.instance) {
     super(new NotificationInitial());
+  }
+
+  get notifications(): readonly NotificationModel[] {
+    return this._notifications;
+  }
+
+  async fetchNotifications(): Promise<void> {
+    this.emit(new NotificationLoading());
+    try {
+      const userId = SharedPreferencesServices.getData(kUserId) ?? '';
+      if (userId === '') {
+        this.emit(new NotificationError('User ID not found'));
+        return;
+      }
+      const response = await this._repository.getNotifications(userId);
+      this._notifications = response.notifications;
+      this.emit(new NotificationLoaded(this._notifications));
+    } catch (error) {
+      this.emit(new NotificationError(errorText(error)));
+    }
+  }
+
+  /** Pull-to-refresh: the same load, for callers that wait for it to end. */
+  refreshNotifications(): Promise<void> {
+    return this.fetchNotifications();
   }
 }

@@ -1,0 +1,56 @@
+import { AppException } from '../../../core/network/AppException';
+import type { JsonMap } from '../../../core/network/ApiClient';
+
+/** The text form of a JSON value; "" when it is absent or null. */
+function textOf(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/** A whole number read from the value's text form; 0 when it is absent or not one. */
+function intOf(value: unknown): number {
+  const text = textOf(value).trim();
+  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+}
+
+/** One message of the rider's inbox. */
+export class NotificationModel {
+  constructor(
+    readonly id: string,
+    /** 1 trip, 2 payment, 3 location, anything else support. */
+    readonly type: number,
+    readonly title: string,
+    readonly body: string,
+    /** 1 marks an unread message. */
+    readonly status: number,
+  ) {}
+
+  static fromJson(json: JsonMap): NotificationModel {
+    return new NotificationModel(textOf(json.ID), intOf(json.Type), textOf(json.Title), textOf(json.Body), intOf(json.Status));
+  }
+
+  get isUnread(): boolean {
+    return this.status === 1;
+  }
+}
+
+/** The inbox reply: the messages of its `Data` list, in reply order. */
+export class NotificationsResponse {
+  constructor(readonly notifications: readonly NotificationModel[]) {}
+
+  static fromJson(json: JsonMap): NotificationsResponse {
+    const data = json.Data;
+    if (data === undefined || data === null) return new NotificationsResponse([]);
+    if (!Array.isArray(data)) throw new AppException('Invalid notifications reply: Data is not a list');
+    return new NotificationsResponse(
+      data.map((item) => {
+        if (item === null || typeof item !== 'object' || Array.isArray(item)) {
+          throw new AppException('Invalid notifications reply: a message is not an object');
+        }
+        return NotificationModel.fromJson(item as JsonMap);
+      }),
+    );
+  }
+}

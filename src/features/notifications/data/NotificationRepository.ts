@@ -1,0 +1,12 @@
+import { ApiClient } from '../../../core/network/ApiClient';
+import { NotificationsResponse } from './NotificationModel';
+
+/** The rider's inbox on the REST server. */
+export class NotificationRepository {
+  static readonly instance = new NotificationRepository();
+
+  async getNotifications(userId: string): Promise<NotificationsResponse> {
+    const reply = await ApiClient.get('/user/notifications', { UserID: userId });
+    return NotificationsResponse.fromJson(reply);
+  }
+}
