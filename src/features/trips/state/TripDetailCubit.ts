@@ -1,0 +1,39 @@
+import { errorText } from '../../../core/network/AppException';
+import { Cubit } from '../../../core/state/Cubit';
+import type { TripDetailResponseModel } from '../data/TripDetailResponseModel';
+import { TripsRepository } from '../data/TripsRepository';
+import { storedUserId } from './storedUserId';
+import { TripDetailError, TripDetailInitial, TripDetailLoaded, TripDetailLoading, type TripDetailState } from './TripDetailState';
+
+export { TripDetailError, TripDetailInitial, TripDetailLoaded, TripDetailLoading, TripDetailState } from './TripDetailState';
+
+/** The nested details of one trip; one per opened booking-details route. */
+export class TripDetailCubit extends Cubit<TripDetailState> {
+  private _tripDetail: TripDetailResponseModel | null = null;
+
+  constructor(private readonly _repository: TripsRepository = TripsRepository.instance) {
+    super(new TripDetailInitial());
+  }
+
+  /** The last reply loaded successfully; none before the first. */
+  get tripDetail(): TripDetailResponseModel | null {
+    return this._tripDetail;
+  }
+
+  /** Loads the trip's details; ends in `TripDetailLoaded` or `TripDetailError` and never raises. */
+  async fetchTripDetails(tripId: string): Promise<void> {
+    this.emit(new TripDetailLoading());
+    try {
+      const userId = storedUserId();
+      if (userId === '') {
+        this.emit(new TripDetailError('User ID not found'));
+        return;
+      }
+      const reply = await this._repository.getTripDetails(tripId, userId);
+      this._tripDetail = reply;
+      this.emit(new TripDetailLoaded(reply));
+    } catch (error) {
+      this.emit(new TripDetailError(errorText(error)));
+    }
+  }
+}

@@ -1,0 +1,15 @@
+import type { TripDetailResponseModel } from '../data/TripDetailResponseModel';
+
+export abstract class TripDetailState {}
+export class TripDetailInitial extends TripDetailState {}
+export class TripDetailLoading extends TripDetailState {}
+export class TripDetailLoaded extends TripDetailState {
+  constructor(readonly tripDetail: TripDetailResponseModel) {
+    super();
+  }
+}
+export class TripDetailError extends TripDetailState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
