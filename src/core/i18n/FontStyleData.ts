@@ -1,10 +1,38 @@
-// CONTRACT STUB: the i18n helper replaces the bodies, keeping these signatures.
 import type { CSSProperties } from 'react';
+import { SharedPreferencesServices } from '../storage/SharedPreferencesServices';
+import { kLung } from '../storage/storeKeys';
+
 export type TextStyle = Pick<CSSProperties, 'fontFamily' | 'fontSize' | 'fontWeight'>;
-const style = (size: number, weight: number): TextStyle => ({ fontFamily: FontStyleData.getFontFamily(), fontSize: size, fontWeight: weight });
+export type FontFamily = 'Somar Sans' | 'Circular Std';
+
+/**
+ * The CSS font stack of a family. Neither family ships with the app: theme.css declares each name
+ * as a font face that uses an installed copy when there is one and otherwise the bundled open font
+ * (Cairo for "Somar Sans", Inter for "Circular Std").
+ */
+export function fontStackFor(family: FontFamily): string {
+  return `"${family}", sans-serif`;
+}
+
+function storedLanguage(): string | undefined {
+  try {
+    return SharedPreferencesServices.getData(kLung);
+  } catch {
+    // An unreadable (or not yet opened) store counts as nothing stored.
+    return undefined;
+  }
+}
+
+const style = (size: number, weight: number): TextStyle => ({
+  fontFamily: FontStyleData.getFontFamily(),
+  fontSize: size,
+  fontWeight: weight,
+});
+
+/** The app's eleven text styles, each read anew so it follows the stored language. */
 export class FontStyleData {
-  static getFontFamily(): string {
-    return 'Circular Std';
+  static getFontFamily(): FontFamily {
+    return storedLanguage() === 'ar' ? 'Somar Sans' : 'Circular Std';
   }
   static get s10r(): TextStyle { return style(10, 400); }
   static get s10b(): TextStyle { return style(10, 700); }
