@@ -1,0 +1,106 @@
+import { useRef, useState, type FormEvent } from 'react';
+import { IonContent, IonFooter, IonPage, useIonViewWillEnter } from '@ionic/react';
+import { useMaskito } from '@maskito/react';
+import { useAuthCubit, useLayoutCubit } from '../../../app/holders';
+import { navigation } from '../../../app/navigation';
+import { FontStyleData } from '../../../core/i18n/FontStyleData';
+import { useTr } from '../../../core/i18n/i18n';
+import { useCubitListener } from '../../../core/state/hooks';
+import { AppColors } from '../../../core/ui/colors';
+import { MainButton, MainButtonColor } from '../../../core/ui/MainButton';
+import { showToast, TType } from '../../../core/ui/toast';
+import { kCountryCode } from '../data/AuthRepository';
+import { AuthError, AuthLoading, AuthOtpRequested } from '../state/AuthState';
+import { loginErrorText } from './authErrorText';
+import { useLoadingIndicator } from './useLoadingIndicator';
+import { formatPhoneField, nationalDigits, phoneFieldError, phoneFieldMask } from './phoneMasks';
+import './auth.css';
+
+/** Sign-in, first step: the rider's Egyptian mobile number; the server then sends a one-time code. */
+export function LoginPhoneOTPScreen() {
+  const tr = useTr();
+  const auth = useAuthCubit();
+  const layout = useLayoutCubit();
+  const [phone, setPhone] = useState(() => (auth.phoneNumber ? formatPhoneField(nationalDigits(auth.phoneNumber)) : ''));
+  const [touched, setTouched] = useState(false);
+  const maskRef = useMaskito({ options: phoneFieldMask });
+  const loading = useLoadingIndicator(80);
+  // Set once the code screen was opened; while it covers this screen, that screen reports the states.
+  const movedOn = useRef(false);
+
+  useIonViewWillEnter(() => {
+    movedOn.current = false;
+  });
+
+  useCubitListener(auth, (_prev, state) => {
+    if (movedOn.current) return;
+    if (state instanceof AuthLoading) {
+      loading.show();
+      return;
+    }
+    loading.hide();
+    if (state instanceof AuthError) {
+      showToast(tr(loginErrorText(state.message)), TType.error);
+    } else if (state instanceof AuthOtpRequested) {
+      movedOn.current = true;
+      navigation.push('/OTPVerification');
+    }
+  });
+
+  const onChanged = (text: string) => {
+    setPhone(text);
+    setTouched(true);
+    layout.update();
+  };
+
+  const submit = (e?: FormEvent) => {
+    e?.preventDefault();
+    setTouched(true);
+    if (phoneFieldError(phone) !== undefined) return;
+    const digits = phone.replace(/\D/g, '');
+    auth.phoneNumber = `${kCountryCode}${digits}`;
+    void auth.login(digits);
+  };
+
+  const error = touched ? phoneFieldError(phone) : undefined;
+  return (
+    <IonPage>
+      <IonContent>
+        <form className="auth-body" onSubmit={submit} noValidate>
+          <h1 style={{ ...FontStyleData.s24b, color: AppColors.midnightViolet, margin: 0 }}>{tr("Let's Get You Moving")}</h1>
+          <p style={{ ...FontStyleData.s14r, color: AppColors.secondaryText, margin: '8px 0 32px' }}>
+            {tr('Login to explore your upcoming trips and bookings.')}
+          </p>
+          <label htmlFor="phone" style={{ ...FontStyleData.s12m, color: AppColors.midnightViolet }}>
+            {tr('Phone Number')}
+          </label>
+          <div className="phone-row" dir="ltr">
+            <div className="country-code" style={FontStyleData.s14m}>+20</div>
+            <input
+              id="phone"
+              ref={maskRef}
+              className={`phone-field${error ? ' invalid' : ''}`}
+              style={FontStyleData.s14r}
+              type="tel"
+              inputMode="tel"
+              autoComplete="tel-national"
+              placeholder="120 345 6789"
+              maxLength={12}
+              value={phone}
+              onInput={(e) => onChanged(e.currentTarget.value)}
+              aria-invalid={error !== undefined}
+              aria-describedby="phone-error"
+            />
+          </div>
+          <div id="phone-error" className="field-error" style={FontStyleData.s12r} role="alert">
+            {error ? tr(error) : ''}
+          </div>
+          <button type="submit" hidden aria-hidden tabIndex={-1} />
+        </form>
+      </IonContent>
+      <IonFooter className="auth-footer ion-no-border">
+        <MainButton text={tr('Continue')} color={MainButtonColor.electricMint} onPressed={phone.length === 12 ? submit : undefined} />
+      </IonFooter>
+    </IonPage>
+  );
+}

@@ -1,0 +1,117 @@
+import { useRef, useState } from 'react';
+import { IonContent, IonFooter, IonHeader, IonPage, IonToolbar, IonButtons } from '@ionic/react';
+import { useAuthCubit } from '../../../app/holders';
+import { navigation } from '../../../app/navigation';
+import { FontStyleData } from '../../../core/i18n/FontStyleData';
+import { useTr } from '../../../core/i18n/i18n';
+import { useCubitListener } from '../../../core/state/hooks';
+import { BackAppBarButton } from '../../../core/ui/BackAppBarButton';
+import { AppColors } from '../../../core/ui/colors';
+import { MainButton, MainButtonColor } from '../../../core/ui/MainButton';
+import { showToast, TType } from '../../../core/ui/toast';
+import { NotificationService } from '../../notifications/data/NotificationService';
+import { AuthError, AuthLoading, AuthResendSuccess, AuthResetSuccess, AuthVerified } from '../state/AuthState';
+import { otpErrorText } from './authErrorText';
+import { kOtpLength, OtpBoxes } from './OtpBoxes';
+import { formatInternational, nationalDigits } from './phoneMasks';
+import { useLoadingIndicator } from './useLoadingIndicator';
+import { useResendTimers } from './useResendTimers';
+import { useMounted } from './useMounted';
+import './auth.css';
+
+/** Keeps a phone number in one left-to-right run inside translated (possibly Arabic) text. */
+const isolateLtr = (text: string) => `\u2066${text}\u2069`;
+
+/** Sign-in, second step: the six-digit code, then verification with the device's push token. */
+export function OTPVerificationScreen() {
+  const tr = useTr();
+  const auth = useAuthCubit();
+  const digits = nationalDigits(auth.phoneNumber);
+  const [code, setCode] = useState('');
+  const loading = useLoadingIndicator(65);
+  const mounted = useMounted();
+  const timers = useResendTimers(() => void auth.resetOtp(digits));
+  const verifying = useRef(false);
+
+  useCubitListener(auth, (_prev, state) => {
+    if (state instanceof AuthLoading) {
+      loading.show();
+      return;
+    }
+    loading.hide();
+    if (state instanceof AuthError) {
+      showToast(tr(otpErrorText(state.message)), TType.error);
+    } else if (state instanceof AuthResendSuccess) {
+      showToast(tr('OTP sent successfully'), TType.success);
+      timers.restart();
+    } else if (state instanceof AuthResetSuccess) {
+      timers.endCountdown();
+    } else if (state instanceof AuthVerified) {
+      navigation.go('/layout');
+    }
+  });
+
+  const login = async () => {
+    if (verifying.current) return;
+    verifying.current = true;
+    loading.show();
+    try {
+      let token: string;
+      try {
+        token = await NotificationService.instance.awaitDeviceToken();
+      } catch {
+        loading.hide();
+        showToast(tr('Failed to get device token. Please try again.'), TType.error);
+        return;
+      }
+      if (!mounted.current) return;
+      await auth.verify(token, digits, code);
+    } finally {
+      verifying.current = false;
+    }
+  };
+
+  const resend = () => {
+    if (timers.canResend) void auth.resendOtp(digits);
+  };
+
+  return (
+    <IonPage>
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="auth-toolbar">
+          <IonButtons slot="start">
+            <BackAppBarButton />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="auth-body">
+          <h1 style={{ ...FontStyleData.s24b, color: AppColors.midnightViolet, margin: 0 }}>{tr('Quick Identity Check')}</h1>
+          <p style={{ ...FontStyleData.s14r, color: AppColors.secondaryText, margin: '8px 0 32px' }}>
+            {tr('We sent a code to {phone}. Enter it to continue.', { phone: isolateLtr(formatInternational(auth.phoneNumber)) })}
+          </p>
+          <span style={{ ...FontStyleData.s12m, color: AppColors.midnightViolet }}>{tr('Verification Code')}</span>
+          <OtpBoxes value={code} onChanged={setCode} label={tr('Verification Code')} />
+          {timers.canResend ? (
+            <button type="button" className="resend-line" style={FontStyleData.s14r} onClick={resend}>
+              {tr("Didn't receive the code? ")}
+              <span style={FontStyleData.s14b}>{tr('Send Again')}</span>
+            </button>
+          ) : (
+            <p className="resend-line" style={FontStyleData.s14r} aria-live="polite">
+              <bdi>{`Wait for 00:${String(timers.seconds).padStart(2, '0')}. `}</bdi>
+              <span className="waiting">{tr('Send Again')}</span>
+            </p>
+          )}
+        </div>
+      </IonContent>
+      <IonFooter className="auth-footer ion-no-border">
+        <MainButton
+          text={tr('Login')}
+          color={MainButtonColor.electricMint}
+          onPressed={code.length === kOtpLength ? () => void login() : undefined}
+        />
+      </IonFooter>
+    </IonPage>
+  );
+}

@@ -1,0 +1,50 @@
+import { useState } from 'react';
+import { FontStyleData } from '../../../core/i18n/FontStyleData';
+
+export const kOtpLength = 6;
+
+interface OtpBoxesProps {
+  value: string;
+  onChanged: (code: string) => void;
+  label?: string;
+}
+
+/**
+ * Six code boxes over one numeric field, so that typing, pasting and the system's one-time-code
+ * autofill all fill the boxes in order.
+ */
+export function OtpBoxes({ value, onChanged, label }: OtpBoxesProps) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <div className="otp-boxes" dir="ltr">
+      {Array.from({ length: kOtpLength }, (_, i) => {
+        const digit = value[i] ?? '';
+        const isFocused = focused && (i === value.length || (i === kOtpLength - 1 && value.length === kOtpLength));
+        return (
+          <div
+            key={i}
+            className={`otp-box${digit ? ' filled' : ''}${isFocused ? ' focused' : ''}`}
+            style={FontStyleData.s14m}
+            data-testid="otp-box"
+            aria-hidden
+          >
+            {digit}
+          </div>
+        );
+      })}
+      <input
+        className="otp-input"
+        aria-label={label}
+        type="text"
+        inputMode="numeric"
+        autoComplete="one-time-code"
+        pattern="[0-9]*"
+        maxLength={kOtpLength}
+        value={value}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onChange={(e) => onChanged(e.currentTarget.value.replace(/\D/g, '').slice(0, kOtpLength))}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,99 @@
+import { useCallback, useEffect } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useTrackingCubit, useTripsCubit } from '../../../app/holders';
+import { navigation } from '../../../app/navigation';
+import { ApiClient } from '../../../core/network/ApiClient';
+import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
+import { kToken, kUserId } from '../../../core/storage/storeKeys';
+import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
+import { getVersionName } from '../../../platform/appInfo';
+import { readVersionGate } from '../data/VersionGate';
+import { fireAndForget } from './fireAndForget';
+import { showOptionalUpdateDialog } from './OptionalUpdateDialog';
+import { trackingForInProgressTrip } from './trackingForInProgressTrip';
+import { useMounted } from './useMounted';
+import { useSplashBoot } from './useSplashBoot';
+import type { TripDetailModel } from '../../trips/data/TripDetailModel';
+import './splash.css';
+
+/** Reads a stored value; an entry that cannot be read counts as absent. */
+function stored(key: string): string | undefined {
+  try {
+    return SharedPreferencesServices.getData(key);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The first screen: the version gate, at least 2 seconds of splash, then sign-in or the main layout. */
+export function SplashScreen() {
+  const trips = useTripsCubit();
+  const tracking = useTrackingCubit();
+  const mounted = useMounted();
+
+  const checkVersion = useCallback(async () => {
+    const userId = stored(kUserId) || '0';
+    return readVersionGate(await ApiClient.checkVersion(userId, await getVersionName()));
+  }, []);
+
+  const navigateNext = useCallback(async () => {
+    const token = stored(kToken);
+    if (!mounted.current) return;
+    if (!token) {
+      navigation.go('/loginPhoneOTP');
+      return;
+    }
+    let inProgress: TripDetailModel | undefined;
+    try {
+      await trips.fetchAllTrips({ loadPast: false });
+      const first = trips.inProgressTrips[0];
+      if (first && first.BookingStatus !== 2) inProgress = first;
+    } catch {
+      inProgress = undefined;
+    }
+    navigation.go('/layout');
+    if (inProgress) {
+      const trip = inProgress;
+      requestAnimationFrame(() =>
+        fireAndForget(async () => {
+          const { meta, extra } = await trackingForInProgressTrip(trip);
+          tracking.seedTripMeta(meta.bookingId, meta);
+          if (navigation.isReady()) navigation.push('/tracking', extra);
+        }),
+      );
+    }
+  }, [mounted, trips, tracking]);
+
+  const { loading, error, boot } = useSplashBoot({
+    checkVersion,
+    forceUpdate: (gate) =>
+      navigation.go('/forceUpdate', { latestVersion: gate.latestVersion, appUrl: gate.appUrl, priority: gate.priority }),
+    offerUpdate: showOptionalUpdateDialog,
+    navigateNext,
+    mounted,
+  });
+
+  useEffect(() => {
+    void boot();
+  }, [boot]);
+
+  return (
+    <IonPage>
+      <IonContent className="splash" scrollY={false}>
+        <div className="splash-center">
+          <img src="assets/images/logo.svg" width={193} alt="Ridova" />
+          {loading && <LoadingAppCustom size={26} />}
+          {error !== undefined && (
+            <>
+              <p className="splash-error">{error}</p>
+              <button type="button" className="splash-retry" onClick={() => void boot()}>
+                Retry
+              </button>
+            </>
+          )}
+        </div>
+        <img className="splash-pattern" src="assets/images/pattern.jpg" alt="" />
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,23 @@
+import { expect, it } from 'vitest';
+import { loginErrorText, otpErrorText } from './authErrorText';
+
+it.each([
+  ['Exception: Unauthorized', 'Invalid phone number. Please check and try again.'],
+  ['HTTP 401: Request failed', 'Invalid phone number. Please check and try again.'],
+  ['Exception: User Not Found', 'Phone number not registered. Please contact support.'],
+  ['HTTP 404: Request failed', 'Phone number not registered. Please contact support.'],
+  ['TypeError: NetworkError when attempting to fetch resource.', 'Network error. Please check your connection.'],
+  ['Exception: Account blocked', 'Exception: Account blocked'],
+])('phone step %j → %j', (message, text) => {
+  expect(loginErrorText(message)).toBe(text);
+});
+
+it.each([
+  ['Exception: unauthorized', 'Invalid or expired OTP. Please try again.'],
+  ['Exception: OTP Expired', 'OTP has expired. Please request a new one.'],
+  ['Exception: OTP is false', 'Incorrect OTP. Please check and try again.'],
+  ['Connection refused', 'Network error. Please check your connection.'],
+  ['Exception: Wrong code', 'Exception: Wrong code'],
+])('code step %j → %j', (message, text) => {
+  expect(otpErrorText(message)).toBe(text);
+});

@@ -1,0 +1,119 @@
+// @vitest-environment jsdom
+import { act, renderHook } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { AppException } from '../../../core/network/AppException';
+import type { VersionGate } from '../data/VersionGate';
+import { useSplashBoot, type SplashSteps } from './useSplashBoot';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+const gate = (over: Partial<VersionGate> = {}): VersionGate => ({
+  requireUpdate: false, priority: 'normal', latestVersion: '1.0.0', appUrl: '', ...over,
+});
+
+function steps(checkVersion: SplashSteps['checkVersion']) {
+  return {
+    checkVersion: vi.fn(checkVersion),
+    forceUpdate: vi.fn(),
+    offerUpdate: vi.fn(async () => {}),
+    navigateNext: vi.fn(async () => {}),
+    mounted: { current: true },
+  };
+}
+
+/** Starts a boot without waiting for it, as the screen does. */
+function start(boot: () => Promise<void>): void {
+  act(() => {
+    void boot();
+  });
+}
+
+const answerAfter = (ms: number, value: VersionGate) => () => new Promise<VersionGate>((r) => setTimeout(() => r(value), ms));
+
+it('holds the splash 2 seconds when the version check answers in 300 ms', async () => {
+  const s = steps(answerAfter(300, gate()));
+  const { result } = renderHook(() => useSplashBoot(s));
+  start(result.current.boot);
+  await act(() => vi.advanceTimersByTimeAsync(1999));
+  expect(s.navigateNext).not.toHaveBeenCalled();
+  await act(() => vi.advanceTimersByTimeAsync(1));
+  expect(s.navigateNext).toHaveBeenCalledOnce();
+});
+
+it('a slow version check adds no further wait', async () => {
+  const s = steps(answerAfter(2500, gate()));
+  const { result } = renderHook(() => useSplashBoot(s));
+  start(result.current.boot);
+  await act(() => vi.advanceTimersByTimeAsync(2500));
+  expect(s.navigateNext).toHaveBeenCalledOnce();
+});
+
+it('routes once: the done flag stops every later boot', async () => {
+  const s = steps(async () => gate());
+  const { result } = renderHook(() => useSplashBoot(s));
+  await act(async () => {
+    const first = result.current.boot();
+    const second = result.current.boot();
+    await vi.advanceTimersByTimeAsync(2000);
+    await Promise.all([first, second]);
+  });
+  await act(async () => {
+    const third = result.current.boot();
+    await vi.advanceTimersByTimeAsync(2000);
+    await third;
+  });
+  expect(s.checkVersion).toHaveBeenCalledOnce();
+  expect(s.navigateNext).toHaveBeenCalledOnce();
+});
+
+it('a required update leaves for the update screen and never routes', async () => {
+  const s = steps(async () => gate({ requireUpdate: true }));
+  const { result } = renderHook(() => useSplashBoot(s));
+  await act(() => result.current.boot());
+  await act(() => vi.advanceTimersByTimeAsync(5000));
+  await act(() => result.current.boot());
+  expect(s.forceUpdate).toHaveBeenCalledOnce();
+  expect(s.navigateNext).not.toHaveBeenCalled();
+  expect(s.checkVersion).toHaveBeenCalledOnce();
+});
+
+it.each([
+  ['"Normal " with a trailing blank', 'Normal ', false],
+  ['"high"', 'high', true],
+  ['absent', '', true],
+])('priority %s offers the optional update: %s', async (_name, priority, offered) => {
+  const s = steps(async () => gate({ priority }));
+  const { result } = renderHook(() => useSplashBoot(s));
+  start(result.current.boot);
+  await act(() => vi.advanceTimersByTimeAsync(2000));
+  expect(s.offerUpdate).toHaveBeenCalledTimes(offered ? 1 : 0);
+  expect(s.navigateNext).toHaveBeenCalledOnce();
+});
+
+it('a failed check shows its text form and "Retry" boots again', async () => {
+  let fail = true;
+  const s = steps(async () => {
+    if (fail) throw new AppException('HTTP 500: Request failed');
+    return gate();
+  });
+  const { result } = renderHook(() => useSplashBoot(s));
+  await act(() => result.current.boot());
+  expect(result.current).toMatchObject({ loading: false, error: 'Exception: HTTP 500: Request failed' });
+  expect(s.navigateNext).not.toHaveBeenCalled();
+  fail = false;
+  start(result.current.boot);
+  expect(result.current).toMatchObject({ loading: true, error: undefined });
+  await act(() => vi.advanceTimersByTimeAsync(2000));
+  expect(s.navigateNext).toHaveBeenCalledOnce();
+});
+
+it('stops without routing when the screen is gone during the wait', async () => {
+  const s = steps(async () => gate());
+  const { result } = renderHook(() => useSplashBoot(s));
+  start(result.current.boot);
+  await act(() => vi.advanceTimersByTimeAsync(1000));
+  s.mounted.current = false;
+  await act(() => vi.advanceTimersByTimeAsync(1000));
+  expect(s.navigateNext).not.toHaveBeenCalled();
+});
