@@ -15,7 +15,7 @@ import {
   trackingArgs,
   tripInProgressArgs,
 } from './routeArguments';
-import { coerceTripModel } from './coerceTripModel';
+import { coerceTripModel } from '../features/trips/data/tripConversions';
 import { SplashScreen } from '../features/auth/ui/SplashScreen';
 import { LoginPhoneOTPScreen } from '../features/auth/ui/LoginPhoneOTPScreen';
 import { LoadingAppCustom } from '../core/ui/LoadingAppCustom';
