@@ -1,0 +1,345 @@
+import Busboy from 'busboy';
+import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildSettings } from '../config/buildSettings';
+import { createMemoryPreferences } from '../storage/PreferencesBackend';
+import { SharedPreferencesServices } from '../storage/SharedPreferencesServices';
+import { kToken, kUserId } from '../storage/storeKeys';
+import { IsolateUtils } from '../workers/IsolateUtils';
+import { registerTempFile } from '../../platform/files';
+import { ApiClient } from './ApiClient';
+import { AppException, errorText } from './AppException';
+import { SessionManager } from './SessionManager';
+import { TimeoutException } from './TimeoutException';
+
+interface Seen {
+  method: string;
+  url: string;
+  headers: IncomingHttpHeaders;
+  body: Buffer;
+}
+type Handler = (req: IncomingMessage, res: ServerResponse) => void;
+
+let server: Server;
+let base: string;
+let seen: Seen[] = [];
+let handler: Handler;
+
+const reply = (status: number, body: string | Buffer, contentType: string | null = 'application/json'): Handler => (_req, res) => {
+  res.writeHead(status, contentType ? { 'content-type': contentType } : {});
+  res.end(body);
+};
+const ok = reply(200, JSON.stringify({ Status: 'success', Code: '200', Data: [] }));
+const last = () => seen[seen.length - 1];
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks) });
+      handler(req, res);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  buildSettings.restBaseUrl = base;
+  buildSettings.nearestPointsUrl = `${base}/nearestpoints.php`;
+});
+afterAll(() => {
+  server.closeAllConnections();
+  return new Promise<void>((resolve) => server.close(() => resolve()));
+});
+
+let expire: ReturnType<typeof vi.spyOn>;
+beforeEach(async () => {
+  seen = [];
+  handler = ok;
+  await SharedPreferencesServices.init('RidovaDevKey2026', createMemoryPreferences());
+  await SharedPreferencesServices.setData(kToken, 'tok-1');
+  expire = vi.spyOn(SessionManager.instance, 'handleSessionExpired').mockResolvedValue();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('requests', () => {
+  it('form-encodes a POST body in map order with the bearer token', async () => {
+    await ApiClient.post('/user/addaddress', { Name: 'Home 2', Note: 'a&b=c', Count: 5, 'Street name': 'شارع' });
+    expect(last().method).toBe('POST');
+    expect(last().url).toBe('/user/addaddress');
+    expect(last().headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(last().headers.authorization).toBe('Bearer tok-1');
+    expect(last().body.toString()).toBe('Name=Home%202&Note=a%26b%3Dc&Count=5&Street%20name=%D8%B4%D8%A7%D8%B1%D8%B9');
+  });
+
+  it('sends no body for an empty map', async () => {
+    await ApiClient.post('/user/booktrip', {});
+    expect(last().body.length).toBe(0);
+    expect(last().headers['transfer-encoding']).toBeUndefined();
+  });
+
+  it.each([
+    ['cancelBooking', () => ApiClient.cancelBooking('B 7'), 'POST', '/user/cancelbooking', 'BookingID=B%207', true],
+    ['checkVersion', () => ApiClient.checkVersion('u1', '1.2.0'), 'POST', '/user/checkversion', 'UserID=u1&Version=1.2.0&Mobile=Android', false],
+    ['rateShuttle', () => ApiClient.rateShuttle('s9', 4), 'POST', '/user/ratingshuttle.php', 'ShuttleID=s9&Rating=4', true],
+    ['setLanguage', () => ApiClient.setLanguage('ar'), 'GET', '/user/setlang?lang=ar', '', true],
+  ])('%s', async (_name, call, method, url, body, bearer) => {
+    await call();
+    expect([last().method, last().url, last().body.toString()]).toEqual([method, url, body]);
+    expect(last().headers.authorization).toBe(bearer ? 'Bearer tok-1' : undefined);
+  });
+
+  it('sends GET with only the bearer header and a standard query', async () => {
+    await ApiClient.get('/user/listtickets', { UserID: '5', q: 'a b&c' });
+    expect(last().url).toBe('/user/listtickets?UserID=5&q=a+b%26c');
+    expect(last().headers.authorization).toBe('Bearer tok-1');
+    expect(last().headers['content-type']).toBeUndefined();
+  });
+
+  it('takes a full address with customBaseUrl and keeps its own query', async () => {
+    await ApiClient.get(`${base}/nearestpoints.php?action=route_points`, { RouteID: '3' }, true);
+    expect(last().url).toBe('/nearestpoints.php?action=route_points&RouteID=3');
+  });
+
+  it('reads the token at request time and leaves the header out without one', async () => {
+    await SharedPreferencesServices.setData(kToken, 'tok-2');
+    await ApiClient.get('/user/notifications');
+    expect(last().headers.authorization).toBe('Bearer tok-2');
+    await SharedPreferencesServices.removeData(kToken);
+    await ApiClient.get('/user/notifications');
+    expect(last().headers).not.toHaveProperty('authorization');
+  });
+
+  it.each(['/user/login', '/user/resendotp', '/user/resetotp', '/user/verify', '/user/logout'])('sends the sign-in request %s without a token', async (endpoint) => {
+    await ApiClient.post(endpoint, { Mobile: '1' });
+    expect(last().headers).not.toHaveProperty('authorization');
+  });
+
+  it('posts JSON to the nearest-points service with the bearer token', async () => {
+    const body = { lat: 30.1, lng: 31.2, RouteModel: 1, tags: ['a'] };
+    await ApiClient.postExternalJson(body);
+    expect(last().url).toBe('/nearestpoints.php');
+    expect(last().headers['content-type']).toBe('application/json');
+    expect(last().headers.authorization).toBe('Bearer tok-1');
+    expect(JSON.parse(last().body.toString())).toEqual(body);
+  });
+});
+
+interface Parts {
+  fields: [string, string][];
+  files: { field: string; filename: string; mimeType: string; data: Buffer }[];
+}
+function parseMultipart(headers: IncomingHttpHeaders, body: Buffer): Promise<Parts> {
+  return new Promise((resolve, reject) => {
+    const parts: Parts = { fields: [], files: [] };
+    const bb = Busboy({ headers });
+    bb.on('field', (name, value) => parts.fields.push([name, value]));
+    bb.on('file', (field, stream, info) => {
+      const chunks: Buffer[] = [];
+      stream.on('data', (c: Buffer) => chunks.push(c));
+      stream.on('end', () => parts.files.push({ field, filename: info.filename, mimeType: info.mimeType, data: Buffer.concat(chunks) }));
+    });
+    bb.on('close', () => resolve(parts));
+    bb.on('error', reject);
+    bb.end(body);
+  });
+}
+
+describe('multipart upload', () => {
+  it('sends the fields in order and the file as "Attachment"', async () => {
+    const bytes = new Uint8Array([0xff, 0xd8, 0x00, 0x41, 0x0a]);
+    const path = registerTempFile(new Blob([bytes], { type: 'image/jpeg' }), 'receipt photo.jpg');
+    expect(path).toMatch(/^tmp\/[0-9a-f-]+\/receipt photo\.jpg$/);
+    await ApiClient.postMultipart('/user/createticket', { UserID: '5', Subject: 'Lost bag', Description: 'حقيبة' }, path);
+    const { headers, body } = last();
+    expect(headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(headers.authorization).toBe('Bearer tok-1');
+    const parts = await parseMultipart(headers, body);
+    expect(parts.fields).toEqual([['UserID', '5'], ['Subject', 'Lost bag'], ['Description', 'حقيبة']]);
+    expect(parts.files).toEqual([{ field: 'Attachment', filename: 'receipt photo.jpg', mimeType: 'application/octet-stream', data: Buffer.from(bytes) }]);
+  });
+
+  it('sends no file part for an empty path', async () => {
+    await ApiClient.postMultipart('/user/ticketnote', { TicketID: '1', Note: 'x' }, '');
+    const parts = await parseMultipart(last().headers, last().body);
+    expect(parts.files).toEqual([]);
+    expect(parts.fields).toEqual([['TicketID', '1'], ['Note', 'x']]);
+  });
+
+  it('fails before any request when the file is not there', async () => {
+    await expect(ApiClient.postMultipart('/user/ticketnote', {}, 'tmp/none/x.png')).rejects.toThrow('File not found: x.png');
+    expect(seen).toEqual([]);
+  });
+});
+
+describe('reply envelope', () => {
+  const json = (status: number, envelope: object) => reply(status, JSON.stringify(envelope));
+
+  it.each([
+    ['HTTP 200 with Code "401"', json(200, { Status: 'success', Code: '401' }), 'Session expired', 'Authentication failed'],
+    ['HTTP 200 with Code 401 as a number', json(200, { Code: 401 }), 'Session expired', 'Authentication failed'],
+    ['HTTP 200 with Session "False"', json(200, { Status: 'success', Session: 'False' }), 'Session expired', 'Authentication failed'],
+    ['HTTP 500 with Session "false"', json(500, { Session: 'false', Message: 'x' }), 'Session expired', 'Authentication failed'],
+    ['HTTP 403 without a Message', json(403, { Status: 'error' }), 'HTTP 403: Request failed', 'Your session has expired.'],
+    ['HTTP 401 with a Message', json(401, { Message: 'Token revoked' }), 'HTTP 401: Token revoked', 'Your session has expired.'],
+    ['HTTP 500 with only an Error', json(500, { Error: 'DB down' }), 'HTTP 500: DB down', undefined],
+    ['HTTP 404 with a Message and an Error', json(404, { Message: 'No trip', Error: 'e' }), 'HTTP 404: No trip', undefined],
+    ['HTTP 500 with neither', json(500, {}), 'HTTP 500: Request failed', undefined],
+  ])('a trips request getting %s fails', async (_label, h, message, sessionMessage) => {
+    handler = h;
+    const failure = await ApiClient.get('/user/userupcomingtrips', { UserID: '1' }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(AppException);
+    expect(errorText(failure)).toBe(`Exception: ${message}`);
+    if (sessionMessage) expect(expire).toHaveBeenCalledExactlyOnceWith(sessionMessage);
+    else expect(expire).not.toHaveBeenCalled();
+  });
+
+  it('yields the object of a good reply, also with "Status" error outside sign-in', async () => {
+    handler = json(200, { Status: 'error', Data: [{ ID: 1 }] });
+    expect(await ApiClient.get('/user/listaddresses')).toEqual({ Status: 'error', Data: [{ ID: 1 }] });
+  });
+
+  it.each([
+    ['HTTP 200 with Status "error"', json(200, { Status: 'error', Message: 'Wrong code' }), 'error'],
+    ['HTTP 200 with Status "Unauthorized"', json(200, { Status: 'Unauthorized' }), 'Unauthorized'],
+    ['HTTP 400 with only a Message', json(400, { Message: 'Invalid phone' }), 'Invalid phone'],
+    ['HTTP 500 with only an Error', json(500, { Error: 'Boom' }), 'Boom'],
+    ['HTTP 401 with nothing', json(401, { Code: '401' }), 'Authentication failed'],
+  ])('a login reply with %s fails without the session manager', async (_label, h, message) => {
+    handler = h;
+    await expect(ApiClient.post('/user/login', { Mobile: '1' })).rejects.toThrow(new AppException(message));
+    expect(expire).not.toHaveBeenCalled();
+  });
+
+  it('lets a sign-in reply with Code "401" and HTTP 200 through', async () => {
+    handler = json(200, { Status: 'success', Code: '401', Session: 'false' });
+    expect(await ApiClient.post('/user/verify', {})).toMatchObject({ Status: 'success' });
+    expect(expire).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an HTML error page', 502, '<html>\n<body>Bad gateway</body>\n</html>', 'text/html', 'Invalid JSON response (HTTP 502, text/html): <html> <body>Bad gateway</body> </html>'],
+    ['a JSON array', 200, '[1,2]', 'application/json', 'Invalid JSON response (HTTP 200, application/json): [1,2]'],
+    ['an empty body without a content type', 200, '', null, 'Invalid JSON response (HTTP 200): '],
+    ['a JSON null', 200, 'null', 'application/json; charset=utf-8', 'Invalid JSON response (HTTP 200, application/json; charset=utf-8): null'],
+  ])('fails on %s', async (_label, status, body, contentType, message) => {
+    handler = reply(status, body, contentType);
+    await expect(ApiClient.get('/user/listcategories')).rejects.toThrow(new AppException(message));
+    expect(expire).not.toHaveBeenCalled();
+  });
+
+  it('cuts a long non-JSON body to 800 characters and "..."', async () => {
+    const body = `${'a\n'.repeat(400)}${'z'.repeat(100)}`;
+    handler = reply(500, body, 'text/plain');
+    const failure = (await ApiClient.get('/user/listcategories').catch((e: unknown) => e)) as AppException;
+    expect(failure.message).toBe(`Invalid JSON response (HTTP 500, text/plain): ${'a '.repeat(400)}...`);
+  });
+
+  it('reads the body in the reply charset', async () => {
+    handler = reply(200, Buffer.from([...Buffer.from('{"Message":"'), 0xe9, ...Buffer.from('"}')]), 'text/plain');
+    expect(await ApiClient.get('/user/notifications')).toEqual({ Message: 'é' });
+    handler = reply(200, JSON.stringify({ Message: 'تم الحجز' }), 'application/json');
+    expect(await ApiClient.get('/user/notifications')).toEqual({ Message: 'تم الحجز' });
+  });
+
+  it('decodes a body above 20000 characters in a worker and smaller ones inline', async () => {
+    const decode = vi.spyOn(IsolateUtils, 'jsonDecode');
+    const big = { Status: 'success', Data: Array.from({ length: 800 }, (_, i) => ({ TripID: `T${i}`, Origin: 'مدينة نصر' })) };
+    handler = reply(200, JSON.stringify(big));
+    expect(await ApiClient.get('/user/userpasttrips')).toEqual(big);
+    expect(decode).toHaveBeenCalledOnce();
+
+    decode.mockClear();
+    const exact = JSON.stringify({ Data: 'x'.repeat(20000 - 11) });
+    expect(exact).toHaveLength(20000);
+    handler = reply(200, exact);
+    await ApiClient.get('/user/userpasttrips');
+    expect(decode).not.toHaveBeenCalled();
+
+    handler = reply(200, `[${'1,'.repeat(15000)}1]`);
+    const failure = (await ApiClient.get('/user/userpasttrips').catch((e: unknown) => e)) as AppException;
+    expect(failure.message).toMatch(/^Invalid JSON response \(HTTP 200, application\/json\): \[(1,){399}1\.\.\.$/);
+    expect(decode).toHaveBeenCalledOnce();
+  });
+});
+
+describe('time-out and network failures', () => {
+  it('fails after 20 s with the time-out error and runs no envelope rule', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const arrived = new Promise<void>((resolve) => (handler = () => resolve()));
+    const pending = ApiClient.get('/user/tripdetails', { TripID: '1' }).catch((e: unknown) => e);
+    await arrived;
+    await vi.advanceTimersByTimeAsync(19_999);
+    let settled = false;
+    void pending.then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const failure = await pending;
+    expect(failure).toBeInstanceOf(TimeoutException);
+    expect(errorText(failure)).toBe('TimeoutException after 0:00:20.000000: Future not completed');
+    expect(expire).not.toHaveBeenCalled();
+  });
+
+  it('bounds a multipart upload by the reply head only', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const open = new Promise<ServerResponse>((resolve) => {
+      handler = (_req, res) => {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.write('{"Status":');
+        resolve(res);
+      };
+    });
+    // observe (not replace) the real fetch, to know when the reply head has arrived
+    const realFetch = globalThis.fetch;
+    let headArrived!: () => void;
+    const head = new Promise<void>((resolve) => (headArrived = resolve));
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (...args) => {
+      const response = await realFetch(...args);
+      headArrived();
+      return response;
+    });
+    const pending = ApiClient.postMultipart('/user/ticketnote', { Note: 'x' }, '');
+    const res = await open;
+    await head;
+    await vi.advanceTimersByTimeAsync(25_000);
+    res.end('"success"}');
+    expect(await pending).toEqual({ Status: 'success' });
+  });
+
+  it('times out a multipart upload whose head does not come', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const arrived = new Promise<void>((resolve) => (handler = () => resolve()));
+    const pending = ApiClient.postMultipart('/user/ticketnote', { Note: 'x' }, '').catch((e: unknown) => e);
+    await arrived;
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(String(await pending)).toMatch(/^TimeoutException after /);
+  });
+
+  it('passes a connection failure on unchanged', async () => {
+    buildSettings.restBaseUrl = 'http://127.0.0.1:1';
+    try {
+      const failure = await ApiClient.get('/user/notifications').catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(TypeError);
+      expect(failure).not.toBeInstanceOf(AppException);
+    } finally {
+      buildSettings.restBaseUrl = base;
+    }
+  });
+});
+
+describe('with the session manager', () => {
+  it('has removed the stored session by the time the failure arrives', async () => {
+    expire.mockRestore();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined); // no router in this test
+    await SharedPreferencesServices.setData(kUserId, '42');
+    handler = reply(200, JSON.stringify({ Status: 'error', Code: '401' }));
+    await expect(ApiClient.get('/user/userupcomingtrips')).rejects.toThrow('Session expired');
+    expect(SharedPreferencesServices.getData(kToken)).toBeUndefined();
+    expect(SharedPreferencesServices.getData(kUserId)).toBeUndefined();
+    SessionManager.instance.reset();
+  });
+});

@@ -1,0 +1,45 @@
+import type { JsonMap } from './ApiClient';
+
+/** Outcome of the envelope rules; `expireSession` is the message for the session manager. */
+export type ReplyVerdict = { ok: true } | { ok: false; message: string; expireSession?: string };
+
+/** Text form of an envelope member; "" when missing. */
+function textOf(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+/** The first member with a non-blank text. */
+function firstText(json: JsonMap, ...names: string[]): string | undefined {
+  for (const name of names) {
+    const text = textOf(json[name]);
+    if (text.trim() !== '') return text;
+  }
+  return undefined;
+}
+
+/** Judges a decoded reply by its HTTP status and its `Status`, `Code`, `Session`, `Message` and `Error` members. */
+export function judgeReply(status: number, json: JsonMap, signIn: boolean): ReplyVerdict {
+  const outcome = textOf(json.Status).toLowerCase();
+  const code = textOf(json.Code);
+  const session = textOf(json.Session).toLowerCase();
+
+  if (signIn) {
+    if (status < 400 && outcome !== 'error' && outcome !== 'unauthorized') return { ok: true };
+    return { ok: false, message: firstText(json, 'Status', 'Message', 'Error') ?? 'Authentication failed' };
+  }
+  if (code === '401' || session === 'false') {
+    return { ok: false, message: 'Session expired', expireSession: 'Authentication failed' };
+  }
+  if (status === 401 || status === 403) {
+    return { ok: false, message: `HTTP ${status}: ${firstText(json, 'Message') ?? 'Request failed'}`, expireSession: 'Your session has expired.' };
+  }
+  if (status < 400) return { ok: true };
+  return { ok: false, message: `HTTP ${status}: ${firstText(json, 'Message', 'Error') ?? 'Request failed'}` };
+}
+
+/** Message for a body that is not a JSON object: status, content type, and the body cut to 800 characters on one line. */
+export function invalidJsonMessage(status: number, contentType: string | null | undefined, body: string): string {
+  const shown = (body.length > 800 ? `${body.slice(0, 800)}...` : body).replace(/\n/g, ' ');
+  return `Invalid JSON response (HTTP ${status}${contentType ? `, ${contentType}` : ''}): ${shown}`;
+}
