@@ -1,0 +1,134 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { FaultSpec } from './faults';
+import { parseBody } from './http/body';
+import { HttpError, sendJson } from './http/reply';
+import { devOtp, mainRiderPhone } from './seed/people';
+import type { SimState } from './state';
+import { timestamp } from './time';
+import type { TrackingSocketServer } from './trackingSocket';
+
+// The loopback-only control endpoint under "/__sim/" that journeys and tests drive. Bodies are JSON.
+
+export const controlPrefix = '/__sim/';
+
+const loopback = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+function num(body: Record<string, unknown>, key: string, min = -Infinity, max = Infinity): number {
+  const v = body[key];
+  if (typeof v !== 'number' || !Number.isFinite(v) || v < min || v > max) throw new HttpError(400, `${key} must be a number between ${min} and ${max}`);
+  return v;
+}
+
+export async function handleControl(
+  state: SimState,
+  socket: TrackingSocketServer,
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+): Promise<void> {
+  if (!loopback.has(req.socket.remoteAddress ?? '')) return sendJson(res, 403, { error: 'The control endpoint is for loopback clients only' });
+  try {
+    const parsed = await parseBody(req);
+    if (parsed.kind !== 'none' && parsed.kind !== 'json') throw new HttpError(415, 'Send JSON');
+    const raw = parsed.kind === 'json' ? parsed.json : {};
+    if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) throw new HttpError(400, 'Send a JSON object');
+    const body = raw as Record<string, unknown>;
+    const op = `${req.method} ${url.pathname.slice(controlPrefix.length)}`;
+    sendJson(res, 200, run(state, socket, op, body, url));
+  } catch (e) {
+    if (e instanceof HttpError) sendJson(res, e.status, { error: e.message });
+    else sendJson(res, 500, { error: e instanceof Error ? e.message : String(e) });
+  }
+}
+
+function riderOf(state: SimState, body: Record<string, unknown>): string {
+  const rider = typeof body.riderId === 'string' ? state.riderById(body.riderId) : typeof body.phone === 'string' ? state.riderByPhone(body.phone) : undefined;
+  if (!rider) throw new HttpError(404, 'Name a rider by riderId or phone');
+  return rider.id;
+}
+
+function run(state: SimState, socket: TrackingSocketServer, op: string, body: Record<string, unknown>, url: URL): unknown {
+  switch (op) {
+    case 'GET state':
+      return {
+        seededAt: state.data.seededAt, now: state.now(), clockOffsetMs: state.clockOffsetMs, speed: state.speed, devOtp, mainRiderPhone,
+        riders: state.data.riders.map((r) => ({ id: r.id, phone: r.phone, name: `${r.firstName} ${r.lastName}`, behavior: r.behavior, lang: r.lang, active: r.active, note: r.note })),
+        wsConnections: socket.connectionCount,
+        faults: state.faults.list(),
+      };
+    case 'POST reset':
+      state.reset();
+      socket.setRefusing(false);
+      return { ok: true, seededAt: state.data.seededAt };
+    case 'POST clock':
+      state.clockOffsetMs = body.offsetMinutes !== undefined ? num(body, 'offsetMinutes') * 60_000 : num(body, 'offsetMs');
+      state.syncRunsWithClock();
+      return { ok: true, clockOffsetMs: state.clockOffsetMs, now: state.now() };
+    case 'POST speed':
+      state.speed = num(body, 'factor', 0, 1000);
+      return { ok: true, speed: state.speed };
+    case 'POST advance':
+      state.advance(num(body, 'seconds', 0, 7 * 24 * 3600));
+      return { ok: true };
+    case 'GET faults':
+      return { faults: state.faults.list() };
+    case 'POST faults': {
+      if (typeof body.path !== 'string' || !body.path.startsWith('/')) throw new HttpError(400, 'path must be a request path such as /user/checkversion');
+      try {
+        return { ok: true, fault: state.faults.add(body as unknown as FaultSpec) };
+      } catch (e) {
+        throw new HttpError(400, e instanceof Error ? e.message : String(e));
+      }
+    }
+    case 'DELETE faults':
+      state.faults.remove(url.searchParams.get('id') ?? undefined);
+      return { ok: true };
+    case 'POST sessions/expire':
+      return { ok: true, ended: state.expireSessions(body.riderId || body.phone ? riderOf(state, body) : undefined) };
+    case 'POST ws':
+      switch (body.action) {
+        case 'drop':
+          return { ok: true, dropped: socket.dropAll() };
+        case 'refuse':
+          socket.setRefusing(body.value !== false);
+          return { ok: true };
+        case 'accept':
+          socket.setRefusing(false);
+          return { ok: true };
+        case 'raw':
+          if (typeof body.text !== 'string') throw new HttpError(400, 'text is required');
+          return { ok: true, sent: socket.sendRaw(body.text, body.riderId as string | undefined) };
+        case 'send':
+          if (!body.frame || typeof body.frame !== 'object') throw new HttpError(400, 'frame must be an object');
+          return { ok: true, sent: socket.sendFrame(body.frame, body.riderId as string | undefined) };
+        default:
+          throw new HttpError(400, 'action must be drop, refuse, accept, raw or send');
+      }
+    case 'POST notifications': {
+      const riderId = riderOf(state, body);
+      if (typeof body.title !== 'string' || typeof body.body !== 'string') throw new HttpError(400, 'title and body are required');
+      const n = {
+        id: state.newId(), riderId, type: body.type === undefined ? 1 : num(body, 'type'), title: body.title, body: body.body,
+        status: body.status === undefined ? 1 : num(body, 'status', 0, 1), timestamp: timestamp(state.now()),
+      };
+      state.data.notifications.push(n);
+      return { ok: true, notification: n };
+    }
+    case 'GET log': {
+      const since = url.searchParams.get('since');
+      return {
+        entries: state.log.list({
+          since: since === null ? undefined : Number(since),
+          path: url.searchParams.get('path') ?? undefined,
+          kind: url.searchParams.get('kind') ?? undefined,
+        }),
+        lastSeq: state.log.lastSeq,
+      };
+    }
+    case 'DELETE log':
+      state.log.clear();
+      return { ok: true };
+    default:
+      throw new HttpError(404, `Unknown control operation: ${op}`);
+  }
+}
