@@ -1,4 +1,220 @@
-// CONTRACT STUB: the tab page "home" of the main layout; replaced by the feature that owns it.
+import { useEffect, useRef, useState } from 'react';
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { navigation } from '../../../app/navigation';
+import { useTrackingCubit, useTripsCubit } from '../../../app/holders';
+import { useTr } from '../../../core/i18n/i18n';
+import { useCubitListener, useCubitState } from '../../../core/state/hooks';
+import { AppColors } from '../../../core/ui/colors';
+import { CustomIcon } from '../../../core/ui/CustomIcon';
+import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
+import { setStatusBarColor } from '../../../platform/systemUi';
+import { fireAndForget } from '../../auth/ui/fireAndForget';
+import { useMounted } from '../../auth/ui/useMounted';
+import type { TripDetailModel } from '../data/TripDetailModel';
+import { TripsError, TripsLoaded, TripsLoading } from '../state/TripsState';
+import { HomeTripCard, HomeTripCardType } from './HomeTripCard';
+import { homeViewOf, initialHomeView, type HomeView } from './homeView';
+import { IncrementalList } from './IncrementalList';
+import { openTripTypeChoice } from './openTripTypeChoice';
+import { pushAndWaitForReturn } from './pushAndWaitForReturn';
+import { storedBehavior } from './storedBehavior';
+import { buildTrackingData, isBookingAccepted, isTripInProgressFromDetails, seedTracking, tripDetailsQuietly } from './trackingOpening';
+import { showTripsErrorToast } from './tripsErrorToast';
+import './trips.css';
+
+/** The first tab: greeting, booking banner, the trip in progress and the upcoming trips. */
 export function HomePage() {
-  return <div className="ion-padding">home</div>;
+  const trips = useTripsCubit();
+  const tracking = useTrackingCubit();
+  const tripsState = useCubitState(trips);
+  const mounted = useMounted();
+  const [view, setView] = useState<HomeView>(() => initialHomeView(trips.state));
+  const viewRef = useRef(view);
+  viewRef.current = view;
+  const [behavior] = useState(storedBehavior);
+  const [busy, setBusyState] = useState(false);
+  const busyRef = useRef(false);
+  const setBusy = (value: boolean) => {
+    busyRef.current = value;
+    if (mounted.current) setBusyState(value);
+  };
+
+  useCubitListener(trips, (_prev, next) => {
+    if (next instanceof TripsError) showTripsErrorToast(next.message);
+    else if (next instanceof TripsLoaded) setView(homeViewOf(next));
+  });
+
+  useEffect(() => {
+    void setStatusBarColor(AppColors.midnightViolet, true);
+    fireAndForget(() => trips.fetchAllTrips({ loadPast: true }));
+  }, [trips]);
+
+  const openBookingDetailsAndRefresh = async (row: TripDetailModel) => {
+    await pushAndWaitForReturn('/bookingDetails', { tripId: row.TripID, destinationScheduledPickUp: row.DestinationScheduledPickUp });
+    if (!mounted.current) return;
+    fireAndForget(() => trips.refreshTrips());
+    setBusy(false);
+  };
+
+  const openTripFromUpcomingCard = async (row: TripDetailModel) => {
+    if (busyRef.current) return;
+    setBusy(true);
+    try {
+      if (row.TripID === '') {
+        setBusy(false);
+        return;
+      }
+      const reply = await tripDetailsQuietly(row.TripID, trips.repository);
+      if (!mounted.current) return;
+      if (!isTripInProgressFromDetails(reply) || !isBookingAccepted(row)) {
+        await openBookingDetailsAndRefresh(row);
+        return;
+      }
+      const data = buildTrackingData(row, reply);
+      seedTracking(tracking, row, data);
+      navigation.push('/tracking', data.args);
+      fireAndForget(() => trips.refreshTrips());
+      setBusy(false);
+    } catch {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const openTripInProgress = async () => {
+    if (busyRef.current) return;
+    const tripId = viewRef.current.inProgressRows[0]?.TripID ?? '';
+    if (tripId === '') return;
+    setBusy(true);
+    try {
+      await trips.refreshTrips();
+      if (!mounted.current) return;
+      const inProgress = trips.inProgressTrips.find((r) => r.TripID === tripId);
+      const row = inProgress ?? trips.upcomingTrips.find((r) => r.TripID === tripId);
+      if (!row) {
+        setBusy(false);
+        return;
+      }
+      if (!inProgress || !isBookingAccepted(row)) {
+        await openBookingDetailsAndRefresh(row);
+        return;
+      }
+      const reply = await tripDetailsQuietly(row.TripID, trips.repository);
+      if (!mounted.current) return;
+      const data = buildTrackingData(row, reply);
+      seedTracking(tracking, row, data);
+      await pushAndWaitForReturn('/tracking', data.args);
+      setBusy(false);
+    } catch {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const onViewDetails = (index: number) => {
+    const row = viewRef.current.upcomingRows[index];
+    if (row) fireAndForget(() => openTripFromUpcomingCard(row));
+  };
+
+  const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
+    void trips.refreshTrips().finally(() => event.detail.complete());
+  };
+
+  const hasTrips = view.upcomingCards.length > 0 || view.inProgressCards.length > 0;
+  return (
+    <div className="trips-page home-page" data-testid="home-page">
+      <IonContent className="home-content">
+        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {hasTrips ? (
+          <div className="home-body">
+            <HomeHeader userName={view.userName} />
+            {behavior === 1 && <BookingBanner showBus={view.upcomingCards.length > 0 && view.inProgressCards.length > 0} />}
+            {view.inProgressCards.length > 0 && (
+              <section className="home-section" data-testid="home-in-progress">
+                <HomeHeading text="In Progress" />
+                <HomeTripCard type={HomeTripCardType.upcoming} trip={view.inProgressCards[0]} showRating onTap={() => fireAndForget(openTripInProgress)} />
+              </section>
+            )}
+            {view.upcomingCards.length > 0 && (
+              <section className="home-section" data-testid="home-upcoming">
+                <HomeHeading text="Upcoming Trips" />
+                <IncrementalList items={view.upcomingCards}>
+                  {(card, index) => (
+                    <HomeTripCard key={`${card.tripId}#${index}`} type={HomeTripCardType.upcoming} trip={card} showRating onViewDetails={() => onViewDetails(index)} />
+                  )}
+                </IncrementalList>
+              </section>
+            )}
+            <div className="home-bottom-gap" />
+          </div>
+        ) : tripsState instanceof TripsLoading ? (
+          <div className="trips-centre">
+            <LoadingAppCustom size={80} />
+          </div>
+        ) : (
+          <EmptyContent userName={view.userName} behavior={behavior} />
+        )}
+      </IonContent>
+      {busy && (
+        <div className="home-busy" data-testid="home-busy">
+          <LoadingAppCustom size={80} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function HomeHeading({ text }: { text: string }) {
+  const tr = useTr();
+  return <h2 className="home-heading">{tr(text)}</h2>;
+}
+
+function HomeHeader({ userName }: { userName: string }) {
+  const tr = useTr();
+  return (
+    <header className="home-header">
+      <img className="home-logo" src="assets/images/neon.svg" alt="" />
+      <div className="home-greeting">
+        <span>{tr('Welcome,')}</span>
+        <b data-testid="home-user-name">{userName}</b>
+      </div>
+      <button type="button" className="home-notification" aria-label={tr('Notifications')} onClick={() => navigation.push('/messages')}>
+        <CustomIcon path="assets/icons/notification.svg" color={AppColors.white} size={22} />
+      </button>
+    </header>
+  );
+}
+
+function BookingBanner({ showBus, emptyStyle = false }: { showBus: boolean; emptyStyle?: boolean }) {
+  const tr = useTr();
+  return (
+    <button type="button" className="home-banner" data-testid="booking-banner" onClick={openTripTypeChoice}>
+      {showBus && <CustomIcon path="assets/icons/bus.svg" color={AppColors.midnightViolet} size={28} />}
+      <span className="home-banner-text">
+        <b>{tr('Book Your Trip')}</b>
+        <span>{tr(emptyStyle ? 'Plan your trip to work in just a few taps.' : 'Plan your ride to work in seconds.')}</span>
+      </span>
+      {emptyStyle && (
+        <span className="home-banner-chip">
+          <CustomIcon path="assets/icons/bus.svg" color={AppColors.midnightViolet} size={16} />
+          {tr('Book Now')}
+        </span>
+      )}
+    </button>
+  );
+}
+
+function EmptyContent({ userName, behavior }: { userName: string; behavior: number }) {
+  const tr = useTr();
+  return (
+    <div className="home-body home-empty" data-testid="home-empty">
+      <HomeHeader userName={userName} />
+      {behavior !== 2 && <BookingBanner showBus={false} emptyStyle />}
+      <div className="home-empty-box">
+        <img src="assets/images/empty.svg" alt="" />
+        <b>{tr("Let's get you moving")}</b>
+        <span>{tr("You don't have any upcoming trips, book now and go.")}</span>
+      </div>
+    </div>
+  );
 }

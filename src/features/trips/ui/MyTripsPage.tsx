@@ -1,4 +1,176 @@
-// CONTRACT STUB: the tab page "mytrips" of the main layout; replaced by the feature that owns it.
+import { useRef, useState } from 'react';
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { navigation } from '../../../app/navigation';
+import { useTrackingCubit, useTripsCubit } from '../../../app/holders';
+import { useTr } from '../../../core/i18n/i18n';
+import { useCubitListener, useCubitState } from '../../../core/state/hooks';
+import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
+import { MainButton } from '../../../core/ui/MainButton';
+import { TabButton } from '../../../core/ui/TabButton';
+import { showToast, TType } from '../../../core/ui/toast';
+import { fireAndForget } from '../../auth/ui/fireAndForget';
+import { useMounted } from '../../auth/ui/useMounted';
+import { TripsError, TripsLoaded, TripsLoading } from '../state/TripsState';
+import { HomeTripCard, HomeTripCardType } from './HomeTripCard';
+import { IncrementalList } from './IncrementalList';
+import { openTripTypeChoice } from './openTripTypeChoice';
+import { EMPTY_TRIP_LIST, tripListOf, type TripList } from './pastTripList';
+import { pushAndWaitForReturn } from './pushAndWaitForReturn';
+import { rateTrip } from './rateTrip';
+import { showRatingBottomSheet } from './RatingBottomSheet';
+import { buildTrackingData, isBookingAccepted, seedTracking, tripDetailsQuietly } from './trackingOpening';
+import './trips.css';
+
+interface MyTripsLists {
+  upcoming: TripList;
+  past: TripList;
+}
+
+const listsOf = (state: TripsLoaded): MyTripsLists => ({ upcoming: tripListOf(state.upcomingTrips), past: tripListOf(state.pastTrips) });
+
+/** The second tab: the rider's upcoming and past trips. */
 export function MyTripsPage() {
-  return <div className="ion-padding">mytrips</div>;
+  const tr = useTr();
+  const trips = useTripsCubit();
+  const tracking = useTrackingCubit();
+  const tripsState = useCubitState(trips);
+  const mounted = useMounted();
+  const [tab, setTab] = useState<0 | 1>(0);
+  const [refreshing, setRefreshingState] = useState(false);
+  const setRefreshing = (value: boolean) => {
+    if (mounted.current) setRefreshingState(value);
+  };
+  // What the trips holder already holds is shown at once; later loads replace it.
+  const [lists, setLists] = useState<MyTripsLists>(() =>
+    trips.state instanceof TripsLoaded ? listsOf(trips.state) : { upcoming: EMPTY_TRIP_LIST, past: EMPTY_TRIP_LIST },
+  );
+  const listsRef = useRef(lists);
+  listsRef.current = lists;
+
+  useCubitListener(trips, (_prev, next) => {
+    if (next instanceof TripsError) showToast(next.message, TType.error);
+    else if (next instanceof TripsLoaded) setLists(listsOf(next));
+  });
+
+  const openTripAfterRefresh = async (tripId: string) => {
+    if (tripId.trim() === '') return;
+    setRefreshing(true);
+    try {
+      await trips.refreshTrips();
+      if (!mounted.current) return;
+      const inProgress = trips.inProgressTrips.find((r) => r.TripID === tripId);
+      const row = inProgress ?? trips.upcomingTrips.find((r) => r.TripID === tripId);
+      if (!row) {
+        setRefreshing(false);
+        return;
+      }
+      if (!inProgress || !isBookingAccepted(row)) {
+        await pushAndWaitForReturn('/bookingDetails', tripId);
+        if (!mounted.current) return;
+        fireAndForget(() => trips.refreshTrips());
+        setRefreshing(false);
+        return;
+      }
+      const reply = await tripDetailsQuietly(row.TripID, trips.repository);
+      if (!mounted.current) return;
+      const data = buildTrackingData(row, reply);
+      seedTracking(tracking, row, data);
+      navigation.push('/tracking', data.args);
+      setRefreshing(false);
+    } catch {
+      setRefreshing(false);
+    }
+  };
+
+  const openUpcoming = (index: number) => {
+    const tripId = listsRef.current.upcoming.rows[index]?.TripID ?? '';
+    if (tripId !== '') fireAndForget(() => openTripAfterRefresh(tripId));
+  };
+
+  const openPast = (index: number) => {
+    const tripId = listsRef.current.past.rows[index]?.TripID ?? '';
+    if (tripId !== '') navigation.push('/bookingDetails', tripId);
+  };
+
+  const ratePast = (tripId: string) =>
+    showRatingBottomSheet((stars) =>
+      fireAndForget(async () => {
+        if (await rateTrip(stars, tripId)) await trips.refreshTrips();
+      }),
+    );
+
+  const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
+    setRefreshing(true);
+    void trips.refreshTrips().finally(() => {
+      setRefreshing(false);
+      event.detail.complete();
+    });
+  };
+
+  const list = tab === 0 ? lists.upcoming : lists.past;
+  const loading = tripsState instanceof TripsLoading;
+  let body;
+  if (loading && !refreshing && list.cards.length === 0) {
+    body = (
+      <div className="trips-centre">
+        <LoadingAppCustom size={65} />
+      </div>
+    );
+  } else if (list.cards.length === 0) {
+    body = (
+      <div className="trips-empty" data-testid="trips-empty">
+        <img src="assets/images/empty.svg" alt="" />
+        <b>{tr("Let's get you moving")}</b>
+        <span>{tr("You don't have any upcoming trips, book now and go.")}</span>
+        <div className="main-button-wrap">
+          <MainButton text={tr('Book a Trip')} onPressed={openTripTypeChoice} />
+        </div>
+      </div>
+    );
+  } else {
+    body = (
+      <div className="trips-list" data-testid={tab === 0 ? 'my-trips-upcoming' : 'my-trips-past'}>
+        <IncrementalList key={tab} items={list.cards}>
+          {(card, index) => {
+            const row = list.rows[index];
+            return tab === 0 ? (
+              <HomeTripCard
+                key={`${card.tripId}#${index}`}
+                type={HomeTripCardType.upcoming}
+                trip={card}
+                showRating
+                onViewDetails={() => openUpcoming(index)}
+                onTap={() => openUpcoming(index)}
+              />
+            ) : (
+              <HomeTripCard
+                key={`${card.tripId}#${index}`}
+                type={HomeTripCardType.recent}
+                trip={card}
+                showRating
+                onTap={() => openPast(index)}
+                onRate={row && row.TripID.trim() !== '' && row.Rating < 1 ? () => ratePast(row.TripID.trim()) : undefined}
+              />
+            );
+          }}
+        </IncrementalList>
+      </div>
+    );
+  }
+
+  return (
+    <div className="trips-page my-trips-page" data-testid="my-trips-page">
+      <h1 className="my-trips-title">{tr('My Trips')}</h1>
+      <div className="my-trips-tabs" role="tablist">
+        <TabButton label={tr('Upcoming')} selected={tab === 0} onTap={() => setTab(0)} />
+        <TabButton label={tr('Past')} selected={tab === 1} onTap={() => setTab(1)} />
+      </div>
+      <IonContent className="my-trips-content">
+        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {body}
+      </IonContent>
+    </div>
+  );
 }

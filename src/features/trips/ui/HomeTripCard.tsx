@@ -1,0 +1,118 @@
+import type { MouseEvent } from 'react';
+import { useTr } from '../../../core/i18n/i18n';
+import { Dot, DotColor } from '../../../core/ui/Dot';
+import type { TripModel } from '../data/TripModel';
+import './trips.css';
+
+export enum HomeTripCardType {
+  upcoming = 'upcoming',
+  recent = 'recent',
+}
+
+export interface HomeTripCardProps {
+  type: HomeTripCardType;
+  trip: TripModel;
+  onViewDetails?: () => void;
+  onRate?: () => void;
+  /** Runs on a tap anywhere on the card. */
+  onTap?: () => void;
+  showRating: boolean;
+}
+
+/** Runs a link's action without also running the card's own tap action. */
+const only = (action: () => void) => (e: MouseEvent) => {
+  e.stopPropagation();
+  action();
+};
+
+/** A trip as a card: the two stops of an upcoming trip, or the summary of a past one. */
+export function HomeTripCard({ type, trip, onViewDetails, onRate, onTap, showRating }: HomeTripCardProps) {
+  const tr = useTr();
+  return (
+    <div
+      className={`trip-card trip-card-${type}${onTap ? ' tappable' : ''}`}
+      data-testid="trip-card"
+      data-trip-id={trip.tripId}
+      onClick={onTap}
+      role={onTap ? 'button' : undefined}
+    >
+      <span className={`trip-card-badge trip-card-badge-${type}`}>{trip.status}</span>
+      {type === HomeTripCardType.upcoming ? (
+        <>
+          <div className="trip-card-stops">
+            <div className="trip-card-stop-line" aria-hidden>
+              <Dot color={DotColor.citrusYellow} halo />
+              <span className="trip-card-dashes" />
+              <Dot color={DotColor.slateBlue} halo />
+            </div>
+            <div className="trip-card-stop">
+              <span className="trip-card-muted">
+                <bdi>{trip.date}</bdi>
+              </span>
+              <b dir="ltr">{trip.pickupTime}</b>
+              <span>{trip.pickupPoint}</span>
+            </div>
+            <div className="trip-card-stop">
+              <span className="trip-card-muted">
+                <bdi>{trip.date}</bdi>
+              </span>
+              <b dir="ltr">{trip.dropoffTime}</b>
+              <span>{trip.address}</span>
+            </div>
+          </div>
+          <div className="trip-card-strip">
+            <div>
+              <span className="trip-card-muted">{tr('Trip Type')}</span>
+              <b>{trip.tripType}</b>
+            </div>
+            <div>
+              <span className="trip-card-muted">{tr('Vehicle Type')}</span>
+              <b>{trip.vehicleType}</b>
+            </div>
+          </div>
+          <hr className="trip-card-rule" />
+          <button type="button" className="trip-card-link" onClick={onViewDetails ? only(onViewDetails) : undefined}>
+            {tr('View Ride Details')}
+          </button>
+        </>
+      ) : (
+        <>
+          <div className="trip-card-when">
+            <bdi>{trip.date}</bdi>, <bdi>{trip.departureTime}</bdi>
+          </div>
+          <div className="trip-card-place">{trip.pickupPoint}</div>
+          <div className="trip-card-strip">
+            <div>
+              <span className="trip-card-muted">{tr('Trip Type')}</span>
+              <b>{trip.tripType}</b>
+            </div>
+          </div>
+          {showRating && <RatingRow trip={trip} onRate={onRate} />}
+        </>
+      )}
+    </div>
+  );
+}
+
+function RatingRow({ trip, onRate }: { trip: TripModel; onRate?: () => void }) {
+  const tr = useTr();
+  if (trip.rating !== null && trip.rating >= 1) {
+    return (
+      <>
+        <hr className="trip-card-rule" />
+        <div className="trip-card-rating" data-testid="trip-rating">
+          {trip.rating} {tr('stars')}
+        </div>
+      </>
+    );
+  }
+  if (!onRate) return null;
+  return (
+    <>
+      <hr className="trip-card-rule" />
+      <button type="button" className="trip-card-link" onClick={only(onRate)}>
+        {tr('Rate Trip')}
+      </button>
+    </>
+  );
+}

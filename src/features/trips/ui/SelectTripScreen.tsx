@@ -1,0 +1,72 @@
+import { useRef, useState } from 'react';
+import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { navigation } from '../../../app/navigation';
+import { useTripsCubit } from '../../../app/holders';
+import { useTr } from '../../../core/i18n/i18n';
+import { useCubitListener, useCubitState } from '../../../core/state/hooks';
+import { CustomAppBar } from '../../../core/ui/CustomAppBar';
+import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
+import { showToast, TType } from '../../../core/ui/toast';
+import { TripsError, TripsLoaded, TripsLoading } from '../state/TripsState';
+import { HomeTripCard, HomeTripCardType } from './HomeTripCard';
+import { IncrementalList } from './IncrementalList';
+import { pastTripListOf, tripListOf } from './pastTripList';
+import { TripsEmptyView } from './TripsEmptyView';
+import './trips.css';
+
+/** "/selectTrip": the past trip a new support ticket is about. */
+export function SelectTripScreen() {
+  const tr = useTr();
+  const trips = useTripsCubit();
+  const tripsState = useCubitState(trips);
+  const [list, setList] = useState(() => pastTripListOf(trips.state, false));
+  const listRef = useRef(list);
+  listRef.current = list;
+
+  useCubitListener(trips, (_prev, next) => {
+    if (next instanceof TripsError) showToast(next.message, TType.error);
+    else if (next instanceof TripsLoaded) setList(tripListOf(next.pastTrips, false));
+  });
+
+  const pick = (index: number) => {
+    const row = listRef.current.rows[index];
+    const card = listRef.current.cards[index];
+    if (!row || !card) return;
+    navigation.push('/submitSupportTicket', { tripId: row.TripID, address: card.pickupPoint, time: `${card.date}, ${card.departureTime}` });
+  };
+
+  const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
+    void trips.refreshTrips().finally(() => event.detail.complete());
+  };
+
+  let body;
+  if (tripsState instanceof TripsLoading) {
+    body = (
+      <div className="trips-centre">
+        <LoadingAppCustom size={65} />
+      </div>
+    );
+  } else if (list.cards.length === 0) {
+    body = <TripsEmptyView title="No past trips yet" line="Complete a trip first to submit a ticket" />;
+  } else {
+    body = (
+      <div className="trips-list" data-testid="select-trip-list">
+        <IncrementalList items={list.cards}>
+          {(card, index) => <HomeTripCard key={`${card.tripId}#${index}`} type={HomeTripCardType.recent} trip={card} showRating={false} onTap={() => pick(index)} />}
+        </IncrementalList>
+      </div>
+    );
+  }
+
+  return (
+    <IonPage className="trips-page">
+      <CustomAppBar title={tr('Select Trip')} />
+      <IonContent>
+        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {body}
+      </IonContent>
+    </IonPage>
+  );
+}

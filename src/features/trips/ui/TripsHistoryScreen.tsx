@@ -1,0 +1,99 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { navigation } from '../../../app/navigation';
+import { useTripsCubit } from '../../../app/holders';
+import { useTr } from '../../../core/i18n/i18n';
+import { useCubitListener, useCubitState } from '../../../core/state/hooks';
+import { CustomAppBar } from '../../../core/ui/CustomAppBar';
+import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
+import { showToast, TType } from '../../../core/ui/toast';
+import { fireAndForget } from '../../auth/ui/fireAndForget';
+import { useMounted } from '../../auth/ui/useMounted';
+import { TripsError, TripsLoaded, TripsLoading } from '../state/TripsState';
+import { HomeTripCard, HomeTripCardType } from './HomeTripCard';
+import { IncrementalList } from './IncrementalList';
+import { pastTripListOf, tripListOf } from './pastTripList';
+import { rateTrip } from './rateTrip';
+import { showRatingBottomSheet } from './RatingBottomSheet';
+import { TripsEmptyView } from './TripsEmptyView';
+import './trips.css';
+
+/** "/tripsHistory": the rider's past trips, to look at and to rate. */
+export function TripsHistoryScreen() {
+  const tr = useTr();
+  const trips = useTripsCubit();
+  const tripsState = useCubitState(trips);
+  const mounted = useMounted();
+  const [refreshing, setRefreshing] = useState(false);
+  const [list, setList] = useState(() => pastTripListOf(trips.state));
+  const listRef = useRef(list);
+  listRef.current = list;
+
+  useCubitListener(trips, (_prev, next) => {
+    if (next instanceof TripsError) showToast(next.message, TType.error);
+    else if (next instanceof TripsLoaded) setList(tripListOf(next.pastTrips));
+  });
+
+  useEffect(() => {
+    fireAndForget(() => trips.fetchAllTrips({ loadPast: true }));
+  }, [trips]);
+
+  const rate = (tripId: string) =>
+    showRatingBottomSheet((stars) => {
+      fireAndForget(() => rateTrip(stars, tripId));
+      fireAndForget(() => trips.refreshTrips());
+    });
+
+  const open = (index: number) => {
+    const tripId = listRef.current.rows[index]?.TripID ?? '';
+    if (tripId !== '') navigation.push('/bookingDetails', tripId);
+  };
+
+  const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
+    setRefreshing(true);
+    void trips.refreshTrips().finally(() => {
+      if (mounted.current) setRefreshing(false);
+      event.detail.complete();
+    });
+  };
+
+  let body;
+  if (tripsState instanceof TripsLoading && !refreshing && list.cards.length === 0) {
+    body = (
+      <div className="trips-centre">
+        <LoadingAppCustom size={65} />
+      </div>
+    );
+  } else if (list.cards.length === 0) {
+    body = <TripsEmptyView title="No past trips yet" line="Your completed trips will appear here" />;
+  } else {
+    body = (
+      <div className="trips-list" data-testid="trips-history-list">
+        <IncrementalList items={list.cards}>
+          {(card, index) => (
+            <HomeTripCard
+              key={`${card.tripId}#${index}`}
+              type={HomeTripCardType.recent}
+              trip={card}
+              showRating
+              onTap={() => open(index)}
+              onRate={(list.rows[index]?.Rating ?? 1) < 1 ? () => rate(card.tripId.trim()) : undefined}
+            />
+          )}
+        </IncrementalList>
+      </div>
+    );
+  }
+
+  return (
+    <IonPage className="trips-page">
+      <CustomAppBar title={tr('Trips History')} />
+      <IonContent>
+        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {body}
+      </IonContent>
+    </IonPage>
+  );
+}
