@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { FontStyleData } from '../../../core/i18n/FontStyleData';
+import { assetUrl } from '../../../core/ui/assetUrl';
 import { openUpdateUrl } from './openUpdateUrl';
 import './splash.css';
 
@@ -28,7 +29,7 @@ export function ForceUpdateScreen({ latestVersion, appUrl, priority }: ForceUpda
     <IonPage>
       <IonContent className="force-update" scrollY>
         <div className="force-update-body" dir="ltr">
-          <img src="assets/images/splash_logo.png" width={110} height={110} alt="" />
+          <img src={assetUrl('assets/images/splash_logo.png')} width={110} height={110} alt="" />
           <h1 style={FontStyleData.s24b}>Update Required</h1>
           <p style={FontStyleData.s14r}>
             {latestVersion !== ''

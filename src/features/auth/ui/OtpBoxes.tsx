@@ -1,5 +1,9 @@
 import { useState } from 'react';
 import { FontStyleData } from '../../../core/i18n/FontStyleData';
+import { Responsive } from '../../../core/i18n/Responsive';
+
+/** A filled box's side; empty boxes scale it with the screen. */
+const kBoxSize = 51;
 
 export const kOtpLength = 6;
 
@@ -15,6 +19,7 @@ interface OtpBoxesProps {
  */
 export function OtpBoxes({ value, onChanged, label }: OtpBoxesProps) {
   const [focused, setFocused] = useState(false);
+  const emptySize = Responsive.current().scale(kBoxSize);
   return (
     <div className="otp-boxes" dir="ltr">
       {Array.from({ length: kOtpLength }, (_, i) => {
@@ -24,7 +29,7 @@ export function OtpBoxes({ value, onChanged, label }: OtpBoxesProps) {
           <div
             key={i}
             className={`otp-box${digit ? ' filled' : ''}${isFocused ? ' focused' : ''}`}
-            style={FontStyleData.s14m}
+            style={{ ...FontStyleData.s14m, width: digit ? kBoxSize : emptySize, height: digit ? kBoxSize : emptySize }}
             data-testid="otp-box"
             aria-hidden
           >

@@ -5,6 +5,7 @@ import { navigation } from '../../../app/navigation';
 import { ApiClient } from '../../../core/network/ApiClient';
 import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
 import { kToken, kUserId } from '../../../core/storage/storeKeys';
+import { assetUrl } from '../../../core/ui/assetUrl';
 import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
 import { getVersionName } from '../../../platform/appInfo';
 import { readVersionGate } from '../data/VersionGate';
@@ -81,7 +82,7 @@ export function SplashScreen() {
     <IonPage>
       <IonContent className="splash" scrollY={false}>
         <div className="splash-center">
-          <img src="assets/images/logo.svg" width={193} alt="Ridova" />
+          <img src={assetUrl('assets/images/logo.svg')} width={193} alt="Ridova" />
           {loading && <LoadingAppCustom size={26} />}
           {error !== undefined && (
             <>
@@ -92,7 +93,7 @@ export function SplashScreen() {
             </>
           )}
         </div>
-        <img className="splash-pattern" src="assets/images/pattern.jpg" alt="" />
+        <img className="splash-pattern" src={assetUrl('assets/images/pattern.jpg')} alt="" />
       </IonContent>
     </IonPage>
   );
