@@ -1,0 +1,122 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonToolbar, type RefresherEventDetail } from '@ionic/react';
+import { notificationsOutline } from 'ionicons/icons';
+import { useNotificationCubit } from '../../../app/holders';
+import { FontStyleData } from '../../../core/i18n/FontStyleData';
+import { useTr } from '../../../core/i18n/i18n';
+import { useCubitListener, useCubitState } from '../../../core/state/hooks';
+import { BackAppBarButton } from '../../../core/ui/BackAppBarButton';
+import { AppColors } from '../../../core/ui/colors';
+import { CustomListTile, ListTileColor } from '../../../core/ui/CustomListTile';
+import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
+import { showToast, TType } from '../../../core/ui/toast';
+import type { NotificationModel } from '../data/NotificationModel';
+import { NotificationError, NotificationLoaded, NotificationLoading } from '../state/NotificationCubit';
+import './messages.css';
+
+/** The icon of a message by its type: trip, payment, location, else support. */
+export function notificationIcon(type: number): string {
+  switch (type) {
+    case 1:
+      return 'assets/icons/bus.svg';
+    case 2:
+      return 'assets/icons/money.svg';
+    case 3:
+      return 'assets/icons/location.svg';
+    default:
+      return 'assets/icons/support.svg';
+  }
+}
+
+/** "/messages": the rider's inbox, with a dot on unread messages that came in while the screen is open. */
+export function MessagesScreen() {
+  const tr = useTr();
+  const cubit = useNotificationCubit();
+  const state = useCubitState(cubit);
+  // The holder outlives the screen: a state left from an earlier visit is not this screen's load.
+  const [stateAtOpening] = useState(() => cubit.state);
+  const seen = useRef(new Set<string>());
+  const mounted = useRef(false);
+
+  // Subscribed before the first load starts, so an error emitted at once still reaches the toast.
+  useCubitListener(cubit, (_prev, next) => {
+    if (next instanceof NotificationError) showToast(next.message, TType.error);
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    void cubit.fetchNotifications();
+    return () => {
+      mounted.current = false;
+    };
+  }, [cubit]);
+
+  const _markNotificationsAsSeen = (notifications: readonly NotificationModel[]) => {
+    for (const notification of notifications) seen.current.add(notification.id);
+  };
+  const _shouldShowGreenDot = (notification: NotificationModel) => notification.status === 1 && !seen.current.has(notification.id);
+
+  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    await cubit.refreshNotifications();
+    if (mounted.current) event.detail.complete();
+  };
+
+  const current = state === stateAtOpening ? new NotificationLoading() : state;
+  let body = null;
+  if (current instanceof NotificationLoading) {
+    body = (
+      <div className="messages-center">
+        <LoadingAppCustom size={65} />
+      </div>
+    );
+  } else if (current instanceof NotificationLoaded && current.notifications.length > 0) {
+    if (seen.current.size === 0) _markNotificationsAsSeen(current.notifications);
+    const rows = current.notifications;
+    body = (
+      <div className="messages-list" data-testid="messages-list">
+        {rows.map((notification, index) => (
+          <CustomListTile
+            key={`${notification.id}-${index}`}
+            icon={notificationIcon(notification.type)}
+            title={notification.title}
+            subtitle={notification.body}
+            divider={index < rows.length - 1}
+            color={ListTileColor.slateBlue}
+            trailing={_shouldShowGreenDot(notification) ? <span className="messages-dot" data-testid="unread-dot" /> : null}
+          />
+        ))}
+      </div>
+    );
+  } else if (current instanceof NotificationLoaded) {
+    body = (
+      <div className="messages-center messages-empty">
+        <IonIcon icon={notificationsOutline} style={{ fontSize: 64, color: AppColors.secondaryText }} />
+        <div style={{ ...FontStyleData.s16b, color: AppColors.midnightViolet }}>{tr('No notifications yet')}</div>
+        <div style={{ ...FontStyleData.s14r, color: AppColors.secondaryText }}>{tr("You'll see updates here")}</div>
+      </div>
+    );
+  }
+
+  return (
+    <IonPage>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <BackAppBarButton />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="messages-screen">
+        <IonRefresher slot="fixed" disabled={!(current instanceof NotificationLoaded)} onIonRefresh={(e) => void onRefresh(e)}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="messages-page">
+          <h1 className="messages-title" style={{ ...FontStyleData.s24b, color: AppColors.midnightViolet }}>
+            {tr('Messages')}
+          </h1>
+          <div className="messages-area">{body}</div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
