@@ -8,7 +8,7 @@ import { applyCors } from './http/cors';
 import { errorEnvelope, HttpError, Reply, sendJson, sessionRejection } from './http/reply';
 import { type AuthInfo, type HttpLogEntry, redactTokens } from './log';
 import { mapsEndpoints } from './maps';
-import { nearestPointsEndpoints } from './nearestPoints';
+import { nearestPointsEndpoints, nearestPointsPath } from './nearestPoints';
 import { addressEndpoints } from './rest/addresses';
 import { authEndpoints, bearerToken } from './rest/auth';
 import { bookingEndpoints } from './rest/booking';
@@ -124,7 +124,8 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
     } catch (e) {
       if (e instanceof HttpError) {
         res.setHeader('Connection', 'close');
-        return finish(e.status, errorEnvelope(e.status, e.message, e.extra));
+        const extra = url.pathname === nearestPointsPath ? { success: false, message: e.message } : e.extra;
+        return finish(e.status, errorEnvelope(e.status, e.message, extra));
       }
       throw e;
     }
