@@ -70,7 +70,7 @@ describe('tracking socket', () => {
     ['another rider\'s id', { user_id: '1002' }, /does not match/],
   ])('refuses %s', async (_, override, message) => {
     await client.next('AUTH_REQUIRED');
-    client.send({ type: 'AUTHENTICATE', token, user_type: 'End User (Rider)', user_id: userId, ...override });
+    client.send({ type: 'AUTHENTICATE', ...{ token, user_type: 'End User (Rider)', user_id: userId }, ...override });
     expect((await client.next('ERROR')).message).toMatch(message);
   });
 

@@ -6,6 +6,9 @@ if (typeof window !== 'undefined') {
   const { cleanup } = await import('@testing-library/react');
   afterEach(() => cleanup());
 
+  // jsdom has no 2D canvas; players that probe for one (the loading animation) get none, quietly.
+  HTMLCanvasElement.prototype.getContext = (() => null) as unknown as HTMLCanvasElement['getContext'];
+
   if (!window.matchMedia) {
     window.matchMedia = (query: string): MediaQueryList => ({
       matches: false,

@@ -11,4 +11,9 @@ export const AppColors = {
   secondaryText: '#868099',
   secondaryText2: '#6E6685',
   white: '#FFFFFF',
+  // Light tints of the accents: status dot halos, help topic cards, the active dashed button.
+  citrusYellowLight: '#FFF6E0',
+  slateBlueLight: '#DADFFF',
+  neonCoralLight: '#FFDCE6',
+  electricMintLight: '#CCFFE9',
 } as const;

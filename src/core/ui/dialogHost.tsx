@@ -1,20 +1,165 @@
-// CONTRACT STUB: the UI helper replaces the bodies, keeping these signatures.
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+
 export interface AppDialogOptions {
   /** Tapping the barrier (or the system back action) closes the dialog; default true. */
   barrierDismissible?: boolean;
   /** CSS colour of the barrier; default black at 54 % opacity. */
   barrierColor?: string;
 }
-/** Shows a dialog over any page through the root host; resolves with the value passed to `close`. */
-export function showAppDialog<T = void>(_render: (close: (value?: T) => void) => ReactNode, _options?: AppDialogOptions): Promise<T | undefined> {
-  return Promise.resolve(undefined);
+
+/** A dialog being shown, and the way to close it from outside its content. */
+export interface OpenDialog<T> {
+  result: Promise<T | undefined>;
+  close(value?: T): void;
 }
+
+interface Entry {
+  id: number;
+  render: (close: (value?: unknown) => void) => ReactNode;
+  dismissible: boolean;
+  barrierColor: string;
+  close: (value?: unknown) => void;
+}
+
+/** Stacking order of the dialogs: above pages, sheets and the busy layer; below toasts. */
+export const DIALOG_Z = 31000;
+/** Above Ionic's own overlays (100) and menus (99), so an open dialog gets the back action first. */
+const BACK_BUTTON_PRIORITY = 1000;
+const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
+
+let entries: readonly Entry[] = [];
+let nextId = 1;
+let hosts = 0;
+const listeners = new Set<() => void>();
+
+function setEntries(next: readonly Entry[]): void {
+  entries = next;
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Opens a dialog and hands back its result together with a way to close it. */
+export function openAppDialog<T = void>(
+  render: (close: (value?: T) => void) => ReactNode,
+  options: AppDialogOptions = {},
+): OpenDialog<T> {
+  const id = nextId++;
+  let resolve!: (value: T | undefined) => void;
+  const result = new Promise<T | undefined>((r) => {
+    resolve = r;
+  });
+  let closed = false;
+  const close = (value?: T) => {
+    if (closed) return;
+    closed = true;
+    setEntries(entries.filter((entry) => entry.id !== id));
+    resolve(value);
+  };
+  setEntries([
+    ...entries,
+    {
+      id,
+      render: render as Entry['render'],
+      dismissible: options.barrierDismissible ?? true,
+      barrierColor: options.barrierColor ?? DEFAULT_BARRIER,
+      close: close as Entry['close'],
+    },
+  ]);
+  return { result, close };
+}
+
+/** Shows a dialog over any page through the root host; resolves with the value passed to `close`. */
+export function showAppDialog<T = void>(
+  render: (close: (value?: T) => void) => ReactNode,
+  options?: AppDialogOptions,
+): Promise<T | undefined> {
+  return openAppDialog(render, options).result;
+}
+
 /** True while a <DialogHost/> is mounted at the root. */
 export function hasDialogHost(): boolean {
-  return false;
+  return hosts > 0;
 }
+
+interface IonBackButtonDetail {
+  register(priority: number, handler: (processNextHandler: () => void) => void): void;
+}
+
+function closeTopIfDismissible(): void {
+  const top = entries[entries.length - 1];
+  if (top?.dismissible) top.close();
+}
+
+// Rendered as a component of its own so that a dialog's content may use hooks.
+function DialogContent({ entry }: { entry: Entry }): ReactNode {
+  return entry.render(entry.close);
+}
+
+function DialogLayer({ entry }: { entry: Entry }): ReactNode {
+  const panel = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    panel.current?.focus({ preventScroll: true });
+  }, []);
+  return (
+    <div
+      className="app-dialog-barrier"
+      data-testid="app-dialog-barrier"
+      onClick={(event) => {
+        if (event.target === event.currentTarget && entry.dismissible) entry.close();
+      }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: DIALOG_Z,
+        backgroundColor: entry.barrierColor,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 24,
+        boxSizing: 'border-box',
+      }}
+    >
+      <div ref={panel} role="dialog" aria-modal="true" tabIndex={-1} style={{ outline: 'none', maxWidth: '100%' }}>
+        <DialogContent entry={entry} />
+      </div>
+    </div>
+  );
+}
+
 /** The root host of dialogs opened from code outside screens; mounted once above the router. */
 export function DialogHost(): ReactNode {
-  return null;
+  const shown = useSyncExternalStore(subscribe, () => entries);
+  const anyShown = shown.length > 0;
+
+  useEffect(() => {
+    hosts++;
+    return () => {
+      hosts--;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!anyShown) return;
+    // While a dialog is up it owns the back action: a dismissible one closes, any other swallows it.
+    const onBackButton = (event: Event) => {
+      (event as CustomEvent<IonBackButtonDetail>).detail.register(BACK_BUTTON_PRIORITY, closeTopIfDismissible);
+    };
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.stopPropagation();
+      closeTopIfDismissible();
+    };
+    document.addEventListener('ionBackButton', onBackButton);
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => {
+      document.removeEventListener('ionBackButton', onBackButton);
+      document.removeEventListener('keydown', onKeyDown, true);
+    };
+  }, [anyShown]);
+
+  return shown.map((entry) => <DialogLayer key={entry.id} entry={entry} />);
 }

@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import { IonHeader, IonToolbar } from '@ionic/react';
+import { FontStyleData } from '../i18n/FontStyleData';
+import { AppColors } from './colors';
+import { BackAppBarButton } from './BackAppBarButton';
+
+export interface CustomAppBarProps {
+  title: string;
+  /** Views at the end of the bar. */
+  actions?: ReactNode;
+}
+
+/** The app bar of pushed screens: back button at the start, the title centred, no elevation. */
+export function CustomAppBar({ title, actions }: CustomAppBarProps): ReactNode {
+  return (
+    <IonHeader className="custom-app-bar ion-no-border">
+      <IonToolbar>
+        <div className="custom-app-bar__row">
+          <div className="custom-app-bar__start">
+            <BackAppBarButton />
+          </div>
+          <h1 className="custom-app-bar__title" style={{ ...FontStyleData.s14b, color: AppColors.midnightViolet }}>
+            {title}
+          </h1>
+          <div className="custom-app-bar__end">{actions}</div>
+        </div>
+      </IonToolbar>
+    </IonHeader>
+  );
+}

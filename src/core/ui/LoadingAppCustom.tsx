@@ -1,0 +1,62 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import type { AnimationItem } from 'lottie-web';
+import { assetUrl } from './assetUrl';
+
+export interface LoadingAppCustomProps {
+  size?: number;
+}
+
+const ANIMATION_PATH = 'assets/lotties/Loading.json';
+
+let animationData: Promise<unknown> | null = null;
+
+// The animation file is fetched once and shared; a failed fetch is tried again by the next loader.
+function loadAnimationData(): Promise<unknown> {
+  animationData ??= fetch(assetUrl(ANIMATION_PATH))
+    .then((reply) => {
+      if (!reply.ok) throw new Error(`Loading animation: HTTP ${reply.status}`);
+      return reply.json() as Promise<unknown>;
+    })
+    .catch((error: unknown) => {
+      animationData = null;
+      throw error;
+    });
+  return animationData;
+}
+
+/** The app's loading animation in a size x size box, centred in the space it is given. */
+export function LoadingAppCustom({ size = 65 }: LoadingAppCustomProps): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    let cancelled = false;
+    let animation: AnimationItem | undefined;
+    Promise.all([import('lottie-web/build/player/lottie_light'), loadAnimationData()])
+      .then(([player, data]) => {
+        const container = box.current;
+        if (cancelled || !container) return;
+        animation = player.default.loadAnimation({
+          container,
+          renderer: 'svg',
+          loop: true,
+          autoplay: true,
+          // The player annotates the data it is given, so each animation gets its own copy.
+          animationData: structuredClone(data),
+          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+        });
+      })
+      .catch(() => {
+        // Without the animation the box stays empty; the busy state is still announced.
+      });
+    return () => {
+      cancelled = true;
+      animation?.destroy();
+    };
+  }, []);
+
+  return (
+    <div className="loading-app-custom" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div ref={box} role="progressbar" aria-label="Loading" aria-busy="true" style={{ width: size, height: size, flex: 'none' }} />
+    </div>
+  );
+}

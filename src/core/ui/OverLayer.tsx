@@ -1,0 +1,64 @@
+import { useLayoutEffect, useRef, type ReactNode, type SyntheticEvent } from 'react';
+import { createPortal } from 'react-dom';
+import { hideOthers } from 'aria-hidden';
+import { LoadingAppCustom } from './LoadingAppCustom';
+
+/** Stacking order of the layers drawn over the pages. */
+export const OVER_LAYER_Z = 30000;
+
+const swallow = (event: SyntheticEvent) => {
+  event.stopPropagation();
+};
+
+/**
+ * The full-screen busy layer: covers the whole screen, takes every touch and key, and hides what
+ * lies beneath from accessibility services while it is shown.
+ */
+export function OverLayer(): ReactNode {
+  const layer = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    const node = layer.current;
+    if (!node) return;
+    const restore = hideOthers(node);
+    // Focus leaves the control that started the request, so keys cannot press it again.
+    node.focus({ preventScroll: true });
+    return restore;
+  }, []);
+
+  return createPortal(
+    <div
+      ref={layer}
+      className="over-layer"
+      data-testid="over-layer"
+      tabIndex={-1}
+      aria-busy="true"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: OVER_LAYER_Z,
+        backgroundColor: 'rgba(134, 128, 153, 0.302)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        touchAction: 'none',
+        outline: 'none',
+      }}
+      onClick={swallow}
+      onPointerDown={swallow}
+      onPointerUp={swallow}
+      onMouseDown={swallow}
+      onMouseUp={swallow}
+      onTouchStart={swallow}
+      onTouchEnd={swallow}
+      onContextMenu={swallow}
+      onKeyDown={(event) => {
+        event.stopPropagation();
+        event.preventDefault();
+      }}
+    >
+      <LoadingAppCustom size={100} />
+    </div>,
+    document.body,
+  );
+}

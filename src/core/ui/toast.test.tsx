@@ -1,0 +1,46 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { toast } from 'react-toastify/unstyled';
+import { showToast, ToastHost, TOAST_MAX_LINES, TType } from './toast';
+
+afterEach(() => {
+  act(() => toast.dismiss());
+});
+
+async function shown(text: string | RegExp) {
+  return screen.findByText(text);
+}
+
+describe('showToast', () => {
+  it('clamps a 30-line message to 20 lines', async () => {
+    render(<ToastHost />);
+    const message = Array.from({ length: 30 }, (_, i) => `line ${i + 1}`).join('\n');
+    act(() => showToast(message, TType.error));
+    const body = await shown(/line 1\s+line 2/);
+    expect(TOAST_MAX_LINES).toBe(20);
+    expect(body.className).toContain('ridova-toast__message');
+    expect(body.style.overflow).toBe('hidden');
+    expect(body.getAttribute('style')).toMatch(/line-clamp:\s*20/);
+  });
+
+  it.each([TType.error, TType.info, TType.success, TType.warning])('shows a %s toast in its own style with a close button', async (type) => {
+    render(<ToastHost />);
+    act(() => showToast(`a ${type} message`, type));
+    const body = await shown(`a ${type} message`);
+    const card = body.closest('.Toastify__toast')!;
+    expect(card.className).toContain(`ridova-toast--${type}`);
+    expect(card.querySelector('.custom-icon')).not.toBeNull();
+    expect(card.querySelector('button[aria-label="close"]')).not.toBeNull();
+  });
+
+  it('stacks several toasts', async () => {
+    render(<ToastHost />);
+    act(() => {
+      showToast('first', TType.info);
+      showToast('second', TType.success);
+    });
+    expect(await shown('first')).toBeTruthy();
+    expect(await shown('second')).toBeTruthy();
+  });
+});
