@@ -1,4 +1,116 @@
-// CONTRACT STUB: the tab page "profile" of the main layout; replaced by the feature that owns it.
+import { useEffect, useRef, useState } from 'react';
+import { useAuthCubit, useLayoutCubit } from '../../../app/holders';
+import { navigation } from '../../../app/navigation';
+import { FontStyleData } from '../../../core/i18n/FontStyleData';
+import { useTr } from '../../../core/i18n/i18n';
+import { useCubitListener } from '../../../core/state/hooks';
+import { kTenantName } from '../../../core/storage/storeKeys';
+import { AppColors } from '../../../core/ui/colors';
+import { CustomListTile, ListTileColor } from '../../../core/ui/CustomListTile';
+import { showLoadingDialog } from '../../../core/ui/showLoadingDialog';
+import { showToast, TType } from '../../../core/ui/toast';
+import { AuthError, AuthLoading, AuthLogoutSuccess } from '../../auth/state/AuthState';
+import { goToSignIn } from './goToSignIn';
+import { storedText } from './storedText';
+import { isLeftToSessionManager } from './isLeftToSessionManager';
+import './profile.css';
+
+interface MenuRow {
+  icon: string;
+  title: string;
+  subtitle: string;
+  onTap: () => void;
+}
+
+interface MenuSection {
+  heading: string;
+  rows: MenuRow[];
+}
+
+/** The profile tab: the rider's company name and the account menu. */
 export function ProfilePage() {
-  return <div className="ion-padding">profile</div>;
+  const tr = useTr();
+  const auth = useAuthCubit();
+  const layout = useLayoutCubit();
+  const [tenantName] = useState(() => storedText(kTenantName));
+  const dismissLoading = useRef<(() => void) | null>(null);
+
+  const closeLoading = () => {
+    dismissLoading.current?.();
+    dismissLoading.current = null;
+  };
+  useEffect(() => closeLoading, []);
+
+  useCubitListener(auth, (_prev, next) => {
+    if (next instanceof AuthLoading) {
+      dismissLoading.current ??= showLoadingDialog(65);
+      return;
+    }
+    closeLoading();
+    if (next instanceof AuthError) {
+      if (!isLeftToSessionManager(next.message)) showToast(next.message, TType.error);
+    } else if (next instanceof AuthLogoutSuccess) {
+      goToSignIn();
+    }
+  });
+
+  const sections: MenuSection[] = [
+    {
+      heading: 'My Account',
+      rows: [
+        { icon: 'assets/icons/profile.svg', title: 'Personal Info', subtitle: 'Keep your profile up-to-date and connected.', onTap: () => navigation.push('/personalInfo') },
+        { icon: 'assets/icons/ticket.svg', title: 'Trips History', subtitle: 'All your past rides in one place.', onTap: () => navigation.push('/tripsHistory') },
+        { icon: 'assets/icons/location.svg', title: 'Addresses', subtitle: 'Save your go-to locations for faster booking.', onTap: () => navigation.push('/addresses') },
+      ],
+    },
+    {
+      heading: 'Communication',
+      rows: [
+        { icon: 'assets/icons/messages.svg', title: 'Messages', subtitle: 'Stay in the loop with updates and alerts.', onTap: () => navigation.push('/messages') },
+        {
+          icon: 'assets/icons/support.svg',
+          title: 'Get Help',
+          subtitle: "Got a problem? We're here to help.",
+          onTap: () => layout.update((cubit) => (cubit.currentIndex = 2)),
+        },
+      ],
+    },
+    {
+      heading: 'Legal & Info',
+      rows: [
+        { icon: 'assets/icons/terms.svg', title: 'Terms & Conditions', subtitle: 'Understand the rules. Ride with confidence.', onTap: () => navigation.push('/terms') },
+        { icon: 'assets/icons/privacy-center.svg', title: 'Privacy Policy', subtitle: 'See how we protect your personal data.', onTap: () => navigation.push('/privacyPolicy') },
+      ],
+    },
+    {
+      heading: 'Security',
+      rows: [{ icon: 'assets/icons/log-out.svg', title: 'Logout', subtitle: 'Sign out from your account securely.', onTap: () => void auth.logout() }],
+    },
+  ];
+
+  return (
+    <div className="profile-page">
+      <h1 className="profile-tenant" style={{ ...FontStyleData.s24b, color: AppColors.midnightViolet }}>
+        {tenantName}
+      </h1>
+      {sections.map((section) => (
+        <section key={section.heading} className="profile-section">
+          <h2 className="profile-section-heading" style={{ ...FontStyleData.s12b, color: AppColors.secondaryText }}>
+            {tr(section.heading)}
+          </h2>
+          {section.rows.map((row, index) => (
+            <CustomListTile
+              key={row.title}
+              icon={row.icon}
+              title={tr(row.title)}
+              subtitle={tr(row.subtitle)}
+              onTap={row.onTap}
+              divider={index < section.rows.length - 1}
+              color={ListTileColor.midnightViolet}
+            />
+          ))}
+        </section>
+      ))}
+    </div>
+  );
 }

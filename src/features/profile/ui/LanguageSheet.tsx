@@ -1,0 +1,46 @@
+import { useRef } from 'react';
+import { IonIcon, IonModal } from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
+import { FontStyleData } from '../../../core/i18n/FontStyleData';
+import { useTr, type AppLanguage } from '../../../core/i18n/i18n';
+import { AppColors } from '../../../core/ui/colors';
+
+export interface LanguageSheetProps {
+  isOpen: boolean;
+  current: AppLanguage;
+  /** Runs for the chosen row; the sheet stays open until the caller closes it. */
+  onChoose: (language: AppLanguage) => void;
+  onDismiss: () => void;
+}
+
+const languages: ReadonlyArray<{ code: AppLanguage; label: string }> = [
+  { code: 'en', label: 'English' },
+  { code: 'ar', label: 'Arabic' },
+];
+
+/** The modal bottom sheet with the two app languages; the current one carries a check mark. */
+export function LanguageSheet({ isOpen, current, onChoose, onDismiss }: LanguageSheetProps) {
+  const tr = useTr();
+  const modal = useRef<HTMLIonModalElement>(null);
+  return (
+    <IonModal
+      ref={modal}
+      className="language-sheet"
+      isOpen={isOpen}
+      initialBreakpoint={1}
+      breakpoints={[0, 1]}
+      handle={false}
+      onDidDismiss={onDismiss}
+    >
+      <div className="language-sheet-body" data-testid="language-sheet">
+        <div className="language-sheet-handle" />
+        {languages.map(({ code, label }) => (
+          <button key={code} type="button" className="language-sheet-row" onClick={() => onChoose(code)}>
+            <span style={{ ...FontStyleData.s14m, color: AppColors.midnightViolet }}>{tr(label)}</span>
+            {code === current && <IonIcon icon={checkmark} aria-label="selected" style={{ color: AppColors.slateBlue, fontSize: 22 }} />}
+          </button>
+        ))}
+      </div>
+    </IonModal>
+  );
+}

@@ -1,0 +1,87 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HoldersProvider } from '../../../app/holders';
+import { changeLanguage } from '../../../core/i18n/i18n';
+import { ApiClient } from '../../../core/network/ApiClient';
+import { createMemoryPreferences } from '../../../core/storage/PreferencesBackend';
+import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
+import { kLung, kPhone, kUserName } from '../../../core/storage/storeKeys';
+import { AuthCubit } from '../../auth/state/AuthCubit';
+import { AuthLoading, AuthLogoutSuccess } from '../../auth/state/AuthState';
+
+vi.mock('../../../app/navigation', () => ({
+  navigation: { push: vi.fn(), go: vi.fn(), currentPath: vi.fn(() => '/personalInfo'), isReady: () => true, pop: vi.fn() },
+}));
+const { navigation } = await import('../../../app/navigation');
+const { PersonalInfoScreen } = await import('./PersonalInfoScreen');
+
+function open() {
+  return render(
+    <HoldersProvider>
+      <PersonalInfoScreen />
+    </HoldersProvider>,
+  );
+}
+
+beforeEach(async () => {
+  vi.clearAllMocks();
+  await SharedPreferencesServices.init('RidovaDevKey2026', createMemoryPreferences());
+});
+afterEach(() => changeLanguage('en'));
+
+describe('PersonalInfoScreen', () => {
+  it('shows the stored name and the phone through the mask', async () => {
+    await SharedPreferencesServices.setData(kUserName, 'Mona Adel');
+    await SharedPreferencesServices.setData(kPhone, '+20 1001234567');
+    open();
+    expect(screen.getByText('Mona Adel')).toBeTruthy();
+    expect(screen.getByTestId('personal-info-phone').textContent).toBe('+20 100 123 4567');
+    expect(screen.getByText('English')).toBeTruthy();
+  });
+
+  it('shows "Loading..." without a stored name, also in Arabic', async () => {
+    await changeLanguage('ar');
+    open();
+    expect(screen.getByText('Loading...')).toBeTruthy();
+  });
+
+  it('asks for a phone number change through a locked support ticket', () => {
+    open();
+    fireEvent.click(screen.getAllByRole('button', { name: 'Edit' })[0]);
+    expect(navigation.push).toHaveBeenCalledWith('/submitSupportTicket', {
+      category: 'Request phone number change',
+      hideTrip: true,
+      lockCategory: true,
+    });
+  });
+
+  it('switches to Arabic from the language sheet, stores it and tells the server without waiting', async () => {
+    let answer!: () => void;
+    const setLanguage = vi.spyOn(ApiClient, 'setLanguage').mockImplementation(
+      () => new Promise((_resolve, reject) => (answer = () => reject(new Error('server down')))),
+    );
+    open();
+    fireEvent.click(screen.getAllByRole('button', { name: 'Edit' })[1]);
+    const sheet = await screen.findByTestId('language-sheet');
+    expect(sheet.querySelector('[aria-label="selected"]')?.parentElement?.textContent).toBe('English');
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Arabic' }));
+    });
+    await vi.waitFor(() => expect(document.documentElement.dir).toBe('rtl'));
+    expect(SharedPreferencesServices.getData(kLung)).toBe('ar');
+    expect(setLanguage).toHaveBeenCalledWith('ar');
+    expect(document.querySelectorAll('.info-row')[2].textContent).toContain('العربية');
+    await act(async () => answer());
+    expect(document.documentElement.dir).toBe('rtl');
+    setLanguage.mockRestore();
+  });
+
+  it('goes to sign-in only on a finished logout', () => {
+    open();
+    act(() => AuthCubit.instance.emit(new AuthLoading()));
+    expect(navigation.go).not.toHaveBeenCalled();
+    act(() => AuthCubit.instance.emit(new AuthLogoutSuccess()));
+    expect(navigation.go).toHaveBeenCalledWith('/loginPhoneOTP');
+  });
+});

@@ -1,0 +1,118 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { IonContent, IonHeader, IonPage, IonToolbar, IonButtons } from '@ionic/react';
+import { useAuthCubit } from '../../../app/holders';
+import { navigation } from '../../../app/navigation';
+import { FontStyleData } from '../../../core/i18n/FontStyleData';
+import { changeLanguage, currentLanguage, tr as translate, useTr, type AppLanguage } from '../../../core/i18n/i18n';
+import { ApiClient } from '../../../core/network/ApiClient';
+import { useCubitListener } from '../../../core/state/hooks';
+import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
+import { kLung, kPhone, kUserName } from '../../../core/storage/storeKeys';
+import { BackAppBarButton } from '../../../core/ui/BackAppBarButton';
+import { AppColors } from '../../../core/ui/colors';
+import { CustomIcon } from '../../../core/ui/CustomIcon';
+import { AuthLogoutSuccess } from '../../auth/state/AuthState';
+import { formatInternational } from '../../auth/ui/phoneMasks';
+import { goToSignIn } from './goToSignIn';
+import { LanguageSheet } from './LanguageSheet';
+import { storedText } from './storedText';
+import './profile.css';
+
+/** Runs work started only for its effect; its result and failure are ignored. */
+function fireAndForget(work: Promise<unknown>): void {
+  work.catch(() => undefined);
+}
+
+function InfoRow({ label, children, onEdit }: { label: string; children: ReactNode; onEdit?: () => void }) {
+  const tr = useTr();
+  return (
+    <div className="info-row">
+      <div className="info-row-text">
+        <div style={{ ...FontStyleData.s12r, color: AppColors.secondaryText }}>{tr(label)}</div>
+        <div style={{ ...FontStyleData.s14m, color: AppColors.midnightViolet }}>{children}</div>
+      </div>
+      {onEdit && (
+        <button type="button" className="info-row-edit" onClick={onEdit} style={{ ...FontStyleData.s14b, color: AppColors.slateBlue }}>
+          {tr('Edit')}
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** "/personalInfo": the rider's name, phone and app language, and logout. */
+export function PersonalInfoScreen() {
+  const tr = useTr();
+  const auth = useAuthCubit();
+  const [fullName] = useState(() => storedText(kUserName));
+  const [phone] = useState(() => storedText(kPhone));
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useCubitListener(auth, (_prev, next) => {
+    if (next instanceof AuthLogoutSuccess) goToSignIn();
+  });
+
+  const language = currentLanguage();
+  const showSelectLanguageBottomSheet = () => setSheetOpen(true);
+
+  const chooseLanguage = async (code: AppLanguage) => {
+    await SharedPreferencesServices.setData(kLung, code);
+    if (!mounted.current) return;
+    await changeLanguage(code);
+    fireAndForget(ApiClient.setLanguage(code));
+    setSheetOpen(false);
+  };
+
+  const requestPhoneChange = () =>
+    navigation.push('/submitSupportTicket', {
+      category: translate('Request phone number change'),
+      hideTrip: true,
+      lockCategory: true,
+    });
+
+  return (
+    <IonPage>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <BackAppBarButton />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="personal-info">
+        <h1 className="personal-info-title" style={{ ...FontStyleData.s24b, color: AppColors.midnightViolet }}>
+          {tr('Personal Info')}
+        </h1>
+        <InfoRow label="Full Name">{fullName === '' ? 'Loading...' : fullName}</InfoRow>
+        <hr className="info-divider" />
+        <InfoRow label="Phone Number" onEdit={requestPhoneChange}>
+          <bdi dir="ltr" data-testid="personal-info-phone">
+            {formatInternational(phone)}
+          </bdi>
+        </InfoRow>
+        <hr className="info-divider" />
+        <InfoRow label="Language" onEdit={showSelectLanguageBottomSheet}>
+          {language === 'en' ? 'English' : tr('Arabic')}
+        </InfoRow>
+        <hr className="info-divider" />
+        <button type="button" className="info-logout" onClick={() => void auth.logout()}>
+          <CustomIcon path="assets/icons/log-out.svg" color={AppColors.midnightViolet} size={18} />
+          <span style={{ ...FontStyleData.s14m, color: AppColors.midnightViolet }}>{tr('Log Out')}</span>
+        </button>
+        <LanguageSheet
+          isOpen={sheetOpen}
+          current={language}
+          onChoose={(code) => void chooseLanguage(code)}
+          onDismiss={() => setSheetOpen(false)}
+        />
+      </IonContent>
+    </IonPage>
+  );
+}

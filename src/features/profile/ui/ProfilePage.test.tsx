@@ -1,0 +1,119 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { HoldersProvider } from '../../../app/holders';
+import { createMemoryPreferences } from '../../../core/storage/PreferencesBackend';
+import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
+import { kTenantName } from '../../../core/storage/storeKeys';
+import { AuthCubit } from '../../auth/state/AuthCubit';
+import { AuthError, AuthLoading, AuthLogoutSuccess, AuthOtpRequested } from '../../auth/state/AuthState';
+import { LayoutCubit } from '../../layout/state/LayoutCubit';
+
+const dismissals: ReturnType<typeof vi.fn>[] = [];
+vi.mock('../../../core/ui/showLoadingDialog', () => ({
+  showLoadingDialog: vi.fn(() => {
+    const dismiss = vi.fn();
+    dismissals.push(dismiss);
+    return dismiss;
+  }),
+}));
+vi.mock('../../../core/ui/toast', () => ({ TType: { error: 'error' }, showToast: vi.fn() }));
+vi.mock('../../../app/navigation', () => ({
+  navigation: { push: vi.fn(), go: vi.fn(), currentPath: vi.fn(() => '/layout'), isReady: () => true, pop: vi.fn() },
+}));
+
+const { showLoadingDialog } = await import('../../../core/ui/showLoadingDialog');
+const { showToast } = await import('../../../core/ui/toast');
+const { navigation } = await import('../../../app/navigation');
+const { ProfilePage } = await import('./ProfilePage');
+
+const auth = AuthCubit.instance;
+
+function open() {
+  return render(
+    <HoldersProvider>
+      <ProfilePage />
+    </HoldersProvider>,
+  );
+}
+
+beforeEach(async () => {
+  vi.clearAllMocks();
+  dismissals.length = 0;
+  await SharedPreferencesServices.init('RidovaDevKey2026', createMemoryPreferences());
+});
+
+describe('ProfilePage', () => {
+  it('shows the tenant name, the four sections and a divider under every row but the last of a section', async () => {
+    await SharedPreferencesServices.setData(kTenantName, 'Nile Textiles');
+    open();
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Nile Textiles');
+    expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual(['My Account', 'Communication', 'Legal & Info', 'Security']);
+    expect(screen.getAllByRole('separator')).toHaveLength(4);
+    const sections = [...document.querySelectorAll('.profile-section')];
+    for (const section of sections) expect(section.lastElementChild!.querySelector('[role="separator"]')).toBeNull();
+  });
+
+  it('opens the menu targets and switches to the Support tab for "Get Help"', () => {
+    open();
+    const targets: Array<[string, string]> = [
+      ['Personal Info', '/personalInfo'],
+      ['Trips History', '/tripsHistory'],
+      ['Addresses', '/addresses'],
+      ['Messages', '/messages'],
+      ['Terms & Conditions', '/terms'],
+      ['Privacy Policy', '/privacyPolicy'],
+    ];
+    for (const [title, path] of targets) {
+      fireEvent.click(screen.getByText(title));
+      expect(navigation.push).toHaveBeenLastCalledWith(path);
+    }
+    LayoutCubit.instance.currentIndex = 3;
+    fireEvent.click(screen.getByText('Get Help'));
+    expect(LayoutCubit.instance.currentIndex).toBe(2);
+    expect(navigation.push).toHaveBeenCalledTimes(targets.length);
+  });
+
+  it('logs out at once from the "Logout" row', () => {
+    const logout = vi.spyOn(auth, 'logout').mockResolvedValue();
+    open();
+    fireEvent.click(screen.getByText('Logout'));
+    expect(logout).toHaveBeenCalledTimes(1);
+    logout.mockRestore();
+  });
+
+  it('shows one loading indicator while a request runs and closes it before going to sign-in', () => {
+    open();
+    act(() => auth.emit(new AuthLoading()));
+    act(() => auth.emit(new AuthLoading()));
+    expect(showLoadingDialog).toHaveBeenCalledTimes(1);
+    expect(showLoadingDialog).toHaveBeenCalledWith(65);
+    act(() => auth.emit(new AuthLogoutSuccess()));
+    expect(dismissals[0]).toHaveBeenCalledTimes(1);
+    expect(navigation.go).toHaveBeenCalledWith('/loginPhoneOTP');
+  });
+
+  it.each([
+    ['Exception: HTTP 500: Request failed', true],
+    ['ClientException: Failed to fetch', true],
+    ['Exception: Session expired', false],
+    ['HTTP 400: Bad Request', false],
+  ])('shows an error toast for %s: %s', (message, shown) => {
+    open();
+    act(() => auth.emit(new AuthLoading()));
+    act(() => auth.emit(new AuthError(message)));
+    expect(dismissals[0]).toHaveBeenCalled();
+    if (shown) expect(showToast).toHaveBeenCalledWith(message, 'error');
+    else expect(showToast).not.toHaveBeenCalled();
+    expect(navigation.go).not.toHaveBeenCalled();
+  });
+
+  it('ignores other states and closes the indicator when the page goes away', () => {
+    const view = open();
+    act(() => auth.emit(new AuthOtpRequested()));
+    expect(showLoadingDialog).not.toHaveBeenCalled();
+    act(() => auth.emit(new AuthLoading()));
+    view.unmount();
+    expect(dismissals[0]).toHaveBeenCalled();
+  });
+});
