@@ -246,23 +246,30 @@ describe('reply envelope', () => {
   });
 
   it('decodes a body above 20000 characters in a worker and smaller ones inline', async () => {
-    const decode = vi.spyOn(IsolateUtils, 'jsonDecode');
-    const big = { Status: 'success', Data: Array.from({ length: 800 }, (_, i) => ({ TripID: `T${i}`, Origin: 'مدينة نصر' })) };
-    handler = reply(200, JSON.stringify(big));
-    expect(await ApiClient.get('/user/userpasttrips')).toEqual(big);
-    expect(decode).toHaveBeenCalledOnce();
-
-    decode.mockClear();
-    const exact = JSON.stringify({ Data: 'x'.repeat(20000 - 11) });
+    const text = vi.spyOn(IsolateUtils, 'jsonDecode');
+    const bytes = vi.spyOn(IsolateUtils, 'jsonDecodeBytes');
+    const exact = JSON.stringify({ Data: 'ب'.repeat(20000 - 11) });
     expect(exact).toHaveLength(20000);
     handler = reply(200, exact);
     await ApiClient.get('/user/userpasttrips');
-    expect(decode).not.toHaveBeenCalled();
+    expect(text).not.toHaveBeenCalled();
+    expect(bytes).not.toHaveBeenCalled();
 
-    handler = reply(200, `[${'1,'.repeat(15000)}1]`);
+    const over = JSON.stringify({ Data: 'ب'.repeat(20000 - 10) });
+    handler = reply(200, over);
+    expect(await ApiClient.get('/user/userpasttrips')).toEqual(JSON.parse(over));
+    expect(text).toHaveBeenCalledOnce();
+
+    const big = { Status: 'success', Data: Array.from({ length: 3000 }, (_, i) => ({ TripID: `T${i}`, Origin: 'مدينة نصر' })) };
+    handler = reply(200, JSON.stringify(big));
+    expect(await ApiClient.get('/user/userpasttrips')).toEqual(big);
+    expect(bytes).toHaveBeenCalledOnce();
+  });
+
+  it('reports a huge invalid body decoded in the worker like any other', async () => {
+    handler = reply(200, `[${'1,'.repeat(50000)}1]`);
     const failure = (await ApiClient.get('/user/userpasttrips').catch((e: unknown) => e)) as AppException;
     expect(failure.message).toMatch(/^Invalid JSON response \(HTTP 200, application\/json\): \[(1,){399}1\.\.\.$/);
-    expect(decode).toHaveBeenCalledOnce();
   });
 });
 

@@ -24,7 +24,7 @@ export const inlineDecodeLimit = 20_000;
 interface Reply {
   status: number;
   contentType: string | null;
-  body: string;
+  bytes: Uint8Array;
 }
 
 /** The stored token, or "" when there is none or the store cannot give it. */
@@ -111,22 +111,33 @@ export class ApiClient {
     })();
     const { response, bytes } = await withTimeout(exchange, requestTimeoutMs, controller);
     const contentType = response.headers.get('content-type');
-    const body = decodeResponseText(bytes ?? new Uint8Array(await response.arrayBuffer()), contentType);
-    return ApiClient._handleResponse({ status: response.status, contentType, body }, signIn);
+    const body = bytes ?? new Uint8Array(await response.arrayBuffer());
+    return ApiClient._handleResponse({ status: response.status, contentType, bytes: body }, signIn);
   }
 
   /** Decodes the body (large ones in a worker) and applies the envelope rules. */
   private static async _handleResponse(reply: Reply, signIn: boolean): Promise<JsonMap> {
-    let json: JsonMap;
-    try {
-      json = reply.body.length <= inlineDecodeLimit ? jsonDecode(reply.body) : await IsolateUtils.jsonDecode(reply.body);
-    } catch {
-      throw new AppException(invalidJsonMessage(reply.status, reply.contentType, reply.body));
-    }
+    const json = await ApiClient._decodeBody(reply);
     const verdict = judgeReply(reply.status, json, signIn);
     if (verdict.ok) return json;
     if (verdict.expireSession !== undefined) await ApiClient._handleInvalidToken(verdict.expireSession);
     throw new AppException(verdict.message);
+  }
+
+  /**
+   * The body's JSON object: decoded at once up to the inline limit of characters, otherwise in a
+   * worker. A body of more than four bytes per allowed character is certainly over the limit; it
+   * goes to the worker as bytes, so reading it as text does not hold up the screen either.
+   */
+  private static async _decodeBody({ status, contentType, bytes }: Reply): Promise<JsonMap> {
+    let text: string | undefined;
+    try {
+      if (bytes.length > 4 * inlineDecodeLimit) return await IsolateUtils.jsonDecodeBytes(bytes, contentType);
+      text = decodeResponseText(bytes, contentType);
+      return text.length <= inlineDecodeLimit ? jsonDecode(text) : await IsolateUtils.jsonDecode(text);
+    } catch {
+      throw new AppException(invalidJsonMessage(status, contentType, text ?? decodeResponseText(bytes, contentType)));
+    }
   }
 
   private static async _handleInvalidToken(message: string): Promise<void> {

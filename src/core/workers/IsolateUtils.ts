@@ -6,10 +6,14 @@ import {
   type LatLngMap,
 } from './isolateTasks';
 import type { IsolateReply, IsolateRequest } from './isolateWorker';
+import { SliceCollector } from './resultSlices';
 
-function errorFromReply(reply: Extract<IsolateReply, { ok: false }>): Error {
-  const error = reply.name === 'SyntaxError' ? new SyntaxError(reply.message) : reply.name === 'TypeError' ? new TypeError(reply.message) : new Error(reply.message);
-  if (error.name !== reply.name) error.name = reply.name;
+const errorKinds: Record<string, ErrorConstructor> = { SyntaxError, TypeError, RangeError };
+
+/** The worker's failure as an error of the same kind. */
+function errorFromReply(reply: Extract<IsolateReply, { kind: 'error' }>): Error {
+  const error = new (errorKinds[reply.name] ?? Error)(reply.message);
+  error.name = reply.name;
   return error;
 }
 
@@ -18,10 +22,15 @@ function runInWorker<K extends IsolateTaskName>(task: K, input: IsolateTaskInput
   return new Promise((resolve, reject) => {
     const worker = new Worker(new URL('./isolateWorker.ts', import.meta.url), { type: 'module' });
     const finish = () => worker.terminate();
+    const slices = new SliceCollector();
     worker.onmessage = (event: MessageEvent<IsolateReply>) => {
-      finish();
       const reply = event.data;
-      if (reply.ok) resolve(reply.value as IsolateTaskResult<K>);
+      if (reply.kind === 'slice') {
+        slices.add(reply);
+        return;
+      }
+      finish();
+      if (reply.kind === 'result') resolve(slices.fill(reply.value, reply.holes) as IsolateTaskResult<K>);
       else reject(errorFromReply(reply));
     };
     worker.onerror = (event: ErrorEvent) => {
@@ -54,6 +63,11 @@ export class IsolateUtils {
   /** The JSON object held by `text`; rejects when it is not valid JSON or not an object. */
   static jsonDecode(text: string): Promise<Record<string, unknown>> {
     return run('jsonDecode', text);
+  }
+
+  /** The JSON object of a reply body given as bytes, read as text by its content type in the worker too. */
+  static jsonDecodeBytes(bytes: Uint8Array, contentType: string | null): Promise<Record<string, unknown>> {
+    return run('jsonDecodeBytes', { bytes, contentType });
   }
 
   /** The points of an encoded polyline; rejects on a truncated text. */

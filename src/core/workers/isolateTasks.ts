@@ -1,4 +1,5 @@
 import { haversineDistance } from '../geo/Position';
+import { decodeResponseText } from '../network/responseText';
 
 /** A decoded polyline point, in degrees. */
 export interface LatLngMap {
@@ -20,6 +21,17 @@ export function jsonDecode(text: string): Record<string, unknown> {
     throw new TypeError(`Expected a JSON object, got ${Array.isArray(value) ? 'an array' : value === null ? 'null' : typeof value}`);
   }
   return value as Record<string, unknown>;
+}
+
+/** Input of the reply-body decoding: the body's bytes and the reply's content type. */
+export interface BodyBytesInput {
+  bytes: Uint8Array;
+  contentType: string | null;
+}
+
+/** Reads a reply body as text by its content type, then as a JSON object. */
+export function jsonDecodeBytes({ bytes, contentType }: BodyBytesInput): Record<string, unknown> {
+  return jsonDecode(decodeResponseText(bytes, contentType));
 }
 
 /** Decodes an encoded polyline (precision 5) into its points; fails on a text that ends inside a value. */
@@ -81,6 +93,7 @@ export function findClosestPointIndex(input: ClosestPointInput): number {
 /** The computations a background worker can run, by name. */
 export const isolateTasks = {
   jsonDecode,
+  jsonDecodeBytes,
   decodePolyline,
   findClosestPointIndex,
 };

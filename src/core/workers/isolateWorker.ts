@@ -1,26 +1,35 @@
 /// <reference lib="webworker" />
-// One computation per worker: one message in, one result (or error) out.
+// One computation per worker: one request in, its result (long arrays in slices) or error out.
 import { isolateTasks, type IsolateTaskName } from './isolateTasks';
+import { splitLongArrays, type ResultPath } from './resultSlices';
 
 export interface IsolateRequest {
   task: IsolateTaskName;
   input: unknown;
 }
 
-export type IsolateReply = { ok: true; value: unknown } | { ok: false; name: string; message: string };
+export type IsolateReply =
+  | { kind: 'slice'; hole: number; items: unknown[] }
+  | { kind: 'result'; value: unknown; holes: ResultPath[] }
+  | { kind: 'error'; name: string; message: string };
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
+function post(reply: IsolateReply): void {
+  scope.postMessage(reply);
+}
+
 scope.onmessage = (event: MessageEvent<IsolateRequest>) => {
   const { task, input } = event.data;
-  let reply: IsolateReply;
+  let value: unknown;
   try {
     const run = isolateTasks[task] as (arg: unknown) => unknown;
     if (typeof run !== 'function') throw new TypeError(`Unknown background task "${String(task)}"`);
-    reply = { ok: true, value: run(input) };
+    value = run(input);
   } catch (error) {
     const e = error instanceof Error ? error : new Error(String(error));
-    reply = { ok: false, name: e.name, message: e.message };
+    post({ kind: 'error', name: e.name, message: e.message });
+    return;
   }
-  scope.postMessage(reply);
+  post({ kind: 'result', ...splitLongArrays(value, (slice) => post({ kind: 'slice', ...slice })) });
 };

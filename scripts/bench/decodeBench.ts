@@ -1,0 +1,97 @@
+// Page side of the decode benchmark: the longest main-thread task while a large reply is decoded
+// by ApiClient (background worker) and while the same reply is decoded on the main thread.
+import { ApiClient } from '../../src/core/network/ApiClient';
+import { decodeResponseText } from '../../src/core/network/responseText';
+import { jsonDecode } from '../../src/core/workers/isolateTasks';
+import { IsolateUtils } from '../../src/core/workers/IsolateUtils';
+
+export interface DecodeBenchResult {
+  replyBytes: number;
+  workerLongestTaskMs: number;
+  inlineLongestTaskMs: number;
+  workerSamples: number[];
+  inlineSamples: number[];
+  /** The worker's result equals the main thread's, and worker failures arrive as rejections. */
+  workerAgrees: boolean;
+}
+
+declare global {
+  interface Window {
+    runDecodeBench(replyUrl: string, warmUrl: string, rounds: number): Promise<DecodeBenchResult>;
+  }
+}
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Longest main-thread task (ms) while `work` runs: the longest reported long task, or, where the
+ * long-task report misses one, the longest gap between two turns of a message-channel heartbeat.
+ */
+async function longestTaskDuring(work: () => Promise<unknown>): Promise<number> {
+  let longest = 0;
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
+  });
+  observer.observe({ type: 'longtask', buffered: false });
+  const channel = new MessageChannel();
+  let beating = true;
+  let last = performance.now();
+  let longestGap = 0;
+  channel.port1.onmessage = () => {
+    const now = performance.now();
+    longestGap = Math.max(longestGap, now - last);
+    last = now;
+    if (beating) channel.port2.postMessage(0);
+  };
+  await nextFrame();
+  last = performance.now();
+  channel.port2.postMessage(0);
+  await work();
+  await nextFrame();
+  beating = false;
+  await pause(100);
+  for (const entry of observer.takeRecords()) longest = Math.max(longest, entry.duration);
+  observer.disconnect();
+  channel.port1.close();
+  return Math.round(Math.max(longest, longestGap) * 10) / 10;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+window.runDecodeBench = async (replyUrl, warmUrl, rounds) => {
+  // Warm the worker module and the connection so neither start-up is measured; check the worker
+  // path against the main thread on the way.
+  await ApiClient.get(warmUrl, {}, true);
+  const fromWorker = await ApiClient.get(replyUrl, {}, true);
+  const response = await fetch(replyUrl);
+  const fromMain = jsonDecode(decodeResponseText(new Uint8Array(await response.arrayBuffer()), response.headers.get('content-type')));
+  const rejects = await IsolateUtils.decodePolyline('_p~iF').then(
+    () => false,
+    (error: unknown) => error instanceof RangeError,
+  );
+  const workerAgrees = rejects && JSON.stringify(fromWorker) === JSON.stringify(fromMain);
+  let replyBytes = 0;
+  const worker: number[] = [];
+  const inline: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    worker.push(
+      await longestTaskDuring(async () => {
+        const reply = await ApiClient.get(replyUrl, {}, true);
+        if (!Array.isArray(reply.Data)) throw new Error('unexpected reply');
+      }),
+    );
+    await pause(200);
+    inline.push(
+      await longestTaskDuring(async () => {
+        const response = await fetch(replyUrl);
+        const bytes = new Uint8Array(await response.arrayBuffer());
+        replyBytes = bytes.length;
+        const reply = jsonDecode(decodeResponseText(bytes, response.headers.get('content-type')));
+        if (!Array.isArray(reply.Data)) throw new Error('unexpected reply');
+      }),
+    );
+    await pause(200);
+  }
+  return { replyBytes, workerLongestTaskMs: median(worker), inlineLongestTaskMs: median(inline), workerSamples: worker, inlineSamples: inline, workerAgrees };
+};
