@@ -1,0 +1,115 @@
+import type { FaultSpec } from '../../simulator/faults';
+import type { FrameLogEntry, HttpLogEntry, LogEntry } from '../../simulator/log';
+
+/** Client of the simulator's control endpoint ("/__sim/"), for the journeys. */
+export class SimClient {
+  constructor(readonly baseUrl: string) {}
+
+  private async call<T = Record<string, unknown>>(method: string, op: string, body?: unknown): Promise<T> {
+    const res = await fetch(`${this.baseUrl}/__sim/${op}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const json = (await res.json()) as T & { error?: string };
+    if (!res.ok) throw new Error(`Simulator refused ${method} ${op}: ${json.error ?? res.status}`);
+    return json;
+  }
+
+  /** Reseeds everything; clears faults, the log, the clock offset and the speed; closes sockets. */
+  reset(): Promise<unknown> {
+    return this.call('POST', 'reset');
+  }
+
+  state(): Promise<{ now: number; devOtp: string; mainRiderPhone: string; riders: { id: string; phone: string; name: string; behavior: number }[] }> {
+    return this.call('GET', 'state');
+  }
+
+  setClockOffset(minutes: number): Promise<unknown> {
+    return this.call('POST', 'clock', { offsetMinutes: minutes });
+  }
+
+  /** How many times faster than real time the shuttles drive. */
+  setSpeed(factor: number): Promise<unknown> {
+    return this.call('POST', 'speed', { factor });
+  }
+
+  /** Moves every run under way this many seconds of timetable forward at once. */
+  advance(seconds: number): Promise<unknown> {
+    return this.call('POST', 'advance', { seconds });
+  }
+
+  /** Injects a fault on one path; once unless `times` says otherwise (null: until cleared). */
+  async fault(spec: FaultSpec): Promise<string> {
+    return (await this.call<{ fault: { id: string } }>('POST', 'faults', spec)).fault.id;
+  }
+
+  clearFaults(id?: string): Promise<unknown> {
+    return this.call('DELETE', id ? `faults?id=${encodeURIComponent(id)}` : 'faults');
+  }
+
+  /** The version check answers that an update is required (until cleared). */
+  requireUpdate(reply: { latestVersion?: string; appUrl?: string; priority?: string } = {}): Promise<string> {
+    return this.fault({
+      path: '/user/checkversion', times: null,
+      json: { Status: 'success', Code: '200', Message: 'Update required', RequireUpdate: true, LatestVersion: reply.latestVersion ?? '2.0.0', AppUrl: reply.appUrl ?? '', Priority: reply.priority ?? 'High' },
+    });
+  }
+
+  /** The version check offers an optional update (until cleared). */
+  offerUpdate(reply: { latestVersion?: string; appUrl?: string; priority?: string } = {}): Promise<string> {
+    return this.fault({
+      path: '/user/checkversion', times: null,
+      json: { Status: 'success', Code: '200', Message: 'Update available', RequireUpdate: false, LatestVersion: reply.latestVersion ?? '1.1.0', AppUrl: reply.appUrl ?? '', Priority: reply.priority ?? 'Low' },
+    });
+  }
+
+  /** Ends every session (or one rider's): the next request with the old token is rejected. */
+  expireSessions(phone?: string): Promise<unknown> {
+    return this.call('POST', 'sessions/expire', phone ? { phone } : {});
+  }
+
+  dropSockets(): Promise<unknown> {
+    return this.call('POST', 'ws', { action: 'drop' });
+  }
+
+  refuseSockets(refuse = true): Promise<unknown> {
+    return this.call('POST', 'ws', refuse ? { action: 'refuse' } : { action: 'accept' });
+  }
+
+  /** Sends a frame to every open socket (or one rider's). */
+  sendFrame(frame: Record<string, unknown>, riderId?: string): Promise<unknown> {
+    return this.call('POST', 'ws', { action: 'send', frame, riderId });
+  }
+
+  /** Sends text as it is, for example a frame that is not JSON. */
+  sendRawFrame(text: string, riderId?: string): Promise<unknown> {
+    return this.call('POST', 'ws', { action: 'raw', text, riderId });
+  }
+
+  addNotification(n: { phone: string; title: string; body: string; type?: number; status?: 0 | 1 }): Promise<unknown> {
+    return this.call('POST', 'notifications', n);
+  }
+
+  async log(filter: { path?: string; kind?: 'http' | 'ws'; since?: number } = {}): Promise<LogEntry[]> {
+    const q = new URLSearchParams();
+    if (filter.path) q.set('path', filter.path);
+    if (filter.kind) q.set('kind', filter.kind);
+    if (filter.since !== undefined) q.set('since', String(filter.since));
+    return (await this.call<{ entries: LogEntry[] }>('GET', `log?${q}`)).entries;
+  }
+
+  /** The requests the app made to one path, oldest first. */
+  async requests(path: string): Promise<HttpLogEntry[]> {
+    return (await this.log({ path })) as HttpLogEntry[];
+  }
+
+  /** Socket frames in both directions, oldest first. */
+  async frames(): Promise<FrameLogEntry[]> {
+    return (await this.log({ kind: 'ws' })) as FrameLogEntry[];
+  }
+
+  clearLog(): Promise<unknown> {
+    return this.call('DELETE', 'log');
+  }
+}
