@@ -1,8 +1,7 @@
-import { IonIcon } from '@ionic/react';
-import { warning } from 'ionicons/icons';
 import { FontStyleData } from '../i18n/FontStyleData';
 import { tr } from '../i18n/i18n';
 import { AppColors } from '../ui/colors';
+import { CustomIcon } from '../ui/CustomIcon';
 
 export interface SessionExpiredDialogProps {
   /** English key of the text under the title. */
@@ -14,10 +13,6 @@ export interface SessionExpiredDialogProps {
 export function SessionExpiredDialog({ message, onLogIn }: SessionExpiredDialogProps) {
   return (
     <div
-      role="alertdialog"
-      aria-modal="true"
-      aria-labelledby="session-expired-title"
-      aria-describedby="session-expired-message"
       style={{
         background: AppColors.white,
         borderRadius: 16,
@@ -27,10 +22,11 @@ export function SessionExpiredDialog({ message, onLogIn }: SessionExpiredDialogP
         alignItems: 'center',
         gap: 12,
         boxSizing: 'border-box',
-        width: '100%',
+        width: 320,
+        maxWidth: '100%',
       }}
     >
-      <IonIcon icon={warning} aria-hidden="true" style={{ fontSize: 64, color: AppColors.neonCoral }} />
+      <CustomIcon path="assets/icons/warning.svg" size={64} color={AppColors.neonCoral} />
       <h2 id="session-expired-title" style={{ ...FontStyleData.s18b, color: AppColors.midnightViolet, textAlign: 'center', margin: 0 }}>
         {tr('Session Expired')}
       </h2>

@@ -60,7 +60,7 @@ describe('SessionManager', () => {
     ]);
     await dialogsShown(1);
     expect(dialogs[0].options).toEqual({ barrierDismissible: false, barrierColor: 'rgba(0,0,0,0.87)' });
-    expect(screen.getByRole('alertdialog')).toBeTruthy();
+    expect(document.querySelector('[data-icon="assets/icons/warning.svg"]')).toBeTruthy();
     expect(screen.getByText('Session Expired')).toBeTruthy();
     expect(screen.getByText('Authentication failed')).toBeTruthy();
 
