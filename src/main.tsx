@@ -7,6 +7,7 @@ import '@ionic/react/css/typography.css';
 import './core/ui/theme.css';
 import { startUp } from './app/startup';
 import { RidovaApp } from './app/RidovaApp';
+import { preloadScreen } from './app/AppRouter';
 import { StartupErrorScreen } from './app/StartupErrorScreen';
 import { installTestHooks } from './app/testHooks';
 
@@ -15,8 +16,10 @@ setupIonicReact({ mode: 'md' });
 const root = createRoot(document.getElementById('root')!);
 
 startUp()
-  .then(() => {
+  .then(async () => {
     if (import.meta.env.VITE_TEST_HOOKS === '1') installTestHooks();
+    // A reload on a lazily loaded screen renders it only once its code is here.
+    await preloadScreen(window.location.pathname);
     root.render(<RidovaApp />);
   })
   .catch((e: unknown) => {

@@ -1,5 +1,5 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { IonContent, IonPage, IonRouterOutlet } from '@ionic/react';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
+import { IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
 import { NavigationBinder } from './NavigationBinder';
@@ -18,28 +18,50 @@ import {
 import { coerceTripModel } from '../features/trips/data/tripConversions';
 import { SplashScreen } from '../features/auth/ui/SplashScreen';
 import { LoginPhoneOTPScreen } from '../features/auth/ui/LoginPhoneOTPScreen';
-import { LoadingAppCustom } from '../core/ui/LoadingAppCustom';
 
-const screenLoaders: Array<() => Promise<unknown>> = [];
+const screenLoaders = new Map<string, () => Promise<unknown>>();
 
-/** Loads a named screen export on first use, so only the start-up screens are in the first bundle. */
-function lazyScreen<P extends object>(load: () => Promise<Record<string, unknown>>, name: string): ComponentType<P> {
-  screenLoaders.push(load);
-  return lazy(async () => ({ default: (await load())[name] as ComponentType<P> }));
+/**
+ * A screen whose code is fetched on first use, so only the start-up screens are in the first
+ * bundle. Navigation loads it before routing (see `preloadScreen`), so it renders at once.
+ */
+function lazyScreen<P extends object>(path: string, load: () => Promise<Record<string, unknown>>, name: string): ComponentType<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<void> | undefined;
+  const ensure = () =>
+    (pending ??= load().then(
+      (module) => void (loaded = module[name] as ComponentType<P>),
+      (e: unknown) => {
+        pending = undefined;
+        throw e;
+      },
+    ));
+  screenLoaders.set(path, () => (loaded ? Promise.resolve() : ensure()));
+  return function LazyScreen(props: P) {
+    if (!loaded) throw ensure();
+    const Screen = loaded;
+    return <Screen {...props} />;
+  };
+}
+
+/** Loads the screen of `path` when it is not loaded yet; null when there is nothing to wait for. */
+export function preloadScreen(path: string): Promise<void> | null {
+  const load = screenLoaders.get(path);
+  return load ? (load() as Promise<void>) : null;
 }
 
 /** Fetches every lazily loaded screen in the background, once the first screen is up. */
 export function prefetchScreens(): void {
-  for (const load of screenLoaders) load().catch(() => undefined);
+  for (const load of screenLoaders.values()) load().catch(() => undefined);
 }
 
-const ForceUpdateScreen = lazyScreen<ReturnType<typeof forceUpdateArgs>>(() => import('../features/auth/ui/ForceUpdateScreen'), 'ForceUpdateScreen');
-const OTPVerificationScreen = lazyScreen(() => import('../features/auth/ui/OTPVerificationScreen'), 'OTPVerificationScreen');
-const LayoutScreen = lazyScreen(() => import('../features/layout/ui/LayoutScreen'), 'LayoutScreen');
-const SelectTripScreen = lazyScreen(() => import('../features/trips/ui/SelectTripScreen'), 'SelectTripScreen');
-const TripsHistoryScreen = lazyScreen(() => import('../features/trips/ui/TripsHistoryScreen'), 'TripsHistoryScreen');
-const PersonalInfoScreen = lazyScreen(() => import('../features/profile/ui/PersonalInfoScreen'), 'PersonalInfoScreen');
-const MessagesScreen = lazyScreen(() => import('../features/notifications/ui/MessagesScreen'), 'MessagesScreen');
+const ForceUpdateScreen = lazyScreen<ReturnType<typeof forceUpdateArgs>>('/forceUpdate', () => import('../features/auth/ui/ForceUpdateScreen'), 'ForceUpdateScreen');
+const OTPVerificationScreen = lazyScreen('/OTPVerification', () => import('../features/auth/ui/OTPVerificationScreen'), 'OTPVerificationScreen');
+const LayoutScreen = lazyScreen('/layout', () => import('../features/layout/ui/LayoutScreen'), 'LayoutScreen');
+const SelectTripScreen = lazyScreen('/selectTrip', () => import('../features/trips/ui/SelectTripScreen'), 'SelectTripScreen');
+const TripsHistoryScreen = lazyScreen('/tripsHistory', () => import('../features/trips/ui/TripsHistoryScreen'), 'TripsHistoryScreen');
+const PersonalInfoScreen = lazyScreen('/personalInfo', () => import('../features/profile/ui/PersonalInfoScreen'), 'PersonalInfoScreen');
+const MessagesScreen = lazyScreen('/messages', () => import('../features/notifications/ui/MessagesScreen'), 'MessagesScreen');
 
 /** One route: its path, its optional name, and how it builds its screen from the argument. */
 export interface RouteDef {
@@ -80,19 +102,10 @@ export const routeTable: readonly RouteDef[] = [
   placeholder('/confirmRide', confirmRideArgs),
 ];
 
-const pageFallback = (
-  <IonPage>
-    <IonContent>
-      <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
-        <LoadingAppCustom size={100} />
-      </div>
-    </IonContent>
-  </IonPage>
-);
-
 function RouteScreen({ route }: { route: RouteDef }) {
   const extra = useRouteExtra();
-  return <Suspense fallback={pageFallback}>{route.build(extra)}</Suspense>;
+  // Screens are loaded before navigation reaches them; the boundary only guards a failed preload.
+  return <Suspense fallback={null}>{route.build(extra)}</Suspense>;
 }
 
 /** The router with every route of the table; navigation by path through `navigation`. */

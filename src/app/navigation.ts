@@ -22,6 +22,8 @@ const NAV_PARAM = 'nav';
 const extras = new Map<number, unknown>();
 let nextExtraId = 1;
 let router: BoundRouter | null = null;
+/** Loads the screen of a path that is not loaded yet; null when there is nothing to wait for. */
+let preloader: (path: string) => Promise<void> | null = () => null;
 
 function withExtra(path: string, extra: unknown): string {
   if (extra === undefined) return path;
@@ -33,6 +35,26 @@ function withExtra(path: string, extra: unknown): string {
 function requireRouter(): BoundRouter {
   if (!router) throw new Error('The router is not mounted yet');
   return router;
+}
+
+/**
+ * Navigates once the target screen's code is loaded, so the page never mounts half-way through a
+ * page transition; a loaded screen is navigated to at once.
+ */
+function navigateTo(address: string, move: (r: BoundRouter, address: string) => void): void {
+  const r = requireRouter();
+  const pending = preloader(address.split('?')[0]);
+  if (!pending) {
+    move(r, address);
+    return;
+  }
+  pending.then(
+    () => move(router ?? r, address),
+    (e: unknown) => {
+      console.warn('Screen could not be loaded for', address, e);
+      move(router ?? r, address);
+    },
+  );
 }
 
 /** The argument carried by an address's search part, if any. */
@@ -49,17 +71,21 @@ export const navigation = {
       if (router === bound) router = null;
     };
   },
+  /** Sets how a path's screen is loaded before navigating to it. */
+  setPreloader(load: (path: string) => Promise<void> | null): void {
+    preloader = load;
+  },
   /** Pushes `path` on the stack with an optional argument (any value, records arrive as themselves). */
   push(path: string, extra?: unknown): void {
-    requireRouter().push(withExtra(path, extra));
+    navigateTo(withExtra(path, extra), (r, a) => r.push(a));
   },
   /** Replaces the whole stack with `path`: nothing remains to go back to. */
   go(path: string, extra?: unknown): void {
-    requireRouter().navigateRoot(withExtra(path, extra));
+    navigateTo(withExtra(path, extra), (r, a) => r.navigateRoot(a));
   },
   /** Replaces the top route with `path`. */
   replace(path: string, extra?: unknown): void {
-    requireRouter().replace(withExtra(path, extra));
+    navigateTo(withExtra(path, extra), (r, a) => r.replace(a));
   },
   pop(): void {
     const r = requireRouter();
