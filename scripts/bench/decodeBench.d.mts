@@ -7,4 +7,4 @@ export interface DecodeBenchReport {
   workerAgrees: boolean;
 }
 export function makeReply(bytes: number): string;
-export function benchDecode(options?: { replyBytes?: number; rounds?: number }): Promise<DecodeBenchReport>;
+export function benchDecode(options?: { replyBytes?: number; rounds?: number; timeoutMs?: number }): Promise<DecodeBenchReport>;

@@ -1,10 +1,15 @@
 // Decode benchmark: the longest main-thread task while ApiClient decodes a 5 MB reply in its
 // background worker, next to decoding the same reply on the main thread, in headless Chromium.
 // Used by `npm run bench`; also runs alone: `node scripts/bench/decodeBench.mjs`.
-import { existsSync } from 'node:fs';
+//
+// Chromium is started directly, with no driver attached: a DevTools client (Playwright included)
+// enables network inspection, which decodes every response body again on the main thread and
+// would be measured as part of the app's work. The page posts its result back to the server.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -31,46 +36,82 @@ export function makeReply(bytes) {
   return JSON.stringify({ Status: 'success', Code: '200', Message: '', Data: data });
 }
 
-function replyPlugin(replies) {
+/** Serves the replies and receives the page's result. */
+function benchPlugin(replies, onResult) {
   return {
-    name: 'decode-bench-replies',
+    name: 'decode-bench',
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
-        const body = replies[req.url ?? ''];
-        if (body === undefined) return next();
+        if (req.url === '/__bench/result' && req.method === 'POST') {
+          let body = '';
+          req.on('data', (chunk) => (body += chunk));
+          req.on('end', () => {
+            res.end();
+            onResult(JSON.parse(body));
+          });
+          return;
+        }
+        const reply = replies[req.url ?? ''];
+        if (reply === undefined) return next();
         res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
-        res.end(body);
+        res.end(reply);
       });
     },
   };
 }
 
+function chromiumPath() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  return fromEnv && existsSync(fromEnv) ? fromEnv : '/usr/bin/chromium';
+}
+
 /**
- * Runs both decodes in one page, `rounds` times each, and reports the median of each one's longest
- * main-thread task in ms, with the samples.
+ * Runs both decodes in one page, `rounds` times each after a warm-up, and reports the median of
+ * each one's longest main-thread task in ms, with the samples and whether the worker's result
+ * equals the main thread's.
  */
-export async function benchDecode({ replyBytes = 5 * 1024 * 1024, rounds = 5 } = {}) {
+export async function benchDecode({ replyBytes = 5 * 1024 * 1024, rounds = 5, timeoutMs = 120_000 } = {}) {
   const replies = { '/__bench/reply': makeReply(replyBytes), '/__bench/warm': makeReply(30_000) };
+  let deliver;
+  const delivered = new Promise((resolve) => (deliver = resolve));
   const server = await createServer({
     root,
     configFile: false,
     logLevel: 'error',
     server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
-    plugins: [replyPlugin(replies)],
+    plugins: [benchPlugin(replies, (result) => deliver(result))],
     optimizeDeps: { include: ['react', 'react/jsx-runtime', 'react-router-dom', '@capacitor/core', '@capacitor/preferences', '@capacitor/filesystem'] },
   });
   await server.listen();
-  const executablePath = process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : '/usr/bin/chromium';
-  const browser = await chromium.launch({ executablePath });
+  const profile = mkdtempSync(join(tmpdir(), 'ridova-bench-'));
+  const origin = server.resolvedUrls.local[0].replace(/\/$/, '');
+  const browser = spawn(
+    chromiumPath(),
+    ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--mute-audio', `--user-data-dir=${profile}`, `${origin}/scripts/bench/decodeBench.html?rounds=${rounds}`],
+    { stdio: 'ignore', detached: true },
+  );
+  const exited = new Promise((resolve) => browser.once('exit', resolve));
+  let timer;
   try {
-    const origin = server.resolvedUrls.local[0].replace(/\/$/, '');
-    const page = await browser.newPage();
-    await page.goto(`${origin}/scripts/bench/decodeBench.html`);
-    await page.waitForFunction(() => typeof window.runDecodeBench === 'function', null, { timeout: 60_000 });
-    return await page.evaluate(([reply, warm, n]) => window.runDecodeBench(reply, warm, n), [`${origin}/__bench/reply`, `${origin}/__bench/warm`, rounds]);
+    const result = await Promise.race([
+      delivered,
+      exited.then((code) => Promise.reject(new Error(`Chromium ended early (exit ${code})`))),
+      new Promise((_, reject) => (timer = setTimeout(() => reject(new Error('The decode benchmark timed out')), timeoutMs))),
+    ]);
+    if (result.error) throw new Error(`The decode benchmark page failed: ${result.error}`);
+    return result;
   } finally {
-    await browser.close();
+    clearTimeout(timer);
+    if (browser.exitCode === null) {
+      try {
+        process.kill(-browser.pid, 'SIGTERM');
+      } catch {
+        browser.kill('SIGTERM');
+      }
+      await exited;
+    }
     await server.close();
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
   }
 }
 

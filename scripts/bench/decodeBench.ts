@@ -71,6 +71,7 @@ window.runDecodeBench = async (replyUrl, warmUrl, rounds) => {
     (error: unknown) => error instanceof RangeError,
   );
   const workerAgrees = rejects && JSON.stringify(fromWorker) === JSON.stringify(fromMain);
+  await pause(200);
   let replyBytes = 0;
   const worker: number[] = [];
   const inline: number[] = [];
@@ -95,3 +96,13 @@ window.runDecodeBench = async (replyUrl, warmUrl, rounds) => {
   }
   return { replyBytes, workerLongestTaskMs: median(worker), inlineLongestTaskMs: median(inline), workerSamples: worker, inlineSamples: inline, workerAgrees };
 };
+
+// Started by the benchmark command with ?rounds=N: run, then hand the result back to the server.
+const rounds = Number(new URLSearchParams(location.search).get('rounds'));
+if (rounds > 0) {
+  const post = (body: unknown) => fetch('/__bench/result', { method: 'POST', body: JSON.stringify(body) });
+  window.runDecodeBench(`${location.origin}/__bench/reply`, `${location.origin}/__bench/warm`, rounds).then(
+    (result) => post(result),
+    (error: unknown) => post({ error: String(error) }),
+  );
+}
