@@ -43,3 +43,38 @@ export async function currentPath(page: Page): Promise<string> {
   await hooks(page);
   return page.evaluate(() => window.__ridovaTest!.currentPath());
 }
+
+/**
+ * Signs a rider in without the sign-in screens: asks the simulator for a session as the code screen
+ * would and stores what a verified sign-in stores, then reloads the app at "/". For journeys about
+ * what comes after sign-in.
+ */
+export async function signInAs(page: Page, simUrl: string, phone: string): Promise<{ token: string; userId: string }> {
+  const form = (fields: Record<string, string>): RequestInit => ({
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  });
+  const who = { CountryCode: '+20', MobileNumber: phone };
+  await fetch(`${simUrl}/user/login`, form(who));
+  const reply = (await (await fetch(`${simUrl}/user/verify`, form({ ...who, OTP: '123456', DeviceToken: '' }))).json()) as Record<string, unknown>;
+  const token = reply['Bearer Token'];
+  if (reply.Status !== 'success' || typeof token !== 'string') throw new Error(`The simulator refused to sign in ${phone}: ${String(reply.Message)}`);
+  const rider = (reply.Data as Record<string, unknown>[])[0];
+  const tenant = (reply.Tenant as Record<string, unknown>[])[0];
+  const values: [string, string][] = [
+    ['kToken', token],
+    ['kUserId', String(rider.ID)],
+    ['kBehavior', String(rider.Behavior)],
+    ['kUserName', `${String(rider.FirstName)} ${String(rider.LastName)}`],
+    ['kPhone', `+20 ${phone}`],
+    ['kLung', String(rider.session_lang)],
+    ['kTenantName', String(tenant.Name)],
+    ['kTenantJson', JSON.stringify(tenant)],
+    ['kReservationSettingsJson', JSON.stringify(reply.ReservationSettings)],
+  ];
+  if (!page.url().startsWith('http')) await page.goto('/');
+  for (const [key, value] of values) await writeStore(page, key, value);
+  await page.goto('/');
+  return { token, userId: String(rider.ID) };
+}
