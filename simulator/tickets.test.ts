@@ -1,0 +1,48 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestSim, type TestSim } from './testClient';
+
+let t: TestSim;
+beforeAll(async () => {
+  t = await startTestSim();
+});
+afterAll(() => t.close());
+
+describe('tickets over multipart', () => {
+  it('stores the "Attachment" part and serves it from the activity\'s address', async () => {
+    const { token, userId } = await t.signIn();
+    const form = new FormData();
+    for (const [k, v] of [['UserID', userId], ['TripID', ''], ['Category', 'Vehicle'], ['Subject', 'Broken seat'], ['Description', 'Row 3 seat is broken']]) form.append(k, v);
+    const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+    form.append('Attachment', new Blob([bytes], { type: 'application/octet-stream' }), 'seat.jpg');
+    const res = await fetch(`${t.url}/user/createticket`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form });
+    const created = (await res.json()) as { Status: string; Data: { ID: string } };
+    expect(created.Status).toBe('success');
+
+    const activities = await t.get('/user/listactivities', { TicketID: created.Data.ID }, token);
+    const first = (activities.body.Data as { Attachments: string; Comment: string }[])[0];
+    expect(first.Comment).toBe('Row 3 seat is broken');
+    expect(first.Attachments).toMatch(new RegExp(`^${t.url}/files/tickets/${created.Data.ID}/.+-seat\\.jpg$`));
+    const file = await fetch(first.Attachments);
+    expect(file.headers.get('content-type')).toBe('image/jpeg');
+    expect(new Uint8Array(await file.arrayBuffer())).toEqual(bytes);
+
+    const log = (await t.control('GET', 'log?path=/user/createticket')).entries as { multipart: { fields: string[][]; files: unknown[] } }[];
+    expect(log[0].multipart.fields.map(([k]) => k)).toEqual(['UserID', 'TripID', 'Category', 'Subject', 'Description']);
+    expect(log[0].multipart.files).toEqual([{ field: 'Attachment', filename: 'seat.jpg', contentType: 'application/octet-stream', size: bytes.length }]);
+  });
+
+  it('refuses a multipart body without a boundary', async () => {
+    const { token } = await t.signIn();
+    const res = await fetch(`${t.url}/user/ticketnote`, {
+      method: 'POST', headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'multipart/form-data' }, body: 'UserID=1001',
+    });
+    expect(res.status).toBe(400);
+    expect((await res.json()).Code).toBe('400');
+  });
+
+  it('keeps a closed ticket closed to new notes', async () => {
+    const { token, userId } = await t.signIn();
+    const r = await t.post('/user/ticketnote', { UserID: userId, TicketID: '802', Comment: 'One more thing' }, token);
+    expect([r.status, r.body.Message]).toEqual([409, 'This ticket is closed']);
+  });
+});
