@@ -20,10 +20,33 @@ export interface TripModelFields {
 }
 
 /** A trip as the cards and the tracking screens show it. */
-export interface TripModel extends TripModelFields {}
-export class TripModel {
+export class TripModel implements TripModelFields {
+  readonly date: string;
+  readonly departureTime: string;
+  readonly pickupTime: string;
+  readonly time: string;
+  readonly pickupPoint: string;
+  readonly address: string;
+  readonly tripType: string;
+  readonly vehicleType: string;
+  readonly status: string;
+  readonly tripId: string;
+  readonly dropoffTime: string;
+  readonly rating: number | null;
+
   constructor(fields: TripModelFields) {
-    Object.assign(this, fields);
+    this.date = fields.date;
+    this.departureTime = fields.departureTime;
+    this.pickupTime = fields.pickupTime;
+    this.time = fields.time;
+    this.pickupPoint = fields.pickupPoint;
+    this.address = fields.address;
+    this.tripType = fields.tripType;
+    this.vehicleType = fields.vehicleType;
+    this.status = fields.status;
+    this.tripId = fields.tripId;
+    this.dropoffTime = fields.dropoffTime;
+    this.rating = fields.rating;
     Object.freeze(this);
   }
 }

@@ -7,15 +7,15 @@ export class TripsRepository {
   static readonly instance = new TripsRepository();
 
   async getUpcomingTrips(userId: string): Promise<TripsResponseModel> {
-    return TripsResponseModel.fromJson(await ApiClient.get('/user/userupcomingtrips', { UserID: userId }));
+    return TripsResponseModel.fromJsonInSlices(await ApiClient.get('/user/userupcomingtrips', { UserID: userId }));
   }
 
   async getInProgressTrips(userId: string): Promise<TripsResponseModel> {
-    return TripsResponseModel.fromJson(await ApiClient.get('/user/userinprogresstrips', { UserID: userId }));
+    return TripsResponseModel.fromJsonInSlices(await ApiClient.get('/user/userinprogresstrips', { UserID: userId }));
   }
 
   async getPastTrips(userId: string): Promise<TripsResponseModel> {
-    return TripsResponseModel.fromJson(await ApiClient.get('/user/userpasttrips', { UserID: userId }));
+    return TripsResponseModel.fromJsonInSlices(await ApiClient.get('/user/userpasttrips', { UserID: userId }));
   }
 
   async getTripDetails(tripId: string, userId: string): Promise<TripDetailResponseModel> {

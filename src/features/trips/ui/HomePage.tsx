@@ -15,6 +15,7 @@ import { TripsError, TripsLoaded, TripsLoading } from '../state/TripsState';
 import { HomeTripCard, HomeTripCardType } from './HomeTripCard';
 import { homeViewOf, initialHomeView, type HomeView } from './homeView';
 import { IncrementalList } from './IncrementalList';
+import { homeCardOf } from './tripCards';
 import { openTripTypeChoice } from './openTripTypeChoice';
 import { pushAndWaitForReturn } from './pushAndWaitForReturn';
 import { storedBehavior } from './storedBehavior';
@@ -118,7 +119,7 @@ export function HomePage() {
     void trips.refreshTrips().finally(() => event.detail.complete());
   };
 
-  const hasTrips = view.upcomingCards.length > 0 || view.inProgressCards.length > 0;
+  const hasTrips = view.upcomingRows.length > 0 || view.inProgressRows.length > 0;
   return (
     <div className="trips-page home-page" data-testid="home-page">
       <IonContent className="home-content">
@@ -128,19 +129,19 @@ export function HomePage() {
         {hasTrips ? (
           <div className="home-body">
             <HomeHeader userName={view.userName} />
-            {behavior === 1 && <BookingBanner showBus={view.upcomingCards.length > 0 && view.inProgressCards.length > 0} />}
-            {view.inProgressCards.length > 0 && (
+            {behavior === 1 && <BookingBanner showBus={view.upcomingRows.length > 0 && view.inProgressRows.length > 0} />}
+            {view.inProgressRows.length > 0 && (
               <section className="home-section" data-testid="home-in-progress">
                 <HomeHeading text="In Progress" />
-                <HomeTripCard type={HomeTripCardType.upcoming} trip={view.inProgressCards[0]} showRating onTap={() => fireAndForget(openTripInProgress)} />
+                <HomeTripCard type={HomeTripCardType.upcoming} trip={homeCardOf(view.inProgressRows[0])} showRating onTap={() => fireAndForget(openTripInProgress)} />
               </section>
             )}
-            {view.upcomingCards.length > 0 && (
+            {view.upcomingRows.length > 0 && (
               <section className="home-section" data-testid="home-upcoming">
                 <HomeHeading text="Upcoming Trips" />
-                <IncrementalList items={view.upcomingCards}>
-                  {(card, index) => (
-                    <HomeTripCard key={`${card.tripId}#${index}`} type={HomeTripCardType.upcoming} trip={card} showRating onViewDetails={() => onViewDetails(index)} />
+                <IncrementalList items={view.upcomingRows}>
+                  {(row, index) => (
+                    <HomeTripCard key={`${row.TripID}#${index}`} type={HomeTripCardType.upcoming} trip={homeCardOf(row)} showRating onViewDetails={() => onViewDetails(index)} />
                   )}
                 </IncrementalList>
               </section>

@@ -10,11 +10,12 @@ import { TabButton } from '../../../core/ui/TabButton';
 import { showToast, TType } from '../../../core/ui/toast';
 import { fireAndForget } from '../../auth/ui/fireAndForget';
 import { useMounted } from '../../auth/ui/useMounted';
+import type { TripDetailModel } from '../data/TripDetailModel';
 import { TripsError, TripsLoaded, TripsLoading } from '../state/TripsState';
 import { HomeTripCard, HomeTripCardType } from './HomeTripCard';
 import { IncrementalList } from './IncrementalList';
+import { listCardOf } from './tripCards';
 import { openTripTypeChoice } from './openTripTypeChoice';
-import { EMPTY_TRIP_LIST, tripListOf, type TripList } from './pastTripList';
 import { pushAndWaitForReturn } from './pushAndWaitForReturn';
 import { rateTrip } from './rateTrip';
 import { showRatingBottomSheet } from './RatingBottomSheet';
@@ -22,11 +23,11 @@ import { buildTrackingData, isBookingAccepted, seedTracking, tripDetailsQuietly 
 import './trips.css';
 
 interface MyTripsLists {
-  upcoming: TripList;
-  past: TripList;
+  upcoming: readonly TripDetailModel[];
+  past: readonly TripDetailModel[];
 }
 
-const listsOf = (state: TripsLoaded): MyTripsLists => ({ upcoming: tripListOf(state.upcomingTrips), past: tripListOf(state.pastTrips) });
+const listsOf = (state: TripsLoaded): MyTripsLists => ({ upcoming: state.upcomingTrips, past: state.pastTrips });
 
 /** The second tab: the rider's upcoming and past trips. */
 export function MyTripsPage() {
@@ -42,7 +43,7 @@ export function MyTripsPage() {
   };
   // What the trips holder already holds is shown at once; later loads replace it.
   const [lists, setLists] = useState<MyTripsLists>(() =>
-    trips.state instanceof TripsLoaded ? listsOf(trips.state) : { upcoming: EMPTY_TRIP_LIST, past: EMPTY_TRIP_LIST },
+    trips.state instanceof TripsLoaded ? listsOf(trips.state) : { upcoming: [], past: [] },
   );
   const listsRef = useRef(lists);
   listsRef.current = lists;
@@ -83,12 +84,12 @@ export function MyTripsPage() {
   };
 
   const openUpcoming = (index: number) => {
-    const tripId = listsRef.current.upcoming.rows[index]?.TripID ?? '';
+    const tripId = listsRef.current.upcoming[index]?.TripID ?? '';
     if (tripId !== '') fireAndForget(() => openTripAfterRefresh(tripId));
   };
 
   const openPast = (index: number) => {
-    const tripId = listsRef.current.past.rows[index]?.TripID ?? '';
+    const tripId = listsRef.current.past[index]?.TripID ?? '';
     if (tripId !== '') navigation.push('/bookingDetails', tripId);
   };
 
@@ -110,13 +111,13 @@ export function MyTripsPage() {
   const list = tab === 0 ? lists.upcoming : lists.past;
   const loading = tripsState instanceof TripsLoading;
   let body;
-  if (loading && !refreshing && list.cards.length === 0) {
+  if (loading && !refreshing && list.length === 0) {
     body = (
       <div className="trips-centre">
         <LoadingAppCustom size={65} />
       </div>
     );
-  } else if (list.cards.length === 0) {
+  } else if (list.length === 0) {
     body = (
       <div className="trips-empty" data-testid="trips-empty">
         <img src="assets/images/empty.svg" alt="" />
@@ -130,9 +131,9 @@ export function MyTripsPage() {
   } else {
     body = (
       <div className="trips-list" data-testid={tab === 0 ? 'my-trips-upcoming' : 'my-trips-past'}>
-        <IncrementalList key={tab} items={list.cards}>
-          {(card, index) => {
-            const row = list.rows[index];
+        <IncrementalList key={tab} items={list}>
+          {(row, index) => {
+            const card = listCardOf(row);
             return tab === 0 ? (
               <HomeTripCard
                 key={`${card.tripId}#${index}`}
@@ -149,7 +150,7 @@ export function MyTripsPage() {
                 trip={card}
                 showRating
                 onTap={() => openPast(index)}
-                onRate={row && row.TripID.trim() !== '' && row.Rating < 1 ? () => ratePast(row.TripID.trim()) : undefined}
+                onRate={row.TripID.trim() !== '' && row.Rating < 1 ? () => ratePast(row.TripID.trim()) : undefined}
               />
             );
           }}

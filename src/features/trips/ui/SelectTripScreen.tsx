@@ -7,10 +7,11 @@ import { useCubitListener, useCubitState } from '../../../core/state/hooks';
 import { CustomAppBar } from '../../../core/ui/CustomAppBar';
 import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
 import { showToast, TType } from '../../../core/ui/toast';
+import type { TripDetailModel } from '../data/TripDetailModel';
 import { TripsError, TripsLoaded, TripsLoading } from '../state/TripsState';
 import { HomeTripCard, HomeTripCardType } from './HomeTripCard';
 import { IncrementalList } from './IncrementalList';
-import { pastTripListOf, tripListOf } from './pastTripList';
+import { pickerCardOf } from './tripCards';
 import { TripsEmptyView } from './TripsEmptyView';
 import './trips.css';
 
@@ -19,19 +20,19 @@ export function SelectTripScreen() {
   const tr = useTr();
   const trips = useTripsCubit();
   const tripsState = useCubitState(trips);
-  const [list, setList] = useState(() => pastTripListOf(trips.state, false));
+  const [list, setList] = useState<readonly TripDetailModel[]>(() => (trips.state instanceof TripsLoaded ? trips.state.pastTrips : []));
   const listRef = useRef(list);
   listRef.current = list;
 
   useCubitListener(trips, (_prev, next) => {
     if (next instanceof TripsError) showToast(next.message, TType.error);
-    else if (next instanceof TripsLoaded) setList(tripListOf(next.pastTrips, false));
+    else if (next instanceof TripsLoaded) setList(next.pastTrips);
   });
 
   const pick = (index: number) => {
-    const row = listRef.current.rows[index];
-    const card = listRef.current.cards[index];
-    if (!row || !card) return;
+    const row = listRef.current[index];
+    if (!row) return;
+    const card = pickerCardOf(row);
     navigation.push('/submitSupportTicket', { tripId: row.TripID, address: card.pickupPoint, time: `${card.date}, ${card.departureTime}` });
   };
 
@@ -46,13 +47,13 @@ export function SelectTripScreen() {
         <LoadingAppCustom size={65} />
       </div>
     );
-  } else if (list.cards.length === 0) {
+  } else if (list.length === 0) {
     body = <TripsEmptyView title="No past trips yet" line="Complete a trip first to submit a ticket" />;
   } else {
     body = (
       <div className="trips-list" data-testid="select-trip-list">
-        <IncrementalList items={list.cards}>
-          {(card, index) => <HomeTripCard key={`${card.tripId}#${index}`} type={HomeTripCardType.recent} trip={card} showRating={false} onTap={() => pick(index)} />}
+        <IncrementalList items={list}>
+          {(row, index) => <HomeTripCard key={`${row.TripID}#${index}`} type={HomeTripCardType.recent} trip={pickerCardOf(row)} showRating={false} onTap={() => pick(index)} />}
         </IncrementalList>
       </div>
     );

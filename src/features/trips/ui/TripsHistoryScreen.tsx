@@ -9,10 +9,11 @@ import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
 import { showToast, TType } from '../../../core/ui/toast';
 import { fireAndForget } from '../../auth/ui/fireAndForget';
 import { useMounted } from '../../auth/ui/useMounted';
+import type { TripDetailModel } from '../data/TripDetailModel';
 import { TripsError, TripsLoaded, TripsLoading } from '../state/TripsState';
 import { HomeTripCard, HomeTripCardType } from './HomeTripCard';
 import { IncrementalList } from './IncrementalList';
-import { pastTripListOf, tripListOf } from './pastTripList';
+import { listCardOf } from './tripCards';
 import { rateTrip } from './rateTrip';
 import { showRatingBottomSheet } from './RatingBottomSheet';
 import { TripsEmptyView } from './TripsEmptyView';
@@ -25,13 +26,13 @@ export function TripsHistoryScreen() {
   const tripsState = useCubitState(trips);
   const mounted = useMounted();
   const [refreshing, setRefreshing] = useState(false);
-  const [list, setList] = useState(() => pastTripListOf(trips.state));
+  const [list, setList] = useState<readonly TripDetailModel[]>(() => (trips.state instanceof TripsLoaded ? trips.state.pastTrips : []));
   const listRef = useRef(list);
   listRef.current = list;
 
   useCubitListener(trips, (_prev, next) => {
     if (next instanceof TripsError) showToast(next.message, TType.error);
-    else if (next instanceof TripsLoaded) setList(tripListOf(next.pastTrips));
+    else if (next instanceof TripsLoaded) setList(next.pastTrips);
   });
 
   useEffect(() => {
@@ -45,7 +46,7 @@ export function TripsHistoryScreen() {
     });
 
   const open = (index: number) => {
-    const tripId = listRef.current.rows[index]?.TripID ?? '';
+    const tripId = listRef.current[index]?.TripID ?? '';
     if (tripId !== '') navigation.push('/bookingDetails', tripId);
   };
 
@@ -58,28 +59,31 @@ export function TripsHistoryScreen() {
   };
 
   let body;
-  if (tripsState instanceof TripsLoading && !refreshing && list.cards.length === 0) {
+  if (tripsState instanceof TripsLoading && !refreshing && list.length === 0) {
     body = (
       <div className="trips-centre">
         <LoadingAppCustom size={65} />
       </div>
     );
-  } else if (list.cards.length === 0) {
+  } else if (list.length === 0) {
     body = <TripsEmptyView title="No past trips yet" line="Your completed trips will appear here" />;
   } else {
     body = (
       <div className="trips-list" data-testid="trips-history-list">
-        <IncrementalList items={list.cards}>
-          {(card, index) => (
-            <HomeTripCard
-              key={`${card.tripId}#${index}`}
-              type={HomeTripCardType.recent}
-              trip={card}
-              showRating
-              onTap={() => open(index)}
-              onRate={(list.rows[index]?.Rating ?? 1) < 1 ? () => rate(card.tripId.trim()) : undefined}
-            />
-          )}
+        <IncrementalList items={list}>
+          {(row, index) => {
+            const card = listCardOf(row);
+            return (
+              <HomeTripCard
+                key={`${row.TripID}#${index}`}
+                type={HomeTripCardType.recent}
+                trip={card}
+                showRating
+                onTap={() => open(index)}
+                onRate={row.Rating < 1 ? () => rate(card.tripId.trim()) : undefined}
+              />
+            );
+          }}
         </IncrementalList>
       </div>
     );

@@ -1,18 +1,15 @@
 import type { TripDetailModel } from '../data/TripDetailModel';
-import type { TripModel } from '../data/TripModel';
-import { mapTripDetailToTripModel } from '../data/tripConversions';
 import { TripsLoaded, type TripsState } from '../state/TripsState';
 
-/** What the home page draws: the rider's name and the cards with the rows they came from. */
+/** What the home page draws: the rider's name and the rows of its cards (converted as they are drawn). */
 export interface HomeView {
   userName: string;
-  upcomingCards: TripModel[];
-  inProgressCards: TripModel[];
+  /** The upcoming rows that pass the home filter. */
   upcomingRows: readonly TripDetailModel[];
   inProgressRows: readonly TripDetailModel[];
 }
 
-export const EMPTY_HOME_VIEW: HomeView = { userName: '', upcomingCards: [], inProgressCards: [], upcomingRows: [], inProgressRows: [] };
+export const EMPTY_HOME_VIEW: HomeView = { userName: '', upcomingRows: [], inProgressRows: [] };
 
 const HIDDEN_WORDS = ['miss', 'cancel', 'cancell'];
 
@@ -23,16 +20,11 @@ export function shouldShowOnHome(row: TripDetailModel): boolean {
   return !HIDDEN_WORDS.some((word) => booking.includes(word) || trip.includes(word));
 }
 
-const toCard = (row: TripDetailModel) => mapTripDetailToTripModel({ detail: row });
-
 /** The home page's view of a loaded state. */
 export function homeViewOf(state: TripsLoaded): HomeView {
-  const upcomingRows = state.upcomingTrips.filter(shouldShowOnHome);
   return {
     userName: state.userName ?? 'User',
-    upcomingCards: upcomingRows.map(toCard),
-    inProgressCards: state.inProgressTrips.map(toCard),
-    upcomingRows,
+    upcomingRows: state.upcomingTrips.filter(shouldShowOnHome),
     inProgressRows: state.inProgressTrips,
   };
 }

@@ -1,0 +1,101 @@
+// Page side of the trips benchmark: the longest main-thread task while the home page loads a large
+// trips reply (decode, records, cards) and renders it.
+import { createRoot, type Root } from 'react-dom/client';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/structure.css';
+import { HoldersProvider, RootHolders } from '../../src/app/holders';
+import { createMemoryPreferences } from '../../src/core/storage/PreferencesBackend';
+import { SharedPreferencesServices } from '../../src/core/storage/SharedPreferencesServices';
+import { kBehavior, kUserId } from '../../src/core/storage/storeKeys';
+import { TripsCubit } from '../../src/features/trips/state/TripsCubit';
+import { TripsLoaded } from '../../src/features/trips/state/TripsState';
+import { HomePage } from '../../src/features/trips/ui/HomePage';
+
+declare global {
+  interface Window {
+    runTripsBench(rounds: number): Promise<{ longestTaskMs: number; samples: number[]; cards: number; rows: number }>;
+  }
+}
+
+setupIonicReact({ mode: 'md' });
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Longest main-thread task (ms) while `work` runs: long-task reports and a message-channel heartbeat. */
+async function longestTaskDuring(work: () => Promise<unknown>): Promise<number> {
+  let longest = 0;
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
+  });
+  observer.observe({ type: 'longtask', buffered: false });
+  const channel = new MessageChannel();
+  let beating = true;
+  let last = performance.now();
+  let longestGap = 0;
+  channel.port1.onmessage = () => {
+    const now = performance.now();
+    longestGap = Math.max(longestGap, now - last);
+    last = now;
+    if (beating) channel.port2.postMessage(0);
+  };
+  await nextFrame();
+  last = performance.now();
+  channel.port2.postMessage(0);
+  await work();
+  await nextFrame();
+  beating = false;
+  await pause(100);
+  for (const entry of observer.takeRecords()) longest = Math.max(longest, entry.duration);
+  observer.disconnect();
+  channel.port1.close();
+  return Math.round(Math.max(longest, longestGap) * 10) / 10;
+}
+
+/** Mounts a fresh home page for the rider and resolves once its upcoming cards are drawn. */
+async function renderHome(userId: string): Promise<{ root: Root; cards: number; rows: number }> {
+  await SharedPreferencesServices.setData(kUserId, userId);
+  const cubit = new TripsCubit();
+  const holders = new RootHolders();
+  Object.defineProperty(holders, 'trips', { get: () => cubit });
+  const loaded = new Promise<void>((resolve) => cubit.subscribe((s) => s instanceof TripsLoaded && resolve()));
+  const root = createRoot(document.getElementById('root')!);
+  root.render(
+    <IonApp>
+      <HoldersProvider holders={holders}>
+        <HomePage />
+      </HoldersProvider>
+    </IonApp>,
+  );
+  await loaded;
+  while (document.querySelectorAll('[data-testid="trip-card"]').length === 0) await nextFrame();
+  await nextFrame();
+  return { root, cards: document.querySelectorAll('[data-testid="trip-card"]').length, rows: cubit.upcomingTrips.length };
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+window.runTripsBench = async (rounds) => {
+  await SharedPreferencesServices.init('RidovaBenchKey16', createMemoryPreferences());
+  await SharedPreferencesServices.setData(kBehavior, 1);
+  // A small reply first, so module, worker and component start-up are not measured.
+  (await renderHome('warm')).root.unmount();
+  const samples: number[] = [];
+  let cards = 0;
+  let rows = 0;
+  for (let round = 0; round < rounds; round++) {
+    let root: Root | undefined;
+    samples.push(
+      await longestTaskDuring(async () => {
+        const shown = await renderHome('big');
+        root = shown.root;
+        cards = shown.cards;
+        rows = shown.rows;
+      }),
+    );
+    root?.unmount();
+    await pause(200);
+  }
+  return { longestTaskMs: median(samples), samples, cards, rows };
+};
