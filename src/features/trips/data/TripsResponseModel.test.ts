@@ -28,4 +28,12 @@ describe('TripsResponseModel', () => {
   ])('fails on %s', (_name, body) => {
     expect(() => TripsResponseModel.fromJson(body)).toThrow(TypeError);
   });
+
+  it('reads the same rows in slices, and fails the same way', async () => {
+    const body = { Data: { A: Array.from({ length: 950 }, (_, i) => ({ TripID: i })), B: [{ TripID: 'last' }] }, UserInfo: { Name: 'N' } };
+    const sliced = await TripsResponseModel.fromJsonInSlices(body);
+    expect(sliced.getAllTrips().map((t) => t.toJson())).toEqual(TripsResponseModel.fromJson(body).getAllTrips().map((t) => t.toJson()));
+    expect(sliced.userInfo?.name).toBe('N');
+    await expect(TripsResponseModel.fromJsonInSlices({ Data: { A: [...body.Data.A, 'x'] } })).rejects.toThrow(TypeError);
+  });
 });

@@ -1,0 +1,137 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryPreferences } from '../../../core/storage/PreferencesBackend';
+import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
+import { kBehavior, kUserId } from '../../../core/storage/storeKeys';
+import { TripsCubit } from '../state/TripsCubit';
+import { TripsError } from '../state/TripsState';
+import { FakeTripsRepository, TestHolders, tripRow, withHolders } from './tripsTestFixtures';
+
+vi.mock('../../../core/ui/toast', () => ({ TType: { error: 'error', success: 'success' }, showToast: vi.fn() }));
+vi.mock('../../../app/navigation', () => ({ navigation: { push: vi.fn() } }));
+const { showToast } = await import('../../../core/ui/toast');
+const { navigation } = await import('../../../app/navigation');
+const { HomePage } = await import('./HomePage');
+
+let repository: FakeTripsRepository;
+let holders: TestHolders;
+
+beforeEach(async () => {
+  vi.clearAllMocks();
+  await SharedPreferencesServices.init('RidovaDevKey2026', createMemoryPreferences());
+  await SharedPreferencesServices.setData(kUserId, '1001');
+  repository = new FakeTripsRepository();
+  holders = new TestHolders(new TripsCubit(repository));
+});
+
+async function open() {
+  render(withHolders(holders, <HomePage />));
+  await act(async () => {});
+}
+
+const cardIds = (testId: string) =>
+  within(screen.getByTestId(testId))
+    .queryAllByTestId('trip-card')
+    .map((c) => c.getAttribute('data-trip-id'));
+
+describe('HomePage', () => {
+  it('shows the first trip in progress and the upcoming trips that are not missed or cancelled', async () => {
+    repository.inProgress = [tripRow('i1'), tripRow('i2')];
+    repository.upcoming = [
+      tripRow('u1'),
+      tripRow('u2', { BookingStatusText: 'Missed' }),
+      tripRow('u3', { TripStatus: 'Cancelled' }),
+      tripRow('u4', { BookingStatusText: 'Completed' }),
+    ];
+    await open();
+    expect(cardIds('home-in-progress')).toEqual(['i1']);
+    expect(cardIds('home-upcoming')).toEqual(['u1', 'u4']);
+    expect(screen.getByTestId('home-user-name').textContent).toBe('Omar Hassan');
+  });
+
+  it('names the rider "User" when no reply does, and shows the empty content without trips', async () => {
+    repository.name = undefined;
+    await open();
+    expect(screen.getByTestId('home-empty')).toBeTruthy();
+    expect(screen.getByTestId('home-user-name').textContent).toBe('User');
+  });
+
+  it.each([
+    ['3', true, false],
+    ['3', false, true],
+    ['2', true, false],
+    ['2', false, false],
+    [null, true, true],
+    [null, false, true],
+    ['1', true, true],
+  ])('behaviour %s, with trips %s: banner shown %s', async (behavior, withTrips, shown) => {
+    if (behavior !== null) await SharedPreferencesServices.setData(kBehavior, behavior);
+    if (withTrips) repository.upcoming = [tripRow('u1')];
+    await open();
+    expect(screen.queryByTestId('booking-banner') !== null).toBe(shown);
+  });
+
+  it.each([
+    ['Exception: Session expired', false],
+    ['Exception: HTTP 401: Unauthorized', false],
+    ['Exception: HTTP 400: Bad request', false],
+    ['Exception: HTTP 400: Invalid date', true],
+    ['Exception: HTTP 500: Server down', true],
+  ])('a load failure "%s" shows a toast: %s', async (message, toast) => {
+    repository.failure = new Error('x');
+    await open();
+    vi.mocked(showToast).mockClear();
+    await act(async () => holders.trips.emit(new TripsError(message)));
+    expect(vi.mocked(showToast).mock.calls.length).toBe(toast ? 1 : 0);
+  });
+
+  it('opens booking details once when "View Ride Details" is tapped twice quickly', async () => {
+    repository.upcoming = [tripRow('u1', { DestinationScheduledPickUp: '08:10' })];
+    await open();
+    const link = screen.getByText('View Ride Details');
+    await act(async () => {
+      fireEvent.click(link);
+      fireEvent.click(link);
+    });
+    expect(navigation.push).toHaveBeenCalledTimes(1);
+    expect(navigation.push).toHaveBeenCalledWith('/bookingDetails', { tripId: 'u1', destinationScheduledPickUp: '08:10' });
+    expect(screen.getByTestId('home-busy')).toBeTruthy();
+    // Coming back clears busy and reloads.
+    await act(async () => window.dispatchEvent(new PopStateEvent('popstate')));
+    expect(screen.queryByTestId('home-busy')).toBeNull();
+  });
+
+  it.each([
+    ['accepted', { BookingStatus: 1 }, '/tracking'],
+    ['pending', { BookingStatus: 0, BookingStatusText: 'Pending' }, '/bookingDetails'],
+  ])('an upcoming trip whose details say in progress and whose booking is %s opens %s', async (_name, booking, path) => {
+    repository.upcoming = [tripRow('u1', { ...booking, DriverFirstName: 'Sam', RouteModel: 2 })];
+    repository.details = { TripInfo: { TripID: 'u1', TripStatus: 'In Progress' } };
+    await open();
+    await act(async () => fireEvent.click(screen.getByText('View Ride Details')));
+    expect(vi.mocked(navigation.push).mock.calls[0][0]).toBe(path);
+    if (path === '/tracking') {
+      expect(vi.mocked(navigation.push).mock.calls[0][1]).toMatchObject({ tripType: 'office', bookingId: 'Bu1', routeId: '' });
+      expect(holders.tracking.state).toMatchObject({ bookingId: 'Bu1', driverName: 'Sam' });
+    }
+  });
+
+  it('opens the trip in progress in live tracking after a refresh', async () => {
+    repository.inProgress = [tripRow('i1', { DriverFirstName: 'Sam', RouteModel: 1 })];
+    await open();
+    await act(async () => fireEvent.click(within(screen.getByTestId('home-in-progress')).getByTestId('trip-card')));
+    expect(repository.detailCalls).toEqual(['i1']);
+    expect(navigation.push).toHaveBeenCalledWith('/tracking', expect.objectContaining({ tripType: 'home', bookingId: 'Bi1' }));
+  });
+
+  it('opens booking details for the trip in progress that is no longer in progress', async () => {
+    repository.inProgress = [tripRow('i1')];
+    await open();
+    repository.upcoming = [tripRow('i1')];
+    repository.inProgress = [];
+    await act(async () => fireEvent.click(within(screen.getByTestId('home-in-progress')).getByTestId('trip-card')));
+    expect(navigation.push).toHaveBeenCalledWith('/bookingDetails', expect.objectContaining({ tripId: 'i1' }));
+    expect(repository.detailCalls).toEqual([]);
+  });
+});

@@ -1,0 +1,114 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryPreferences } from '../../../core/storage/PreferencesBackend';
+import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
+import { kUserId } from '../../../core/storage/storeKeys';
+import { TripsCubit } from '../state/TripsCubit';
+import { TripsLoading } from '../state/TripsState';
+import { FakeTripsRepository, TestHolders, tripRow, withHolders } from './tripsTestFixtures';
+
+vi.mock('../../../core/ui/toast', () => ({ TType: { error: 'error', success: 'success' }, showToast: vi.fn() }));
+vi.mock('../../../app/navigation', () => ({ navigation: { push: vi.fn() } }));
+vi.mock('../../../core/network/ApiClient', () => ({ ApiClient: { rateShuttle: vi.fn() } }));
+vi.mock('./RatingBottomSheet', () => ({ showRatingBottomSheet: vi.fn() }));
+const { showToast } = await import('../../../core/ui/toast');
+const { navigation } = await import('../../../app/navigation');
+const { ApiClient } = await import('../../../core/network/ApiClient');
+const { showRatingBottomSheet } = await import('./RatingBottomSheet');
+const { MyTripsPage } = await import('./MyTripsPage');
+
+let repository: FakeTripsRepository;
+let holders: TestHolders;
+
+beforeEach(async () => {
+  vi.clearAllMocks();
+  await SharedPreferencesServices.init('RidovaDevKey2026', createMemoryPreferences());
+  await SharedPreferencesServices.setData(kUserId, '1001');
+  repository = new FakeTripsRepository();
+  repository.upcoming = [tripRow('u1'), tripRow('u2', { BookingStatusText: 'Cancelled' })];
+  repository.past = [tripRow('p1', { Rating: 4 }), tripRow('p2', { Rating: 0 })];
+  holders = new TestHolders(new TripsCubit(repository));
+});
+
+async function open(loadFirst = true) {
+  if (loadFirst) await holders.trips.fetchAllTrips();
+  render(withHolders(holders, <MyTripsPage />));
+  await act(async () => {});
+}
+
+const cards = () => screen.queryAllByTestId('trip-card');
+const ids = () => cards().map((c) => c.getAttribute('data-trip-id'));
+
+describe('MyTripsPage', () => {
+  it('lists every upcoming trip, cancelled ones too, and the past trips with their ratings', async () => {
+    await open();
+    expect(ids()).toEqual(['u1', 'u2']);
+    fireEvent.click(screen.getByText('Past'));
+    expect(ids()).toEqual(['p1', 'p2']);
+    expect(cards()[0].textContent).toContain('4 stars');
+    expect(cards()[0].textContent).not.toContain('Rate Trip');
+    expect(cards()[1].textContent).toContain('Rate Trip');
+  });
+
+  it('shows a loading indicator while the first load runs, then the empty content', async () => {
+    repository.upcoming = [];
+    await open(false);
+    await act(async () => holders.trips.emit(new TripsLoading()));
+    expect(screen.queryByTestId('trips-empty')).toBeNull();
+    await act(async () => holders.trips.fetchAllTrips());
+    expect(screen.getByTestId('trips-empty').textContent).toContain("Let's get you moving");
+  });
+
+  it('rates a past trip, thanks the rider and reloads the lists', async () => {
+    vi.mocked(ApiClient.rateShuttle).mockResolvedValue({});
+    vi.mocked(showRatingBottomSheet).mockImplementation((submit) => submit(3));
+    await open();
+    fireEvent.click(screen.getByText('Past'));
+    repository.past = [tripRow('p1', { Rating: 4 }), tripRow('p2', { Rating: 3 })];
+    await act(async () => fireEvent.click(screen.getByText('Rate Trip')));
+    expect(ApiClient.rateShuttle).toHaveBeenCalledWith('p2', 3);
+    expect(showToast).toHaveBeenCalledWith('Thanks for your feedback!', 'success');
+    expect(cards()[1].textContent).toContain('3 stars');
+    expect(navigation.push).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a failing rating', () => vi.mocked(ApiClient.rateShuttle).mockRejectedValue(new Error('x')), 3, 1],
+    ['no star chosen', () => undefined, 0, 0],
+  ])('sends nothing more after %s', async (_name, arrange, stars, calls) => {
+    arrange();
+    vi.mocked(showRatingBottomSheet).mockImplementation((submit) => submit(stars));
+    await open();
+    fireEvent.click(screen.getByText('Past'));
+    await act(async () => fireEvent.click(screen.getByText('Rate Trip')));
+    expect(vi.mocked(ApiClient.rateShuttle).mock.calls.length).toBe(calls);
+    if (calls) expect(showToast).toHaveBeenCalledWith('Failed to submit rating', 'error');
+  });
+
+  it('opens a past trip by its id text', async () => {
+    await open();
+    fireEvent.click(screen.getByText('Past'));
+    fireEvent.click(cards()[0]);
+    expect(navigation.push).toHaveBeenCalledWith('/bookingDetails', 'p1');
+  });
+
+  it('opens an upcoming trip after a refresh, and nothing once it has moved to the past', async () => {
+    await open();
+    await act(async () => fireEvent.click(cards()[0]));
+    expect(navigation.push).toHaveBeenCalledWith('/bookingDetails', 'u1');
+    vi.mocked(navigation.push).mockClear();
+    await act(async () => window.dispatchEvent(new PopStateEvent('popstate')));
+    repository.upcoming = [tripRow('u2')];
+    repository.past = [tripRow('u1')];
+    await act(async () => fireEvent.click(screen.getAllByText('View Ride Details')[0]));
+    expect(navigation.push).not.toHaveBeenCalled();
+  });
+
+  it('shows load failures as they are, session texts included', async () => {
+    await open();
+    repository.failure = new Error('Session expired');
+    await act(async () => holders.trips.refreshTrips());
+    expect(showToast).toHaveBeenCalledWith('Error: Session expired', 'error');
+  });
+});
