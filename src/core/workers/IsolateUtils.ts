@@ -17,11 +17,23 @@ function errorFromReply(reply: Extract<IsolateReply, { kind: 'error' }>): Error 
   return error;
 }
 
-/** Runs one task in a short-lived worker: its input is copied in, one result copied out, then the worker ends. */
+/**
+ * Runs one task in a short-lived worker: its input is copied in, one result copied out, then the
+ * worker ends. A worker that cannot start (or dies) leaves the task to the main thread instead.
+ */
 function runInWorker<K extends IsolateTaskName>(task: K, input: IsolateTaskInput<K>): Promise<IsolateTaskResult<K>> {
   return new Promise((resolve, reject) => {
-    const worker = new Worker(new URL('./isolateWorker.ts', import.meta.url), { type: 'module' });
-    const finish = () => worker.terminate();
+    const fallBack = (reason: string) => {
+      console.warn(`Background worker unavailable (${reason}); running ${task} on the main thread`);
+      runInline(task, input).then(resolve, reject);
+    };
+    let worker: Worker;
+    try {
+      worker = new Worker(new URL('./isolateWorker.ts', import.meta.url), { type: 'module' });
+    } catch (error) {
+      fallBack(error instanceof Error ? error.message : String(error));
+      return;
+    }
     const slices = new SliceCollector();
     worker.onmessage = (event: MessageEvent<IsolateReply>) => {
       const reply = event.data;
@@ -29,18 +41,18 @@ function runInWorker<K extends IsolateTaskName>(task: K, input: IsolateTaskInput
         slices.add(reply);
         return;
       }
-      finish();
+      worker.terminate();
       if (reply.kind === 'result') resolve(slices.fill(reply.value, reply.holes) as IsolateTaskResult<K>);
       else reject(errorFromReply(reply));
     };
     worker.onerror = (event: ErrorEvent) => {
       event.preventDefault();
-      finish();
-      reject(new Error(`Background worker failed: ${event.message || 'could not start'}`));
+      worker.terminate();
+      fallBack(event.message || 'could not start');
     };
     worker.onmessageerror = () => {
-      finish();
-      reject(new Error('Background worker reply could not be read'));
+      worker.terminate();
+      fallBack('its reply could not be read');
     };
     const request: IsolateRequest = { task, input };
     worker.postMessage(request);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decodePolyline, findClosestPointIndex, jsonDecode } from './isolateTasks';
 import { IsolateUtils } from './IsolateUtils';
 
@@ -82,5 +82,23 @@ describe('IsolateUtils without a Worker', () => {
     expect(await IsolateUtils.jsonDecode('{"x":1}')).toEqual({ x: 1 });
     await expect(IsolateUtils.jsonDecode('[]')).rejects.toThrow(TypeError);
     await expect(IsolateUtils.decodePolyline('_p~iF')).rejects.toThrow(RangeError);
+  });
+});
+
+describe('IsolateUtils when the worker cannot run', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['fails to load', class { onerror?: (e: unknown) => void; postMessage() { queueMicrotask(() => this.onerror?.({ message: 'load failed', preventDefault() {} })); } terminate() {} }],
+    ['cannot be created', class { constructor() { throw new Error('blocked'); } }],
+  ])('computes on the main thread when the worker %s', async (_label, FakeWorker) => {
+    vi.stubGlobal('Worker', FakeWorker);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(await IsolateUtils.decodePolyline(example)).toHaveLength(3);
+    await expect(IsolateUtils.jsonDecode('[]')).rejects.toThrow(TypeError);
+    expect(warn).toHaveBeenCalled();
   });
 });
