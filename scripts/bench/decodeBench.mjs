@@ -77,6 +77,8 @@ export async function benchDecode({ replyBytes = 5 * 1024 * 1024, rounds = 5, ti
   const server = await createServer({
     root,
     configFile: false,
+    // A cache of its own, so it never races another dev server over the shared one.
+    cacheDir: join(root, 'node_modules', '.vite-decode-bench'),
     logLevel: 'error',
     server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
     plugins: [benchPlugin(replies, (result) => deliver(result))],
