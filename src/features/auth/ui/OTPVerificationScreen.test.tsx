@@ -1,0 +1,86 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { HoldersProvider, RootHolders } from '../../../app/holders';
+import { AuthRepository } from '../data/AuthRepository';
+import { AuthCubit } from '../state/AuthCubit';
+import { OTPVerificationScreen } from './OTPVerificationScreen';
+
+vi.mock('../../../core/ui/showLoadingDialog', () => ({ showLoadingDialog: () => () => {} }));
+vi.mock('../../../core/ui/toast', () => ({ showToast: vi.fn(), TType: { error: 'error', success: 'success' } }));
+
+let auth: AuthCubit;
+let resets: string[];
+let resends: string[];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resets = [];
+  resends = [];
+  const repo = new AuthRepository();
+  repo.resetOtp = async (mobile) => {
+    resets.push(mobile);
+    return { Status: 'success', Code: '200' };
+  };
+  repo.resendOtp = async (mobile) => {
+    resends.push(mobile);
+    return { Status: 'success', Code: '200' };
+  };
+  auth = new AuthCubit(repo);
+  auth.phoneNumber = '+201001234567';
+  const holders = new RootHolders();
+  Object.defineProperty(holders, 'auth', { get: () => auth });
+  render(
+    <HoldersProvider holders={holders}>
+      <OTPVerificationScreen />
+    </HoldersProvider>,
+  );
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+it('shows the number, and "Login" only with six digits', () => {
+  expect(screen.getByText(/\+20 100 123 4567/)).toBeTruthy();
+  const login = screen.getByRole('button', { name: 'Login' }) as HTMLButtonElement;
+  const code = screen.getByLabelText('Verification Code');
+  fireEvent.change(code, { target: { value: '12a345' } });
+  expect(login.disabled).toBe(true);
+  fireEvent.change(code, { target: { value: '123456' } });
+  expect(login.disabled).toBe(false);
+});
+
+it('"Send Again" becomes tappable after 60 seconds and resends for the national number', async () => {
+  expect(screen.getByText(/Wait for 00:60\./)).toBeTruthy();
+  await advance(59_000);
+  expect(screen.getByText(/Wait for 00:01\./)).toBeTruthy();
+  await advance(1000);
+  fireEvent.click(screen.getByRole('button', { name: /Didn't receive the code\?/ }));
+  await advance(0);
+  expect(resends).toEqual(['1001234567']);
+  // The confirmed resend starts the countdown again.
+  expect(screen.getByText(/Wait for 00:60\./)).toBeTruthy();
+});
+
+it('the reset request goes out 120 seconds after the code was sent, and again 120 seconds after a resend', async () => {
+  await advance(119_999);
+  expect(resets).toEqual([]);
+  await advance(1);
+  expect(resets).toEqual(['1001234567']);
+  expect(screen.getByRole('button', { name: /Didn't receive the code\?/ })).toBeTruthy();
+  fireEvent.click(screen.getByRole('button', { name: /Didn't receive the code\?/ }));
+  await advance(119_000);
+  expect(resets).toHaveLength(1);
+  await advance(1000);
+  expect(resets).toHaveLength(2);
+});
+
+it('leaving the screen cancels both timers', async () => {
+  cleanup();
+  await advance(300_000);
+  expect(resets).toEqual([]);
+});

@@ -1,0 +1,73 @@
+// @vitest-environment jsdom
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { HoldersProvider, RootHolders } from '../../../app/holders';
+import { navigation } from '../../../app/navigation';
+import { ApiClient } from '../../../core/network/ApiClient';
+import { createMemoryPreferences } from '../../../core/storage/PreferencesBackend';
+import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
+import { kToken, kUserId } from '../../../core/storage/storeKeys';
+import { TripDetailModel } from '../../trips/data/TripDetailModel';
+import { TripsCubit } from '../../trips/state/TripsCubit';
+import { SplashScreen } from './SplashScreen';
+
+vi.mock('../../../platform/appInfo', () => ({ getVersionName: async () => '1.0.0' }));
+
+let trips: TripsCubit;
+let loads: unknown[];
+let inProgress: TripDetailModel[];
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  await SharedPreferencesServices.init('RidovaDevKey2026', createMemoryPreferences());
+  vi.spyOn(ApiClient, 'checkVersion').mockResolvedValue({ Status: 'success', Code: '200', Priority: 'Normal' });
+  vi.spyOn(navigation, 'go').mockImplementation(() => {});
+  vi.spyOn(navigation, 'push').mockImplementation(() => {});
+  vi.spyOn(navigation, 'isReady').mockReturnValue(true);
+  loads = [];
+  inProgress = [];
+  trips = new TripsCubit();
+  vi.spyOn(trips, 'fetchAllTrips').mockImplementation(async (options) => {
+    loads.push(options);
+  });
+  vi.spyOn(trips, 'inProgressTrips', 'get').mockImplementation(() => inProgress);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+async function boot() {
+  const holders = new RootHolders();
+  Object.defineProperty(holders, 'trips', { get: () => trips });
+  render(
+    <HoldersProvider holders={holders}>
+      <SplashScreen />
+    </HoldersProvider>,
+  );
+  await act(() => vi.advanceTimersByTimeAsync(2000));
+}
+
+it('without a stored token goes to sign-in and loads no trips', async () => {
+  await boot();
+  expect(ApiClient.checkVersion).toHaveBeenCalledWith('0', '1.0.0');
+  expect(navigation.go).toHaveBeenCalledExactlyOnceWith('/loginPhoneOTP');
+  expect(loads).toEqual([]);
+});
+
+it.each([
+  ['a trip in progress opens its tracking over the layout', 1, true],
+  ['a trip whose BookingStatus is 2 opens the layout only', 2, false],
+])('%s', async (_name, bookingStatus, tracked) => {
+  await SharedPreferencesServices.setData(kToken, 'tok');
+  await SharedPreferencesServices.setData(kUserId, '');
+  inProgress = [TripDetailModel.fromJson({ TripID: 'T1', BookingID: 'B1', BookingStatus: bookingStatus, RouteID: 'R1' })];
+  await boot();
+  await act(() => vi.advanceTimersByTimeAsync(100));
+  expect(loads).toEqual([{ loadPast: false }]);
+  expect(navigation.go).toHaveBeenCalledExactlyOnceWith('/layout');
+  if (tracked) expect(navigation.push).toHaveBeenCalledWith('/tracking', expect.objectContaining({ routeId: 'R1', bookingId: 'B1', tripType: 'office' }));
+  else expect(navigation.push).not.toHaveBeenCalled();
+});
