@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonToolbar, type RefresherEventDetail } from '@ionic/react';
+import { useCallback, useEffect, useRef } from 'react';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonToolbar, useIonViewDidLeave, useIonViewWillEnter, type RefresherEventDetail } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
 import { useNotificationCubit } from '../../../app/holders';
 import { FontStyleData } from '../../../core/i18n/FontStyleData';
@@ -34,22 +34,39 @@ export function MessagesScreen() {
   const cubit = useNotificationCubit();
   const state = useCubitState(cubit);
   // The holder outlives the screen: a state left from an earlier visit is not this screen's load.
-  const [stateAtOpening] = useState(() => cubit.state);
+  const stateAtOpening = useRef(cubit.state);
   const seen = useRef(new Set<string>());
   const mounted = useRef(false);
+  const left = useRef(false);
 
   // Subscribed before the first load starts, so an error emitted at once still reaches the toast.
   useCubitListener(cubit, (_prev, next) => {
     if (next instanceof NotificationError) showToast(next.message, TType.error);
   });
 
+  const openScreen = useCallback(() => {
+    stateAtOpening.current = cubit.state;
+    seen.current = new Set();
+    void cubit.fetchNotifications();
+  }, [cubit]);
+
   useEffect(() => {
     mounted.current = true;
-    void cubit.fetchNotifications();
+    openScreen();
     return () => {
       mounted.current = false;
     };
-  }, [cubit]);
+  }, [openScreen]);
+
+  // The router may keep a closed page and show it again: reopening starts afresh, as a new screen would.
+  useIonViewDidLeave(() => {
+    left.current = true;
+  });
+  useIonViewWillEnter(() => {
+    if (!left.current) return;
+    left.current = false;
+    openScreen();
+  });
 
   const _markNotificationsAsSeen = (notifications: readonly NotificationModel[]) => {
     for (const notification of notifications) seen.current.add(notification.id);
@@ -61,7 +78,7 @@ export function MessagesScreen() {
     if (mounted.current) event.detail.complete();
   };
 
-  const current = state === stateAtOpening ? new NotificationLoading() : state;
+  const current = state === stateAtOpening.current ? new NotificationLoading() : state;
   let body = null;
   if (current instanceof NotificationLoading) {
     body = (

@@ -1,0 +1,74 @@
+import type { Page } from '@playwright/test';
+import { currentPath, readStore } from './helpers/app';
+import { signIn, text, type Lang } from './helpers/signIn';
+import type { SimClient } from './helpers/sim';
+import { expect, test } from './helpers/test';
+
+const mainRider = '1001234567';
+
+async function openProfileTab(page: Page, lang: Lang = 'en') {
+  await page.getByRole('tab', { name: text(lang, 'Profile') }).click();
+  await expect(page.locator('[data-page-key="profile"]')).toBeVisible();
+}
+
+/** Drags the inbox down from its top, as a rider pulls to refresh, until the app asks the server again. */
+async function pullToRefresh(page: Page, sim: SimClient) {
+  const before = (await sim.requests('/user/notifications')).length;
+  await expect(page.locator('.ion-page:not(.ion-page-hidden) ion-refresher.refresher-native')).toHaveCount(1);
+  await expect(async () => {
+    const box = (await page.getByTestId('messages-list').boundingBox())!;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(x, box.y + 320, { steps: 25 });
+    await page.mouse.up();
+    await expect.poll(async () => (await sim.requests('/user/notifications')).length, { timeout: 2000 }).toBeGreaterThan(before);
+  }).toPass({ timeout: 15_000 });
+}
+
+const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
+const visibleRows = (page: Page) => shownPage(page).locator('[data-testid="messages-list"] .custom-list-tile');
+const dots = (page: Page) => shownPage(page).getByTestId('unread-dot');
+
+test('the profile shows the tenant name; the inbox marks only unread messages that arrive while it is open', async ({ page, sim }) => {
+  await signIn(page, mainRider, '123456');
+  await openProfileTab(page);
+  const tenant = await readStore(page, 'kTenantName');
+  expect(tenant).toBeTruthy();
+  await expect(page.locator('.profile-tenant')).toHaveText(tenant!);
+
+  await page.getByRole('button', { name: /^Messages/ }).click();
+  await expect.poll(() => currentPath(page)).toBe('/messages');
+  const seeded = (await sim.requests('/user/notifications')).at(-1)!;
+  const seededCount = (seeded.reply as { Data: unknown[] }).Data.length;
+  expect(seededCount).toBeGreaterThan(0);
+  await expect(visibleRows(page)).toHaveCount(seededCount);
+  await expect(dots(page)).toHaveCount(0);
+
+  await sim.addNotification({ phone: mainRider, title: 'Shuttle is 5 minutes away', body: 'Head to Road 9 stop', type: 1, status: 1 });
+  await sim.addNotification({ phone: mainRider, title: 'Receipt ready', body: 'Your monthly pass receipt', type: 2, status: 0 });
+  await pullToRefresh(page, sim);
+  await expect(visibleRows(page)).toHaveCount(seededCount + 2);
+  await expect(dots(page)).toHaveCount(1);
+  const unreadRow = visibleRows(page).filter({ hasText: 'Shuttle is 5 minutes away' });
+  await expect(unreadRow.getByTestId('unread-dot')).toHaveCount(1);
+  await expect(visibleRows(page).filter({ hasText: 'Receipt ready' }).getByTestId('unread-dot')).toHaveCount(0);
+
+  // Leaving and reopening forgets what was seen: nothing carries a dot on the first load.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => currentPath(page)).toBe('/layout');
+  const loads = (await sim.requests('/user/notifications')).length;
+  await page.getByRole('button', { name: /^Messages/ }).click();
+  await expect.poll(async () => (await sim.requests('/user/notifications')).length).toBe(loads + 1);
+  await expect(visibleRows(page)).toHaveCount(seededCount + 2);
+  await expect(dots(page)).toHaveCount(0);
+});
+
+test('the inbox shows an error toast when the server fails', async ({ page, sim }) => {
+  await signIn(page, mainRider, '123456');
+  await openProfileTab(page);
+  await sim.fault({ path: '/user/notifications', status: 500, json: { Status: 'error', Message: 'Inbox unavailable' } });
+  await page.getByRole('button', { name: /^Messages/ }).click();
+  await expect(page.locator('.Toastify').getByText('Exception: HTTP 500: Inbox unavailable')).toBeVisible();
+  await expect(visibleRows(page)).toHaveCount(0);
+});
