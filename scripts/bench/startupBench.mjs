@@ -3,7 +3,7 @@
 import { readFile } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
-import { serveStatic } from '../lib/staticServer.mjs';
+import { startStaticServer } from '../../e2e/helpers/staticServer.ts';
 import { launchChromium } from '../lib/chromium.mjs';
 
 async function gzipSizeOf(distDir, urlPath) {
@@ -47,7 +47,7 @@ async function loadOnce(browser, url) {
 }
 
 export async function benchStartup(distDir, runs = 5) {
-  const server = await serveStatic(distDir);
+  const server = await startStaticServer(distDir);
   const browser = await launchChromium();
   try {
     const loads = [];
