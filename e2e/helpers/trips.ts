@@ -1,0 +1,80 @@
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import { currentPath, signInAs, switchToArabic } from './app';
+import type { Lang } from './signIn';
+import { expect } from './test';
+
+// Helpers of the trips journeys (home page, my trips, trip history, trip picker).
+
+export type TripRow = Record<string, unknown> & { TripID: string; BookingStatusText: string; TripStatus: string; Rating: number | string };
+
+/** Signs the rider in and waits for the home tab; live tracking opened at start-up is left first. */
+export async function openHome(page: Page, simUrl: string, phone: string, lang: Lang = 'en'): Promise<{ token: string; userId: string }> {
+  const session = await signInAs(page, simUrl, phone);
+  await expect.poll(() => currentPath(page), { timeout: 15_000 }).toMatch(/^\/(layout|tracking)$/);
+  if ((await currentPath(page)) === '/tracking') {
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => currentPath(page)).toBe('/layout');
+  }
+  if (lang === 'ar') await switchToArabic(page);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  return session;
+}
+
+/** The rows of one trip list as the simulator sends them to the rider. */
+export async function tripRows(simUrl: string, session: { token: string; userId: string }, list: 'upcoming' | 'inprogress' | 'past'): Promise<TripRow[]> {
+  const reply = (await (
+    await fetch(`${simUrl}/user/user${list}trips?UserID=${session.userId}`, { headers: { Authorization: `Bearer ${session.token}` } })
+  ).json()) as { Data: unknown };
+  const data = reply.Data;
+  return (Array.isArray(data) ? data : Object.values(data as Record<string, TripRow[]>).flat()) as TripRow[];
+}
+
+/** The trip ids of the cards inside `scope`, in order. */
+export async function cardIds(scope: Locator): Promise<string[]> {
+  return scope.getByTestId('trip-card').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-trip-id') ?? ''));
+}
+
+/** The visible scroll area of the page's current list (the Ionic content of the shown page). */
+function contentBox(content: Locator) {
+  return content.boundingBox().then((box) => {
+    if (!box) throw new Error('No content to pull');
+    return { x: box.x + box.width / 2, y: box.y + 40 };
+  });
+}
+
+/** Pulls the list down with the mouse far enough to refresh it. */
+export async function pullToRefreshWithMouse(page: Page, content: Locator): Promise<void> {
+  const { x, y } = await contentBox(content);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 20; i++) await page.mouse.move(x, y + i * 15);
+  await page.mouse.up();
+}
+
+/** Pulls the list down with one finger far enough to refresh it. */
+export async function pullToRefreshWithTouch(page: Page, content: Locator): Promise<void> {
+  const { x, y } = await contentBox(content);
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy, id: 1 }] });
+  await touch('touchStart', 0);
+  for (let i = 1; i <= 20; i++) await touch('touchMove', i * 15);
+  await touch('touchEnd', 300);
+  await cdp.detach();
+}
+
+/** Opens a route inside the running app, as a link inside the app would (the page stack stays). */
+export async function openRoute(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    window.history.pushState({}, '', p);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+  await expect.poll(() => currentPath(page)).toBe(path);
+}
+
+/** The toasts on screen. */
+export const toasts = (page: Page): Locator => page.locator('.Toastify__toast');
+
+/** The placeholder page of a route not built yet (pages left earlier may stay in the document). */
+export const routePage = (page: Page, path: string): Locator =>
+  page.locator('ion-router-outlet > .ion-page').filter({ has: page.getByTestId('route-placeholder').getByText(path, { exact: true }) });
