@@ -19,8 +19,19 @@ import { useResendTimers } from './useResendTimers';
 import { useMounted } from './useMounted';
 import './auth.css';
 
-/** Keeps a phone number in one left-to-right run inside translated (possibly Arabic) text. */
-const isolateLtr = (text: string) => `\u2066${text}\u2069`;
+const kSentKey = 'We sent a code to {phone}. Enter it to continue.';
+
+/** The translated sentence with the phone number kept in one left-to-right run (Arabic included). */
+function withPhone(sentence: string, phone: string) {
+  const [before, after = ''] = sentence.split('{phone}');
+  return (
+    <>
+      {before}
+      <bdi dir="ltr">{phone}</bdi>
+      {after}
+    </>
+  );
+}
 
 /** Sign-in, second step: the six-digit code, then verification with the device's push token. */
 export function OTPVerificationScreen() {
@@ -88,7 +99,7 @@ export function OTPVerificationScreen() {
         <div className="auth-body">
           <h1 style={{ ...FontStyleData.s24b, color: AppColors.midnightViolet, margin: 0 }}>{tr('Quick Identity Check')}</h1>
           <p style={{ ...FontStyleData.s14r, color: AppColors.secondaryText, margin: '8px 0 32px' }}>
-            {tr('We sent a code to {phone}. Enter it to continue.', { phone: isolateLtr(formatInternational(auth.phoneNumber)) })}
+            {withPhone(tr(kSentKey, { phone: '{phone}' }), formatInternational(auth.phoneNumber))}
           </p>
           <span style={{ ...FontStyleData.s12m, color: AppColors.midnightViolet }}>{tr('Verification Code')}</span>
           <OtpBoxes value={code} onChanged={setCode} label={tr('Verification Code')} />
@@ -99,7 +110,7 @@ export function OTPVerificationScreen() {
             </button>
           ) : (
             <p className="resend-line" style={FontStyleData.s14r} aria-live="polite">
-              <bdi>{`Wait for 00:${String(timers.seconds).padStart(2, '0')}. `}</bdi>
+              <bdi dir="ltr">{`Wait for 00:${String(timers.seconds).padStart(2, '0')}. `}</bdi>
               <span className="waiting">{tr('Send Again')}</span>
             </p>
           )}
