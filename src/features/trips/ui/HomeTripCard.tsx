@@ -49,14 +49,18 @@ export function HomeTripCard({ type, trip, onViewDetails, onRate, onTap, showRat
               <span className="trip-card-muted">
                 <bdi>{trip.date}</bdi>
               </span>
-              <b dir="ltr">{trip.pickupTime}</b>
+              <b>
+                <bdi>{trip.pickupTime}</bdi>
+              </b>
               <span>{trip.pickupPoint}</span>
             </div>
             <div className="trip-card-stop">
               <span className="trip-card-muted">
                 <bdi>{trip.date}</bdi>
               </span>
-              <b dir="ltr">{trip.dropoffTime}</b>
+              <b>
+                <bdi>{trip.dropoffTime}</bdi>
+              </b>
               <span>{trip.address}</span>
             </div>
           </div>
