@@ -14,7 +14,11 @@ async function openProfileTab(page: Page, lang: Lang = 'en') {
 /** Drags the inbox down from its top, as a rider pulls to refresh, until the app asks the server again. */
 async function pullToRefresh(page: Page, sim: SimClient) {
   const before = (await sim.requests('/user/notifications')).length;
-  await expect(page.locator('.ion-page:not(.ion-page-hidden) ion-refresher.refresher-native')).toHaveCount(1);
+  // The refresher sets up its pull gesture asynchronously once the inbox has loaded.
+  await page.waitForFunction(() => {
+    const refresher = document.querySelector('.ion-page:not(.ion-page-hidden) ion-refresher.refresher-native') as (HTMLElement & { gesture?: unknown; disabled?: boolean }) | null;
+    return refresher?.gesture !== undefined && refresher.disabled === false;
+  });
   await expect(async () => {
     const box = (await page.getByTestId('messages-list').boundingBox())!;
     const x = box.x + box.width / 2;
