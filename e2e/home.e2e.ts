@@ -1,7 +1,7 @@
 import { currentPath } from './helpers/app';
 import { text, type Lang } from './helpers/signIn';
 import { expect, test } from './helpers/test';
-import { cardIds, openHome, pullToRefreshWithMouse, pullToRefreshWithTouch, routePage, toasts, tripRows, type TripRow } from './helpers/trips';
+import { cardIds, openHome, pullToRefreshWithMouse, pullToRefreshWithTouch, routePage, settledScreenshot, toasts, tripRows, type TripRow } from './helpers/trips';
 
 const mainRider = '1001234567';
 const hiddenOnHome = (r: TripRow) => /miss|cancel/i.test(`${r.BookingStatusText} ${r.TripStatus}`);
@@ -24,11 +24,11 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
     expect(inProgressFirst).toBe(true);
     await expect(page.getByTestId('home-user-name')).toHaveText('Omar Hassan');
     await expect(page.getByTestId('booking-banner')).toContainText(text(lang, 'Book Your Trip'));
-    await page.screenshot({ path: info.outputPath(`home-trips-${lang}.png`) });
+    await settledScreenshot(page, info.outputPath(`home-trips-${lang}.png`));
 
     await page.getByRole('tab', { name: text(lang, 'My Trips') }).click();
     await expect.poll(() => cardIds(page.getByTestId('my-trips-upcoming'))).toEqual(upcoming.map((r) => r.TripID));
-    await page.screenshot({ path: info.outputPath(`my-trips-upcoming-${lang}.png`) });
+    await settledScreenshot(page, info.outputPath(`my-trips-upcoming-${lang}.png`));
   });
 
   test(`"View Ride Details" tapped twice quickly opens the booking details once (${lang})`, async ({ page, harness }) => {
@@ -51,7 +51,7 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
     await openHome(page, harness.simUrl, '1003456789', lang);
     await expect(page.getByTestId('home-empty')).toBeVisible();
     await expect(page.getByTestId('booking-banner')).toContainText(text(lang, 'Book Now'));
-    await page.screenshot({ path: info.outputPath(`home-empty-${lang}.png`) });
+    await settledScreenshot(page, info.outputPath(`home-empty-${lang}.png`));
     // Now with a trip: the banner goes.
     const upcoming = { Status: 'success', Code: '200', Message: 'Trips found', Data: [{ TripID: '777', TripDate: '2030-01-02', DepartureTime: '07:00', BookingStatusText: 'Accepted', TripStatus: 'Scheduled', RoutePointName: 'Gate 7' }] };
     await sim.fault({ path: '/user/userupcomingtrips', json: upcoming });

@@ -1,7 +1,7 @@
 import { currentPath } from './helpers/app';
 import { text, type Lang } from './helpers/signIn';
 import { expect, test } from './helpers/test';
-import { cardIds, openHome, openRoute, routePage, toasts, tripRows, type TripRow } from './helpers/trips';
+import { cardIds, openHome, openRoute, routePage, settledScreenshot, toasts, tripRows, type TripRow } from './helpers/trips';
 
 const mainRider = '1001234567';
 const rated = (r: TripRow) => Number(r.Rating) >= 1;
@@ -22,12 +22,12 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
     const card = (id: string) => list.locator(`[data-trip-id="${id}"]`);
     await expect(card(ratedTrip!.TripID)).toContainText(`${ratedTrip!.Rating} ${text(lang, 'stars')}`);
     await expect(card(ratedTrip!.TripID)).not.toContainText(text(lang, 'Rate Trip'));
-    await page.screenshot({ path: info.outputPath(`my-trips-past-${lang}.png`) });
+    await settledScreenshot(page, info.outputPath(`my-trips-past-${lang}.png`));
 
     await card(unrated!.TripID).getByText(text(lang, 'Rate Trip')).click();
     const sheet = page.getByTestId('rating-sheet');
     await expect(sheet.getByText(text(lang, 'How was your ride?'))).toBeVisible();
-    await page.screenshot({ path: info.outputPath(`rating-sheet-${lang}.png`) });
+    await settledScreenshot(page, info.outputPath(`rating-sheet-${lang}.png`));
     // Neither a tap beside the sheet nor a drag down closes it.
     await page.mouse.click(195, 80);
     await page.mouse.move(195, 500);
@@ -56,7 +56,7 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
     const ratedTrip = past.find(rated)!;
     const unrated = past.find((r) => completed(r) && !rated(r))!;
     await expect(list.locator(`[data-trip-id="${ratedTrip.TripID}"]`)).toContainText(`${ratedTrip.Rating} ${text(lang, 'stars')}`);
-    await page.screenshot({ path: info.outputPath(`trips-history-${lang}.png`) });
+    await settledScreenshot(page, info.outputPath(`trips-history-${lang}.png`));
 
     await list.locator(`[data-trip-id="${unrated.TripID}"]`).getByText(text(lang, 'Rate Trip')).click();
     const sheet = page.getByTestId('rating-sheet');
@@ -77,7 +77,7 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
     const list = page.getByTestId('select-trip-list');
     await expect.poll(() => cardIds(list)).toEqual(past.slice(0, 20).map((r) => r.TripID));
     await expect(list).not.toContainText(text(lang, 'Rate Trip'));
-    await page.screenshot({ path: info.outputPath(`select-trip-${lang}.png`) });
+    await settledScreenshot(page, info.outputPath(`select-trip-${lang}.png`));
     await list.getByTestId('trip-card').first().click();
     await expect(routePage(page, '/submitSupportTicket').getByTestId('route-args')).toContainText(`"tripId": "${past[0].TripID}"`);
   });
@@ -87,8 +87,8 @@ test('the trip lists of a rider without trips say so', async ({ page, harness },
   await openHome(page, harness.simUrl, '1004567890', 'ar');
   await page.getByRole('tab', { name: text('ar', 'My Trips') }).click();
   await expect(page.getByTestId('trips-empty')).toContainText(text('ar', "Let's get you moving"));
-  await page.screenshot({ path: info.outputPath('my-trips-empty-ar.png') });
+  await settledScreenshot(page, info.outputPath('my-trips-empty-ar.png'));
   await openRoute(page, '/tripsHistory');
   await expect(page.getByText(text('ar', 'No past trips yet'))).toBeVisible();
-  await page.screenshot({ path: info.outputPath('trips-history-empty-ar.png') });
+  await settledScreenshot(page, info.outputPath('trips-history-empty-ar.png'));
 });
