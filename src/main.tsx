@@ -7,7 +7,6 @@ import '@ionic/react/css/typography.css';
 import './core/ui/theme.css';
 import { startUp } from './app/startup';
 import { RidovaApp } from './app/RidovaApp';
-import { preloadScreen } from './app/AppRouter';
 import { StartupErrorScreen } from './app/StartupErrorScreen';
 import { installTestHooks } from './app/testHooks';
 
@@ -16,10 +15,11 @@ setupIonicReact({ mode: 'md' });
 const root = createRoot(document.getElementById('root')!);
 
 startUp()
-  .then(async () => {
+  .then(() => {
     if (import.meta.env.VITE_TEST_HOOKS === '1') installTestHooks();
-    // A reload on a lazily loaded screen renders it only once its code is here.
-    await preloadScreen(window.location.pathname);
+    // Every run starts at the splash screen, as the app does on the phone: a reload of another
+    // address goes through the version gate and the stored session again.
+    if (window.location.pathname !== '/') window.history.replaceState(null, '', '/');
     root.render(<RidovaApp />);
   })
   .catch((e: unknown) => {
