@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { IonIcon, IonModal } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { FontStyleData } from '../../../core/i18n/FontStyleData';
@@ -21,10 +20,8 @@ const languages: ReadonlyArray<{ code: AppLanguage; label: string }> = [
 /** The modal bottom sheet with the two app languages; the current one carries a check mark. */
 export function LanguageSheet({ isOpen, current, onChoose, onDismiss }: LanguageSheetProps) {
   const tr = useTr();
-  const modal = useRef<HTMLIonModalElement>(null);
   return (
     <IonModal
-      ref={modal}
       className="language-sheet"
       isOpen={isOpen}
       initialBreakpoint={1}
