@@ -35,11 +35,14 @@ export async function cardIds(scope: Locator): Promise<string[]> {
 }
 
 /** The visible scroll area of the page's current list (the Ionic content of the shown page). */
-function contentBox(content: Locator) {
-  return content.boundingBox().then((box) => {
-    if (!box) throw new Error('No content to pull');
-    return { x: box.x + box.width / 2, y: box.y + 40 };
-  });
+async function contentBox(content: Locator) {
+  // The refresher sets up its pull gesture asynchronously after it is drawn.
+  await expect
+    .poll(() => content.locator('ion-refresher').evaluate((r: HTMLElement & { gesture?: unknown; disabled?: boolean }) => r.gesture !== undefined && r.disabled === false))
+    .toBe(true);
+  const box = await content.boundingBox();
+  if (!box) throw new Error('No content to pull');
+  return { x: box.x + box.width / 2, y: box.y + 40 };
 }
 
 /** Pulls the list down with the mouse far enough to refresh it. */
