@@ -16,7 +16,7 @@ import { kOtpLength, OtpBoxes } from './OtpBoxes';
 import { formatInternational, nationalDigits } from './phoneMasks';
 import { useLoadingIndicator } from './useLoadingIndicator';
 import { useResendTimers } from './useResendTimers';
-import { useMounted } from './useMounted';
+import { useMounted } from '../../../core/ui/useMounted';
 import './auth.css';
 
 const kSentKey = 'We sent a code to {phone}. Enter it to continue.';

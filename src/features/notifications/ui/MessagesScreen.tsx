@@ -10,6 +10,7 @@ import { AppColors } from '../../../core/ui/colors';
 import { CustomListTile, ListTileColor } from '../../../core/ui/CustomListTile';
 import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
 import { showToast, TType } from '../../../core/ui/toast';
+import { useMounted } from '../../../core/ui/useMounted';
 import type { NotificationModel } from '../data/NotificationModel';
 import { NotificationError, NotificationLoaded, NotificationLoading } from '../state/NotificationCubit';
 import './messages.css';
@@ -36,7 +37,7 @@ export function MessagesScreen() {
   // The holder outlives the screen: a state left from an earlier visit is not this screen's load.
   const stateAtOpening = useRef(cubit.state);
   const seen = useRef(new Set<string>());
-  const mounted = useRef(false);
+  const mounted = useMounted();
   const left = useRef(false);
 
   // Subscribed before the first load starts, so an error emitted at once still reaches the toast.
@@ -51,11 +52,7 @@ export function MessagesScreen() {
   }, [cubit]);
 
   useEffect(() => {
-    mounted.current = true;
     openScreen();
-    return () => {
-      mounted.current = false;
-    };
   }, [openScreen]);
 
   // The router may keep a closed page and show it again: reopening starts afresh, as a new screen would.

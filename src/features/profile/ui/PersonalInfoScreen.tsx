@@ -1,27 +1,24 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { IonContent, IonHeader, IonPage, IonToolbar, IonButtons } from '@ionic/react';
 import { useAuthCubit } from '../../../app/holders';
 import { navigation } from '../../../app/navigation';
 import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { changeLanguage, currentLanguage, tr as translate, useTr, type AppLanguage } from '../../../core/i18n/i18n';
 import { ApiClient } from '../../../core/network/ApiClient';
+import { fireAndForget } from '../../../core/state/fireAndForget';
 import { useCubitListener } from '../../../core/state/hooks';
 import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
 import { kLung, kPhone, kUserName } from '../../../core/storage/storeKeys';
 import { BackAppBarButton } from '../../../core/ui/BackAppBarButton';
 import { AppColors } from '../../../core/ui/colors';
 import { CustomIcon } from '../../../core/ui/CustomIcon';
+import { useMounted } from '../../../core/ui/useMounted';
 import { AuthLogoutSuccess } from '../../auth/state/AuthState';
 import { formatInternational } from '../../auth/ui/phoneMasks';
 import { goToSignIn } from './goToSignIn';
 import { LanguageSheet } from './LanguageSheet';
 import { storedText } from './storedText';
 import './profile.css';
-
-/** Runs work started only for its effect; its result and failure are ignored. */
-function fireAndForget(work: Promise<unknown>): void {
-  work.catch(() => undefined);
-}
 
 function InfoRow({ label, children, onEdit }: { label: string; children: ReactNode; onEdit?: () => void }) {
   const tr = useTr();
@@ -47,13 +44,7 @@ export function PersonalInfoScreen() {
   const [fullName] = useState(() => storedText(kUserName));
   const [phone] = useState(() => storedText(kPhone));
   const [sheetOpen, setSheetOpen] = useState(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   useCubitListener(auth, (_prev, next) => {
     if (next instanceof AuthLogoutSuccess) goToSignIn();
@@ -66,7 +57,7 @@ export function PersonalInfoScreen() {
     await SharedPreferencesServices.setData(kLung, code);
     if (!mounted.current) return;
     await changeLanguage(code);
-    fireAndForget(ApiClient.setLanguage(code));
+    fireAndForget(() => ApiClient.setLanguage(code));
     setSheetOpen(false);
   };
 

@@ -12,7 +12,7 @@ import { showToast, TType } from '../../../core/ui/toast';
 import { AuthError, AuthLoading, AuthLogoutSuccess } from '../../auth/state/AuthState';
 import { goToSignIn } from './goToSignIn';
 import { storedText } from './storedText';
-import { isLeftToSessionManager } from './isLeftToSessionManager';
+import { isLeftToSessionManager } from '../../../core/network/isLeftToSessionManager';
 import './profile.css';
 
 interface MenuRow {
