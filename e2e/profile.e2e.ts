@@ -46,9 +46,13 @@ for (const setLangFails of [false, true]) {
     await expect(page.getByRole('tab', { name: text('ar', 'Profile') })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByText(text('ar', 'My Account'))).toBeVisible();
 
+    // A reload starts the app afresh: the splash opens the layout with live tracking of the
+    // rider's trip in progress on top of it.
     await page.reload();
-    await expect.poll(() => currentPath(page), { timeout: 15_000 }).toBe('/layout');
+    await expect.poll(() => currentPath(page), { timeout: 15_000 }).toBe('/tracking');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await page.goBack();
+    await expect.poll(() => currentPath(page)).toBe('/layout');
     await expect(page.getByRole('tab', { name: text('ar', 'Profile') })).toBeVisible();
   });
 }
