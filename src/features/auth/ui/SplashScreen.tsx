@@ -11,10 +11,11 @@ import { getVersionName } from '../../../platform/appInfo';
 import { readVersionGate } from '../data/VersionGate';
 import { fireAndForget } from '../../../core/state/fireAndForget';
 import { showOptionalUpdateDialog } from './OptionalUpdateDialog';
-import { trackingForInProgressTrip } from './trackingForInProgressTrip';
 import { useMounted } from '../../../core/ui/useMounted';
 import { useSplashBoot } from './useSplashBoot';
 import type { TripDetailModel } from '../../trips/data/TripDetailModel';
+import { prepareTracking, SPLASH_TRACKING } from '../../trips/data/trackingArguments';
+import { tripDetailsQuietly } from '../../trips/ui/trackingOpening';
 import './splash.css';
 
 /** Reads a stored value; an entry that cannot be read counts as absent. */
@@ -57,9 +58,9 @@ export function SplashScreen() {
       const trip = inProgress;
       requestAnimationFrame(() =>
         fireAndForget(async () => {
-          const { meta, extra } = await trackingForInProgressTrip(trip);
-          tracking.seedTripMeta(meta.bookingId, meta);
-          if (navigation.isReady()) navigation.push('/tracking', extra);
+          const reply = await tripDetailsQuietly(trip.TripID);
+          const args = prepareTracking(tracking, trip, reply, SPLASH_TRACKING);
+          if (navigation.isReady()) navigation.push('/tracking', args);
         }),
       );
     }

@@ -19,7 +19,8 @@ import { homeCardOf } from './tripCards';
 import { openTripTypeChoice } from './openTripTypeChoice';
 import { pushAndWaitForReturn } from './pushAndWaitForReturn';
 import { storedBehavior } from './storedBehavior';
-import { buildTrackingData, isBookingAccepted, isTripInProgressFromDetails, seedTracking, tripDetailsQuietly } from './trackingOpening';
+import { prepareTracking, TRIP_LIST_TRACKING } from '../data/trackingArguments';
+import { isBookingAccepted, isTripInProgressFromDetails, tripDetailsQuietly } from './trackingOpening';
 import { showTripsErrorToast } from './tripsErrorToast';
 import './trips.css';
 
@@ -71,9 +72,8 @@ export function HomePage() {
         await openBookingDetailsAndRefresh(row);
         return;
       }
-      const data = buildTrackingData(row, reply);
-      seedTracking(tracking, row, data);
-      navigation.push('/tracking', data.args);
+      const args = prepareTracking(tracking, row, reply, TRIP_LIST_TRACKING);
+      navigation.push('/tracking', args);
       fireAndForget(() => trips.refreshTrips());
       setBusy(false);
     } catch {
@@ -101,9 +101,8 @@ export function HomePage() {
       }
       const reply = await tripDetailsQuietly(row.TripID, trips.repository);
       if (!mounted.current) return;
-      const data = buildTrackingData(row, reply);
-      seedTracking(tracking, row, data);
-      await pushAndWaitForReturn('/tracking', data.args);
+      const args = prepareTracking(tracking, row, reply, TRIP_LIST_TRACKING);
+      await pushAndWaitForReturn('/tracking', args);
       setBusy(false);
     } catch {
       if (mounted.current) setBusy(false);

@@ -19,7 +19,8 @@ import { openTripTypeChoice } from './openTripTypeChoice';
 import { pushAndWaitForReturn } from './pushAndWaitForReturn';
 import { rateTrip } from './rateTrip';
 import { showRatingBottomSheet } from './RatingBottomSheet';
-import { buildTrackingData, isBookingAccepted, seedTracking, tripDetailsQuietly } from './trackingOpening';
+import { prepareTracking, TRIP_LIST_TRACKING } from '../data/trackingArguments';
+import { isBookingAccepted, tripDetailsQuietly } from './trackingOpening';
 import './trips.css';
 
 interface MyTripsLists {
@@ -74,9 +75,8 @@ export function MyTripsPage() {
       }
       const reply = await tripDetailsQuietly(row.TripID, trips.repository);
       if (!mounted.current) return;
-      const data = buildTrackingData(row, reply);
-      seedTracking(tracking, row, data);
-      navigation.push('/tracking', data.args);
+      const args = prepareTracking(tracking, row, reply, TRIP_LIST_TRACKING);
+      navigation.push('/tracking', args);
       setRefreshing(false);
     } catch {
       setRefreshing(false);
