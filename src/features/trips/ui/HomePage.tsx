@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { navigation } from '../../../app/navigation';
 import { useTrackingCubit, useTripsCubit } from '../../../app/holders';
 import { useTr } from '../../../core/i18n/i18n';
-import { useCubitListener, useCubitState } from '../../../core/state/hooks';
+import { useCubitState } from '../../../core/state/hooks';
 import { AppColors } from '../../../core/ui/colors';
 import { CustomIcon } from '../../../core/ui/CustomIcon';
 import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
@@ -11,17 +11,19 @@ import { setStatusBarColor } from '../../../platform/systemUi';
 import { fireAndForget } from '../../../core/state/fireAndForget';
 import { useMounted } from '../../../core/ui/useMounted';
 import type { TripDetailModel } from '../data/TripDetailModel';
-import { TripsError, TripsLoaded, TripsLoading } from '../state/TripsState';
+import { prepareTracking, TRIP_LIST_TRACKING } from '../data/trackingArguments';
+import { TripsLoading } from '../state/TripsState';
 import { HomeTripCard, HomeTripCardType } from './HomeTripCard';
-import { homeViewOf, initialHomeView, type HomeView } from './homeView';
+import { EMPTY_HOME_VIEW, homeViewOf } from './homeView';
 import { IncrementalList } from './IncrementalList';
 import { homeCardOf } from './tripCards';
 import { openTripTypeChoice } from './openTripTypeChoice';
 import { pushAndWaitForReturn } from './pushAndWaitForReturn';
 import { storedBehavior } from './storedBehavior';
-import { prepareTracking, TRIP_LIST_TRACKING } from '../data/trackingArguments';
-import { isBookingAccepted, isTripInProgressFromDetails, tripDetailsQuietly } from './trackingOpening';
+import { findTripToOpen, isBookingAccepted, isTripInProgressFromDetails, tripDetailsQuietly } from './trackingOpening';
+import { TripsRefresher } from './TripsRefresher';
 import { showTripsErrorToast } from './tripsErrorToast';
+import { useTripsView } from './useTripsView';
 import './trips.css';
 
 /** The first tab: greeting, booking banner, the trip in progress and the upcoming trips. */
@@ -30,9 +32,7 @@ export function HomePage() {
   const tracking = useTrackingCubit();
   const tripsState = useCubitState(trips);
   const mounted = useMounted();
-  const [view, setView] = useState<HomeView>(() => initialHomeView(trips.state));
-  const viewRef = useRef(view);
-  viewRef.current = view;
+  const { view, viewRef } = useTripsView(trips, homeViewOf, EMPTY_HOME_VIEW, showTripsErrorToast);
   const [behavior] = useState(storedBehavior);
   const [busy, setBusyState] = useState(false);
   const busyRef = useRef(false);
@@ -40,11 +40,6 @@ export function HomePage() {
     busyRef.current = value;
     if (mounted.current) setBusyState(value);
   };
-
-  useCubitListener(trips, (_prev, next) => {
-    if (next instanceof TripsError) showTripsErrorToast(next.message);
-    else if (next instanceof TripsLoaded) setView(homeViewOf(next));
-  });
 
   useEffect(() => {
     void setStatusBarColor(AppColors.midnightViolet, true);
@@ -89,13 +84,13 @@ export function HomePage() {
     try {
       await trips.refreshTrips();
       if (!mounted.current) return;
-      const inProgress = trips.inProgressTrips.find((r) => r.TripID === tripId);
-      const row = inProgress ?? trips.upcomingTrips.find((r) => r.TripID === tripId);
-      if (!row) {
+      const found = findTripToOpen(trips, tripId);
+      if (!found) {
         setBusy(false);
         return;
       }
-      if (!inProgress || !isBookingAccepted(row)) {
+      const { row } = found;
+      if (!found.track) {
         await openBookingDetailsAndRefresh(row);
         return;
       }
@@ -114,17 +109,11 @@ export function HomePage() {
     if (row) fireAndForget(() => openTripFromUpcomingCard(row));
   };
 
-  const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
-    void trips.refreshTrips().finally(() => event.detail.complete());
-  };
-
   const hasTrips = view.upcomingRows.length > 0 || view.inProgressRows.length > 0;
   return (
     <div className="trips-page home-page" data-testid="home-page">
       <IonContent className="home-content">
-        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <TripsRefresher trips={trips} />
         {hasTrips ? (
           <div className="home-body">
             <HomeHeader userName={view.userName} />

@@ -1,17 +1,17 @@
-import { useRef, useState } from 'react';
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { useState } from 'react';
+import { IonContent } from '@ionic/react';
 import { navigation } from '../../../app/navigation';
 import { useTrackingCubit, useTripsCubit } from '../../../app/holders';
 import { useTr } from '../../../core/i18n/i18n';
-import { useCubitListener, useCubitState } from '../../../core/state/hooks';
+import { useCubitState } from '../../../core/state/hooks';
 import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
 import { MainButton } from '../../../core/ui/MainButton';
 import { TabButton } from '../../../core/ui/TabButton';
-import { showToast, TType } from '../../../core/ui/toast';
 import { fireAndForget } from '../../../core/state/fireAndForget';
 import { useMounted } from '../../../core/ui/useMounted';
 import type { TripDetailModel } from '../data/TripDetailModel';
-import { TripsError, TripsLoaded, TripsLoading } from '../state/TripsState';
+import { prepareTracking, TRIP_LIST_TRACKING } from '../data/trackingArguments';
+import { TripsLoading, type TripsLoaded } from '../state/TripsState';
 import { HomeTripCard, HomeTripCardType } from './HomeTripCard';
 import { IncrementalList } from './IncrementalList';
 import { listCardOf } from './tripCards';
@@ -19,8 +19,9 @@ import { openTripTypeChoice } from './openTripTypeChoice';
 import { pushAndWaitForReturn } from './pushAndWaitForReturn';
 import { rateTrip } from './rateTrip';
 import { showRatingBottomSheet } from './RatingBottomSheet';
-import { prepareTracking, TRIP_LIST_TRACKING } from '../data/trackingArguments';
-import { isBookingAccepted, tripDetailsQuietly } from './trackingOpening';
+import { findTripToOpen, tripDetailsQuietly } from './trackingOpening';
+import { TripsRefresher } from './TripsRefresher';
+import { useTripsView } from './useTripsView';
 import './trips.css';
 
 interface MyTripsLists {
@@ -29,6 +30,7 @@ interface MyTripsLists {
 }
 
 const listsOf = (state: TripsLoaded): MyTripsLists => ({ upcoming: state.upcomingTrips, past: state.pastTrips });
+const NO_LISTS: MyTripsLists = { upcoming: [], past: [] };
 
 /** The second tab: the rider's upcoming and past trips. */
 export function MyTripsPage() {
@@ -42,17 +44,7 @@ export function MyTripsPage() {
   const setRefreshing = (value: boolean) => {
     if (mounted.current) setRefreshingState(value);
   };
-  // What the trips holder already holds is shown at once; later loads replace it.
-  const [lists, setLists] = useState<MyTripsLists>(() =>
-    trips.state instanceof TripsLoaded ? listsOf(trips.state) : { upcoming: [], past: [] },
-  );
-  const listsRef = useRef(lists);
-  listsRef.current = lists;
-
-  useCubitListener(trips, (_prev, next) => {
-    if (next instanceof TripsError) showToast(next.message, TType.error);
-    else if (next instanceof TripsLoaded) setLists(listsOf(next));
-  });
+  const { view: lists, viewRef: listsRef } = useTripsView(trips, listsOf, NO_LISTS);
 
   const openTripAfterRefresh = async (tripId: string) => {
     if (tripId.trim() === '') return;
@@ -60,13 +52,13 @@ export function MyTripsPage() {
     try {
       await trips.refreshTrips();
       if (!mounted.current) return;
-      const inProgress = trips.inProgressTrips.find((r) => r.TripID === tripId);
-      const row = inProgress ?? trips.upcomingTrips.find((r) => r.TripID === tripId);
-      if (!row) {
+      const found = findTripToOpen(trips, tripId);
+      if (!found) {
         setRefreshing(false);
         return;
       }
-      if (!inProgress || !isBookingAccepted(row)) {
+      const { row } = found;
+      if (!found.track) {
         await pushAndWaitForReturn('/bookingDetails', tripId);
         if (!mounted.current) return;
         fireAndForget(() => trips.refreshTrips());
@@ -99,14 +91,6 @@ export function MyTripsPage() {
         if (await rateTrip(stars, tripId)) await trips.refreshTrips();
       }),
     );
-
-  const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
-    setRefreshing(true);
-    void trips.refreshTrips().finally(() => {
-      setRefreshing(false);
-      event.detail.complete();
-    });
-  };
 
   const list = tab === 0 ? lists.upcoming : lists.past;
   const loading = tripsState instanceof TripsLoading;
@@ -167,9 +151,7 @@ export function MyTripsPage() {
         <TabButton label={tr('Past')} selected={tab === 1} onTap={() => setTab(1)} />
       </div>
       <IonContent className="my-trips-content">
-        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <TripsRefresher trips={trips} onRefreshing={setRefreshing} />
         {body}
       </IonContent>
     </div>

@@ -1,18 +1,17 @@
-import { useRef, useState } from 'react';
-import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { navigation } from '../../../app/navigation';
 import { useTripsCubit } from '../../../app/holders';
 import { useTr } from '../../../core/i18n/i18n';
-import { useCubitListener, useCubitState } from '../../../core/state/hooks';
+import { useCubitState } from '../../../core/state/hooks';
 import { CustomAppBar } from '../../../core/ui/CustomAppBar';
 import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
-import { showToast, TType } from '../../../core/ui/toast';
-import type { TripDetailModel } from '../data/TripDetailModel';
-import { TripsError, TripsLoaded, TripsLoading } from '../state/TripsState';
+import { TripsLoading } from '../state/TripsState';
 import { HomeTripCard, HomeTripCardType } from './HomeTripCard';
 import { IncrementalList } from './IncrementalList';
 import { pickerCardOf } from './tripCards';
 import { TripsEmptyView } from './TripsEmptyView';
+import { TripsRefresher } from './TripsRefresher';
+import { useTripsView } from './useTripsView';
 import './trips.css';
 
 /** "/selectTrip": the past trip a new support ticket is about. */
@@ -20,24 +19,13 @@ export function SelectTripScreen() {
   const tr = useTr();
   const trips = useTripsCubit();
   const tripsState = useCubitState(trips);
-  const [list, setList] = useState<readonly TripDetailModel[]>(() => (trips.state instanceof TripsLoaded ? trips.state.pastTrips : []));
-  const listRef = useRef(list);
-  listRef.current = list;
-
-  useCubitListener(trips, (_prev, next) => {
-    if (next instanceof TripsError) showToast(next.message, TType.error);
-    else if (next instanceof TripsLoaded) setList(next.pastTrips);
-  });
+  const { view: list, viewRef: listRef } = useTripsView(trips, (state) => state.pastTrips, []);
 
   const pick = (index: number) => {
     const row = listRef.current[index];
     if (!row) return;
     const card = pickerCardOf(row);
     navigation.push('/submitSupportTicket', { tripId: row.TripID, address: card.pickupPoint, time: `${card.date}, ${card.departureTime}` });
-  };
-
-  const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
-    void trips.refreshTrips().finally(() => event.detail.complete());
   };
 
   let body;
@@ -63,9 +51,7 @@ export function SelectTripScreen() {
     <IonPage className="trips-page">
       <CustomAppBar title={tr('Select Trip')} />
       <IonContent>
-        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <TripsRefresher trips={trips} />
         {body}
       </IonContent>
     </IonPage>

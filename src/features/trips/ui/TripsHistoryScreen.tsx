@@ -1,22 +1,22 @@
-import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
 import { navigation } from '../../../app/navigation';
 import { useTripsCubit } from '../../../app/holders';
 import { useTr } from '../../../core/i18n/i18n';
-import { useCubitListener, useCubitState } from '../../../core/state/hooks';
+import { useCubitState } from '../../../core/state/hooks';
 import { CustomAppBar } from '../../../core/ui/CustomAppBar';
 import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
-import { showToast, TType } from '../../../core/ui/toast';
 import { fireAndForget } from '../../../core/state/fireAndForget';
 import { useMounted } from '../../../core/ui/useMounted';
-import type { TripDetailModel } from '../data/TripDetailModel';
-import { TripsError, TripsLoaded, TripsLoading } from '../state/TripsState';
+import { TripsLoading } from '../state/TripsState';
 import { HomeTripCard, HomeTripCardType } from './HomeTripCard';
 import { IncrementalList } from './IncrementalList';
 import { listCardOf } from './tripCards';
 import { rateTrip } from './rateTrip';
 import { showRatingBottomSheet } from './RatingBottomSheet';
 import { TripsEmptyView } from './TripsEmptyView';
+import { TripsRefresher } from './TripsRefresher';
+import { useTripsView } from './useTripsView';
 import './trips.css';
 
 /** "/tripsHistory": the rider's past trips, to look at and to rate. */
@@ -25,15 +25,11 @@ export function TripsHistoryScreen() {
   const trips = useTripsCubit();
   const tripsState = useCubitState(trips);
   const mounted = useMounted();
-  const [refreshing, setRefreshing] = useState(false);
-  const [list, setList] = useState<readonly TripDetailModel[]>(() => (trips.state instanceof TripsLoaded ? trips.state.pastTrips : []));
-  const listRef = useRef(list);
-  listRef.current = list;
-
-  useCubitListener(trips, (_prev, next) => {
-    if (next instanceof TripsError) showToast(next.message, TType.error);
-    else if (next instanceof TripsLoaded) setList(next.pastTrips);
-  });
+  const [refreshing, setRefreshingState] = useState(false);
+  const setRefreshing = (value: boolean) => {
+    if (mounted.current) setRefreshingState(value);
+  };
+  const { view: list, viewRef: listRef } = useTripsView(trips, (state) => state.pastTrips, []);
 
   useEffect(() => {
     fireAndForget(() => trips.fetchAllTrips({ loadPast: true }));
@@ -48,14 +44,6 @@ export function TripsHistoryScreen() {
   const open = (index: number) => {
     const tripId = listRef.current[index]?.TripID ?? '';
     if (tripId !== '') navigation.push('/bookingDetails', tripId);
-  };
-
-  const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
-    setRefreshing(true);
-    void trips.refreshTrips().finally(() => {
-      if (mounted.current) setRefreshing(false);
-      event.detail.complete();
-    });
   };
 
   let body;
@@ -93,9 +81,7 @@ export function TripsHistoryScreen() {
     <IonPage className="trips-page">
       <CustomAppBar title={tr('Trips History')} />
       <IonContent>
-        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <TripsRefresher trips={trips} onRefreshing={setRefreshing} />
         {body}
       </IonContent>
     </IonPage>

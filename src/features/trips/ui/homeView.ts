@@ -1,5 +1,5 @@
 import type { TripDetailModel } from '../data/TripDetailModel';
-import { TripsLoaded, type TripsState } from '../state/TripsState';
+import type { TripsLoaded } from '../state/TripsState';
 
 /** What the home page draws: the rider's name and the rows of its cards (converted as they are drawn). */
 export interface HomeView {
@@ -27,9 +27,4 @@ export function homeViewOf(state: TripsLoaded): HomeView {
     upcomingRows: state.upcomingTrips.filter(shouldShowOnHome),
     inProgressRows: state.inProgressTrips,
   };
-}
-
-/** The view to start with: what the trips holder already has loaded, else nothing. */
-export function initialHomeView(state: TripsState): HomeView {
-  return state instanceof TripsLoaded ? homeViewOf(state) : EMPTY_HOME_VIEW;
 }

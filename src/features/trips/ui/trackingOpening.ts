@@ -1,6 +1,7 @@
 import type { TripDetailModel } from '../data/TripDetailModel';
 import type { TripDetailResponseModel } from '../data/TripDetailResponseModel';
 import { TripsRepository } from '../data/TripsRepository';
+import type { TripsCubit } from '../state/TripsCubit';
 import { storedUserId } from '../state/storedUserId';
 
 /** True when the trip's details say it is under way. */
@@ -16,6 +17,18 @@ export function isTripInProgressFromDetails(reply: TripDetailResponseModel | nul
 /** True when the rider's booking of the row has been accepted. */
 export function isBookingAccepted(row: TripDetailModel): boolean {
   return row.BookingStatus === 1 || row.BookingStatusText.trim().toLowerCase().includes('accept');
+}
+
+/**
+ * The row of `tripId` as the trips holder now has it, first among the trips in progress, then among
+ * the upcoming ones; `track` tells whether live tracking opens it (in progress with an accepted
+ * booking) rather than its booking details. None when neither list has it.
+ */
+export function findTripToOpen(trips: TripsCubit, tripId: string): { row: TripDetailModel; track: boolean } | undefined {
+  const inProgress = trips.inProgressTrips.find((r) => r.TripID === tripId);
+  const row = inProgress ?? trips.upcomingTrips.find((r) => r.TripID === tripId);
+  if (!row) return undefined;
+  return { row, track: inProgress !== undefined && isBookingAccepted(row) };
 }
 
 /** The trip's details for opening it; none without a stored user id or when the request fails. */

@@ -1,0 +1,18 @@
+import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import type { TripsCubit } from '../state/TripsCubit';
+
+/** Pull-to-refresh of a trips screen: refreshes the trips, telling `onRefreshing` while it runs. */
+export function TripsRefresher({ trips, onRefreshing }: { trips: TripsCubit; onRefreshing?: (refreshing: boolean) => void }) {
+  const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
+    onRefreshing?.(true);
+    void trips.refreshTrips().finally(() => {
+      onRefreshing?.(false);
+      event.detail.complete();
+    });
+  };
+  return (
+    <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+      <IonRefresherContent />
+    </IonRefresher>
+  );
+}
