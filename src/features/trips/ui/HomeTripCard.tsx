@@ -45,34 +45,12 @@ export function HomeTripCard({ type, trip, onViewDetails, onRate, onTap, showRat
               <span className="trip-card-dashes" />
               <Dot color={DotColor.slateBlue} halo />
             </div>
-            <div className="trip-card-stop">
-              <span className="trip-card-muted">
-                <bdi>{trip.date}</bdi>
-              </span>
-              <b>
-                <bdi>{trip.pickupTime}</bdi>
-              </b>
-              <span>{trip.pickupPoint}</span>
-            </div>
-            <div className="trip-card-stop">
-              <span className="trip-card-muted">
-                <bdi>{trip.date}</bdi>
-              </span>
-              <b>
-                <bdi>{trip.dropoffTime}</bdi>
-              </b>
-              <span>{trip.address}</span>
-            </div>
+            <TripStop date={trip.date} time={trip.pickupTime} place={trip.pickupPoint} />
+            <TripStop date={trip.date} time={trip.dropoffTime} place={trip.address} />
           </div>
           <div className="trip-card-strip">
-            <div>
-              <span className="trip-card-muted">{tr('Trip Type')}</span>
-              <b>{trip.tripType}</b>
-            </div>
-            <div>
-              <span className="trip-card-muted">{tr('Vehicle Type')}</span>
-              <b>{trip.vehicleType}</b>
-            </div>
+            <StripItem label="Trip Type" value={trip.tripType} />
+            <StripItem label="Vehicle Type" value={trip.vehicleType} />
           </div>
           <hr className="trip-card-rule" />
           <button type="button" className="trip-card-link" onClick={onViewDetails ? only(onViewDetails) : undefined}>
@@ -86,14 +64,37 @@ export function HomeTripCard({ type, trip, onViewDetails, onRate, onTap, showRat
           </div>
           <div className="trip-card-place">{trip.pickupPoint}</div>
           <div className="trip-card-strip">
-            <div>
-              <span className="trip-card-muted">{tr('Trip Type')}</span>
-              <b>{trip.tripType}</b>
-            </div>
+            <StripItem label="Trip Type" value={trip.tripType} />
           </div>
           {showRating && <RatingRow trip={trip} onRate={onRate} />}
         </>
       )}
+    </div>
+  );
+}
+
+/** One end of an upcoming trip's two-stop line: the date, the time in bold and the place. */
+function TripStop({ date, time, place }: { date: string; time: string; place: string }) {
+  return (
+    <div className="trip-card-stop">
+      <span className="trip-card-muted">
+        <bdi>{date}</bdi>
+      </span>
+      <b>
+        <bdi>{time}</bdi>
+      </b>
+      <span>{place}</span>
+    </div>
+  );
+}
+
+/** A label of the card's strip over its value. */
+function StripItem({ label, value }: { label: string; value: string }) {
+  const tr = useTr();
+  return (
+    <div>
+      <span className="trip-card-muted">{tr(label)}</span>
+      <b>{value}</b>
     </div>
   );
 }
