@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
-import { IonContent, IonFooter, IonHeader, IonPage, IonToolbar, IonButtons } from '@ionic/react';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useAuthCubit } from '../../../app/holders';
 import { navigation } from '../../../app/navigation';
 import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { useTr } from '../../../core/i18n/i18n';
 import { useCubitListener } from '../../../core/state/hooks';
-import { BackAppBarButton } from '../../../core/ui/BackAppBarButton';
+import { BackOnlyAppBar } from '../../../core/ui/BackOnlyAppBar';
 import { AppColors } from '../../../core/ui/colors';
 import { MainButton, MainButtonColor } from '../../../core/ui/MainButton';
 import { showToast, TType } from '../../../core/ui/toast';
@@ -88,13 +88,7 @@ export function OTPVerificationScreen() {
 
   return (
     <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="auth-toolbar">
-          <IonButtons slot="start">
-            <BackAppBarButton />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <BackOnlyAppBar toolbarClassName="auth-toolbar" />
       <IonContent>
         <div className="auth-body">
           <h1 style={{ ...FontStyleData.s24b, color: AppColors.midnightViolet, margin: 0 }}>{tr('Quick Identity Check')}</h1>

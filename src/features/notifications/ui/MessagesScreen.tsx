@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonToolbar, useIonViewDidLeave, useIonViewWillEnter, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent, useIonViewDidLeave, useIonViewWillEnter, type RefresherEventDetail } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
 import { useNotificationCubit } from '../../../app/holders';
 import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { useTr } from '../../../core/i18n/i18n';
 import { useCubitListener, useCubitState } from '../../../core/state/hooks';
-import { BackAppBarButton } from '../../../core/ui/BackAppBarButton';
+import { BackOnlyAppBar } from '../../../core/ui/BackOnlyAppBar';
 import { AppColors } from '../../../core/ui/colors';
 import { CustomListTile, ListTileColor } from '../../../core/ui/CustomListTile';
 import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
@@ -113,13 +113,7 @@ export function MessagesScreen() {
 
   return (
     <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackAppBarButton />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <BackOnlyAppBar />
       <IonContent className="messages-screen">
         <IonRefresher slot="fixed" disabled={!(current instanceof NotificationLoaded)} onIonRefresh={(e) => void onRefresh(e)}>
           <IonRefresherContent />

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { IonContent, IonHeader, IonPage, IonToolbar, IonButtons } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useAuthCubit } from '../../../app/holders';
 import { navigation } from '../../../app/navigation';
 import { FontStyleData } from '../../../core/i18n/FontStyleData';
@@ -9,7 +9,7 @@ import { fireAndForget } from '../../../core/state/fireAndForget';
 import { useCubitListener } from '../../../core/state/hooks';
 import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
 import { kLung, kPhone, kUserName } from '../../../core/storage/storeKeys';
-import { BackAppBarButton } from '../../../core/ui/BackAppBarButton';
+import { BackOnlyAppBar } from '../../../core/ui/BackOnlyAppBar';
 import { AppColors } from '../../../core/ui/colors';
 import { CustomIcon } from '../../../core/ui/CustomIcon';
 import { useMounted } from '../../../core/ui/useMounted';
@@ -70,13 +70,7 @@ export function PersonalInfoScreen() {
 
   return (
     <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackAppBarButton />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <BackOnlyAppBar />
       <IonContent className="personal-info">
         <h1 className="personal-info-title" style={{ ...FontStyleData.s24b, color: AppColors.midnightViolet }}>
           {tr('Personal Info')}
