@@ -1,12 +1,10 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryPreferences } from '../../../core/storage/PreferencesBackend';
 import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
-import { kBehavior, kUserId } from '../../../core/storage/storeKeys';
-import { TripsCubit } from '../state/TripsCubit';
+import { kBehavior } from '../../../core/storage/storeKeys';
 import { TripsError } from '../state/TripsState';
-import { FakeTripsRepository, TestHolders, tripRow, withHolders } from './tripsTestFixtures';
+import { renderWithHolders, signedInTrips, tripRow, type FakeTripsRepository, type TestHolders } from './tripsTestFixtures';
 
 vi.mock('../../../core/ui/toast', () => ({ TType: { error: 'error', success: 'success' }, showToast: vi.fn() }));
 vi.mock('../../../app/navigation', () => ({ navigation: { push: vi.fn() } }));
@@ -19,16 +17,10 @@ let holders: TestHolders;
 
 beforeEach(async () => {
   vi.clearAllMocks();
-  await SharedPreferencesServices.init('RidovaDevKey2026', createMemoryPreferences());
-  await SharedPreferencesServices.setData(kUserId, '1001');
-  repository = new FakeTripsRepository();
-  holders = new TestHolders(new TripsCubit(repository));
+  ({ repository, holders } = await signedInTrips());
 });
 
-async function open() {
-  render(withHolders(holders, <HomePage />));
-  await act(async () => {});
-}
+const open = () => renderWithHolders(holders, <HomePage />);
 
 const cardIds = (testId: string) =>
   within(screen.getByTestId(testId))

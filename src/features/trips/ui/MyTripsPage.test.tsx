@@ -1,12 +1,8 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryPreferences } from '../../../core/storage/PreferencesBackend';
-import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
-import { kUserId } from '../../../core/storage/storeKeys';
-import { TripsCubit } from '../state/TripsCubit';
 import { TripsLoading } from '../state/TripsState';
-import { FakeTripsRepository, TestHolders, tripRow, withHolders } from './tripsTestFixtures';
+import { renderWithHolders, signedInTrips, tripRow, type FakeTripsRepository, type TestHolders } from './tripsTestFixtures';
 
 vi.mock('../../../core/ui/toast', () => ({ TType: { error: 'error', success: 'success' }, showToast: vi.fn() }));
 vi.mock('../../../app/navigation', () => ({ navigation: { push: vi.fn() } }));
@@ -23,18 +19,14 @@ let holders: TestHolders;
 
 beforeEach(async () => {
   vi.clearAllMocks();
-  await SharedPreferencesServices.init('RidovaDevKey2026', createMemoryPreferences());
-  await SharedPreferencesServices.setData(kUserId, '1001');
-  repository = new FakeTripsRepository();
+  ({ repository, holders } = await signedInTrips());
   repository.upcoming = [tripRow('u1'), tripRow('u2', { BookingStatusText: 'Cancelled' })];
   repository.past = [tripRow('p1', { Rating: 4 }), tripRow('p2', { Rating: 0 })];
-  holders = new TestHolders(new TripsCubit(repository));
 });
 
 async function open(loadFirst = true) {
   if (loadFirst) await holders.trips.fetchAllTrips();
-  render(withHolders(holders, <MyTripsPage />));
-  await act(async () => {});
+  await renderWithHolders(holders, <MyTripsPage />);
 }
 
 const cards = () => screen.queryAllByTestId('trip-card');

@@ -1,11 +1,7 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryPreferences } from '../../../core/storage/PreferencesBackend';
-import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
-import { kUserId } from '../../../core/storage/storeKeys';
-import { TripsCubit } from '../state/TripsCubit';
-import { FakeTripsRepository, TestHolders, tripRow, withHolders } from './tripsTestFixtures';
+import { renderWithHolders, signedInTrips, tripRow, type FakeTripsRepository, type TestHolders } from './tripsTestFixtures';
 
 vi.mock('../../../core/ui/toast', () => ({ TType: { error: 'error', success: 'success' }, showToast: vi.fn() }));
 vi.mock('../../../app/navigation', () => ({ navigation: { push: vi.fn() } }));
@@ -22,17 +18,11 @@ let holders: TestHolders;
 
 beforeEach(async () => {
   vi.clearAllMocks();
-  await SharedPreferencesServices.init('RidovaDevKey2026', createMemoryPreferences());
-  await SharedPreferencesServices.setData(kUserId, '1001');
-  repository = new FakeTripsRepository();
+  ({ repository, holders } = await signedInTrips());
   repository.past = [tripRow('p1', { Rating: 5, DepartureTime: '07:30', RoutePointName: 'Gate 3' }), tripRow('p2')];
-  holders = new TestHolders(new TripsCubit(repository));
 });
 
-async function show(view: React.ReactNode) {
-  render(withHolders(holders, view));
-  await act(async () => {});
-}
+const show = (view: React.ReactNode) => renderWithHolders(holders, view);
 
 const cards = () => screen.queryAllByTestId('trip-card');
 

@@ -1,5 +1,9 @@
 // Shared fixtures of the trips screens' component tests.
+import { act, render } from '@testing-library/react';
 import { HoldersProvider, RootHolders } from '../../../app/holders';
+import { createMemoryPreferences } from '../../../core/storage/PreferencesBackend';
+import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
+import { kUserId } from '../../../core/storage/storeKeys';
 import { TrackingCubit } from '../../tracking/state/TrackingCubit';
 import { TripDetailModel } from '../data/TripDetailModel';
 import { TripDetailResponseModel } from '../data/TripDetailResponseModel';
@@ -73,4 +77,18 @@ export class TestHolders extends RootHolders {
 
 export function withHolders(holders: RootHolders, view: ReactNode) {
   return <HoldersProvider holders={holders}>{view}</HoldersProvider>;
+}
+
+/** A signed-in rider (user id "1001") and a fresh trips holder over a fake repository with no trips yet. */
+export async function signedInTrips(): Promise<{ repository: FakeTripsRepository; holders: TestHolders }> {
+  await SharedPreferencesServices.init('RidovaDevKey2026', createMemoryPreferences());
+  await SharedPreferencesServices.setData(kUserId, '1001');
+  const repository = new FakeTripsRepository();
+  return { repository, holders: new TestHolders(new TripsCubit(repository)) };
+}
+
+/** Renders the view with the holders and lets its first effects and loads settle. */
+export async function renderWithHolders(holders: RootHolders, view: ReactNode): Promise<void> {
+  render(withHolders(holders, view));
+  await act(async () => {});
 }
