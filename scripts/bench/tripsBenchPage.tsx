@@ -11,6 +11,7 @@ import { kBehavior, kUserId } from '../../src/core/storage/storeKeys';
 import { TripsCubit } from '../../src/features/trips/state/TripsCubit';
 import { TripsLoaded } from '../../src/features/trips/state/TripsState';
 import { HomePage } from '../../src/features/trips/ui/HomePage';
+import { longestTaskDuring, median, nextFrame, pause } from './longTasks';
 
 declare global {
   interface Window {
@@ -19,39 +20,6 @@ declare global {
 }
 
 setupIonicReact({ mode: 'md' });
-
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Longest main-thread task (ms) while `work` runs: long-task reports and a message-channel heartbeat. */
-async function longestTaskDuring(work: () => Promise<unknown>): Promise<number> {
-  let longest = 0;
-  const observer = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
-  });
-  observer.observe({ type: 'longtask', buffered: false });
-  const channel = new MessageChannel();
-  let beating = true;
-  let last = performance.now();
-  let longestGap = 0;
-  channel.port1.onmessage = () => {
-    const now = performance.now();
-    longestGap = Math.max(longestGap, now - last);
-    last = now;
-    if (beating) channel.port2.postMessage(0);
-  };
-  await nextFrame();
-  last = performance.now();
-  channel.port2.postMessage(0);
-  await work();
-  await nextFrame();
-  beating = false;
-  await pause(100);
-  for (const entry of observer.takeRecords()) longest = Math.max(longest, entry.duration);
-  observer.disconnect();
-  channel.port1.close();
-  return Math.round(Math.max(longest, longestGap) * 10) / 10;
-}
 
 /** Mounts a fresh home page for the rider and resolves once its upcoming cards are drawn. */
 async function renderHome(userId: string): Promise<{ root: Root; cards: number; rows: number }> {
@@ -73,8 +41,6 @@ async function renderHome(userId: string): Promise<{ root: Root; cards: number; 
   await nextFrame();
   return { root, cards: document.querySelectorAll('[data-testid="trip-card"]').length, rows: cubit.upcomingTrips.length };
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 window.runTripsBench = async (rounds) => {
   await SharedPreferencesServices.init('RidovaBenchKey16', createMemoryPreferences());
