@@ -37,6 +37,16 @@ const reply = (booking: Record<string, unknown> | null, extra: Record<string, un
     ...extra,
   });
 
+/** The six booked values when only the row gives them: its stop and coordinates, no drop-off. */
+const ROW_FALLBACK = {
+  bookedPickupLat: 30.5,
+  bookedPickupLng: null,
+  bookedPickupName: 'Row Stop',
+  bookedPickupTime: '07:50',
+  bookedDropoffName: null,
+  bookedDropoffTime: null,
+};
+
 /** The details of an office booking at p2 whose last stop fails when its drop-off time is read. */
 function replyFailingAtDropoffTime(): TripDetailResponseModel {
   const base = reply({ PointID: 'p2' });
@@ -84,12 +94,7 @@ describe.each([
   ])('falls back to the row with %s, drop-off staying none', (_name, details) => {
     const data = buildTrackingData(row(), details, options);
     expect(data.args).toMatchObject({
-      bookedPickupLat: 30.5,
-      bookedPickupLng: null,
-      bookedPickupName: 'Row Stop',
-      bookedPickupTime: '07:50',
-      bookedDropoffName: null,
-      bookedDropoffTime: null,
+      ...ROW_FALLBACK,
       driverImageUrl: 'row.png',
       routeId: 'R1',
       tripType: 'office',
@@ -145,13 +150,6 @@ describe('where the splash and the trip lists differ', () => {
 
   it('the trip lists drop all six booked values on such a failure and fall back to the row', () => {
     const { args } = buildTrackingData(row(), replyFailingAtDropoffTime(), TRIP_LIST_TRACKING);
-    expect(args).toMatchObject({
-      bookedPickupLat: 30.5,
-      bookedPickupLng: null,
-      bookedPickupName: 'Row Stop',
-      bookedPickupTime: '07:50',
-      bookedDropoffName: null,
-      bookedDropoffTime: null,
-    });
+    expect(args).toMatchObject(ROW_FALLBACK);
   });
 });
