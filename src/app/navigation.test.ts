@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { extraOf, navigation, type BoundRouter } from './navigation';
 
 class TicketRecord {
@@ -55,5 +55,34 @@ describe('navigation', () => {
     expect(extraOf('')).toBeUndefined();
     expect(extraOf('?nav=abc')).toBeUndefined();
     expect(extraOf('?nav=999999')).toBeUndefined();
+  });
+});
+
+describe('navigation to screens that load first', () => {
+  it('keeps the order of a root change waiting for its screen and a push right after it', async () => {
+    const { router, calls } = fakeRouter();
+    const unbind = navigation.bind(router);
+    let loaded!: () => void;
+    const layoutCode = new Promise<void>((resolve) => (loaded = resolve));
+    navigation.setPreloader((path) => (path === '/layout' ? layoutCode : null));
+    navigation.go('/layout');
+    navigation.push('/tracking', { tripType: 'office' });
+    expect(calls).toEqual([]);
+    loaded();
+    await vi.waitFor(() => expect(calls).toHaveLength(2));
+    expect(calls[0]).toBe('root /layout');
+    expect(calls[1]).toMatch(/^push \/tracking\?nav=\d+$/);
+    navigation.setPreloader(() => null);
+    unbind();
+  });
+
+  it('still navigates when a screen fails to load', async () => {
+    const { router, calls } = fakeRouter();
+    const unbind = navigation.bind(router);
+    navigation.setPreloader(() => Promise.reject(new Error('chunk missing')));
+    navigation.push('/messages');
+    await vi.waitFor(() => expect(calls).toEqual(['push /messages']));
+    navigation.setPreloader(() => null);
+    unbind();
   });
 });

@@ -37,24 +37,31 @@ function requireRouter(): BoundRouter {
   return router;
 }
 
+/** Navigations waiting for their screen's code, run strictly in the order they were asked for. */
+let queue: Promise<void> = Promise.resolve();
+let waiting = 0;
+
 /**
  * Navigates once the target screen's code is loaded, so the page never mounts half-way through a
- * page transition; a loaded screen is navigated to at once.
+ * page transition. With nothing to wait for, it navigates at once; otherwise it queues behind any
+ * navigation still waiting, so "go to the layout, then push tracking" keeps its order.
  */
 function navigateTo(address: string, move: (r: BoundRouter, address: string) => void): void {
   const r = requireRouter();
   const pending = preloader(address.split('?')[0]);
-  if (!pending) {
+  if (!pending && waiting === 0) {
     move(r, address);
     return;
   }
-  pending.then(
-    () => move(router ?? r, address),
-    (e: unknown) => {
-      console.warn('Screen could not be loaded for', address, e);
-      move(router ?? r, address);
-    },
-  );
+  waiting++;
+  queue = queue
+    .then(() => pending ?? undefined)
+    .catch((e: unknown) => console.warn('Screen could not be loaded for', address, e))
+    .then(() => move(router ?? r, address))
+    .catch((e: unknown) => console.warn('Navigation failed for', address, e))
+    .finally(() => {
+      waiting--;
+    });
 }
 
 /** The argument carried by an address's search part, if any. */
