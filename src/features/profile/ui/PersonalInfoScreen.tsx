@@ -56,9 +56,12 @@ export function PersonalInfoScreen() {
   const chooseLanguage = async (code: AppLanguage) => {
     await SharedPreferencesServices.setData(kLung, code);
     if (!mounted.current) return;
-    await changeLanguage(code);
-    fireAndForget(() => ApiClient.setLanguage(code));
-    setSheetOpen(false);
+    try {
+      await changeLanguage(code);
+    } finally {
+      fireAndForget(() => ApiClient.setLanguage(code));
+      setSheetOpen(false);
+    }
   };
 
   const requestPhoneChange = () =>
@@ -94,7 +97,7 @@ export function PersonalInfoScreen() {
         <LanguageSheet
           isOpen={sheetOpen}
           current={language}
-          onChoose={(code) => void chooseLanguage(code)}
+          onChoose={(code) => fireAndForget(() => chooseLanguage(code))}
           onDismiss={() => setSheetOpen(false)}
         />
       </IonContent>
