@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { currentPath, readStore } from './helpers/app';
 import { signIn, text, type Lang } from './helpers/signIn';
 import type { SimClient } from './helpers/sim';
+import { pullToRefreshWithTouch } from './helpers/trips';
 import { expect, test } from './helpers/test';
 
 const mainRider = '1001234567';
@@ -11,21 +12,11 @@ async function openProfileTab(page: Page, lang: Lang = 'en') {
   await expect(page.locator('[data-page-key="profile"]')).toBeVisible();
 }
 
-/** Drags the inbox down from its top, as a rider pulls to refresh, until the app asks the server again. */
+/** Pulls the inbox down, as a rider does to refresh it, until the app asks the server again. */
 async function pullToRefresh(page: Page, sim: SimClient) {
   const before = (await sim.requests('/user/notifications')).length;
-  // The refresher sets up its pull gesture asynchronously once the inbox has loaded.
-  await page.waitForFunction(() => {
-    const refresher = document.querySelector('.ion-page:not(.ion-page-hidden) ion-refresher.refresher-native') as (HTMLElement & { gesture?: unknown; disabled?: boolean }) | null;
-    return refresher?.gesture !== undefined && refresher.disabled === false;
-  });
   await expect(async () => {
-    const box = (await page.getByTestId('messages-list').boundingBox())!;
-    const x = box.x + box.width / 2;
-    await page.mouse.move(x, box.y + 10);
-    await page.mouse.down();
-    await page.mouse.move(x, box.y + 320, { steps: 25 });
-    await page.mouse.up();
+    await pullToRefreshWithTouch(page, shownPage(page).locator('ion-content.messages-screen'));
     await expect.poll(async () => (await sim.requests('/user/notifications')).length, { timeout: 2000 }).toBeGreaterThan(before);
   }).toPass({ timeout: 15_000 });
 }
