@@ -5,6 +5,9 @@ export default defineConfig({
   plugins: [react()],
   base: './',
   server: { host: '127.0.0.1', port: 5173 },
+  // Scan every screen up front, so the development server does not re-bundle its dependencies (and
+  // reload the page) the first time a lazily loaded screen is opened.
+  optimizeDeps: { entries: ['index.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}', '!src/test/**'] },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {
     target: 'es2022',
