@@ -19,34 +19,14 @@ export interface TripModelFields {
   readonly rating: number | null;
 }
 
-/** A trip as the cards and the tracking screens show it. */
-export class TripModel implements TripModelFields {
-  readonly date: string;
-  readonly departureTime: string;
-  readonly pickupTime: string;
-  readonly time: string;
-  readonly pickupPoint: string;
-  readonly address: string;
-  readonly tripType: string;
-  readonly vehicleType: string;
-  readonly status: string;
-  readonly tripId: string;
-  readonly dropoffTime: string;
-  readonly rating: number | null;
+// The class carries the fields of TripModelFields (declaration merging), set once and frozen.
+export interface TripModel extends TripModelFields {}
 
+/** A trip as the cards and the tracking screens show it. */
+export class TripModel {
   constructor(fields: TripModelFields) {
-    this.date = fields.date;
-    this.departureTime = fields.departureTime;
-    this.pickupTime = fields.pickupTime;
-    this.time = fields.time;
-    this.pickupPoint = fields.pickupPoint;
-    this.address = fields.address;
-    this.tripType = fields.tripType;
-    this.vehicleType = fields.vehicleType;
-    this.status = fields.status;
-    this.tripId = fields.tripId;
-    this.dropoffTime = fields.dropoffTime;
-    this.rating = fields.rating;
+    const { date, departureTime, pickupTime, time, pickupPoint, address, tripType, vehicleType, status, tripId, dropoffTime, rating } = fields;
+    Object.assign(this, { date, departureTime, pickupTime, time, pickupPoint, address, tripType, vehicleType, status, tripId, dropoffTime, rating });
     Object.freeze(this);
   }
 }
