@@ -12,6 +12,7 @@ describe('TripDetailModel.fromJson', () => {
     ['empty booking list gives no nested booking', nestedBooking([]), 'RoutePointName', ''],
     ['a booking map gives no nested booking', nestedBooking({ RoutePointName: 'Gate 3' }), 'RoutePointName', ''],
     ['a text first element gives no nested booking', nestedBooking(['Gate 3', { RoutePointName: 'Gate 4' }]), 'RoutePointName', ''],
+    ['a null first element gives no nested booking', nestedBooking([null, { RoutePointName: 'Gate 4' }]), 'RoutePointName', ''],
     ['"null" own text falls through to the booking', { RoutePointName: 'null', ...nestedBooking([{ RoutePointName: 'Gate 3' }]) }, 'RoutePointName', 'Gate 3'],
     ['"null" in the booking too gives ""', { RoutePointName: 'null', ...nestedBooking([{ RoutePointName: 'null' }]) }, 'RoutePointName', ''],
     ['"null" plain text gives ""', { TripID: 'null' }, 'TripID', ''],

@@ -6,7 +6,7 @@ const ids = (body: Record<string, unknown>) => TripsResponseModel.fromJson(body)
 describe('TripsResponseModel', () => {
   it.each([
     ['groups in order', { Data: { Today: [{ TripID: 1 }], Tomorrow: [{ TripID: 2 }, { TripID: 3 }] } }, ['1', '2', '3']],
-    ['a plain list skips non-objects', { Data: [{ TripID: 1 }, 5, { TripID: 2 }] }, ['1', '2']],
+    ['a plain list skips non-objects', { Data: [{ TripID: 1 }, 5, null, { TripID: 2 }] }, ['1', '2']],
     ['group values that are not lists are skipped', { Data: { Count: 3, Soon: [{ TripID: 4 }] } }, ['4']],
     ['a text Data gives nothing', { Data: 'none' }, []],
     ['no Data gives nothing', {}, []],

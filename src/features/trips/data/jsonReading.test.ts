@@ -1,0 +1,132 @@
+import { describe, expect, it } from 'vitest';
+import {
+  isJsonObject,
+  parseDecimal,
+  parseInteger,
+  plainText,
+  readObjectList,
+  readOptionalObject,
+  requireJsonList,
+  requireJsonObject,
+  textForm,
+} from './jsonReading';
+
+const keys = (json: Record<string, unknown>) => Object.keys(json);
+
+describe('JSON kinds', () => {
+  it.each([
+    [{}, true],
+    [{ a: 1 }, true],
+    [null, false],
+    [[], false],
+    [[{}], false],
+    ['{}', false],
+    [0, false],
+    [undefined, false],
+  ])('isJsonObject(%j) is %s', (value, expected) => {
+    expect(isJsonObject(value)).toBe(expected);
+  });
+
+  it.each([null, [], 'x', 5, true])('requireJsonObject refuses %j', (value) => {
+    expect(() => requireJsonObject(value, 'TripInfo')).toThrow(TypeError);
+  });
+
+  it.each([null, {}, 'x', 5])('requireJsonList refuses %j', (value) => {
+    expect(() => requireJsonList(value, 'RoutePoints')).toThrow(TypeError);
+  });
+
+  it('reads every element of a list as a record, in order', () => {
+    expect(readObjectList([{ a: 1 }, {}, { b: 2, c: 3 }], 'RoutePoints', keys)).toEqual([['a'], [], ['b', 'c']]);
+    expect(readObjectList([], 'RoutePoints', keys)).toEqual([]);
+  });
+
+  it.each([
+    ['a null element', [{}, null]],
+    ['a list element', [[]]],
+    ['a text element', ['x']],
+    ['an object instead of a list', { a: {} }],
+  ])('fails a list holding %s', (_label, value) => {
+    expect(() => readObjectList(value, 'UserBookings', keys)).toThrow(TypeError);
+  });
+
+  it.each([
+    [undefined, null],
+    [null, null],
+    [{ a: 1 }, ['a']],
+  ])('readOptionalObject(%j) gives %j', (value, expected) => {
+    expect(readOptionalObject(value, 'TripInfo', keys)).toEqual(expected);
+  });
+
+  it.each([[[]], ['x'], [0], [false]])('readOptionalObject fails on %j', (value) => {
+    expect(() => readOptionalObject(value, 'TripInfo', keys)).toThrow(TypeError);
+  });
+});
+
+describe('text forms', () => {
+  it.each([
+    ['Gate 3', 'Gate 3'],
+    ['null', 'null'],
+    [12, '12'],
+    [-2.5, '-2.5'],
+    [true, 'true'],
+    [{ a: [1, 'x'] }, '{"a":[1,"x"]}'],
+    [[1, 2], '[1,2]'],
+  ])('textForm(%j) is %j', (value, expected) => {
+    expect(textForm(value)).toBe(expected);
+    expect(plainText(value)).toBe(expected);
+  });
+
+  it.each([undefined, null])('plainText(%j) is ""', (value) => {
+    expect(plainText(value)).toBe('');
+  });
+});
+
+describe('parseInteger', () => {
+  it.each([
+    ['0', 0],
+    ['7', 7],
+    ['12', 12],
+    ['2026', 2026],
+    ['007', 7],
+    ['-1', -1],
+    ['-42', -42],
+    ['+3', 3],
+    ['', 'none'],
+    ['2.5', 'none'],
+    ['12a', 'none'],
+    ['1e3', 'none'],
+    ['-', 'none'],
+    ['null', 'none'],
+    ['99999999999999999999', 'none'],
+  ])('%j gives %j', (text, expected) => {
+    expect(parseInteger(text, 'none')).toBe(expected);
+  });
+});
+
+describe('parseDecimal', () => {
+  it.each([
+    ['31', 31],
+    ['0', 0],
+    ['-73.98', -73.98],
+    ['29.998223', 29.998223],
+    ['+31.159546', 31.159546],
+    [' 30.5 ', 30.5],
+    ['.5', 0.5],
+    ['-.5', -0.5],
+    ['5.', 5],
+    ['1e3', 1000],
+    ['2.5E-1', 0.25],
+    ['', 'none'],
+    ['  ', 'none'],
+    ['abc', 'none'],
+    ['30,5', 'none'],
+    ['1.2.3', 'none'],
+    ['.', 'none'],
+    ['1e', 'none'],
+    ['0x1F', 'none'],
+    ['NaN', 'none'],
+    ['Infinity', 'none'],
+  ])('%j gives %j', (text, expected) => {
+    expect(parseDecimal(text, 'none')).toBe(expected);
+  });
+});
