@@ -1,111 +1,102 @@
-import { Suspense, type ComponentType, type ReactNode } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
 import { NavigationBinder } from './NavigationBinder';
-import { useRouteExtra } from './navigation';
+import { navigation, useRouteExtra } from '../core/navigation/navigation';
+import type { AppRoute, ScreenProps } from '../core/navigation/routes';
 import { RoutePlaceholder } from './RoutePlaceholder';
-import {
-  bookingDetailsArgs,
-  confirmRideArgs,
-  forceUpdateArgs,
-  selectPointArgs,
-  selectTimeArgs,
-  submitSupportTicketArgs,
-  trackingArgs,
-  tripInProgressArgs,
-} from './routeArguments';
-import { coerceTripModel } from '../features/trips/data/tripConversions';
-import { SplashScreen } from '../features/auth/ui/SplashScreen';
-import { LoginPhoneOTPScreen } from '../features/auth/ui/LoginPhoneOTPScreen';
+import { authRoutes } from '../features/auth';
+import { layoutRoutes } from '../features/layout';
+import { supportRoutes } from '../features/support';
+import { tripRoutes } from '../features/trips';
+import { profileRoutes } from '../features/profile';
+import { notificationRoutes } from '../features/notifications';
+import { addressRoutes } from '../features/addresses';
+import { bookingRoutes } from '../features/booking';
+import { trackingRoutes } from '../features/tracking';
 
-const screenLoaders = new Map<string, () => Promise<unknown>>();
+type AnyRoute = AppRoute<unknown>;
+const routes = (group: Record<string, unknown>) => Object.values(group) as AnyRoute[];
+
+/** The app's one route table, in order; "/" is the start location. */
+export const routeTable: readonly AnyRoute[] = [
+  ...routes(authRoutes),
+  ...routes(layoutRoutes),
+  supportRoutes.ticketList as AnyRoute,
+  tripRoutes.selectTrip as AnyRoute,
+  supportRoutes.submitSupportTicket as AnyRoute,
+  supportRoutes.ticketDetails as AnyRoute,
+  profileRoutes.personalInfo as AnyRoute,
+  tripRoutes.tripsHistory as AnyRoute,
+  ...routes(notificationRoutes),
+  supportRoutes.terms as AnyRoute,
+  supportRoutes.privacyPolicy as AnyRoute,
+  ...routes(addressRoutes),
+  bookingRoutes.selectPoint as AnyRoute,
+  bookingRoutes.selectTime as AnyRoute,
+  tripRoutes.bookingDetails as AnyRoute,
+  ...routes(trackingRoutes),
+  bookingRoutes.confirmRide as AnyRoute,
+];
 
 /**
- * A screen whose code is fetched on first use, so only the start-up screens are in the first
- * bundle. Navigation loads it before routing (see `preloadScreen`), so it renders at once.
+ * Each route's screen component. A lazily loaded screen is fetched on first use, so only the
+ * start-up screens are in the first bundle; navigation loads it before routing (`preloadScreen`),
+ * because a page that mounts half-way through an Ionic transition stays invisible.
  */
-function lazyScreen<P extends object>(path: string, load: () => Promise<Record<string, unknown>>, name: string): ComponentType<P> {
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<void> | undefined;
-  const ensure = () =>
-    (pending ??= load().then(
-      (module) => void (loaded = module[name] as ComponentType<P>),
-      (e: unknown) => {
-        pending = undefined;
-        throw e;
-      },
-    ));
-  screenLoaders.set(path, () => (loaded ? Promise.resolve() : ensure()));
-  return function LazyScreen(props: P) {
-    if (!loaded) throw ensure();
-    const Screen = loaded;
-    return <Screen {...props} />;
+interface ScreenSlot {
+  Screen?: ComponentType<ScreenProps<unknown>>;
+  pending?: Promise<void>;
+  ensure(): Promise<void>;
+}
+
+const slots = new Map<string, ScreenSlot>();
+
+function slotOf(route: AnyRoute): ScreenSlot {
+  let slot = slots.get(route.path);
+  if (slot) return slot;
+  const source = route.screen;
+  const made: ScreenSlot = {
+    Screen: source && 'eager' in source ? source.eager() : undefined,
+    ensure() {
+      if (made.Screen || !source || !('load' in source)) return Promise.resolve();
+      return (made.pending ??= source.load().then(
+        (screen) => void (made.Screen = screen),
+        (e: unknown) => {
+          made.pending = undefined;
+          throw e;
+        },
+      ));
+    },
   };
+  slots.set(route.path, made);
+  return made;
 }
 
 /** Loads the screen of `path` when it is not loaded yet; null when there is nothing to wait for. */
 export function preloadScreen(path: string): Promise<void> | null {
-  const load = screenLoaders.get(path);
-  return load ? (load() as Promise<void>) : null;
+  const route = routeTable.find((r) => r.path === path);
+  if (!route || !route.screen || !('load' in route.screen)) return null;
+  const slot = slotOf(route);
+  return slot.Screen ? null : slot.ensure();
 }
+
+navigation.setPreloader(preloadScreen);
 
 /** Fetches every lazily loaded screen in the background, once the first screen is up. */
 export function prefetchScreens(): void {
-  for (const load of screenLoaders.values()) load().catch(() => undefined);
+  for (const route of routeTable) slotOf(route).ensure().catch(() => undefined);
 }
 
-const ForceUpdateScreen = lazyScreen<ReturnType<typeof forceUpdateArgs>>('/forceUpdate', () => import('../features/auth/ui/ForceUpdateScreen'), 'ForceUpdateScreen');
-const OTPVerificationScreen = lazyScreen('/OTPVerification', () => import('../features/auth/ui/OTPVerificationScreen'), 'OTPVerificationScreen');
-const LayoutScreen = lazyScreen('/layout', () => import('../features/layout/ui/LayoutScreen'), 'LayoutScreen');
-const SelectTripScreen = lazyScreen('/selectTrip', () => import('../features/trips/ui/SelectTripScreen'), 'SelectTripScreen');
-const TripsHistoryScreen = lazyScreen('/tripsHistory', () => import('../features/trips/ui/TripsHistoryScreen'), 'TripsHistoryScreen');
-const PersonalInfoScreen = lazyScreen('/personalInfo', () => import('../features/profile/ui/PersonalInfoScreen'), 'PersonalInfoScreen');
-const MessagesScreen = lazyScreen('/messages', () => import('../features/notifications/ui/MessagesScreen'), 'MessagesScreen');
-
-/** One route: its path, its optional name, and how it builds its screen from the argument. */
-export interface RouteDef {
-  path: string;
-  name?: string;
-  build: (extra: unknown) => ReactNode;
-}
-
-const placeholder = (path: string, args?: (extra: unknown) => unknown): RouteDef => ({
-  path,
-  build: (extra) => <RoutePlaceholder path={path} args={args ? args(extra) : extra} />,
-});
-
-/** The app's one route table, in order; "/" is the start location. */
-export const routeTable: readonly RouteDef[] = [
-  { path: '/', build: () => <SplashScreen /> },
-  { path: '/forceUpdate', build: (extra) => <ForceUpdateScreen {...forceUpdateArgs(extra)} /> },
-  { path: '/loginPhoneOTP', build: () => <LoginPhoneOTPScreen /> },
-  { path: '/OTPVerification', build: () => <OTPVerificationScreen /> },
-  { path: '/layout', build: () => <LayoutScreen /> },
-  placeholder('/ticketList'),
-  { path: '/selectTrip', build: () => <SelectTripScreen /> },
-  placeholder('/submitSupportTicket', submitSupportTicketArgs),
-  placeholder('/ticketDetails'),
-  { path: '/personalInfo', build: () => <PersonalInfoScreen /> },
-  { path: '/tripsHistory', build: () => <TripsHistoryScreen /> },
-  { path: '/messages', build: () => <MessagesScreen /> },
-  placeholder('/terms'),
-  placeholder('/privacyPolicy'),
-  placeholder('/addresses'),
-  placeholder('/addAddress'),
-  placeholder('/editAddress'),
-  placeholder('/selectPoint', selectPointArgs),
-  placeholder('/selectTime', selectTimeArgs),
-  { ...placeholder('/bookingDetails', bookingDetailsArgs), name: '/bookingDetails' },
-  { ...placeholder('/tracking', (e) => trackingArgs(e, coerceTripModel)), name: '/tracking' },
-  { ...placeholder('/tripInProgress', (e) => tripInProgressArgs(e, coerceTripModel)), name: '/tripInProgress' },
-  placeholder('/confirmRide', confirmRideArgs),
-];
-
-function RouteScreen({ route }: { route: RouteDef }) {
+function RouteScreen({ route }: { route: AnyRoute }) {
   const extra = useRouteExtra();
-  // Screens are loaded before navigation reaches them; the boundary only guards a failed preload.
-  return <Suspense fallback={null}>{route.build(extra)}</Suspense>;
+  const slot = slotOf(route);
+  if (!route.screen) return <RoutePlaceholder path={route.path} args={route.read(extra)} />;
+  if (!slot.Screen) throw slot.ensure();
+  const Screen = slot.Screen;
+  const args = route.read(extra);
+  return <Screen {...((args ?? {}) as ScreenProps<unknown>)} />;
 }
 
 /** The router with every route of the table; navigation by path through `navigation`. */
@@ -115,7 +106,16 @@ export function AppRouter() {
       <NavigationBinder />
       <IonRouterOutlet>
         {routeTable.map((route) => (
-          <Route key={route.path} path={route.path} element={<RouteScreen route={route} />} />
+          <Route
+            key={route.path}
+            path={route.path}
+            element={
+              // Screens are loaded before navigation reaches them; the boundary only guards a failed preload.
+              <Suspense fallback={null}>
+                <RouteScreen route={route} />
+              </Suspense>
+            }
+          />
         ))}
       </IonRouterOutlet>
     </IonReactRouter>

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useIonRouter } from '@ionic/react';
-import { navigation } from './navigation';
+import { navigation } from '../core/navigation/navigation';
 
 /** Mounted inside the router: hands Ionic's router to the navigation service. */
 export function NavigationBinder() {

@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
 import { IonApp } from '@ionic/react';
 import { AppRouter, prefetchScreens } from './AppRouter';
-import { HoldersProvider, useAuthCubit, useTrackingCubit } from './holders';
+import { HoldersProvider } from '../core/state/holders';
+import { AuthLogoutSuccess, AuthVerified, useAuthCubit } from '../features/auth';
+import { useTrackingCubit } from '../features/tracking';
 import { ToastHost } from '../core/ui/toast';
 import { DialogHost } from '../core/ui/dialogHost';
 import { useCubitListener } from '../core/state/hooks';
-import { AuthLogoutSuccess, AuthVerified } from '../features/auth/state/AuthState';
 import { changeLanguage } from '../core/i18n/i18n';
 import { setStatusBarColor } from '../platform/systemUi';
 

@@ -3,7 +3,7 @@ import { SharedPreferencesServices } from '../core/storage/SharedPreferencesServ
 import { kLung } from '../core/storage/storeKeys';
 import { initI18n, type AppLanguage } from '../core/i18n/i18n';
 import { lockPortrait } from '../platform/systemUi';
-import { NotificationService } from '../features/notifications/data/NotificationService';
+import { NotificationService } from '../features/notifications';
 
 /** Runs a start-up step whose failure must not keep the rider from the app. */
 async function optionalStep(name: string, step: () => Promise<unknown>): Promise<void> {

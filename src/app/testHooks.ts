@@ -1,7 +1,7 @@
 import { SharedPreferencesServices } from '../core/storage/SharedPreferencesServices';
 import { changeLanguage, type AppLanguage } from '../core/i18n/i18n';
 import { kLung } from '../core/storage/storeKeys';
-import { navigation } from './navigation';
+import { navigation } from '../core/navigation/navigation';
 
 /** Handles for the browser journeys; installed only in builds made with VITE_TEST_HOOKS=1. */
 export function installTestHooks(): void {

@@ -9,7 +9,7 @@ import {
   submitSupportTicketArgs,
   trackingArgs,
   tripInProgressArgs,
-} from './routeArguments';
+} from './routeArgs';
 
 class Record1 {
   constructor(readonly id: string) {}

@@ -38,7 +38,7 @@ export function submitSupportTicketArgs(extra: unknown): ArgMap | undefined {
 }
 
 export function selectPointArgs(extra: unknown): { tripType: TripType } {
-  return { tripType: tripTypeOf(extra) };
+  return { tripType: tripTypeOf(isArgMap(extra) ? extra.tripType : extra) };
 }
 
 export interface SelectTimeArgs {

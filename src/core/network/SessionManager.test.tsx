@@ -23,7 +23,7 @@ vi.mock('../ui/dialogHost', () => ({
     });
   }),
 }));
-vi.mock('../../app/navigation', () => ({
+vi.mock('../navigation/navigation', () => ({
   navigation: {
     isReady: vi.fn(() => true),
     go: vi.fn((path: string) => calls.push(`go ${path}`)),
@@ -31,7 +31,7 @@ vi.mock('../../app/navigation', () => ({
 }));
 
 const { hasDialogHost, showAppDialog } = await import('../ui/dialogHost');
-const { navigation } = await import('../../app/navigation');
+const { navigation } = await import('../navigation/navigation');
 const { SessionManager } = await import('./SessionManager');
 await import('./SessionExpiredDialog'); // warm the lazily loaded dialog view
 

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { navigation } from '../../app/navigation';
+import { navigation } from '../navigation/navigation';
 import { SharedPreferencesServices } from '../storage/SharedPreferencesServices';
 import { kToken, kUserId } from '../storage/storeKeys';
 import { hasDialogHost, showAppDialog } from '../ui/dialogHost';

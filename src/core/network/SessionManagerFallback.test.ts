@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 
 vi.mock('../ui/dialogHost', () => ({ hasDialogHost: () => false, showAppDialog: vi.fn() }));
-vi.mock('../../app/navigation', () => ({
+vi.mock('../navigation/navigation', () => ({
   navigation: {
     isReady: vi.fn(() => true),
     go: vi.fn(() => {
@@ -13,7 +13,7 @@ vi.mock('../storage/SharedPreferencesServices', () => ({
   SharedPreferencesServices: { removeData: vi.fn(async () => true) },
 }));
 
-const { navigation } = await import('../../app/navigation');
+const { navigation } = await import('../navigation/navigation');
 const { SessionManager } = await import('./SessionManager');
 
 beforeEach(() => vi.clearAllMocks());

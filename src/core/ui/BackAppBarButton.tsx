@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { navigation } from '../../app/navigation';
+import { navigation } from '../navigation/navigation';
 import { useTr } from '../i18n/i18n';
 import { AppColors } from './colors';
 import { CustomIcon } from './CustomIcon';

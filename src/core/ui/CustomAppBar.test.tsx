@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { navigation, type BoundRouter } from '../../app/navigation';
+import { navigation, type BoundRouter } from '../navigation/navigation';
 import { CustomAppBar } from './CustomAppBar';
 
 let unbind: (() => void) | undefined;

@@ -1,8 +1,8 @@
 import { useRef, useState, type FormEvent } from 'react';
 import { IonContent, IonFooter, IonPage, useIonViewWillEnter } from '@ionic/react';
 import { useMaskito } from '@maskito/react';
-import { useAuthCubit, useLayoutCubit } from '../../../app/holders';
-import { navigation } from '../../../app/navigation';
+import { useAuthCubit } from '../state/authHolder';
+import { useLayoutCubit } from '../../layout';
 import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { useTr } from '../../../core/i18n/i18n';
 import { useCubitListener } from '../../../core/state/hooks';
@@ -15,6 +15,7 @@ import { loginErrorText } from './authErrorText';
 import { useLoadingIndicator } from './useLoadingIndicator';
 import { formatPhoneField, nationalDigits, phoneFieldError, phoneFieldMask } from './phoneMasks';
 import './auth.css';
+import { authRoutes } from '../routes';
 
 /** Sign-in, first step: the rider's Egyptian mobile number; the server then sends a one-time code. */
 export function LoginPhoneOTPScreen() {
@@ -43,7 +44,7 @@ export function LoginPhoneOTPScreen() {
       showToast(tr(loginErrorText(state.message)), TType.error);
     } else if (state instanceof AuthOtpRequested) {
       movedOn.current = true;
-      navigation.push('/OTPVerification');
+      authRoutes.otpVerification.push();
     }
   });
 

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { HoldersProvider, RootHolders } from '../../../app/holders';
+import { Holders, HoldersProvider } from '../../../core/state/holders';
+import { authHolder } from '../state/authHolder';
 import { AuthRepository } from '../data/AuthRepository';
 import { AuthCubit } from '../state/AuthCubit';
 import { OTPVerificationScreen } from './OTPVerificationScreen';
@@ -28,8 +29,7 @@ beforeEach(() => {
   };
   auth = new AuthCubit(repo);
   auth.phoneNumber = '+201001234567';
-  const holders = new RootHolders();
-  Object.defineProperty(holders, 'auth', { get: () => auth });
+  const holders = new Holders().set(authHolder, auth);
   render(
     <HoldersProvider holders={holders}>
       <OTPVerificationScreen />

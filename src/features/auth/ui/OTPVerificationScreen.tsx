@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
-import { useAuthCubit } from '../../../app/holders';
-import { navigation } from '../../../app/navigation';
+import { useAuthCubit } from '../state/authHolder';
 import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { useTr } from '../../../core/i18n/i18n';
 import { useCubitListener } from '../../../core/state/hooks';
@@ -9,7 +8,7 @@ import { BackOnlyAppBar } from '../../../core/ui/BackOnlyAppBar';
 import { AppColors } from '../../../core/ui/colors';
 import { MainButton, MainButtonColor } from '../../../core/ui/MainButton';
 import { showToast, TType } from '../../../core/ui/toast';
-import { NotificationService } from '../../notifications/data/NotificationService';
+import { NotificationService } from '../../notifications';
 import { AuthError, AuthLoading, AuthResendSuccess, AuthResetSuccess, AuthVerified } from '../state/AuthState';
 import { otpErrorText } from './authErrorText';
 import { kOtpLength, OtpBoxes } from './OtpBoxes';
@@ -18,6 +17,7 @@ import { useLoadingIndicator } from './useLoadingIndicator';
 import { useResendTimers } from './useResendTimers';
 import { useMounted } from '../../../core/ui/useMounted';
 import './auth.css';
+import { layoutRoutes } from '../../layout';
 
 const kSentKey = 'We sent a code to {phone}. Enter it to continue.';
 
@@ -58,7 +58,7 @@ export function OTPVerificationScreen() {
     } else if (state instanceof AuthResetSuccess) {
       timers.endCountdown();
     } else if (state instanceof AuthVerified) {
-      navigation.go('/layout');
+      layoutRoutes.layout.go();
     }
   });
 

@@ -1,14 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { HoldersProvider, RootHolders } from '../../../app/holders';
-import { navigation } from '../../../app/navigation';
+import { Holders, HoldersProvider } from '../../../core/state/holders';
+import { tripsHolder } from '../../trips';
+import { navigation } from '../../../core/navigation/navigation';
 import { ApiClient } from '../../../core/network/ApiClient';
 import { createMemoryPreferences } from '../../../core/storage/PreferencesBackend';
 import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
 import { kToken, kUserId } from '../../../core/storage/storeKeys';
-import { TripDetailModel } from '../../trips/data/TripDetailModel';
-import { TripsCubit } from '../../trips/state/TripsCubit';
+import { TripDetailModel } from '../../trips';
+import { TripsCubit } from '../../trips';
 import { SplashScreen } from './SplashScreen';
 
 vi.mock('../../../platform/appInfo', () => ({ getVersionName: async () => '1.0.0' }));
@@ -40,8 +41,7 @@ afterEach(() => {
 });
 
 async function boot() {
-  const holders = new RootHolders();
-  Object.defineProperty(holders, 'trips', { get: () => trips });
+  const holders = new Holders().set(tripsHolder, trips);
   render(
     <HoldersProvider holders={holders}>
       <SplashScreen />

@@ -1,7 +1,8 @@
 import { useCallback, useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { useTrackingCubit, useTripsCubit } from '../../../app/holders';
-import { navigation } from '../../../app/navigation';
+import { useTrackingCubit } from '../../tracking';
+import { useTripsCubit } from '../../trips';
+import { navigation } from '../../../core/navigation/navigation';
 import { ApiClient } from '../../../core/network/ApiClient';
 import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
 import { kToken, kUserId } from '../../../core/storage/storeKeys';
@@ -13,10 +14,13 @@ import { fireAndForget } from '../../../core/state/fireAndForget';
 import { showOptionalUpdateDialog } from './OptionalUpdateDialog';
 import { useMounted } from '../../../core/ui/useMounted';
 import { useSplashBoot } from './useSplashBoot';
-import type { TripDetailModel } from '../../trips/data/TripDetailModel';
-import { prepareTracking, SPLASH_TRACKING } from '../../trips/data/trackingArguments';
-import { tripDetailsQuietly } from '../../trips/ui/trackingOpening';
+import type { TripDetailModel } from '../../trips';
+import { prepareTracking, SPLASH_TRACKING } from '../../trips';
+import { tripDetailsQuietly } from '../../trips';
 import './splash.css';
+import { authRoutes } from '../routes';
+import { layoutRoutes } from '../../layout';
+import { trackingRoutes } from '../../tracking';
 
 /** Reads a stored value; an entry that cannot be read counts as absent. */
 function stored(key: string): string | undefined {
@@ -42,7 +46,7 @@ export function SplashScreen() {
     const token = stored(kToken);
     if (!mounted.current) return;
     if (!token) {
-      navigation.go('/loginPhoneOTP');
+      authRoutes.signIn.go();
       return;
     }
     let inProgress: TripDetailModel | undefined;
@@ -53,14 +57,14 @@ export function SplashScreen() {
     } catch {
       inProgress = undefined;
     }
-    navigation.go('/layout');
+    layoutRoutes.layout.go();
     if (inProgress) {
       const trip = inProgress;
       requestAnimationFrame(() =>
         fireAndForget(async () => {
           const reply = await tripDetailsQuietly(trip.TripID);
           const args = prepareTracking(tracking, trip, reply, SPLASH_TRACKING);
-          if (navigation.isReady()) navigation.push('/tracking', args);
+          if (navigation.isReady()) trackingRoutes.tracking.push(args);
         }),
       );
     }
@@ -69,7 +73,7 @@ export function SplashScreen() {
   const { loading, error, boot } = useSplashBoot({
     checkVersion,
     forceUpdate: (gate) =>
-      navigation.go('/forceUpdate', { latestVersion: gate.latestVersion, appUrl: gate.appUrl, priority: gate.priority }),
+      authRoutes.forceUpdate.go({ latestVersion: gate.latestVersion, appUrl: gate.appUrl, priority: gate.priority }),
     offerUpdate: showOptionalUpdateDialog,
     navigateNext,
     mounted,

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { HoldersProvider, RootHolders } from '../../../app/holders';
+import { Holders, HoldersProvider } from '../../../core/state/holders';
+import { layoutHolder } from '../state/layoutHolder';
 import { setStatusBarColor } from '../../../platform/systemUi';
 import { LayoutCubit } from '../state/LayoutCubit';
 import { LayoutScreen } from './LayoutScreen';
@@ -21,8 +22,7 @@ let layout: LayoutCubit;
 beforeEach(() => {
   vi.useFakeTimers();
   layout = new LayoutCubit();
-  const holders = new RootHolders();
-  Object.defineProperty(holders, 'layout', { get: () => layout });
+  const holders = new Holders().set(layoutHolder, layout);
   render(
     <HoldersProvider holders={holders}>
       <LayoutScreen />

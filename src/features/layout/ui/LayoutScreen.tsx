@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
-import { useLayoutCubit } from '../../../app/holders';
+import { useLayoutCubit } from '../state/layoutHolder';
 import { useCubitState } from '../../../core/state/hooks';
 import { AppColors } from '../../../core/ui/colors';
 import { setStatusBarColor } from '../../../platform/systemUi';

@@ -1,11 +1,10 @@
-import type { ComponentType } from 'react';
-import { HomePage } from '../../trips/ui/HomePage';
-import { MyTripsPage } from '../../trips/ui/MyTripsPage';
-import { SupportPage } from '../../support/ui/SupportPage';
-import { ProfilePage } from '../../profile/ui/ProfilePage';
+import type { PreloadableView } from '../../../core/ui/preloadable';
+import { HomePage, MyTripsPage } from '../../trips';
+import { SupportPage } from '../../support';
+import { ProfilePage } from '../../profile';
 
 export interface LayoutTab {
-  page: ComponentType;
+  page: PreloadableView<object>;
   key: string;
   icon: string;
   /** English text, translated when shown. */

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { HoldersProvider, RootHolders } from '../../../app/holders';
+import { Holders, HoldersProvider } from '../../../core/state/holders';
+import { notificationHolder } from '../state/notificationHolder';
 import { createMemoryPreferences } from '../../../core/storage/PreferencesBackend';
 import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
 import { kUserId } from '../../../core/storage/storeKeys';
@@ -23,17 +24,12 @@ class FakeRepository extends NotificationRepository {
 let repository: FakeRepository;
 let cubit: NotificationCubit;
 
-class TestHolders extends RootHolders {
-  override get notification() {
-    return cubit;
-  }
-}
 
 const message = (id: string, type: number, status: number) => new NotificationModel(id, type, `Title ${id}`, `Body ${id}`, status);
 
 async function open() {
   const view = render(
-    <HoldersProvider holders={new TestHolders()}>
+    <HoldersProvider holders={new Holders().set(notificationHolder, cubit)}>
       <MessagesScreen />
     </HoldersProvider>,
   );

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent, useIonViewDidLeave, useIonViewWillEnter, type RefresherEventDetail } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
-import { useNotificationCubit } from '../../../app/holders';
+import { useNotificationCubit } from '../state/notificationHolder';
 import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { useTr } from '../../../core/i18n/i18n';
 import { useCubitListener, useCubitState } from '../../../core/state/hooks';

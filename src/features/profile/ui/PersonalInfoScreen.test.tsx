@@ -1,19 +1,19 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HoldersProvider } from '../../../app/holders';
+import { HoldersProvider } from '../../../core/state/holders';
 import { changeLanguage } from '../../../core/i18n/i18n';
 import { ApiClient } from '../../../core/network/ApiClient';
 import { createMemoryPreferences } from '../../../core/storage/PreferencesBackend';
 import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
 import { kLung, kPhone, kUserName } from '../../../core/storage/storeKeys';
-import { AuthCubit } from '../../auth/state/AuthCubit';
-import { AuthLoading, AuthLogoutSuccess } from '../../auth/state/AuthState';
+import { AuthCubit } from '../../auth';
+import { AuthLoading, AuthLogoutSuccess } from '../../auth';
 
-vi.mock('../../../app/navigation', () => ({
+vi.mock('../../../core/navigation/navigation', () => ({
   navigation: { push: vi.fn(), go: vi.fn(), currentPath: vi.fn(() => '/personalInfo'), isReady: () => true, pop: vi.fn() },
 }));
-const { navigation } = await import('../../../app/navigation');
+const { navigation } = await import('../../../core/navigation/navigation');
 const { PersonalInfoScreen } = await import('./PersonalInfoScreen');
 
 function open() {

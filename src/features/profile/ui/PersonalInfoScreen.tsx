@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { useAuthCubit } from '../../../app/holders';
-import { navigation } from '../../../app/navigation';
+import { useAuthCubit } from '../../auth';
 import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { changeLanguage, currentLanguage, tr as translate, useTr, type AppLanguage } from '../../../core/i18n/i18n';
 import { ApiClient } from '../../../core/network/ApiClient';
@@ -13,12 +12,13 @@ import { BackOnlyAppBar } from '../../../core/ui/BackOnlyAppBar';
 import { AppColors } from '../../../core/ui/colors';
 import { CustomIcon } from '../../../core/ui/CustomIcon';
 import { useMounted } from '../../../core/ui/useMounted';
-import { AuthLogoutSuccess } from '../../auth/state/AuthState';
-import { formatInternational } from '../../auth/ui/phoneMasks';
+import { AuthLogoutSuccess } from '../../auth';
+import { formatInternational } from '../../auth';
 import { goToSignIn } from './goToSignIn';
 import { LanguageSheet } from './LanguageSheet';
 import { storedText } from './storedText';
 import './profile.css';
+import { supportRoutes } from '../../support';
 
 function InfoRow({ label, children, onEdit }: { label: string; children: ReactNode; onEdit?: () => void }) {
   const tr = useTr();
@@ -65,7 +65,7 @@ export function PersonalInfoScreen() {
   };
 
   const requestPhoneChange = () =>
-    navigation.push('/submitSupportTicket', {
+    supportRoutes.submitSupportTicket.push({
       category: translate('Request phone number change'),
       hideTrip: true,
       lockCategory: true,

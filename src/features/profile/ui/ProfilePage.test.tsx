@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { HoldersProvider } from '../../../app/holders';
+import { HoldersProvider } from '../../../core/state/holders';
 import { createMemoryPreferences } from '../../../core/storage/PreferencesBackend';
 import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
 import { kTenantName } from '../../../core/storage/storeKeys';
-import { AuthCubit } from '../../auth/state/AuthCubit';
-import { AuthError, AuthLoading, AuthLogoutSuccess, AuthOtpRequested } from '../../auth/state/AuthState';
-import { LayoutCubit } from '../../layout/state/LayoutCubit';
+import { AuthCubit } from '../../auth';
+import { AuthError, AuthLoading, AuthLogoutSuccess, AuthOtpRequested } from '../../auth';
+import { LayoutCubit } from '../../layout';
 
 const dismissals: ReturnType<typeof vi.fn>[] = [];
 vi.mock('../../../core/ui/showLoadingDialog', () => ({
@@ -18,13 +18,13 @@ vi.mock('../../../core/ui/showLoadingDialog', () => ({
   }),
 }));
 vi.mock('../../../core/ui/toast', () => ({ TType: { error: 'error' }, showToast: vi.fn() }));
-vi.mock('../../../app/navigation', () => ({
+vi.mock('../../../core/navigation/navigation', () => ({
   navigation: { push: vi.fn(), go: vi.fn(), currentPath: vi.fn(() => '/layout'), isReady: () => true, pop: vi.fn() },
 }));
 
 const { showLoadingDialog } = await import('../../../core/ui/showLoadingDialog');
 const { showToast } = await import('../../../core/ui/toast');
-const { navigation } = await import('../../../app/navigation');
+const { navigation } = await import('../../../core/navigation/navigation');
 const { ProfilePage } = await import('./ProfilePage');
 
 const auth = AuthCubit.instance;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { useAuthCubit, useLayoutCubit } from '../../../app/holders';
-import { navigation } from '../../../app/navigation';
+import { useAuthCubit } from '../../auth';
+import { useLayoutCubit } from '../../layout';
 import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { useTr } from '../../../core/i18n/i18n';
 import { useCubitListener } from '../../../core/state/hooks';
@@ -9,11 +9,16 @@ import { AppColors } from '../../../core/ui/colors';
 import { CustomListTile, ListTileColor } from '../../../core/ui/CustomListTile';
 import { showLoadingDialog } from '../../../core/ui/showLoadingDialog';
 import { showToast, TType } from '../../../core/ui/toast';
-import { AuthError, AuthLoading, AuthLogoutSuccess } from '../../auth/state/AuthState';
+import { AuthError, AuthLoading, AuthLogoutSuccess } from '../../auth';
 import { goToSignIn } from './goToSignIn';
 import { storedText } from './storedText';
 import { isLeftToSessionManager } from '../../../core/network/isLeftToSessionManager';
 import './profile.css';
+import { profileRoutes } from '../routes';
+import { tripRoutes } from '../../trips';
+import { addressRoutes } from '../../addresses';
+import { notificationRoutes } from '../../notifications';
+import { supportRoutes } from '../../support';
 
 interface MenuRow {
   icon: string;
@@ -58,15 +63,15 @@ export function ProfilePage() {
     {
       heading: 'My Account',
       rows: [
-        { icon: 'assets/icons/profile.svg', title: 'Personal Info', subtitle: 'Keep your profile up-to-date and connected.', onTap: () => navigation.push('/personalInfo') },
-        { icon: 'assets/icons/ticket.svg', title: 'Trips History', subtitle: 'All your past rides in one place.', onTap: () => navigation.push('/tripsHistory') },
-        { icon: 'assets/icons/location.svg', title: 'Addresses', subtitle: 'Save your go-to locations for faster booking.', onTap: () => navigation.push('/addresses') },
+        { icon: 'assets/icons/profile.svg', title: 'Personal Info', subtitle: 'Keep your profile up-to-date and connected.', onTap: () => profileRoutes.personalInfo.push() },
+        { icon: 'assets/icons/ticket.svg', title: 'Trips History', subtitle: 'All your past rides in one place.', onTap: () => tripRoutes.tripsHistory.push() },
+        { icon: 'assets/icons/location.svg', title: 'Addresses', subtitle: 'Save your go-to locations for faster booking.', onTap: () => addressRoutes.addresses.push() },
       ],
     },
     {
       heading: 'Communication',
       rows: [
-        { icon: 'assets/icons/messages.svg', title: 'Messages', subtitle: 'Stay in the loop with updates and alerts.', onTap: () => navigation.push('/messages') },
+        { icon: 'assets/icons/messages.svg', title: 'Messages', subtitle: 'Stay in the loop with updates and alerts.', onTap: () => notificationRoutes.messages.push() },
         {
           icon: 'assets/icons/support.svg',
           title: 'Get Help',
@@ -78,8 +83,8 @@ export function ProfilePage() {
     {
       heading: 'Legal & Info',
       rows: [
-        { icon: 'assets/icons/terms.svg', title: 'Terms & Conditions', subtitle: 'Understand the rules. Ride with confidence.', onTap: () => navigation.push('/terms') },
-        { icon: 'assets/icons/privacy-center.svg', title: 'Privacy Policy', subtitle: 'See how we protect your personal data.', onTap: () => navigation.push('/privacyPolicy') },
+        { icon: 'assets/icons/terms.svg', title: 'Terms & Conditions', subtitle: 'Understand the rules. Ride with confidence.', onTap: () => supportRoutes.terms.push() },
+        { icon: 'assets/icons/privacy-center.svg', title: 'Privacy Policy', subtitle: 'See how we protect your personal data.', onTap: () => supportRoutes.privacyPolicy.push() },
       ],
     },
     {

@@ -1,4 +1,4 @@
-import { navigation } from '../../../app/navigation';
+import { navigation } from '../../../core/navigation/navigation';
 
 const SIGN_IN_PATH = '/loginPhoneOTP';
 

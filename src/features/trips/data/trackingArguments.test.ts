@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TrackingCubit } from '../../tracking/state/TrackingCubit';
+import { TrackingCubit } from '../../tracking';
 import { TripDetailModel } from './TripDetailModel';
 import { TripDetailResponseModel } from './TripDetailResponseModel';
 import { TripModel } from './TripModel';

@@ -1,4 +1,4 @@
-import type { TrackingCubit } from '../../tracking/state/TrackingCubit';
+import type { TrackingCubit } from '../../tracking';
 import type { TripDetailModel } from './TripDetailModel';
 import type { TripDetailResponseModel } from './TripDetailResponseModel';
 import type { TripModel } from './TripModel';

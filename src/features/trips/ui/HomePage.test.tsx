@@ -7,9 +7,9 @@ import { TripsError } from '../state/TripsState';
 import { renderWithHolders, signedInTrips, tripRow, type FakeTripsRepository, type TestHolders } from './tripsTestFixtures';
 
 vi.mock('../../../core/ui/toast', () => ({ TType: { error: 'error', success: 'success' }, showToast: vi.fn() }));
-vi.mock('../../../app/navigation', () => ({ navigation: { push: vi.fn() } }));
+vi.mock('../../../core/navigation/navigation', () => ({ navigation: { push: vi.fn() } }));
 const { showToast } = await import('../../../core/ui/toast');
-const { navigation } = await import('../../../app/navigation');
+const { navigation } = await import('../../../core/navigation/navigation');
 const { HomePage } = await import('./HomePage');
 
 let repository: FakeTripsRepository;

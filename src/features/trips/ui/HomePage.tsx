@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonContent } from '@ionic/react';
-import { navigation } from '../../../app/navigation';
-import { useTrackingCubit, useTripsCubit } from '../../../app/holders';
+import { useTrackingCubit } from '../../tracking';
+import { useTripsCubit } from '../state/tripsHolder';
 import { useTr } from '../../../core/i18n/i18n';
 import { fireAndForget } from '../../../core/state/fireAndForget';
 import { useCubitState } from '../../../core/state/hooks';
@@ -25,6 +25,8 @@ import { TripsRefresher } from './TripsRefresher';
 import { showTripsErrorToast } from './tripsErrorToast';
 import { useTripsView } from './useTripsView';
 import './trips.css';
+import { trackingRoutes } from '../../tracking';
+import { notificationRoutes } from '../../notifications';
 
 /** The first tab: greeting, booking banner, the trip in progress and the upcoming trips. */
 export function HomePage() {
@@ -68,7 +70,7 @@ export function HomePage() {
         return;
       }
       const args = prepareTracking(tracking, row, reply, TRIP_LIST_TRACKING);
-      navigation.push('/tracking', args);
+      trackingRoutes.tracking.push(args);
       fireAndForget(() => trips.refreshTrips());
       setBusy(false);
     } catch {
@@ -167,7 +169,7 @@ function HomeHeader({ userName }: { userName: string }) {
         <span>{tr('Welcome,')}</span>
         <b data-testid="home-user-name">{userName}</b>
       </div>
-      <button type="button" className="home-notification" aria-label={tr('Notifications')} onClick={() => navigation.push('/messages')}>
+      <button type="button" className="home-notification" aria-label={tr('Notifications')} onClick={() => notificationRoutes.messages.push()}>
         <CustomIcon path="assets/icons/notification.svg" color={AppColors.white} size={22} />
       </button>
     </header>

@@ -5,11 +5,11 @@ import { TripsLoading } from '../state/TripsState';
 import { renderWithHolders, signedInTrips, tripRow, type FakeTripsRepository, type TestHolders } from './tripsTestFixtures';
 
 vi.mock('../../../core/ui/toast', () => ({ TType: { error: 'error', success: 'success' }, showToast: vi.fn() }));
-vi.mock('../../../app/navigation', () => ({ navigation: { push: vi.fn() } }));
+vi.mock('../../../core/navigation/navigation', () => ({ navigation: { push: vi.fn() } }));
 vi.mock('../../../core/network/ApiClient', () => ({ ApiClient: { rateShuttle: vi.fn() } }));
 vi.mock('./RatingBottomSheet', () => ({ showRatingBottomSheet: vi.fn() }));
 const { showToast } = await import('../../../core/ui/toast');
-const { navigation } = await import('../../../app/navigation');
+const { navigation } = await import('../../../core/navigation/navigation');
 const { ApiClient } = await import('../../../core/network/ApiClient');
 const { showRatingBottomSheet } = await import('./RatingBottomSheet');
 const { MyTripsPage } = await import('./MyTripsPage');
@@ -82,13 +82,13 @@ describe('MyTripsPage', () => {
     await open();
     fireEvent.click(screen.getByText('Past'));
     fireEvent.click(cards()[0]);
-    expect(navigation.push).toHaveBeenCalledWith('/bookingDetails', 'p1');
+    expect(navigation.push).toHaveBeenCalledWith('/bookingDetails', { tripId: 'p1' });
   });
 
   it('opens an upcoming trip after a refresh, and nothing once it has moved to the past', async () => {
     await open();
     await act(async () => fireEvent.click(cards()[0]));
-    expect(navigation.push).toHaveBeenCalledWith('/bookingDetails', 'u1');
+    expect(navigation.push).toHaveBeenCalledWith('/bookingDetails', { tripId: 'u1' });
     vi.mocked(navigation.push).mockClear();
     await act(async () => window.dispatchEvent(new PopStateEvent('popstate')));
     repository.upcoming = [tripRow('u2')];

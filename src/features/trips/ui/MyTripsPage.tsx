@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { IonContent } from '@ionic/react';
-import { navigation } from '../../../app/navigation';
-import { useTrackingCubit, useTripsCubit } from '../../../app/holders';
+import { useTrackingCubit } from '../../tracking';
+import { useTripsCubit } from '../state/tripsHolder';
 import { useTr } from '../../../core/i18n/i18n';
 import { fireAndForget } from '../../../core/state/fireAndForget';
 import { useCubitState } from '../../../core/state/hooks';
@@ -23,6 +23,8 @@ import { findTripToOpen, tripDetailsQuietly } from './trackingOpening';
 import { TripsRefresher } from './TripsRefresher';
 import { useTripsView } from './useTripsView';
 import './trips.css';
+import { trackingRoutes } from '../../tracking';
+import { tripRoutes } from '../routes';
 
 interface MyTripsLists {
   upcoming: readonly TripDetailModel[];
@@ -59,7 +61,7 @@ export function MyTripsPage() {
       }
       const { row } = found;
       if (!found.track) {
-        await pushAndWaitForReturn('/bookingDetails', tripId);
+        await pushAndWaitForReturn('/bookingDetails', { tripId });
         if (!mounted.current) return;
         fireAndForget(() => trips.refreshTrips());
         setRefreshing(false);
@@ -68,7 +70,7 @@ export function MyTripsPage() {
       const reply = await tripDetailsQuietly(row.TripID, trips.repository);
       if (!mounted.current) return;
       const args = prepareTracking(tracking, row, reply, TRIP_LIST_TRACKING);
-      navigation.push('/tracking', args);
+      trackingRoutes.tracking.push(args);
       setRefreshing(false);
     } catch {
       setRefreshing(false);
@@ -82,7 +84,7 @@ export function MyTripsPage() {
 
   const openPast = (index: number) => {
     const tripId = listsRef.current.past[index]?.TripID ?? '';
-    if (tripId !== '') navigation.push('/bookingDetails', tripId);
+    if (tripId !== '') tripRoutes.bookingDetails.push({ tripId });
   };
 
   const ratePast = (tripId: string) =>

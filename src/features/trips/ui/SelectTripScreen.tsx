@@ -1,6 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { navigation } from '../../../app/navigation';
-import { useTripsCubit } from '../../../app/holders';
+import { useTripsCubit } from '../state/tripsHolder';
 import { useTr } from '../../../core/i18n/i18n';
 import { useCubitState } from '../../../core/state/hooks';
 import { CustomAppBar } from '../../../core/ui/CustomAppBar';
@@ -13,6 +12,7 @@ import { TripsEmptyView } from './TripsEmptyView';
 import { TripsRefresher } from './TripsRefresher';
 import { useTripsView } from './useTripsView';
 import './trips.css';
+import { supportRoutes } from '../../support';
 
 /** "/selectTrip": the past trip a new support ticket is about. */
 export function SelectTripScreen() {
@@ -25,7 +25,7 @@ export function SelectTripScreen() {
     const row = listRef.current[index];
     if (!row) return;
     const card = pickerCardOf(row);
-    navigation.push('/submitSupportTicket', { tripId: row.TripID, address: card.pickupPoint, time: `${card.date}, ${card.departureTime}` });
+    supportRoutes.submitSupportTicket.push({ tripId: row.TripID, address: card.pickupPoint, time: `${card.date}, ${card.departureTime}` });
   };
 
   let body;

@@ -4,10 +4,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithHolders, signedInTrips, tripRow, type FakeTripsRepository, type TestHolders } from './tripsTestFixtures';
 
 vi.mock('../../../core/ui/toast', () => ({ TType: { error: 'error', success: 'success' }, showToast: vi.fn() }));
-vi.mock('../../../app/navigation', () => ({ navigation: { push: vi.fn() } }));
+vi.mock('../../../core/navigation/navigation', () => ({ navigation: { push: vi.fn() } }));
 vi.mock('../../../core/network/ApiClient', () => ({ ApiClient: { rateShuttle: vi.fn() } }));
 vi.mock('./RatingBottomSheet', () => ({ showRatingBottomSheet: vi.fn() }));
-const { navigation } = await import('../../../app/navigation');
+const { navigation } = await import('../../../core/navigation/navigation');
 const { ApiClient } = await import('../../../core/network/ApiClient');
 const { showRatingBottomSheet } = await import('./RatingBottomSheet');
 const { TripsHistoryScreen } = await import('./TripsHistoryScreen');

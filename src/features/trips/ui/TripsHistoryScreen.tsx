@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { navigation } from '../../../app/navigation';
-import { useTripsCubit } from '../../../app/holders';
+import { useTripsCubit } from '../state/tripsHolder';
 import { useTr } from '../../../core/i18n/i18n';
 import { fireAndForget } from '../../../core/state/fireAndForget';
 import { useCubitState } from '../../../core/state/hooks';
@@ -18,6 +17,7 @@ import { TripsEmptyView } from './TripsEmptyView';
 import { TripsRefresher } from './TripsRefresher';
 import { useTripsView } from './useTripsView';
 import './trips.css';
+import { tripRoutes } from '../routes';
 
 /** "/tripsHistory": the rider's past trips, to look at and to rate. */
 export function TripsHistoryScreen() {
@@ -43,7 +43,7 @@ export function TripsHistoryScreen() {
 
   const open = (index: number) => {
     const tripId = listRef.current[index]?.TripID ?? '';
-    if (tripId !== '') navigation.push('/bookingDetails', tripId);
+    if (tripId !== '') tripRoutes.bookingDetails.push({ tripId });
   };
 
   let body;

@@ -1,7 +1,7 @@
-import { navigation } from '../../../app/navigation';
+import { bookingRoutes } from '../../booking';
 
 /** Starts a booking: the trip type choice, then point selection for that direction. */
 export function openTripTypeChoice(): void {
   // The trip type sheet belongs to the booking screens; until it exists, bookings start as "office".
-  navigation.push('/selectPoint', 'office');
+  bookingRoutes.selectPoint.push({ tripType: 'office' });
 }

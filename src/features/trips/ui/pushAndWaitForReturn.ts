@@ -1,4 +1,4 @@
-import { navigation } from '../../../app/navigation';
+import { navigation } from '../../../core/navigation/navigation';
 
 const here = () => `${window.location.pathname}${window.location.search}`;
 

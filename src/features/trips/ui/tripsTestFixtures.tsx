@@ -1,15 +1,16 @@
 // Shared fixtures of the trips screens' component tests.
 import { act, render } from '@testing-library/react';
-import { HoldersProvider, RootHolders } from '../../../app/holders';
+import { Holders, HoldersProvider } from '../../../core/state/holders';
 import { createMemoryPreferences } from '../../../core/storage/PreferencesBackend';
 import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
 import { kUserId } from '../../../core/storage/storeKeys';
-import { TrackingCubit } from '../../tracking/state/TrackingCubit';
+import { TrackingCubit, trackingHolder } from '../../tracking';
 import { TripDetailModel } from '../data/TripDetailModel';
 import { TripDetailResponseModel } from '../data/TripDetailResponseModel';
 import { TripsRepository } from '../data/TripsRepository';
 import { TripsResponseModel } from '../data/TripsResponseModel';
 import { TripsCubit } from '../state/TripsCubit';
+import { tripsHolder } from '../state/tripsHolder';
 import type { ReactNode } from 'react';
 
 export const tripRow = (TripID: string, extra: Record<string, unknown> = {}) =>
@@ -60,22 +61,18 @@ export class FakeTripsRepository extends TripsRepository {
   }
 }
 
-export class TestHolders extends RootHolders {
+/** The registry with the test's trips and tracking holders in place, reachable by name. */
+export class TestHolders extends Holders {
   constructor(
-    readonly tripsCubit: TripsCubit,
-    readonly trackingCubit = new TrackingCubit(),
+    readonly trips: TripsCubit,
+    readonly tracking = new TrackingCubit(),
   ) {
     super();
-  }
-  override get trips() {
-    return this.tripsCubit;
-  }
-  override get tracking() {
-    return this.trackingCubit;
+    this.set(tripsHolder, trips).set(trackingHolder, tracking);
   }
 }
 
-export function withHolders(holders: RootHolders, view: ReactNode) {
+export function withHolders(holders: Holders, view: ReactNode) {
   return <HoldersProvider holders={holders}>{view}</HoldersProvider>;
 }
 
@@ -88,7 +85,7 @@ export async function signedInTrips(): Promise<{ repository: FakeTripsRepository
 }
 
 /** Renders the view with the holders and lets its first effects and loads settle. */
-export async function renderWithHolders(holders: RootHolders, view: ReactNode): Promise<void> {
+export async function renderWithHolders(holders: Holders, view: ReactNode): Promise<void> {
   render(withHolders(holders, view));
   await act(async () => {});
 }

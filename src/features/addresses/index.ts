@@ -1,0 +1,2 @@
+export { addressRoutes } from './routes';
+export { addressHolder, useAddressCubit } from './state/addressHolder';

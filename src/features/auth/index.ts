@@ -1,0 +1,5 @@
+export { authRoutes } from './routes';
+export { authHolder, useAuthCubit } from './state/authHolder';
+export { AuthCubit } from './state/AuthCubit';
+export * from './state/AuthState';
+export { formatInternational } from './ui/phoneMasks';

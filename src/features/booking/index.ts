@@ -1,0 +1,2 @@
+export { bookingRoutes } from './routes';
+export { bookingHolder, useBookingCubit } from './state/bookingHolder';
