@@ -52,12 +52,28 @@ export function tr(key: string, params?: TrParams): string {
   return i18next.t(key, { replace: params });
 }
 
+/**
+ * Translates a text that goes with a number: the current language's plural form of `key` for
+ * `count` (Arabic has zero, one, two, few, many and other), or the key's own text where the language
+ * lists no form for it. Placeholders are filled from `params` as in `tr`; `count` only picks the form.
+ */
+export function trCount(key: string, count: number, params: TrParams = {}): string {
+  return i18next.t(key, { replace: params, count });
+}
+
 /** Hook form of `tr`: the component re-renders when the language changes. */
 export function useTr(): (key: string, params?: TrParams) => string {
   const { i18n } = useTranslation();
   const language = i18n.language;
   // A new function per language, so memoised children that receive it redraw as well.
   return useCallback((key: string, params?: TrParams) => tr(key, params), [language]);
+}
+
+/** Hook form of `trCount`: the component re-renders when the language changes. */
+export function useTrCount(): (key: string, count: number, params?: TrParams) => string {
+  const { i18n } = useTranslation();
+  const language = i18n.language;
+  return useCallback((key: string, count: number, params?: TrParams) => trCount(key, count, params), [language]);
 }
 
 /** True while the current language is written right to left; re-renders on a language change. */

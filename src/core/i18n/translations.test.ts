@@ -1,22 +1,32 @@
 import { describe, expect, it } from 'vitest';
-import { CodegenLoader, translationTable } from './translations';
+import { CodegenLoader, tableRows, translationTable } from './translations';
+import { addedRows } from './addedTexts';
 
 const placeholders = (text: string) => (text.match(/\{[^}]+\}/g) ?? []).sort();
 
 describe('translation table', () => {
+  const tableKeys = tableRows.map(([key]) => key);
   const enKeys = Object.keys(translationTable.en);
   const arKeys = Object.keys(translationTable.ar);
+  // Plural forms ("{n} hours_one") are checked with the counted texts.
+  const isForm = (key: string) => /_(zero|one|two|few|many|other)$/.test(key);
 
   it('has the same 236 keys in the same order in both languages, English text = key', () => {
-    expect(enKeys).toHaveLength(236);
-    expect(arKeys).toEqual(enKeys);
-    for (const key of enKeys) expect(translationTable.en[key]).toBe(key);
-    expect(enKeys[0]).toBe('next');
-    expect(enKeys[235]).toBe('{trip.rating} stars');
+    expect(tableKeys).toHaveLength(236);
+    expect(new Set(tableKeys).size).toBe(236);
+    expect(enKeys.slice(0, 236)).toEqual(tableKeys);
+    expect(arKeys.filter((k) => !isForm(k))).toEqual(enKeys.filter((k) => !isForm(k)));
+    for (const key of enKeys.filter((k) => !isForm(k))) expect(translationTable.en[key]).toBe(key);
+    expect(tableKeys[0]).toBe('next');
+    expect(tableKeys[235]).toBe('{trip.rating} stars');
+  });
+
+  it('adds texts beside the table without giving a table key a second text', () => {
+    for (const [key] of addedRows) expect(tableKeys, key).not.toContain(key);
   });
 
   it('gives every key an Arabic text of its own with the same placeholders', () => {
-    for (const key of arKeys) {
+    for (const key of arKeys.filter((k) => !isForm(k))) {
       const ar = translationTable.ar[key];
       expect(ar.trim(), key).not.toBe('');
       expect(placeholders(ar), key).toEqual(placeholders(key));
