@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EnvConfig, EnvFileError, EnvNotInitializedError, parseEnvText } from './EnvConfig';
 
 describe('before load', () => {
@@ -20,6 +20,21 @@ describe('parseEnvText', () => {
       QUOTED: 'a b',
       EMPTY: '',
     });
+  });
+
+  it.each([
+    ['kRidovaDevKey20k', 'kRidovaDevKey20k'],
+    ['aba', 'aba'],
+    ['"quoted value"', 'quoted value'],
+    ["'single'", 'single'],
+    [' "spaced" ', 'spaced'],
+    ['"a"b"', 'a"b'],
+    ['""', ''],
+    ['"', '"'],
+    ['"mixed\'', '"mixed\''],
+    ['x"y"', 'x"y"'],
+  ])('reads the value %j as %j', (raw, expected) => {
+    expect(parseEnvText(`ENCRYPTION_KEY=${raw}`).get('ENCRYPTION_KEY')).toBe(expected);
   });
 });
 
@@ -79,6 +94,9 @@ describe('load', () => {
       if (req.url === '/.env') {
         res.writeHead(200, { 'content-type': 'application/octet-stream' });
         res.end('ENCRYPTION_KEY=RidovaDevKey2026\nGOOGLE_MAPS_API_KEY=dev-maps-key\nWS_URL=ws://127.0.0.1:8081\n');
+      } else if (req.url === '/app/.env') {
+        res.writeHead(200, { 'content-type': 'application/octet-stream' });
+        res.end('GOOGLE_MAPS_API_KEY=app-maps-key\n');
       } else if (req.url === '/spa/.env') {
         res.writeHead(200, { 'content-type': 'text/html' });
         res.end('<!doctype html><html></html>');
@@ -106,6 +124,25 @@ describe('load', () => {
     const failure = EnvConfig.load(`${base}${path}`);
     await expect(failure).rejects.toBeInstanceOf(EnvFileError);
     await expect(EnvConfig.load(`${base}${path}`)).rejects.toThrow(detail);
+  });
+
+  describe('from the default address', () => {
+    afterEach(() => {
+      vi.unstubAllEnvs();
+      vi.unstubAllGlobals();
+    });
+
+    it.each([
+      ['/', '/trips/history', 'dev-maps-key'],
+      ['./', '/index.html', 'dev-maps-key'],
+      ['/app/', '/app/index.html', 'app-maps-key'],
+      ['/app', '/', 'app-maps-key'],
+    ])('with the base %j, on the page %s, loads ".env" under the base', async (baseUrl, page, mapsKey) => {
+      vi.stubEnv('BASE_URL', baseUrl);
+      vi.stubGlobal('document', { baseURI: `${base}${page}` });
+      await EnvConfig.load();
+      expect(EnvConfig.googleMapsApiKey).toBe(mapsKey);
+    });
   });
 
   it('fails clearly when the server cannot be reached', async () => {
