@@ -66,6 +66,13 @@ it('"Send Again" becomes tappable after 60 seconds and resends for the national 
   expect(screen.getByText(/Wait for 00:60\./)).toBeTruthy();
 });
 
+it('keeps the space after the countdown outside its left-to-right run, so right to left it separates the two texts', () => {
+  const run = screen.getByText(/Wait for 00:60\./);
+  expect(run.tagName).toBe('BDI');
+  expect(run.textContent).toBe('Wait for 00:60.');
+  expect(run.parentElement!.textContent).toBe('Wait for 00:60. Send Again');
+});
+
 it('the reset request goes out 120 seconds after the code was sent, and again 120 seconds after a resend', async () => {
   await advance(119_999);
   expect(resets).toEqual([]);

@@ -104,7 +104,8 @@ export function OTPVerificationScreen() {
             </button>
           ) : (
             <p className="resend-line" style={FontStyleData.s14r} aria-live="polite">
-              <bdi dir="ltr">{`Wait for 00:${String(timers.seconds).padStart(2, '0')}. `}</bdi>
+              {/* The space stays outside the left-to-right run, or right to left it ends up beside the time. */}
+              <bdi dir="ltr">{`Wait for 00:${String(timers.seconds).padStart(2, '0')}.`}</bdi>{' '}
               <span className="waiting">{tr('Send Again')}</span>
             </p>
           )}

@@ -40,6 +40,8 @@ describe('HomePage', () => {
     expect(cardIds('home-in-progress')).toEqual(['i1']);
     expect(cardIds('home-upcoming')).toEqual(['u1', 'u4']);
     expect(screen.getByTestId('home-user-name').textContent).toBe('Omar Hassan');
+    // The trip's own status word, not the ticket status "In Progress".
+    expect(screen.getByRole('heading', { name: 'In progress' })).toBeTruthy();
   });
 
   it('names the rider "User" when no reply does, and shows the empty content without trips', async () => {

@@ -122,7 +122,7 @@ export function HomePage() {
             {behavior === 1 && <BookingBanner showBus={view.upcomingRows.length > 0 && view.inProgressRows.length > 0} />}
             {view.inProgressRows.length > 0 && (
               <section className="home-section" data-testid="home-in-progress">
-                <HomeHeading text="In Progress" />
+                <HomeHeading text="In progress" />
                 <HomeTripCard type={HomeTripCardType.upcoming} trip={homeCardOf(view.inProgressRows[0])} showRating onTap={() => fireAndForget(openTripInProgress)} />
               </section>
             )}
