@@ -68,7 +68,7 @@ export function MessagesScreen() {
   const _markNotificationsAsSeen = (notifications: readonly NotificationModel[]) => {
     for (const notification of notifications) seen.current.add(notification.id);
   };
-  const _shouldShowGreenDot = (notification: NotificationModel) => notification.status === 1 && !seen.current.has(notification.id);
+  const _shouldShowGreenDot = (notification: NotificationModel) => notification.isUnread && !seen.current.has(notification.id);
 
   const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
     await cubit.refreshNotifications();
