@@ -1,7 +1,9 @@
 import type { MouseEvent } from 'react';
-import { useTr } from '../../../core/i18n/i18n';
+import { useTr, useTrCount } from '../../../core/i18n/i18n';
+import { clockText } from '../../../core/i18n/timeTexts';
 import { Dot, DotColor } from '../../../core/ui/Dot';
 import type { TripModel } from '../data/TripModel';
+import { tripValueText } from './tripValueText';
 import './trips.css';
 
 export enum HomeTripCardType {
@@ -36,7 +38,7 @@ export function HomeTripCard({ type, trip, onViewDetails, onRate, onTap, showRat
       onClick={onTap}
       role={onTap ? 'button' : undefined}
     >
-      <span className={`trip-card-badge trip-card-badge-${type}`}>{trip.status}</span>
+      <span className={`trip-card-badge trip-card-badge-${type}`}>{tripValueText(trip.status, tr)}</span>
       {type === HomeTripCardType.upcoming ? (
         <>
           <div className="trip-card-stops">
@@ -60,7 +62,9 @@ export function HomeTripCard({ type, trip, onViewDetails, onRate, onTap, showRat
       ) : (
         <>
           <div className="trip-card-when">
-            <bdi>{trip.date}</bdi>, <bdi>{trip.departureTime}</bdi>
+            <bdi>{trip.date}</bdi>
+            {tr(', ')}
+            <bdi>{clockText(trip.departureTime)}</bdi>
           </div>
           <div className="trip-card-place">{trip.pickupPoint}</div>
           <div className="trip-card-strip">
@@ -81,7 +85,7 @@ function TripStop({ date, time, place }: { date: string; time: string; place: st
         <bdi>{date}</bdi>
       </span>
       <b>
-        <bdi>{time}</bdi>
+        <bdi>{clockText(time)}</bdi>
       </b>
       <span>{place}</span>
     </div>
@@ -94,19 +98,20 @@ function StripItem({ label, value }: { label: string; value: string }) {
   return (
     <div>
       <span className="trip-card-muted">{tr(label)}</span>
-      <b>{value}</b>
+      <b>{tripValueText(value, tr)}</b>
     </div>
   );
 }
 
 function RatingRow({ trip, onRate }: { trip: TripModel; onRate?: () => void }) {
   const tr = useTr();
+  const trCount = useTrCount();
   if (trip.rating !== null && trip.rating >= 1) {
     return (
       <>
         <hr className="trip-card-rule" />
         <div className="trip-card-rating" data-testid="trip-rating">
-          {trip.rating} {tr('stars')}
+          {trCount('{trip.rating} stars', trip.rating, { 'trip.rating': trip.rating })}
         </div>
       </>
     );
