@@ -34,7 +34,7 @@ export function LanguageSheet({ isOpen, current, onChoose, onDismiss }: Language
         {languages.map(({ code, label }) => (
           <button key={code} type="button" className="language-sheet-row" onClick={() => onChoose(code)}>
             <span style={{ ...FontStyleData.s14m, color: AppColors.midnightViolet }}>{tr(label)}</span>
-            {code === current && <IonIcon icon={checkmark} aria-label="selected" style={{ color: AppColors.slateBlue, fontSize: 22 }} />}
+            {code === current && <IonIcon icon={checkmark} aria-label={tr('selected')} style={{ color: AppColors.slateBlue, fontSize: 22 }} />}
           </button>
         ))}
       </div>

@@ -46,9 +46,10 @@ describe('PersonalInfoScreen', () => {
     expect(screen.getByText('Loading...')).toBeTruthy();
   });
 
-  it('asks for a phone number change through a locked support ticket', () => {
+  it.each(['en', 'ar'] as const)('asks for a phone number change through a locked support ticket (%s)', async (lang) => {
+    await changeLanguage(lang);
     open();
-    fireEvent.click(screen.getAllByRole('button', { name: 'Edit' })[0]);
+    fireEvent.click(screen.getAllByRole('button', { name: lang === 'en' ? 'Edit' : 'تعديل' })[0]);
     expect(navigation.push).toHaveBeenCalledWith('/submitSupportTicket', {
       category: 'Request phone number change',
       hideTrip: true,

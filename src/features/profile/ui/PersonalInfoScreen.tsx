@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useAuthCubit } from '../../auth';
 import { FontStyleData } from '../../../core/i18n/FontStyleData';
-import { changeLanguage, currentLanguage, tr as translate, useTr, type AppLanguage } from '../../../core/i18n/i18n';
+import { changeLanguage, currentLanguage, useTr, type AppLanguage } from '../../../core/i18n/i18n';
 import { ApiClient } from '../../../core/network/ApiClient';
 import { fireAndForget } from '../../../core/state/fireAndForget';
 import { useCubitListener } from '../../../core/state/hooks';
@@ -66,7 +66,8 @@ export function PersonalInfoScreen() {
 
   const requestPhoneChange = () =>
     supportRoutes.submitSupportTicket.push({
-      category: translate('Request phone number change'),
+      // The category goes to the server as this English text in both languages; the ticket form shows it translated.
+      category: 'Request phone number change',
       hideTrip: true,
       lockCategory: true,
     });
