@@ -1,16 +1,20 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 
-// Browser journeys against the simulator and a production build of the app (see e2e/globalSetup.ts).
-// The simulator's state is shared by all journeys, so they run one at a time; each starts from a
-// reseeded simulator (e2e/helpers/test.ts).
+// Browser journeys against a production build of the app (built once in e2e/globalSetup.ts). Each
+// worker has its own simulator and serves the build against it (e2e/helpers/workerHarness.ts), so
+// journeys run in parallel, also those of one file; each starts from a reseeded simulator.
+// RIDOVA_E2E_WORKERS sets the number of workers (default: half the cores).
+
+const workers = Number(process.env.RIDOVA_E2E_WORKERS) || Math.max(1, Math.floor(availableParallelism() / 2));
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   globalSetup: './e2e/globalSetup.ts',
   globalTeardown: './e2e/globalTeardown.ts',
-  workers: 1,
-  fullyParallel: false,
+  workers,
+  fullyParallel: true,
   retries: 0,
   forbidOnly: !!process.env.CI,
   reporter: 'list',

@@ -1,10 +1,8 @@
 import { rmSync } from 'node:fs';
-import { harnessInfo } from './helpers/harness';
+import { buildInfo } from './helpers/harness';
 
-export default async function globalTeardown(): Promise<void> {
-  const running = globalThis.ridovaHarness;
-  globalThis.ridovaHarness = undefined;
-  await Promise.all([running?.app.close(), running?.sim.close()]);
-  // Keep the folder (build and simulator log) when asked to, for looking into a failure.
-  if (!process.env.RIDOVA_E2E_KEEP) rmSync(harnessInfo().dir, { recursive: true, force: true });
+export default function globalTeardown(): void {
+  const { dir } = buildInfo();
+  // Keep the folder (build and simulator logs) when asked to, for looking into a failure.
+  if (!process.env.RIDOVA_E2E_KEEP) rmSync(dir, { recursive: true, force: true });
 }

@@ -1,10 +1,12 @@
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { basename, extname, join, normalize, resolve, sep } from 'node:path';
 
 // Serves a production build on loopback: files as they are (".env" included), and index.html for
-// every other path so the app's routes load directly.
+// every other path so the app's routes load directly. Options let one build serve several
+// back-ends: `rewrite` edits the text files (scripts, pages, styles, JSON) as they are served, and
+// `files` answers some paths with given contents instead of the files on disk.
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.mjs': 'text/javascript; charset=utf-8',
@@ -12,6 +14,12 @@ const types: Record<string, string> = {
   '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.webp': 'image/webp', '.woff': 'font/woff', '.woff2': 'font/woff2',
   '.ttf': 'font/ttf', '.wasm': 'application/wasm', '.ico': 'image/x-icon', '.env': 'text/plain; charset=utf-8',
 };
+
+/** The content type by extension; a dot file such as ".env" goes by its whole name. */
+function typeOf(path: string): string {
+  const name = basename(path);
+  return types[/^\.[^.]+$/.test(name) ? name : extname(name)] ?? 'application/octet-stream';
+}
 
 function fileAt(root: string, urlPath: string): string | null {
   let decoded: string;
@@ -34,12 +42,35 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-export async function startStaticServer(dir: string, host = '127.0.0.1'): Promise<StaticServer> {
+export interface StaticServerOptions {
+  host?: string;
+  /** Applied to the scripts, pages, styles and JSON files served; the results are kept in memory. */
+  rewrite?: (text: string) => string;
+  /** Contents served at these paths (for example "/.env") instead of any file there. */
+  files?: Record<string, string>;
+}
+
+const rewritten = new Set(['.html', '.js', '.mjs', '.css', '.json']);
+
+export async function startStaticServer(dir: string, hostOrOptions: string | StaticServerOptions = {}): Promise<StaticServer> {
+  const { host = '127.0.0.1', rewrite, files = {} } = typeof hostOrOptions === 'string' ? { host: hostOrOptions } : hostOrOptions;
   const root = resolve(dir);
+  const texts = new Map<string, string>();
+  const textOf = (file: string): string => {
+    let text = texts.get(file);
+    if (text === undefined) texts.set(file, (text = rewrite!(readFileSync(file, 'utf8'))));
+    return text;
+  };
   const server: Server = createServer((req, res) => {
     const urlPath = new URL(req.url ?? '/', 'http://app.local').pathname;
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405).end();
+      return;
+    }
+    const given = files[urlPath]; // paths start with "/", so never an inherited key
+    if (given !== undefined) {
+      res.writeHead(200, { 'Content-Type': typeOf(urlPath), 'Cache-Control': 'no-store' });
+      res.end(req.method === 'HEAD' ? undefined : given);
       return;
     }
     let file = fileAt(root, urlPath);
@@ -48,9 +79,9 @@ export async function startStaticServer(dir: string, host = '127.0.0.1'): Promis
       res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
       return;
     }
-    const name = file.endsWith(`${sep}.env`) ? '.env' : extname(file);
-    res.writeHead(200, { 'Content-Type': types[name] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
+    res.writeHead(200, { 'Content-Type': typeOf(file), 'Cache-Control': 'no-store' });
     if (req.method === 'HEAD') res.end();
+    else if (rewrite && rewritten.has(extname(file))) res.end(textOf(file));
     else createReadStream(file).pipe(res);
   });
   await new Promise<void>((ok, fail) => server.once('error', fail).listen(0, host, () => ok()));

@@ -1,9 +1,12 @@
 import { test as base, expect } from '@playwright/test';
-import { harnessInfo, type HarnessInfo } from './harness';
+import { buildInfo, type HarnessInfo } from './harness';
 import { SimClient } from './sim';
+import { startWorkerHarness, type WorkerHarness } from './workerHarness';
 
-// The journeys' `test`: every test starts from a freshly seeded simulator, the browser may reach
-// loopback only, and `external` lists any request it tried to send elsewhere (they are aborted).
+// The journeys' `test`. Every worker has its own simulator and serves the build against it, so
+// journeys run in parallel; every test starts from a freshly seeded simulator (`sim`), the browser
+// may reach loopback only, and `external` lists any request it tried to send elsewhere (they are
+// aborted).
 
 const loopback = /^(127\.0\.0\.1|localhost|\[::1\])$/;
 
@@ -13,9 +16,21 @@ export interface JourneyFixtures {
   external: string[];
 }
 
-export const test = base.extend<JourneyFixtures>({
-  harness: async ({}, use) => {
-    await use(harnessInfo());
+interface WorkerFixtures {
+  workerHarness: WorkerHarness;
+}
+
+export const test = base.extend<JourneyFixtures, WorkerFixtures>({
+  workerHarness: [
+    async ({}, use, workerInfo) => {
+      const running = await startWorkerHarness(buildInfo(), workerInfo.workerIndex);
+      await use(running);
+      await running.close();
+    },
+    { scope: 'worker' },
+  ],
+  harness: async ({ workerHarness }, use) => {
+    await use(workerHarness.info);
   },
   baseURL: async ({ harness }, use) => {
     await use(harness.appUrl);
