@@ -1,8 +1,13 @@
 import { rmSync } from 'node:fs';
 import { buildInfo } from './helpers/harness';
+import { secretCheckTotals } from './helpers/secrets';
 
 export default function globalTeardown(): void {
   const { dir } = buildInfo();
+  const totals = secretCheckTotals(dir);
+  console.log(
+    `\nSecrets check: ${totals.consoleLines} console lines and ${totals.pageTexts} page texts checked over ${totals.tests} tests, ${totals.found} secrets found`,
+  );
   // Keep the folder (build and simulator logs) when asked to, for looking into a failure.
   if (!process.env.RIDOVA_E2E_KEEP) rmSync(dir, { recursive: true, force: true });
 }

@@ -28,6 +28,7 @@ export class SimState {
   /** Run events ("run" with a RunEvent) and "reset". */
   readonly events = new EventEmitter();
   private tokens = new Map<string, string>();
+  private issued: string[] = [];
   private otps = new Map<string, PendingOtp>();
 
   constructor() {
@@ -44,6 +45,7 @@ export class SimState {
     this.speed = 1;
     this.data = buildSeed(Date.now());
     this.tokens.clear();
+    this.issued = [];
     this.otps.clear();
     this.faults.remove();
     this.log.clear();
@@ -85,7 +87,13 @@ export class SimState {
   issueToken(riderId: string): string {
     const token = randomBytes(24).toString('hex');
     this.tokens.set(token, riderId);
+    this.issued.push(token);
     return token;
+  }
+
+  /** Every session token issued since the last reset, ended ones included (secrets to look out for). */
+  issuedTokens(): readonly string[] {
+    return this.issued;
   }
 
   riderForToken(token: string): Rider | undefined {
