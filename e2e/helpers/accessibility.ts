@@ -1,0 +1,51 @@
+import AxeBuilder from '@axe-core/playwright';
+import { test, type Page } from '@playwright/test';
+import { checkForSecrets } from './secrets';
+
+// The accessibility check of a screen: axe-core with the WCAG 2.1 A and AA rules; a serious or
+// critical violation fails the journey. Each check also looks for secrets in the screen's text and
+// the console (helpers/secrets.ts).
+
+export const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const blocking = new Set(['serious', 'critical']);
+
+/** Page and sheet transitions take well under this; longer running animations (a toast's timer bar, spinners) are not waited for. */
+const transitionMs = 2000;
+
+/** Waits for the screen's transitions to end, so that colours are checked as they settle. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (longest) =>
+      document.getAnimations().every((a) => {
+        const end = a.effect?.getComputedTiming().endTime;
+        return a.playState !== 'running' || typeof end !== 'number' || end > longest;
+      }),
+    transitionMs,
+    { timeout: 5_000 },
+  );
+}
+
+/**
+ * Fails the journey when the screen shown has a serious or critical WCAG 2.1 A/AA violation, or
+ * shows a secret. `label` names the screen in the report; the document's language is added to it.
+ */
+export async function expectAccessible(page: Page, label: string): Promise<void> {
+  const lang = await page.evaluate(() => document.documentElement.lang || '?');
+  await test.step(
+    `accessible: ${label} (${lang})`,
+    async () => {
+      await settled(page);
+      const { violations } = await new AxeBuilder({ page }).withTags(wcagTags).analyze();
+      const found = violations.filter((v) => blocking.has(v.impact ?? ''));
+      await checkForSecrets(page, `at "${label}" (${lang})`);
+      if (found.length === 0) return;
+      const report = found.map((v) => {
+        const nodes = v.nodes.slice(0, 5).map((n) => `      ${n.target.join(' ')}\n        ${(n.failureSummary ?? '').replace(/\n/g, '\n        ')}`);
+        const more = v.nodes.length > 5 ? `\n      … and ${v.nodes.length - 5} more` : '';
+        return `  ${v.impact} ${v.id}: ${v.help} (${v.helpUrl})\n${nodes.join('\n')}${more}`;
+      });
+      throw new Error(`Accessibility violations on "${label}" (${lang}):\n${report.join('\n')}`);
+    },
+    { box: true },
+  );
+}
