@@ -1,0 +1,76 @@
+import type { GeoJSONSource, Map as MapLibreMap } from 'maplibre-gl';
+import type { FeatureCollection } from 'geojson';
+import type { MapPolyline } from '../MapController';
+import { toLineCoordinates } from './lngLat';
+
+const PREFIX = 'app-lines';
+
+/**
+ * The lines of one map: one GeoJSON source and line layer per dash pattern, colour and width
+ * read from each line's properties. New lines replace the sources' data; layers are added once,
+ * the first time their pattern is drawn, and only once the style has loaded.
+ */
+export class LineLayer {
+  private lines: readonly MapPolyline[] = [];
+  private readonly patterns = new Set<string>();
+
+  constructor(private readonly map: MapLibreMap) {}
+
+  set(lines: readonly MapPolyline[]): void {
+    this.lines = lines;
+    if (this.map.isStyleLoaded()) this.draw();
+  }
+
+  current(): readonly MapPolyline[] {
+    return this.lines;
+  }
+
+  /** Draws what was set; called again once the style has loaded, or after a new style. */
+  draw(): void {
+    const groups = new Map<string, MapPolyline[]>();
+    for (const p of this.patterns) groups.set(p, []);
+    for (const line of this.lines) {
+      const key = patternKey(line);
+      if (!groups.has(key)) groups.set(key, []);
+      groups.get(key)!.push(line);
+    }
+    for (const [key, lines] of groups) {
+      const id = `${PREFIX}-${key}`;
+      const data: FeatureCollection = {
+        type: 'FeatureCollection',
+        features: lines.map((l) => ({
+          type: 'Feature',
+          properties: { id: l.id, color: l.color, width: l.width },
+          geometry: { type: 'LineString', coordinates: toLineCoordinates(l.points) },
+        })),
+      };
+      const source = this.map.getSource<GeoJSONSource>(id);
+      if (source) {
+        source.setData(data);
+        continue;
+      }
+      this.map.addSource(id, { type: 'geojson', data });
+      const dashes = key === 'solid' ? undefined : key.split('_').map(Number);
+      this.map.addLayer({
+        id,
+        type: 'line',
+        source: id,
+        layout: { 'line-cap': dashes ? 'butt' : 'round', 'line-join': 'round' },
+        paint: {
+          'line-color': ['get', 'color'],
+          'line-width': ['get', 'width'],
+          ...(dashes ? { 'line-dasharray': dashes } : {}),
+        },
+      });
+      this.patterns.add(key);
+    }
+  }
+
+  /** A new style dropped the sources and layers. */
+  styleReplaced(): void {
+    this.patterns.clear();
+  }
+}
+
+const patternKey = (line: MapPolyline): string =>
+  line.dashPattern && line.dashPattern.length > 0 ? line.dashPattern.join('_') : 'solid';

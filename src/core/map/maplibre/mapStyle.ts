@@ -1,0 +1,11 @@
+import type { StyleSpecification } from 'maplibre-gl';
+
+/** Drawn when no style is configured or the configured one cannot be loaded: a plain background, no requests. */
+export const plainStyle: StyleSpecification = {
+  version: 8,
+  sources: {},
+  layers: [{ id: 'background', type: 'background', paint: { 'background-color': '#EEF1F5' } }],
+};
+
+/** The style of a build: its style URL, or the plain one when the setting is empty. */
+export const styleOf = (url: string): StyleSpecification | string => (url === '' ? plainStyle : url);
