@@ -3,6 +3,7 @@ import type { FaultSpec } from './faults';
 import { parseBody } from './http/body';
 import { HttpError, sendJson } from './http/reply';
 import { devOtp, mainRiderPhone } from './seed/people';
+import { runTicketControl } from './ticketControl';
 import type { SimState } from './state';
 import { timestamp } from './time';
 import type { TrackingSocketServer } from './trackingSocket';
@@ -48,6 +49,7 @@ function riderOf(state: SimState, body: Record<string, unknown>): string {
 }
 
 function run(state: SimState, socket: TrackingSocketServer, op: string, body: Record<string, unknown>, url: URL): unknown {
+  if (op.startsWith('POST tickets/') || op === 'POST limits') return runTicketControl(state, op, body);
   switch (op) {
     case 'GET state':
       return {

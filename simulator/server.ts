@@ -120,7 +120,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
     const endpoint = candidates.find((e) => e.method === method);
     let body: ParsedBody = { kind: 'none' };
     try {
-      if (method === 'POST') body = await parseBody(req);
+      if (method === 'POST') body = await parseBody(req, state.uploadLimitBytes);
     } catch (e) {
       if (e instanceof HttpError) {
         res.setHeader('Connection', 'close');

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { EventEmitter } from 'node:events';
 import { FaultTable } from './faults';
+import { uploadLimitBytes } from './http/body';
 import { RequestLog } from './log';
 import type { Booking, Rider, Route, Run, SimData } from './model';
 import { BookingStatus } from './model';
@@ -23,6 +24,8 @@ export class SimState {
   data!: SimData;
   clockOffsetMs = 0;
   speed = 1;
+  /** Largest attachment accepted in a multipart upload; tests lower it to reach the refusal. */
+  uploadLimitBytes = uploadLimitBytes;
   readonly faults = new FaultTable();
   readonly log = new RequestLog();
   /** Run events ("run" with a RunEvent) and "reset". */
@@ -43,6 +46,7 @@ export class SimState {
   reset(): void {
     this.clockOffsetMs = 0;
     this.speed = 1;
+    this.uploadLimitBytes = uploadLimitBytes;
     this.data = buildSeed(Date.now());
     this.tokens.clear();
     this.issued = [];

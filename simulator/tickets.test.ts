@@ -46,3 +46,42 @@ describe('tickets over multipart', () => {
     expect([r.status, r.body.Message]).toEqual([409, 'This ticket is closed']);
   });
 });
+
+describe('ticket controls and the trip a ticket is about', () => {
+  const create = async (token: string, userId: string, tripId: string) =>
+    t.post('/user/createticket', { UserID: userId, TripID: tripId, Category: 'Other', Subject: 'Phone', Description: 'New number' }, token);
+
+  it('takes TripID "0" as a ticket about no trip, and refuses a trip that is not the rider\'s', async () => {
+    const { token, userId } = await t.signIn();
+    const none = await create(token, userId, '0');
+    expect([none.status, (none.body.Data as { TripID: string }).TripID]).toEqual([200, '']);
+    const unknown = await create(token, userId, '999999');
+    expect([unknown.status, unknown.body.Message]).toEqual([404, 'Trip not found']);
+  });
+
+  it('adds an agent reply and changes a ticket\'s status by control', async () => {
+    const { token } = await t.signIn();
+    await t.control('POST', 'tickets/803/reply', { comment: 'We are on it', attachment: '/files/tickets/802/receipt.pdf' });
+    await t.control('POST', 'tickets/803/status', { status: 1 });
+    const activities = (await t.get('/user/listactivities', { TicketID: '803' }, token)).body.Data as { OwnerType: number; Comment: string; Attachments: string }[];
+    expect(activities.at(-1)).toMatchObject({ OwnerType: 2, Comment: 'We are on it', Attachments: `${t.url}/files/tickets/802/receipt.pdf` });
+    const { userId } = await t.signIn();
+    const tickets = (await t.get('/user/listtickets', { UserID: userId }, token)).body.Data as { ID: string; Status: number; Closure: number }[];
+    expect(tickets.find((x) => x.ID === '803')).toMatchObject({ Status: 1, Closure: 0 });
+    expect(await t.control('POST', 'tickets/1/reply', { comment: 'x' })).toEqual({ error: 'No ticket 1' });
+  });
+
+  it('refuses an attachment over the upload limit set by control with 413, until reset', async () => {
+    const { token, userId } = await t.signIn();
+    await t.control('POST', 'limits', { uploadBytes: 1000 });
+    const send = (size: number) => {
+      const form = new FormData();
+      for (const [k, v] of [['UserID', userId], ['TicketID', '801'], ['Comment', 'Photo']]) form.append(k, v);
+      form.append('Attachment', new Blob([new Uint8Array(size)], { type: 'image/jpeg' }), 'a.jpg');
+      return fetch(`${t.url}/user/ticketnote`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form });
+    };
+    expect((await send(1001)).status).toBe(413);
+    expect((await send(1000)).status).toBe(200);
+    await t.control('POST', 'reset');
+  });
+});

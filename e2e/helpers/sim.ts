@@ -91,6 +91,20 @@ export class SimClient {
     return this.call('POST', 'notifications', n);
   }
 
+  /** A support agent's note on a ticket, optionally with a file the simulator serves. */
+  addAgentReply(ticketId: string, comment: string, attachment?: string): Promise<unknown> {
+    return this.call('POST', `tickets/${encodeURIComponent(ticketId)}/reply`, { comment, attachment });
+  }
+
+  setTicketStatus(ticketId: string, change: { status?: number; closure?: 0 | 1 }): Promise<unknown> {
+    return this.call('POST', `tickets/${encodeURIComponent(ticketId)}/status`, change);
+  }
+
+  /** The largest attachment the server accepts (until reset). */
+  setUploadLimit(bytes: number): Promise<unknown> {
+    return this.call('POST', 'limits', { uploadBytes: bytes });
+  }
+
   async log(filter: { path?: string; kind?: 'http' | 'ws'; since?: number } = {}): Promise<LogEntry[]> {
     const q = new URLSearchParams();
     if (filter.path) q.set('path', filter.path);

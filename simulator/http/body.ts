@@ -50,11 +50,12 @@ export function parseFormPairs(text: string): Pairs {
   return [...new URLSearchParams(text)];
 }
 
-function parseMultipart(req: IncomingMessage): Promise<ParsedBody> {
+function parseMultipart(req: IncomingMessage, fileLimit: number): Promise<ParsedBody> {
   return new Promise((resolve, reject) => {
     let bb: busboy.Busboy;
     try {
-      bb = busboy({ headers: req.headers, limits: { fileSize: uploadLimitBytes, files: 1, fields: 50, fieldSize: bodyLimitBytes } });
+      // Busboy reports reaching its limit, so it reads one byte past ours: a file of exactly our limit passes.
+      bb = busboy({ headers: req.headers, limits: { fileSize: fileLimit + 1, files: 1, fields: 50, fieldSize: bodyLimitBytes } });
     } catch {
       reject(new HttpError(400, 'Malformed multipart request'));
       return;
@@ -66,7 +67,7 @@ function parseMultipart(req: IncomingMessage): Promise<ParsedBody> {
     bb.on('file', (field, stream, info) => {
       const chunks: Buffer[] = [];
       stream.on('data', (c: Buffer) => chunks.push(c));
-      stream.on('limit', () => (failed = new HttpError(413, `Attachment is larger than ${uploadLimitBytes} bytes`)));
+      stream.on('limit', () => (failed = new HttpError(413, `Attachment is larger than ${fileLimit} bytes`)));
       stream.on('close', () => files.push({ field, filename: info.filename ?? '', contentType: info.mimeType, data: Buffer.concat(chunks) }));
     });
     bb.on('filesLimit', () => (failed = new HttpError(400, 'Only one attachment is allowed')));
@@ -76,9 +77,10 @@ function parseMultipart(req: IncomingMessage): Promise<ParsedBody> {
   });
 }
 
-export async function parseBody(req: IncomingMessage): Promise<ParsedBody> {
+/** The body by its media type; a multipart file part over `fileLimit` bytes is refused with 413. */
+export async function parseBody(req: IncomingMessage, fileLimit = uploadLimitBytes): Promise<ParsedBody> {
   const type = mediaType(req);
-  if (type === 'multipart/form-data') return parseMultipart(req);
+  if (type === 'multipart/form-data') return parseMultipart(req, fileLimit);
   const raw = await readRaw(req, bodyLimitBytes);
   if (raw.length === 0) return { kind: 'none' };
   const text = raw.toString('utf8');

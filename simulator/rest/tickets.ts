@@ -69,7 +69,9 @@ export const ticketEndpoints: Endpoint[] = [
     method: 'POST', path: '/user/createticket', auth: true, accepts: 'form',
     handle(ctx) {
       const rider = ctx.ownRider(ctx.required('UserID'));
-      const tripId = ctx.field('TripID')?.trim() ?? '';
+      // "0" (or nothing) is a ticket about no trip, such as a phone number change request.
+      const sentTrip = ctx.field('TripID')?.trim() ?? '';
+      const tripId = sentTrip === '0' ? '' : sentTrip;
       const category = ctx.required('Category');
       const subject = ctx.required('Subject');
       const description = ctx.required('Description');
