@@ -100,9 +100,12 @@ function RouteScreen({ route }: { route: AnyRoute }) {
 }
 
 /** The router with every route of the table; navigation by path through `navigation`. */
+/** React Router 7's behaviour, taken now (without it every load warns about both). */
+const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+
 export function AppRouter() {
   return (
-    <IonReactRouter>
+    <IonReactRouter future={routerFuture}>
       <NavigationBinder />
       <IonRouterOutlet>
         {routeTable.map((route) => (
