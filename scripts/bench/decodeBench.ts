@@ -25,8 +25,8 @@ declare global {
 window.runDecodeBench = async (replyUrl, warmUrl, rounds) => {
   // Warm the worker module and the connection so neither start-up is measured; check the worker
   // path against the main thread on the way.
-  await ApiClient.get(warmUrl, {}, true);
-  const fromWorker = await ApiClient.get(replyUrl, {}, true);
+  await ApiClient.instance.get(warmUrl, {}, { customBaseUrl: true });
+  const fromWorker = await ApiClient.instance.get(replyUrl, {}, { customBaseUrl: true });
   const response = await fetch(replyUrl);
   const fromMain = jsonDecode(decodeResponseText(new Uint8Array(await response.arrayBuffer()), response.headers.get('content-type')));
   const rejects = await IsolateUtils.decodePolyline('_p~iF').then(
@@ -41,7 +41,7 @@ window.runDecodeBench = async (replyUrl, warmUrl, rounds) => {
   for (let round = 0; round < rounds; round++) {
     worker.push(
       await longestTaskDuring(async () => {
-        const reply = await ApiClient.get(replyUrl, {}, true);
+        const reply = await ApiClient.instance.get(replyUrl, {}, { customBaseUrl: true });
         if (!Array.isArray(reply.Data)) throw new Error('unexpected reply');
       }),
     );

@@ -2,14 +2,12 @@ import Busboy from 'busboy';
 import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildSettings } from '../config/buildSettings';
 import { createMemoryPreferences } from '../storage/PreferencesBackend';
 import { SharedPreferencesServices } from '../storage/SharedPreferencesServices';
 import { kToken, kUserId } from '../storage/storeKeys';
 import { IsolateUtils } from '../workers/IsolateUtils';
-import { registerTempFile } from '../../platform/files';
-import { ApiClient } from './ApiClient';
-import { AppException, errorText } from './AppException';
+import { ApiClient, type ApiClientOptions } from './ApiClient';
+import { AppException, errorText, failureKindOf, NetworkFailure } from './AppException';
 import { SessionManager } from './SessionManager';
 import { TimeoutException } from './TimeoutException';
 
@@ -25,6 +23,18 @@ let server: Server;
 let base: string;
 let seen: Seen[] = [];
 let handler: Handler;
+let client: ApiClient;
+
+/** A client of the test server, with the stored token and the shared session manager. */
+const clientAt = (baseUrl: string, more: Partial<ApiClientOptions> = {}) =>
+  new ApiClient({
+    baseUrl,
+    nearestPointsUrl: `${baseUrl}/nearestpoints.php`,
+    transport: (url, init) => fetch(url, init),
+    token: () => SharedPreferencesServices.getData(kToken) ?? '',
+    onSessionExpired: (message) => SessionManager.instance.handleSessionExpired(message),
+    ...more,
+  });
 
 const reply = (status: number, body: string | Buffer, contentType: string | null = 'application/json'): Handler => (_req, res) => {
   res.writeHead(status, contentType ? { 'content-type': contentType } : {});
@@ -44,8 +54,7 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  buildSettings.restBaseUrl = base;
-  buildSettings.nearestPointsUrl = `${base}/nearestpoints.php`;
+  client = clientAt(base);
 });
 afterAll(() => {
   server.closeAllConnections();
@@ -67,7 +76,7 @@ afterEach(() => {
 
 describe('requests', () => {
   it('form-encodes a POST body in map order with the bearer token', async () => {
-    await ApiClient.post('/user/addaddress', { Name: 'Home 2', Note: 'a&b=c', Count: 5, 'Street name': 'شارع' });
+    await client.post('/user/addaddress', { Name: 'Home 2', Note: 'a&b=c', Count: 5, 'Street name': 'شارع' });
     expect(last().method).toBe('POST');
     expect(last().url).toBe('/user/addaddress');
     expect(last().headers['content-type']).toBe('application/x-www-form-urlencoded');
@@ -76,51 +85,40 @@ describe('requests', () => {
   });
 
   it('sends no body for an empty map', async () => {
-    await ApiClient.post('/user/booktrip', {});
+    await client.post('/user/booktrip', {});
     expect(last().body.length).toBe(0);
     expect(last().headers['transfer-encoding']).toBeUndefined();
   });
 
-  it.each([
-    ['cancelBooking', () => ApiClient.cancelBooking('B 7'), 'POST', '/user/cancelbooking', 'BookingID=B%207', true],
-    ['checkVersion', () => ApiClient.checkVersion('u1', '1.2.0'), 'POST', '/user/checkversion', 'UserID=u1&Version=1.2.0&Mobile=Android', false],
-    ['rateShuttle', () => ApiClient.rateShuttle('s9', 4), 'POST', '/user/ratingshuttle.php', 'ShuttleID=s9&Rating=4', true],
-    ['setLanguage', () => ApiClient.setLanguage('ar'), 'GET', '/user/setlang?lang=ar', '', true],
-  ])('%s', async (_name, call, method, url, body, bearer) => {
-    await call();
-    expect([last().method, last().url, last().body.toString()]).toEqual([method, url, body]);
-    expect(last().headers.authorization).toBe(bearer ? 'Bearer tok-1' : undefined);
-  });
-
   it('sends GET with only the bearer header and a standard query', async () => {
-    await ApiClient.get('/user/listtickets', { UserID: '5', q: 'a b&c' });
+    await client.get('/user/listtickets', { UserID: '5', q: 'a b&c' });
     expect(last().url).toBe('/user/listtickets?UserID=5&q=a+b%26c');
     expect(last().headers.authorization).toBe('Bearer tok-1');
     expect(last().headers['content-type']).toBeUndefined();
   });
 
   it('takes a full address with customBaseUrl and keeps its own query', async () => {
-    await ApiClient.get(`${base}/nearestpoints.php?action=route_points`, { RouteID: '3' }, true);
+    await client.get(`${base}/nearestpoints.php?action=route_points`, { RouteID: '3' }, { customBaseUrl: true });
     expect(last().url).toBe('/nearestpoints.php?action=route_points&RouteID=3');
   });
 
   it('reads the token at request time and leaves the header out without one', async () => {
     await SharedPreferencesServices.setData(kToken, 'tok-2');
-    await ApiClient.get('/user/notifications');
+    await client.get('/user/notifications');
     expect(last().headers.authorization).toBe('Bearer tok-2');
     await SharedPreferencesServices.removeData(kToken);
-    await ApiClient.get('/user/notifications');
+    await client.get('/user/notifications');
     expect(last().headers).not.toHaveProperty('authorization');
   });
 
   it.each(['/user/login', '/user/resendotp', '/user/resetotp', '/user/verify', '/user/logout'])('sends the sign-in request %s without a token', async (endpoint) => {
-    await ApiClient.post(endpoint, { Mobile: '1' });
+    await client.post(endpoint, { Mobile: '1' });
     expect(last().headers).not.toHaveProperty('authorization');
   });
 
   it('posts JSON to the nearest-points service with the bearer token', async () => {
     const body = { lat: 30.1, lng: 31.2, RouteModel: 1, tags: ['a'] };
-    await ApiClient.postExternalJson(body);
+    await client.postExternalJson(body);
     expect(last().url).toBe('/nearestpoints.php');
     expect(last().headers['content-type']).toBe('application/json');
     expect(last().headers.authorization).toBe('Bearer tok-1');
@@ -149,30 +147,25 @@ function parseMultipart(headers: IncomingHttpHeaders, body: Buffer): Promise<Par
 }
 
 describe('multipart upload', () => {
-  it('sends the fields in order and the file as "Attachment"', async () => {
+  it('sends the fields in order, then each file part with its name and content type', async () => {
     const bytes = new Uint8Array([0xff, 0xd8, 0x00, 0x41, 0x0a]);
-    const path = registerTempFile(new Blob([bytes], { type: 'image/jpeg' }), 'receipt photo.jpg');
-    expect(path).toMatch(/^tmp\/[0-9a-f-]+\/receipt photo\.jpg$/);
-    await ApiClient.postMultipart('/user/createticket', { UserID: '5', Subject: 'Lost bag', Description: 'حقيبة' }, path);
+    const part = { name: 'Attachment', fileName: 'receipt photo.jpg', contentType: 'image/jpeg', data: new Blob([bytes]) };
+    await client.postMultipart('/user/createticket', { UserID: '5', Subject: 'Lost bag', Description: 'حقيبة' }, [part]);
     const { headers, body } = last();
     expect(headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(headers.authorization).toBe('Bearer tok-1');
     const parts = await parseMultipart(headers, body);
     expect(parts.fields).toEqual([['UserID', '5'], ['Subject', 'Lost bag'], ['Description', 'حقيبة']]);
-    expect(parts.files).toEqual([{ field: 'Attachment', filename: 'receipt photo.jpg', mimeType: 'application/octet-stream', data: Buffer.from(bytes) }]);
+    expect(parts.files).toEqual([{ field: 'Attachment', filename: 'receipt photo.jpg', mimeType: 'image/jpeg', data: Buffer.from(bytes) }]);
   });
 
-  it('sends no file part for an empty path', async () => {
-    await ApiClient.postMultipart('/user/ticketnote', { TicketID: '1', Note: 'x' }, '');
+  it('sends no file part without parts', async () => {
+    await client.postMultipart('/user/ticketnote', { TicketID: '1', Note: 'x' });
     const parts = await parseMultipart(last().headers, last().body);
     expect(parts.files).toEqual([]);
     expect(parts.fields).toEqual([['TicketID', '1'], ['Note', 'x']]);
   });
 
-  it('fails before any request when the file is not there', async () => {
-    await expect(ApiClient.postMultipart('/user/ticketnote', {}, 'tmp/none/x.png')).rejects.toThrow('File not found: x.png');
-    expect(seen).toEqual([]);
-  });
 });
 
 describe('reply envelope', () => {
@@ -190,16 +183,17 @@ describe('reply envelope', () => {
     ['HTTP 500 with neither', json(500, {}), 'HTTP 500: Request failed', undefined],
   ])('a trips request getting %s fails', async (_label, h, message, sessionMessage) => {
     handler = h;
-    const failure = await ApiClient.get('/user/userupcomingtrips', { UserID: '1' }).catch((e: unknown) => e);
+    const failure = await client.get('/user/userupcomingtrips', { UserID: '1' }).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(AppException);
     expect(errorText(failure)).toBe(`Exception: ${message}`);
+    expect(failureKindOf(failure)).toBe(sessionMessage ? 'session' : 'refused');
     if (sessionMessage) expect(expire).toHaveBeenCalledExactlyOnceWith(sessionMessage);
     else expect(expire).not.toHaveBeenCalled();
   });
 
   it('yields the object of a good reply, also with "Status" error outside sign-in', async () => {
     handler = json(200, { Status: 'error', Data: [{ ID: 1 }] });
-    expect(await ApiClient.get('/user/listaddresses')).toEqual({ Status: 'error', Data: [{ ID: 1 }] });
+    expect(await client.get('/user/listaddresses')).toEqual({ Status: 'error', Data: [{ ID: 1 }] });
   });
 
   it.each([
@@ -210,13 +204,14 @@ describe('reply envelope', () => {
     ['HTTP 401 with nothing', json(401, { Code: '401' }), 'Authentication failed'],
   ])('a login reply with %s fails without the session manager', async (_label, h, message) => {
     handler = h;
-    await expect(ApiClient.post('/user/login', { Mobile: '1' })).rejects.toThrow(new AppException(message));
+    const failure = await client.post('/user/login', { Mobile: '1' }).catch((e: unknown) => e);
+    expect(errorText(failure)).toBe(`Exception: ${message}`);
     expect(expire).not.toHaveBeenCalled();
   });
 
   it('lets a sign-in reply with Code "401" and HTTP 200 through', async () => {
     handler = json(200, { Status: 'success', Code: '401', Session: 'false' });
-    expect(await ApiClient.post('/user/verify', {})).toMatchObject({ Status: 'success' });
+    expect(await client.post('/user/verify', {})).toMatchObject({ Status: 'success' });
     expect(expire).not.toHaveBeenCalled();
   });
 
@@ -227,22 +222,25 @@ describe('reply envelope', () => {
     ['a JSON null', 200, 'null', 'application/json; charset=utf-8', 'Invalid JSON response (HTTP 200, application/json; charset=utf-8): null'],
   ])('fails on %s', async (_label, status, body, contentType, message) => {
     handler = reply(status, body, contentType);
-    await expect(ApiClient.get('/user/listcategories')).rejects.toThrow(new AppException(message));
+    const failure = await client.get('/user/listcategories').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(AppException);
+    expect(errorText(failure)).toBe(`Exception: ${message}`);
+    expect(failureKindOf(failure)).toBe('unreadable');
     expect(expire).not.toHaveBeenCalled();
   });
 
   it('cuts a long non-JSON body to 800 characters and "..."', async () => {
     const body = `${'a\n'.repeat(400)}${'z'.repeat(100)}`;
     handler = reply(500, body, 'text/plain');
-    const failure = (await ApiClient.get('/user/listcategories').catch((e: unknown) => e)) as AppException;
+    const failure = (await client.get('/user/listcategories').catch((e: unknown) => e)) as AppException;
     expect(failure.message).toBe(`Invalid JSON response (HTTP 500, text/plain): ${'a '.repeat(400)}...`);
   });
 
   it('reads the body in the reply charset', async () => {
     handler = reply(200, Buffer.from([...Buffer.from('{"Message":"'), 0xe9, ...Buffer.from('"}')]), 'text/plain');
-    expect(await ApiClient.get('/user/notifications')).toEqual({ Message: 'é' });
+    expect(await client.get('/user/notifications')).toEqual({ Message: 'é' });
     handler = reply(200, JSON.stringify({ Message: 'تم الحجز' }), 'application/json');
-    expect(await ApiClient.get('/user/notifications')).toEqual({ Message: 'تم الحجز' });
+    expect(await client.get('/user/notifications')).toEqual({ Message: 'تم الحجز' });
   });
 
   it('decodes a body above 20000 characters in a worker and smaller ones inline', async () => {
@@ -251,24 +249,24 @@ describe('reply envelope', () => {
     const exact = JSON.stringify({ Data: 'ب'.repeat(20000 - 11) });
     expect(exact).toHaveLength(20000);
     handler = reply(200, exact);
-    await ApiClient.get('/user/userpasttrips');
+    await client.get('/user/userpasttrips');
     expect(text).not.toHaveBeenCalled();
     expect(bytes).not.toHaveBeenCalled();
 
     const over = JSON.stringify({ Data: 'ب'.repeat(20000 - 10) });
     handler = reply(200, over);
-    expect(await ApiClient.get('/user/userpasttrips')).toEqual(JSON.parse(over));
+    expect(await client.get('/user/userpasttrips')).toEqual(JSON.parse(over));
     expect(text).toHaveBeenCalledOnce();
 
     const big = { Status: 'success', Data: Array.from({ length: 3000 }, (_, i) => ({ TripID: `T${i}`, Origin: 'مدينة نصر' })) };
     handler = reply(200, JSON.stringify(big));
-    expect(await ApiClient.get('/user/userpasttrips')).toEqual(big);
+    expect(await client.get('/user/userpasttrips')).toEqual(big);
     expect(bytes).toHaveBeenCalledOnce();
   });
 
   it('reports a huge invalid body decoded in the worker like any other', async () => {
     handler = reply(200, `[${'1,'.repeat(50000)}1]`);
-    const failure = (await ApiClient.get('/user/userpasttrips').catch((e: unknown) => e)) as AppException;
+    const failure = (await client.get('/user/userpasttrips').catch((e: unknown) => e)) as AppException;
     expect(failure.message).toMatch(/^Invalid JSON response \(HTTP 200, application\/json\): \[(1,){399}1\.\.\.$/);
   });
 });
@@ -277,7 +275,7 @@ describe('time-out and network failures', () => {
   it('fails after 20 s with the time-out error and runs no envelope rule', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const arrived = new Promise<void>((resolve) => (handler = () => resolve()));
-    const pending = ApiClient.get('/user/tripdetails', { TripID: '1' }).catch((e: unknown) => e);
+    const pending = client.get('/user/tripdetails', { TripID: '1' }).catch((e: unknown) => e);
     await arrived;
     await vi.advanceTimersByTimeAsync(19_999);
     let settled = false;
@@ -309,7 +307,7 @@ describe('time-out and network failures', () => {
       headArrived();
       return response;
     });
-    const pending = ApiClient.postMultipart('/user/ticketnote', { Note: 'x' }, '');
+    const pending = client.postMultipart('/user/ticketnote', { Note: 'x' });
     const res = await open;
     await head;
     await vi.advanceTimersByTimeAsync(25_000);
@@ -320,21 +318,27 @@ describe('time-out and network failures', () => {
   it('times out a multipart upload whose head does not come', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const arrived = new Promise<void>((resolve) => (handler = () => resolve()));
-    const pending = ApiClient.postMultipart('/user/ticketnote', { Note: 'x' }, '').catch((e: unknown) => e);
+    const pending = client.postMultipart('/user/ticketnote', { Note: 'x' }).catch((e: unknown) => e);
     await arrived;
     await vi.advanceTimersByTimeAsync(20_000);
     expect(String(await pending)).toMatch(/^TimeoutException after /);
   });
 
-  it('passes a connection failure on unchanged', async () => {
-    buildSettings.restBaseUrl = 'http://127.0.0.1:1';
-    try {
-      const failure = await ApiClient.get('/user/notifications').catch((e: unknown) => e);
-      expect(failure).toBeInstanceOf(TypeError);
-      expect(failure).not.toBeInstanceOf(AppException);
-    } finally {
-      buildSettings.restBaseUrl = base;
-    }
+  it('passes a connection failure on as a network failure with the platform text', async () => {
+    const failure = await clientAt('http://127.0.0.1:1').get('/user/notifications').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(NetworkFailure);
+    expect(failureKindOf(failure)).toBe('network');
+    expect(errorText(failure)).toBe('TypeError: fetch failed');
+  });
+
+  it('ends a request whose signal is aborted, and that is no network failure', async () => {
+    handler = () => undefined; // never answers
+    const controller = new AbortController();
+    const pending = client.get('/user/notifications', {}, { signal: controller.signal }).catch((e: unknown) => e);
+    controller.abort();
+    const failure = await pending;
+    expect(failure).not.toBeInstanceOf(NetworkFailure);
+    expect((failure as Error).name).toBe('AbortError');
   });
 });
 
@@ -344,7 +348,7 @@ describe('with the session manager', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined); // no router in this test
     await SharedPreferencesServices.setData(kUserId, '42');
     handler = reply(200, JSON.stringify({ Status: 'error', Code: '401' }));
-    await expect(ApiClient.get('/user/userupcomingtrips')).rejects.toThrow('Session expired');
+    await expect(client.get('/user/userupcomingtrips')).rejects.toThrow('Session expired');
     expect(SharedPreferencesServices.getData(kToken)).toBeUndefined();
     expect(SharedPreferencesServices.getData(kUserId)).toBeUndefined();
     SessionManager.instance.reset();

@@ -3,9 +3,8 @@ import { SharedPreferencesServices } from '../storage/SharedPreferencesServices'
 import { kToken } from '../storage/storeKeys';
 import { IsolateUtils } from '../workers/IsolateUtils';
 import { jsonDecode } from '../workers/isolateTasks';
-import { fileNameOf, readFileForUpload } from '../../platform/files';
 import { httpFetch } from '../../platform/http';
-import { AppException } from './AppException';
+import { AppException, NetworkFailure } from './AppException';
 import { encodeFormBody } from './formEncoding';
 import { invalidJsonMessage, judgeReply } from './judgeReply';
 import { decodeResponseText } from './responseText';
@@ -20,6 +19,34 @@ export type FormValue = string | number;
 export const requestTimeoutMs = 20_000;
 /** Reply bodies longer than this are decoded in a background worker. */
 export const inlineDecodeLimit = 20_000;
+
+/** One file part of a multipart upload. */
+export interface UploadPart {
+  name: string;
+  fileName: string;
+  contentType: string;
+  data: Blob;
+}
+
+/** Sends one request: `fetch` in the browser, Capacitor's native HTTP on Android (through the patched `fetch`). */
+export type HttpTransport = (url: string, init: RequestInit) => Promise<Response>;
+
+export interface ApiClientOptions {
+  /** Origin of the REST server; endpoints are paths under it. */
+  baseUrl: string;
+  /** Full address of the nearest-points service. */
+  nearestPointsUrl: string;
+  transport: HttpTransport;
+  /** The stored bearer token, read at the moment of each request; "" for none. */
+  token: () => string;
+  /** Told about a reply that no longer accepts the session, before the failure reaches the caller. */
+  onSessionExpired: (message: string) => Promise<void>;
+}
+
+export interface RequestOptions {
+  /** Ends the request early, for a screen that has closed. */
+  signal?: AbortSignal;
+}
 
 interface Reply {
   status: number;
@@ -36,111 +63,117 @@ function storedToken(): string {
   }
 }
 
-/** The single gateway to the operator's REST server and the nearest-points service. */
+/** The gateway to the operator's REST server and the nearest-points service; keeps no state of its own. */
 export class ApiClient {
+  private static shared?: ApiClient;
+
+  /** The app's client: the build's addresses, the platform's transport and the stored token. */
+  static get instance(): ApiClient {
+    return (ApiClient.shared ??= new ApiClient({
+      baseUrl: buildSettings.restBaseUrl,
+      nearestPointsUrl: buildSettings.nearestPointsUrl,
+      transport: httpFetch,
+      token: storedToken,
+      onSessionExpired: (message) => SessionManager.instance.handleSessionExpired(message),
+    }));
+  }
+
+  constructor(private readonly options: ApiClientOptions) {}
+
   /** GET of the base URL + endpoint (or of the endpoint itself as a full address) with a query. */
-  static async get(endpoint: string, query: Record<string, string> = {}, customBaseUrl = false): Promise<JsonMap> {
-    const url = new URL(customBaseUrl ? endpoint : buildSettings.restBaseUrl + endpoint);
+  get(endpoint: string, query: Record<string, string> = {}, opts: RequestOptions & { customBaseUrl?: boolean } = {}): Promise<JsonMap> {
+    const url = new URL(opts.customBaseUrl ? endpoint : this.options.baseUrl + endpoint);
     for (const [key, value] of Object.entries(query)) url.searchParams.append(key, String(value));
     const signIn = isSignInRequest(endpoint);
-    return ApiClient._send(url.href, { method: 'GET', headers: ApiClient._headers(signIn) }, signIn);
+    return this.send(url.href, { method: 'GET', headers: this.headers(signIn) }, signIn, opts);
   }
 
-  /** Form-encoded POST to the base URL + endpoint. */
-  static async post(endpoint: string, body: Record<string, FormValue> = {}): Promise<JsonMap> {
+  /** Form-encoded POST to the base URL + endpoint, fields in the map's order. */
+  post(endpoint: string, body: Record<string, FormValue> = {}, opts: RequestOptions = {}): Promise<JsonMap> {
     const signIn = isSignInRequest(endpoint);
-    const headers = ApiClient._headers(signIn, { 'Content-Type': 'application/x-www-form-urlencoded' });
-    return ApiClient._send(buildSettings.restBaseUrl + endpoint, { method: 'POST', headers, body: encodeFormBody(body) }, signIn);
+    const headers = this.headers(signIn, { 'Content-Type': 'application/x-www-form-urlencoded' });
+    return this.send(this.options.baseUrl + endpoint, { method: 'POST', headers, body: encodeFormBody(body) }, signIn, opts);
   }
 
-  /** Multipart POST with the form fields and, when `filePath` is not empty, that file as the part "Attachment". */
-  static async postMultipart(endpoint: string, fields: Record<string, string>, filePath: string): Promise<JsonMap> {
+  /** Multipart POST with the form fields in order, then each file part with its own name and content type. */
+  postMultipart(endpoint: string, fields: Record<string, string>, parts: readonly UploadPart[] = [], opts: RequestOptions = {}): Promise<JsonMap> {
     const form = new FormData();
     for (const [key, value] of Object.entries(fields)) form.append(key, String(value));
-    if (filePath !== '') {
-      const file = await readFileForUpload(filePath);
-      form.append('Attachment', new Blob([file.blob], { type: 'application/octet-stream' }), fileNameOf(filePath));
-    }
+    for (const part of parts) form.append(part.name, new Blob([part.data], { type: part.contentType }), part.fileName);
     const signIn = isSignInRequest(endpoint);
     // No Content-Type here: the platform writes it with the multipart boundary.
-    const init: RequestInit = { method: 'POST', headers: ApiClient._headers(signIn), body: form };
-    return ApiClient._send(buildSettings.restBaseUrl + endpoint, init, signIn, true);
+    const init: RequestInit = { method: 'POST', headers: this.headers(signIn), body: form };
+    return this.send(this.options.baseUrl + endpoint, init, signIn, opts, true);
   }
 
   /** JSON POST to the nearest-points service. */
-  static async postExternalJson(body: JsonMap): Promise<JsonMap> {
-    const url = buildSettings.nearestPointsUrl;
+  postExternalJson(body: JsonMap, opts: RequestOptions = {}): Promise<JsonMap> {
+    const url = this.options.nearestPointsUrl;
     const signIn = isSignInRequest(url);
-    const headers = ApiClient._headers(signIn, { 'Content-Type': 'application/json' });
-    return ApiClient._send(url, { method: 'POST', headers, body: JSON.stringify(body) }, signIn);
-  }
-
-  static async cancelBooking(bookingId: string): Promise<JsonMap> {
-    return ApiClient.post('/user/cancelbooking', { BookingID: bookingId });
-  }
-
-  static async checkVersion(userId: string, version: string): Promise<JsonMap> {
-    return ApiClient.post('/user/checkversion', { UserID: userId, Version: version, Mobile: 'Android' });
-  }
-
-  static async rateShuttle(shuttleId: string, rating: number): Promise<JsonMap> {
-    return ApiClient.post('/user/ratingshuttle.php', { ShuttleID: shuttleId, Rating: rating });
-  }
-
-  static async setLanguage(lang: string): Promise<JsonMap> {
-    return ApiClient.get('/user/setlang', { lang });
+    const headers = this.headers(signIn, { 'Content-Type': 'application/json' });
+    return this.send(url, { method: 'POST', headers, body: JSON.stringify(body) }, signIn, opts);
   }
 
   /** The bearer header (token read now) for requests that are not sign-in requests. */
-  private static _headers(signIn: boolean, extra: Record<string, string> = {}): Record<string, string> {
+  private headers(signIn: boolean, extra: Record<string, string> = {}): Record<string, string> {
     const headers = { ...extra };
     if (!signIn) {
-      const token = storedToken();
+      const token = this.options.token();
       if (token !== '') headers.Authorization = `Bearer ${token}`;
     }
     return headers;
   }
 
   /** Sends the request within the time-out (for `headOnly`, only the reply's head) and judges the reply. */
-  private static async _send(url: string, init: RequestInit, signIn: boolean, headOnly = false): Promise<JsonMap> {
+  private async send(url: string, init: RequestInit, signIn: boolean, opts: RequestOptions, headOnly = false): Promise<JsonMap> {
     const controller = new AbortController();
-    const exchange = (async () => {
-      const response = await httpFetch(url, { ...init, signal: controller.signal });
-      const bytes = headOnly ? undefined : new Uint8Array(await response.arrayBuffer());
-      return { response, bytes };
-    })();
-    const { response, bytes } = await withTimeout(exchange, requestTimeoutMs, controller);
-    const contentType = response.headers.get('content-type');
-    const body = bytes ?? new Uint8Array(await response.arrayBuffer());
-    return ApiClient._handleResponse({ status: response.status, contentType, bytes: body }, signIn);
-  }
-
-  /** Decodes the body (large ones in a worker) and applies the envelope rules. */
-  private static async _handleResponse(reply: Reply, signIn: boolean): Promise<JsonMap> {
-    const json = await ApiClient._decodeBody(reply);
-    const verdict = judgeReply(reply.status, json, signIn);
-    if (verdict.ok) return json;
-    if (verdict.expireSession !== undefined) await ApiClient._handleInvalidToken(verdict.expireSession);
-    throw new AppException(verdict.message);
-  }
-
-  /**
-   * The body's JSON object: decoded at once up to the inline limit of characters, otherwise in a
-   * worker. A body of more than four bytes per allowed character is certainly over the limit; it
-   * goes to the worker as bytes, so reading it as text does not hold up the screen either.
-   */
-  private static async _decodeBody({ status, contentType, bytes }: Reply): Promise<JsonMap> {
-    let text: string | undefined;
+    const abort = () => controller.abort(opts.signal?.reason);
+    if (opts.signal?.aborted) abort();
+    opts.signal?.addEventListener('abort', abort, { once: true });
     try {
-      if (bytes.length > 4 * inlineDecodeLimit) return await IsolateUtils.jsonDecodeBytes(bytes, contentType);
-      text = decodeResponseText(bytes, contentType);
-      return text.length <= inlineDecodeLimit ? jsonDecode(text) : await IsolateUtils.jsonDecode(text);
-    } catch {
-      throw new AppException(invalidJsonMessage(status, contentType, text ?? decodeResponseText(bytes, contentType)));
+      const exchange = (async () => {
+        const response = await this.options.transport(url, { ...init, signal: controller.signal });
+        const bytes = headOnly ? undefined : new Uint8Array(await response.arrayBuffer());
+        return { response, bytes };
+      })();
+      const { response, bytes } = await withTimeout(exchange, requestTimeoutMs, controller).catch((e: unknown) => {
+        throw isPlatformNetworkError(e, controller) ? new NetworkFailure(e) : e;
+      });
+      const contentType = response.headers.get('content-type');
+      const body = bytes ?? new Uint8Array(await response.arrayBuffer());
+      return await this.handleResponse({ status: response.status, contentType, bytes: body }, signIn);
+    } finally {
+      opts.signal?.removeEventListener('abort', abort);
     }
   }
 
-  private static async _handleInvalidToken(message: string): Promise<void> {
-    await SessionManager.instance.handleSessionExpired(message);
+  /** Decodes the body (large ones in a worker) and applies the envelope rules. */
+  private async handleResponse(reply: Reply, signIn: boolean): Promise<JsonMap> {
+    const json = await decodeBody(reply);
+    const verdict = judgeReply(reply.status, json, signIn);
+    if (verdict.ok) return json;
+    if (verdict.expireSession !== undefined) await this.options.onSessionExpired(verdict.expireSession);
+    throw new AppException(verdict.message, verdict.kind);
+  }
+}
+
+/** The transport's own failure to reach the server, as opposed to an abort asked for by the caller. */
+function isPlatformNetworkError(error: unknown, controller: AbortController): boolean {
+  return error instanceof TypeError && !controller.signal.aborted;
+}
+
+/**
+ * The body's JSON object: decoded at once up to the inline limit of characters, otherwise in a
+ * worker. A body of more than four bytes per allowed character is certainly over the limit; it
+ * goes to the worker as bytes, so reading it as text does not hold up the screen either.
+ */
+async function decodeBody({ status, contentType, bytes }: Reply): Promise<JsonMap> {
+  let text: string | undefined;
+  try {
+    if (bytes.length > 4 * inlineDecodeLimit) return await IsolateUtils.jsonDecodeBytes(bytes, contentType);
+    text = decodeResponseText(bytes, contentType);
+    return text.length <= inlineDecodeLimit ? jsonDecode(text) : await IsolateUtils.jsonDecode(text);
+  } catch {
+    throw new AppException(invalidJsonMessage(status, contentType, text ?? decodeResponseText(bytes, contentType)), 'unreadable');
   }
 }

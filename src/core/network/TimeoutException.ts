@@ -9,6 +9,7 @@ function formatDuration(ms: number): string {
 
 /** A wait that did not complete in time; its text form begins "TimeoutException after ". */
 export class TimeoutException extends Error {
+  readonly kind = 'timeout' as const;
   constructor(readonly durationMs: number) {
     super(`TimeoutException after ${formatDuration(durationMs)}: Future not completed`);
     this.name = 'TimeoutException';

@@ -54,6 +54,7 @@ it.each([
     'CountryCode=%2B20&MobileNumber=1001234567&OTP=123456&DeviceToken=push%20token',
   ],
   ['logout', () => authRepository.logout('77'), '/user/logout', 'UserID=77'],
+  ['checkVersion', () => authRepository.checkVersion('u1', '1.2.0'), '/user/checkversion', 'UserID=u1&Version=1.2.0&Mobile=Android'],
 ])('%s posts its form fields in order, without the bearer token', async (_name, call, path, body) => {
   await expect(call()).resolves.toEqual(reply.body);
   expect(seen).toHaveLength(1);

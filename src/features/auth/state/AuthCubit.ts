@@ -1,5 +1,5 @@
 import { Cubit } from '../../../core/state/Cubit';
-import { errorText } from '../../../core/network/AppException';
+import { errorText, failureKindOf } from '../../../core/network/AppException';
 import type { JsonMap } from '../../../core/network/ApiClient';
 import { SessionManager } from '../../../core/network/SessionManager';
 import { SharedPreferencesServices as Store } from '../../../core/storage/SharedPreferencesServices';
@@ -36,7 +36,7 @@ export class AuthCubit extends Cubit<AuthState> {
       if (isAccepted(reply) && isTrueText(reply.OTP)) this.emit(new AuthOtpRequested());
       else this.emit(new AuthError(textOf(reply.Message) || 'Login failed'));
     } catch (e) {
-      this.emit(new AuthError(errorText(e)));
+      this.emit(new AuthError(errorText(e), failureKindOf(e)));
     }
   }
 
@@ -47,7 +47,7 @@ export class AuthCubit extends Cubit<AuthState> {
       if (isAccepted(reply)) this.emit(new AuthResendSuccess());
       else this.emit(new AuthError(textOf(reply.Message) || 'Failed to resend OTP'));
     } catch (e) {
-      this.emit(new AuthError(errorText(e)));
+      this.emit(new AuthError(errorText(e), failureKindOf(e)));
     }
   }
 
@@ -58,7 +58,7 @@ export class AuthCubit extends Cubit<AuthState> {
       if (isAccepted(reply)) this.emit(new AuthResetSuccess());
       else this.emit(new AuthError(textOf(reply.Message) || 'Failed to reset OTP'));
     } catch (e) {
-      this.emit(new AuthError(errorText(e)));
+      this.emit(new AuthError(errorText(e), failureKindOf(e)));
     }
   }
 
@@ -78,7 +78,7 @@ export class AuthCubit extends Cubit<AuthState> {
       SessionManager.instance.reset();
       this.emit(new AuthVerified(language));
     } catch (e) {
-      this.emit(new AuthError(errorText(e)));
+      this.emit(new AuthError(errorText(e), failureKindOf(e)));
     }
   }
 
@@ -100,7 +100,7 @@ export class AuthCubit extends Cubit<AuthState> {
       await Store.removeData(kUserId);
     } catch (e) {
       session.clearSuppression();
-      this.emit(new AuthError(errorText(e)));
+      this.emit(new AuthError(errorText(e), failureKindOf(e)));
       return;
     }
     session.clearSuppression();

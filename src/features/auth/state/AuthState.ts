@@ -1,3 +1,5 @@
+import type { FailureKind } from '../../../core/network/AppException';
+
 /** States of the sign-in holder; compared by identity only, so every emitted state reaches listeners. */
 export abstract class AuthState {}
 
@@ -29,9 +31,12 @@ export class AuthVerified extends AuthState {
 /** Signed out. */
 export class AuthLogoutSuccess extends AuthState {}
 
-/** A request failed; `message` is shown to the rider. */
+/** A request failed; `message` is shown to the rider; `kind` tells what went wrong, when the app made the failure. */
 export class AuthError extends AuthState {
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    readonly kind?: FailureKind,
+  ) {
     super();
   }
 }

@@ -51,7 +51,7 @@ export function OTPVerificationScreen() {
     }
     loading.hide();
     if (state instanceof AuthError) {
-      showToast(tr(otpErrorText(state.message)), TType.error);
+      showToast(tr(otpErrorText(state.message, state.kind)), TType.error);
     } else if (state instanceof AuthResendSuccess) {
       showToast(tr('OTP sent successfully'), TType.success);
       timers.restart();

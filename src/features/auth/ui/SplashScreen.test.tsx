@@ -4,7 +4,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { Holders, HoldersProvider } from '../../../core/state/holders';
 import { tripsHolder } from '../../trips';
 import { navigation } from '../../../core/navigation/navigation';
-import { ApiClient } from '../../../core/network/ApiClient';
+import { authRepository } from '../data/AuthRepository';
 import { createMemoryPreferences } from '../../../core/storage/PreferencesBackend';
 import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
 import { kToken, kUserId } from '../../../core/storage/storeKeys';
@@ -21,7 +21,7 @@ let inProgress: TripDetailModel[];
 beforeEach(async () => {
   vi.useFakeTimers();
   await SharedPreferencesServices.init('RidovaDevKey2026', createMemoryPreferences());
-  vi.spyOn(ApiClient, 'checkVersion').mockResolvedValue({ Status: 'success', Code: '200', Priority: 'Normal' });
+  vi.spyOn(authRepository, 'checkVersion').mockResolvedValue({ Status: 'success', Code: '200', Priority: 'Normal' });
   vi.spyOn(navigation, 'go').mockImplementation(() => {});
   vi.spyOn(navigation, 'push').mockImplementation(() => {});
   vi.spyOn(navigation, 'isReady').mockReturnValue(true);
@@ -52,7 +52,7 @@ async function boot() {
 
 it('without a stored token goes to sign-in and loads no trips', async () => {
   await boot();
-  expect(ApiClient.checkVersion).toHaveBeenCalledWith('0', '1.0.0');
+  expect(authRepository.checkVersion).toHaveBeenCalledWith('0', '1.0.0');
   expect(navigation.go).toHaveBeenCalledExactlyOnceWith('/loginPhoneOTP');
   expect(loads).toEqual([]);
 });

@@ -3,11 +3,10 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useTrackingCubit } from '../../tracking';
 import { useTripsCubit } from '../../trips';
 import { navigation } from '../../../core/navigation/navigation';
-import { ApiClient } from '../../../core/network/ApiClient';
+import { authRepository } from '../data/AuthRepository';
 import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
 import { kToken, kUserId } from '../../../core/storage/storeKeys';
 import { assetUrl } from '../../../core/ui/assetUrl';
-import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
 import { getVersionName } from '../../../platform/appInfo';
 import { readVersionGate } from '../data/VersionGate';
 import { fireAndForget } from '../../../core/state/fireAndForget';
@@ -17,6 +16,8 @@ import { useSplashBoot } from './useSplashBoot';
 import type { TripDetailModel } from '../../trips';
 import { prepareTracking, SPLASH_TRACKING } from '../../trips';
 import { tripDetailsQuietly } from '../../trips';
+import { SplashLoader } from './SplashLoader';
+import { useLaunchHandover } from './useLaunchHandover';
 import './splash.css';
 import { authRoutes } from '../routes';
 import { layoutRoutes } from '../../layout';
@@ -39,7 +40,7 @@ export function SplashScreen() {
 
   const checkVersion = useCallback(async () => {
     const userId = stored(kUserId) || '0';
-    return readVersionGate(await ApiClient.checkVersion(userId, await getVersionName()));
+    return readVersionGate(await authRepository.checkVersion(userId, await getVersionName()));
   }, []);
 
   const navigateNext = useCallback(async () => {
@@ -78,6 +79,7 @@ export function SplashScreen() {
     navigateNext,
     mounted,
   });
+  const content = useLaunchHandover();
 
   useEffect(() => {
     void boot();
@@ -85,10 +87,10 @@ export function SplashScreen() {
 
   return (
     <IonPage>
-      <IonContent className="splash" scrollY={false}>
+      <IonContent ref={content} className="splash" scrollY={false}>
         <div className="splash-center">
-          <img src={assetUrl('assets/images/logo.svg')} width={193} alt="Ridova" />
-          {loading && <LoadingAppCustom size={26} />}
+          <img className="splash-logo" src={assetUrl('assets/images/logo.svg')} width={193} height={61} alt="Ridova" />
+          {loading && <SplashLoader />}
           {error !== undefined && (
             <>
               <p className="splash-error">{error}</p>
@@ -98,7 +100,7 @@ export function SplashScreen() {
             </>
           )}
         </div>
-        <img className="splash-pattern" src={assetUrl('assets/images/pattern.jpg')} alt="" />
+        <img className="splash-pattern" src={assetUrl('assets/images/pattern.webp')} alt="" />
       </IonContent>
     </IonPage>
   );

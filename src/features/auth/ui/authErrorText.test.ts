@@ -21,3 +21,9 @@ it.each([
 ])('code step %j → %j', (message, text) => {
   expect(otpErrorText(message)).toBe(text);
 });
+
+it('gives a network failure the network text on both steps, whatever the platform called it', () => {
+  expect(loginErrorText('TypeError: Failed to fetch', 'network')).toBe('Network error. Please check your connection.');
+  expect(otpErrorText('TypeError: Load failed', 'network')).toBe('Network error. Please check your connection.');
+  expect(loginErrorText('TypeError: Failed to fetch')).toBe('TypeError: Failed to fetch');
+});

@@ -6,7 +6,7 @@ export class NotificationRepository {
   static readonly instance = new NotificationRepository();
 
   async getNotifications(userId: string): Promise<NotificationsResponse> {
-    const reply = await ApiClient.get('/user/notifications', { UserID: userId });
+    const reply = await ApiClient.instance.get('/user/notifications', { UserID: userId });
     return NotificationsResponse.fromJson(reply);
   }
 }

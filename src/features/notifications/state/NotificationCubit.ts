@@ -1,4 +1,4 @@
-import { errorText } from '../../../core/network/AppException';
+import { errorText, failureKindOf, type FailureKind } from '../../../core/network/AppException';
 import { Cubit } from '../../../core/state/Cubit';
 import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
 import { kUserId } from '../../../core/storage/storeKeys';
@@ -14,7 +14,10 @@ export class NotificationLoaded extends NotificationState {
   }
 }
 export class NotificationError extends NotificationState {
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    readonly kind?: FailureKind,
+  ) {
     super();
   }
 }
@@ -43,7 +46,7 @@ export class NotificationCubit extends Cubit<NotificationState> {
       this._notifications = response.notifications;
       this.emit(new NotificationLoaded(this._notifications));
     } catch (error) {
-      this.emit(new NotificationError(errorText(error)));
+      this.emit(new NotificationError(errorText(error), failureKindOf(error)));
     }
   }
 

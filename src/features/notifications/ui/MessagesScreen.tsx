@@ -42,7 +42,7 @@ export function MessagesScreen() {
 
   // Subscribed before the first load starts, so an error emitted at once still reaches the toast.
   useCubitListener(cubit, (_prev, next) => {
-    if (next instanceof NotificationError) showToast(next.message, TType.error);
+    if (next instanceof NotificationError && next.kind !== 'session') showToast(next.message, TType.error);
   });
 
   const openScreen = useCallback(() => {

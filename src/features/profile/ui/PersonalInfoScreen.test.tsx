@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HoldersProvider } from '../../../core/state/holders';
 import { changeLanguage } from '../../../core/i18n/i18n';
-import { ApiClient } from '../../../core/network/ApiClient';
+import { ProfileRepository } from '../data/ProfileRepository';
 import { createMemoryPreferences } from '../../../core/storage/PreferencesBackend';
 import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
 import { kLung, kPhone, kUserName } from '../../../core/storage/storeKeys';
@@ -59,7 +59,7 @@ describe('PersonalInfoScreen', () => {
 
   it('switches to Arabic from the language sheet, stores it and tells the server without waiting', async () => {
     let answer!: () => void;
-    const setLanguage = vi.spyOn(ApiClient, 'setLanguage').mockImplementation(
+    const setLanguage = vi.spyOn(ProfileRepository.instance, 'setLanguage').mockImplementation(
       () => new Promise((_resolve, reject) => (answer = () => reject(new Error('server down')))),
     );
     open();

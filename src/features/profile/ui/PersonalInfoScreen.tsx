@@ -3,7 +3,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useAuthCubit } from '../../auth';
 import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { changeLanguage, currentLanguage, useTr, type AppLanguage } from '../../../core/i18n/i18n';
-import { ApiClient } from '../../../core/network/ApiClient';
+import { ProfileRepository } from '../data/ProfileRepository';
 import { fireAndForget } from '../../../core/state/fireAndForget';
 import { useCubitListener } from '../../../core/state/hooks';
 import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
@@ -59,7 +59,7 @@ export function PersonalInfoScreen() {
     try {
       await changeLanguage(code);
     } finally {
-      fireAndForget(() => ApiClient.setLanguage(code));
+      fireAndForget(() => ProfileRepository.instance.setLanguage(code));
       setSheetOpen(false);
     }
   };

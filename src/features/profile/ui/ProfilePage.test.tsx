@@ -94,14 +94,14 @@ describe('ProfilePage', () => {
   });
 
   it.each([
-    ['Exception: HTTP 500: Request failed', true],
-    ['ClientException: Failed to fetch', true],
-    ['Exception: Session expired', false],
-    ['HTTP 400: Bad Request', false],
-  ])('shows an error toast for %s: %s', (message, shown) => {
+    ['Exception: HTTP 500: Request failed', 'refused', true],
+    ['TypeError: Failed to fetch', 'network', true],
+    ['Exception: Session expired', 'session', false],
+    ['Exception: HTTP 403: Request failed', 'session', false],
+  ] as const)('shows an error toast for %s (%s): %s', (message, kind, shown) => {
     open();
     act(() => auth.emit(new AuthLoading()));
-    act(() => auth.emit(new AuthError(message)));
+    act(() => auth.emit(new AuthError(message, kind)));
     expect(dismissals[0]).toHaveBeenCalled();
     if (shown) expect(showToast).toHaveBeenCalledWith(message, 'error');
     else expect(showToast).not.toHaveBeenCalled();

@@ -12,7 +12,6 @@ import { showToast, TType } from '../../../core/ui/toast';
 import { AuthError, AuthLoading, AuthLogoutSuccess } from '../../auth';
 import { goToSignIn } from './goToSignIn';
 import { storedText } from './storedText';
-import { isLeftToSessionManager } from '../../../core/network/isLeftToSessionManager';
 import './profile.css';
 import { profileRoutes } from '../routes';
 import { tripRoutes } from '../../trips';
@@ -53,7 +52,7 @@ export function ProfilePage() {
     }
     closeLoading();
     if (next instanceof AuthError) {
-      if (!isLeftToSessionManager(next.message)) showToast(next.message, TType.error);
+      if (next.kind !== 'session') showToast(next.message, TType.error);
     } else if (next instanceof AuthLogoutSuccess) {
       goToSignIn();
     }

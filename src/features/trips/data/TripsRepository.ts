@@ -1,4 +1,4 @@
-import { ApiClient } from '../../../core/network/ApiClient';
+import { ApiClient, type JsonMap } from '../../../core/network/ApiClient';
 import { TripDetailResponseModel } from './TripDetailResponseModel';
 import { TripsResponseModel } from './TripsResponseModel';
 
@@ -6,19 +6,35 @@ import { TripsResponseModel } from './TripsResponseModel';
 export class TripsRepository {
   static readonly instance = new TripsRepository();
 
+  constructor(private readonly client?: ApiClient) {}
+
+  private get api(): ApiClient {
+    return this.client ?? ApiClient.instance;
+  }
+
   async getUpcomingTrips(userId: string): Promise<TripsResponseModel> {
-    return TripsResponseModel.fromJsonInSlices(await ApiClient.get('/user/userupcomingtrips', { UserID: userId }));
+    return TripsResponseModel.fromJsonInSlices(await this.api.get('/user/userupcomingtrips', { UserID: userId }));
   }
 
   async getInProgressTrips(userId: string): Promise<TripsResponseModel> {
-    return TripsResponseModel.fromJsonInSlices(await ApiClient.get('/user/userinprogresstrips', { UserID: userId }));
+    return TripsResponseModel.fromJsonInSlices(await this.api.get('/user/userinprogresstrips', { UserID: userId }));
   }
 
   async getPastTrips(userId: string): Promise<TripsResponseModel> {
-    return TripsResponseModel.fromJsonInSlices(await ApiClient.get('/user/userpasttrips', { UserID: userId }));
+    return TripsResponseModel.fromJsonInSlices(await this.api.get('/user/userpasttrips', { UserID: userId }));
   }
 
   async getTripDetails(tripId: string, userId: string): Promise<TripDetailResponseModel> {
-    return TripDetailResponseModel.fromJson(await ApiClient.get('/user/tripdetails', { UserID: userId, TripID: tripId }));
+    return TripDetailResponseModel.fromJson(await this.api.get('/user/tripdetails', { UserID: userId, TripID: tripId }));
+  }
+
+  /** Sends the rider's stars (an integer) for the trip's shuttle. */
+  async rateShuttle(shuttleId: string, rating: number): Promise<void> {
+    await this.api.post('/user/ratingshuttle.php', { ShuttleID: shuttleId, Rating: rating });
+  }
+
+  /** Cancels the rider's booking; yields the server's reply. */
+  cancelBooking(bookingId: string): Promise<JsonMap> {
+    return this.api.post('/user/cancelbooking', { BookingID: bookingId });
   }
 }

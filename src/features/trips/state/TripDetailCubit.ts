@@ -1,4 +1,4 @@
-import { errorText } from '../../../core/network/AppException';
+import { errorText, failureKindOf } from '../../../core/network/AppException';
 import { Cubit } from '../../../core/state/Cubit';
 import type { TripDetailResponseModel } from '../data/TripDetailResponseModel';
 import { TripsRepository } from '../data/TripsRepository';
@@ -33,7 +33,7 @@ export class TripDetailCubit extends Cubit<TripDetailState> {
       this._tripDetail = reply;
       this.emit(new TripDetailLoaded(reply));
     } catch (error) {
-      this.emit(new TripDetailError(errorText(error)));
+      this.emit(new TripDetailError(errorText(error), failureKindOf(error)));
     }
   }
 }

@@ -1,3 +1,4 @@
+import type { FailureKind } from '../../../core/network/AppException';
 import type { TripDetailResponseModel } from '../data/TripDetailResponseModel';
 
 export abstract class TripDetailState {}
@@ -9,7 +10,10 @@ export class TripDetailLoaded extends TripDetailState {
   }
 }
 export class TripDetailError extends TripDetailState {
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    readonly kind?: FailureKind,
+  ) {
     super();
   }
 }

@@ -1,4 +1,4 @@
-import { errorText } from '../../../core/network/AppException';
+import { errorText, failureKindOf } from '../../../core/network/AppException';
 import { Cubit } from '../../../core/state/Cubit';
 import type { TripDetailModel } from '../data/TripDetailModel';
 import { TripsRepository } from '../data/TripsRepository';
@@ -60,7 +60,7 @@ export class TripsCubit extends Cubit<TripsState> {
       if (past) this._pastTrips = past.getAllTrips();
       this.emit(new TripsLoaded(this._upcomingTrips, this._inProgressTrips, this._pastTrips, this._userName));
     } catch (error) {
-      this.emit(new TripsError(errorText(error)));
+      this.emit(new TripsError(errorText(error), failureKindOf(error)));
     }
   }
 

@@ -1,3 +1,4 @@
+import type { FailureKind } from '../../../core/network/AppException';
 import type { TripDetailModel } from '../data/TripDetailModel';
 
 export abstract class TripsState {}
@@ -15,7 +16,10 @@ export class TripsLoaded extends TripsState {
   }
 }
 export class TripsError extends TripsState {
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    readonly kind?: FailureKind,
+  ) {
     super();
   }
 }

@@ -67,16 +67,17 @@ describe('HomePage', () => {
   });
 
   it.each([
-    ['Exception: Session expired', false],
-    ['Exception: HTTP 401: Unauthorized', false],
-    ['Exception: HTTP 400: Bad request', false],
-    ['Exception: HTTP 400: Invalid date', true],
-    ['Exception: HTTP 500: Server down', true],
-  ])('a load failure "%s" shows a toast: %s', async (message, toast) => {
+    ['Exception: Session expired', 'session', false],
+    ['Exception: HTTP 401: Unauthorized', 'session', false],
+    ['Exception: HTTP 400: Bad request', 'refused', true],
+    ['Exception: HTTP 500: Server down', 'refused', true],
+    ['TypeError: Failed to fetch', 'network', true],
+    ['Error: the word session in a reply the app did not classify', undefined, true],
+  ] as const)('a load failure "%s" (%s) shows a toast: %s', async (message, kind, toast) => {
     repository.failure = new Error('x');
     await open();
     vi.mocked(showToast).mockClear();
-    await act(async () => holders.trips.emit(new TripsError(message)));
+    await act(async () => holders.trips.emit(new TripsError(message, kind)));
     expect(vi.mocked(showToast).mock.calls.length).toBe(toast ? 1 : 0);
   });
 

@@ -22,7 +22,6 @@ import { pushAndWaitForReturn } from './pushAndWaitForReturn';
 import { storedBehavior } from './storedBehavior';
 import { findTripToOpen, isBookingAccepted, isTripInProgressFromDetails, tripDetailsQuietly } from './trackingOpening';
 import { TripsRefresher } from './TripsRefresher';
-import { showTripsErrorToast } from './tripsErrorToast';
 import { useTripsView } from './useTripsView';
 import './trips.css';
 import { trackingRoutes } from '../../tracking';
@@ -34,7 +33,7 @@ export function HomePage() {
   const tracking = useTrackingCubit();
   const tripsState = useCubitState(trips);
   const mounted = useMounted();
-  const { view, viewRef } = useTripsView(trips, homeViewOf, EMPTY_HOME_VIEW, showTripsErrorToast);
+  const { view, viewRef } = useTripsView(trips, homeViewOf, EMPTY_HOME_VIEW);
   const [behavior] = useState(storedBehavior);
   const [busy, setBusyState] = useState(false);
   const busyRef = useRef(false);

@@ -6,11 +6,9 @@ import { renderWithHolders, signedInTrips, tripRow, type FakeTripsRepository, ty
 
 vi.mock('../../../core/ui/toast', () => ({ TType: { error: 'error', success: 'success' }, showToast: vi.fn() }));
 vi.mock('../../../core/navigation/navigation', () => ({ navigation: { push: vi.fn() } }));
-vi.mock('../../../core/network/ApiClient', () => ({ ApiClient: { rateShuttle: vi.fn() } }));
 vi.mock('./RatingBottomSheet', () => ({ showRatingBottomSheet: vi.fn() }));
 const { showToast } = await import('../../../core/ui/toast');
 const { navigation } = await import('../../../core/navigation/navigation');
-const { ApiClient } = await import('../../../core/network/ApiClient');
 const { showRatingBottomSheet } = await import('./RatingBottomSheet');
 const { MyTripsPage } = await import('./MyTripsPage');
 
@@ -20,6 +18,7 @@ let holders: TestHolders;
 beforeEach(async () => {
   vi.clearAllMocks();
   ({ repository, holders } = await signedInTrips());
+  vi.spyOn(repository, 'rateShuttle').mockResolvedValue();
   repository.upcoming = [tripRow('u1'), tripRow('u2', { BookingStatusText: 'Cancelled' })];
   repository.past = [tripRow('p1', { Rating: 4 }), tripRow('p2', { Rating: 0 })];
 });
@@ -53,20 +52,19 @@ describe('MyTripsPage', () => {
   });
 
   it('rates a past trip, thanks the rider and reloads the lists', async () => {
-    vi.mocked(ApiClient.rateShuttle).mockResolvedValue({});
     vi.mocked(showRatingBottomSheet).mockImplementation((submit) => submit(3));
     await open();
     fireEvent.click(screen.getByText('Past'));
     repository.past = [tripRow('p1', { Rating: 4 }), tripRow('p2', { Rating: 3 })];
     await act(async () => fireEvent.click(screen.getByText('Rate Trip')));
-    expect(ApiClient.rateShuttle).toHaveBeenCalledWith('p2', 3);
+    expect(repository.rateShuttle).toHaveBeenCalledWith('p2', 3);
     expect(showToast).toHaveBeenCalledWith('Thanks for your feedback!', 'success');
     expect(cards()[1].textContent).toContain('3 stars');
     expect(navigation.push).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['a failing rating', () => vi.mocked(ApiClient.rateShuttle).mockRejectedValue(new Error('x')), 3, 1],
+    ['a failing rating', () => vi.spyOn(repository, 'rateShuttle').mockRejectedValue(new Error('x')), 3, 1],
     ['no star chosen', () => undefined, 0, 0],
   ])('sends nothing more after %s', async (_name, arrange, stars, calls) => {
     arrange();
@@ -74,7 +72,7 @@ describe('MyTripsPage', () => {
     await open();
     fireEvent.click(screen.getByText('Past'));
     await act(async () => fireEvent.click(screen.getByText('Rate Trip')));
-    expect(vi.mocked(ApiClient.rateShuttle).mock.calls.length).toBe(calls);
+    expect(vi.mocked(repository.rateShuttle).mock.calls.length).toBe(calls);
     if (calls) expect(showToast).toHaveBeenCalledWith('Failed to submit rating', 'error');
   });
 

@@ -90,7 +90,7 @@ export function MyTripsPage() {
   const ratePast = (tripId: string) =>
     showRatingBottomSheet((stars) =>
       fireAndForget(async () => {
-        if (await rateTrip(stars, tripId)) await trips.refreshTrips();
+        if (await rateTrip(stars, tripId, trips.repository)) await trips.refreshTrips();
       }),
     );
 

@@ -5,10 +5,8 @@ import { renderWithHolders, signedInTrips, tripRow, type FakeTripsRepository, ty
 
 vi.mock('../../../core/ui/toast', () => ({ TType: { error: 'error', success: 'success' }, showToast: vi.fn() }));
 vi.mock('../../../core/navigation/navigation', () => ({ navigation: { push: vi.fn() } }));
-vi.mock('../../../core/network/ApiClient', () => ({ ApiClient: { rateShuttle: vi.fn() } }));
 vi.mock('./RatingBottomSheet', () => ({ showRatingBottomSheet: vi.fn() }));
 const { navigation } = await import('../../../core/navigation/navigation');
-const { ApiClient } = await import('../../../core/network/ApiClient');
 const { showRatingBottomSheet } = await import('./RatingBottomSheet');
 const { TripsHistoryScreen } = await import('./TripsHistoryScreen');
 const { SelectTripScreen } = await import('./SelectTripScreen');
@@ -19,6 +17,7 @@ let holders: TestHolders;
 beforeEach(async () => {
   vi.clearAllMocks();
   ({ repository, holders } = await signedInTrips());
+  vi.spyOn(repository, 'rateShuttle').mockResolvedValue();
   repository.past = [tripRow('p1', { Rating: 5, DepartureTime: '07:30', RoutePointName: 'Gate 3' }), tripRow('p2')];
 });
 
@@ -28,7 +27,6 @@ const cards = () => screen.queryAllByTestId('trip-card');
 
 describe('TripsHistoryScreen', () => {
   it('loads the past trips when it opens; rating starts the refresh at the same moment', async () => {
-    vi.mocked(ApiClient.rateShuttle).mockResolvedValue({});
     let submit: (stars: number) => void = () => undefined;
     vi.mocked(showRatingBottomSheet).mockImplementation((s) => void (submit = s));
     await show(<TripsHistoryScreen />);
@@ -37,7 +35,7 @@ describe('TripsHistoryScreen', () => {
     fireEvent.click(screen.getByText('Rate Trip'));
     const refresh = vi.spyOn(holders.trips, 'refreshTrips');
     await act(async () => submit(2));
-    expect(ApiClient.rateShuttle).toHaveBeenCalledWith('p2', 2);
+    expect(repository.rateShuttle).toHaveBeenCalledWith('p2', 2);
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 

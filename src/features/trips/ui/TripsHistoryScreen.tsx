@@ -37,7 +37,7 @@ export function TripsHistoryScreen() {
 
   const rate = (tripId: string) =>
     showRatingBottomSheet((stars) => {
-      fireAndForget(() => rateTrip(stars, tripId));
+      fireAndForget(() => rateTrip(stars, tripId, trips.repository));
       fireAndForget(() => trips.refreshTrips());
     });
 

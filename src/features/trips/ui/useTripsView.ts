@@ -4,25 +4,28 @@ import { showToast, TType } from '../../../core/ui/toast';
 import type { TripsCubit } from '../state/TripsCubit';
 import { TripsError, TripsLoaded } from '../state/TripsState';
 
-const showErrorToast = (message: string) => showToast(message, TType.error);
+/** Shows a load failure, except a session failure, which the session dialog already reports. */
+const showErrorToast = (error: TripsError) => {
+  if (error.kind !== 'session') showToast(error.message, TType.error);
+};
 
 /**
  * What a trips screen draws from the shared trips holder: `select`ed from what the holder already
  * holds, at once, and again from each later load; a load failure goes to `showError` (an error
- * toast unless told otherwise). The ref holds the same view for handlers that run after a redraw.
+ * toast unless it is a session failure, or as told). The ref holds the same view for handlers that run after a redraw.
  */
 export function useTripsView<T>(
   trips: TripsCubit,
   select: (state: TripsLoaded) => T,
   empty: T,
-  showError: (message: string) => void = showErrorToast,
+  showError: (error: TripsError) => void = showErrorToast,
 ): { view: T; viewRef: RefObject<T> } {
   const [view, setView] = useState<T>(() => (trips.state instanceof TripsLoaded ? select(trips.state) : empty));
   const viewRef = useRef(view);
   viewRef.current = view;
 
   useCubitListener(trips, (_prev, next) => {
-    if (next instanceof TripsError) showError(next.message);
+    if (next instanceof TripsError) showError(next);
     else if (next instanceof TripsLoaded) setView(select(next));
   });
 

@@ -1,0 +1,13 @@
+import { ApiClient } from '../../../core/network/ApiClient';
+
+/** The rider's settings on the REST server. */
+export class ProfileRepository {
+  static readonly instance = new ProfileRepository();
+
+  constructor(private readonly client?: ApiClient) {}
+
+  /** Tells the server the rider's language ("en" or "ar"). */
+  async setLanguage(lang: 'en' | 'ar'): Promise<void> {
+    await (this.client ?? ApiClient.instance).get('/user/setlang', { lang });
+  }
+}
