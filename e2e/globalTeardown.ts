@@ -1,8 +1,9 @@
 import { rmSync } from 'node:fs';
-import { buildInfo } from './helpers/harness';
+import { buildInfo, harnessEnv } from './helpers/harness';
 import { secretCheckTotals } from './helpers/secrets';
 
 export default function globalTeardown(): void {
+  if (!process.env[harnessEnv]) return; // the set-up failed before the build was made
   const { dir } = buildInfo();
   const totals = secretCheckTotals(dir);
   console.log(
