@@ -24,6 +24,7 @@ export default function globalSetup(): void {
       VITE_REST_BASE_URL: simOrigin,
       VITE_NEAREST_POINTS_URL: `${simOrigin}/nearestpoints.php`,
       VITE_MAPS_API_BASE_URL: simOrigin,
+      VITE_MAP_STYLE_URL: `${simOrigin}/maps/style.json`,
       VITE_TEST_HOOKS: '1',
     },
   });

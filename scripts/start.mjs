@@ -71,6 +71,7 @@ start('The app server', 'node_modules/vite/bin/vite.js', ['--host', host, '--por
   VITE_REST_BASE_URL: simUrl,
   VITE_NEAREST_POINTS_URL: `${simUrl}/nearestpoints.php`,
   VITE_MAPS_API_BASE_URL: simUrl,
+  VITE_MAP_STYLE_URL: `${simUrl}/maps/style.json`,
 });
 
 try {

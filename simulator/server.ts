@@ -8,6 +8,7 @@ import { applyCors } from './http/cors';
 import { errorEnvelope, HttpError, Reply, sendJson, sessionRejection } from './http/reply';
 import { type AuthInfo, type HttpLogEntry, redactTokens } from './log';
 import { mapsEndpoints } from './maps';
+import { handleMapTiles } from './mapTiles/mapTilesHttp';
 import { nearestPointsEndpoints, nearestPointsPath } from './nearestPoints';
 import { addressEndpoints } from './rest/addresses';
 import { authEndpoints, bearerToken } from './rest/auth';
@@ -96,6 +97,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
       return;
     }
     if (url.pathname.startsWith(controlPrefix)) return handleControl(state, socket, req, res, url);
+    if (handleMapTiles(req, res, url)) return;
     if (url.pathname.startsWith('/files/') && req.method === 'GET') {
       const file = state.data.files.get(decodeURIComponent(url.pathname));
       if (!file) return sendJson(res, 404, errorEnvelope(404, 'File not found'));
