@@ -9,6 +9,7 @@ import { startUp } from './app/startup';
 import { RidovaApp } from './app/RidovaApp';
 import { StartupErrorScreen } from './app/StartupErrorScreen';
 import { installTestHooks } from './app/testHooks';
+import { hideLaunchScreen } from './platform/launchScreen';
 
 setupIonicReact({ mode: 'md' });
 
@@ -25,4 +26,6 @@ startUp()
   .catch((e: unknown) => {
     console.error('Start-up failed', e instanceof Error ? e.message : e);
     root.render(<StartupErrorScreen detail={e instanceof Error ? e.message : String(e)} />);
+    // The splash takes over from the launch screen (index.html); without it, the error screen does.
+    requestAnimationFrame(() => requestAnimationFrame(hideLaunchScreen));
   });

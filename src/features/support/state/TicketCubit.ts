@@ -1,11 +1,194 @@
-// CONTRACT STUB: replaced by the feature that owns it, keeping the class name and `TicketInitial`.
+import { errorText } from '../../../core/network/AppException';
+import type { JsonMap } from '../../../core/network/ApiClient';
 import { Cubit } from '../../../core/state/Cubit';
+import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
+import { kUserId } from '../../../core/storage/storeKeys';
+import type { PickedFile } from '../../../platform/filePicker';
+import { jsonText, type TicketActivityModel, type TicketModel } from '../data/TicketModel';
+import { TicketRepository } from '../data/TicketRepository';
 
 export abstract class TicketState {}
 export class TicketInitial extends TicketState {}
+export class TicketLoading extends TicketState {}
+export class TicketsLoaded extends TicketState {
+  constructor(readonly tickets: readonly TicketModel[]) {
+    super();
+  }
+}
+export class TicketCategoriesLoading extends TicketState {}
+export class TicketCategoriesLoaded extends TicketState {
+  constructor(readonly categories: readonly string[]) {
+    super();
+  }
+}
+export class TicketActivitiesLoading extends TicketState {
+  constructor(readonly ticketId: string) {
+    super();
+  }
+}
+/** The conversation of `ticketId` is stored; read it with `activitiesOf`. */
+export class TicketActivitiesLoaded extends TicketState {
+  constructor(readonly ticketId: string) {
+    super();
+  }
+}
+export class TicketActionLoading extends TicketState {}
+export class TicketActionSuccess extends TicketState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+export class TicketError extends TicketState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
 
+/**
+ * How one operation ended, handed to the caller that started it. Every screen shares this holder
+ * and the pages beneath the top one stay mounted, so screens act on the outcomes of their own
+ * calls, not on the states other screens' operations emit.
+ */
+export type TicketOutcome = { ok: true; message: string } | { ok: false; message: string };
+
+const userIdMissing: TicketOutcome = { ok: false, message: 'User ID not found' };
+
+/** The support tickets, their conversations and the categories, shared by every support screen. */
 export class TicketCubit extends Cubit<TicketState> {
-  constructor() {
+  private _tickets: readonly TicketModel[] = [];
+  private _ticketsLoaded = false;
+  private _categories: readonly string[] = [];
+  private readonly _activities = new Map<string, readonly TicketActivityModel[]>();
+  private readonly _activityLoads = new Map<string, { latest: number; running: number }>();
+  private _ticketLoads = 0;
+
+  constructor(private readonly _repository: TicketRepository = TicketRepository.instance) {
     super(new TicketInitial());
+  }
+
+  /** The tickets of the last successful load, in the server's order. */
+  get tickets(): readonly TicketModel[] {
+    return this._tickets;
+  }
+
+  /** True once a ticket load has succeeded in this run. */
+  get hasLoadedTickets(): boolean {
+    return this._ticketsLoaded;
+  }
+
+  get categories(): readonly string[] {
+    return this._categories;
+  }
+
+  /** The last loaded conversation of one ticket; empty before its first load. */
+  activitiesOf(ticketId: string): readonly TicketActivityModel[] {
+    return this._activities.get(ticketId) ?? [];
+  }
+
+  hasActivities(ticketId: string): boolean {
+    return this._activities.has(ticketId);
+  }
+
+  isLoadingActivities(ticketId: string): boolean {
+    return (this._activityLoads.get(ticketId)?.running ?? 0) > 0;
+  }
+
+  async fetchTickets(): Promise<TicketOutcome> {
+    this.emit(new TicketLoading());
+    const userId = this.userId();
+    if (userId === '') return this.fail(userIdMissing.message);
+    const seq = ++this._ticketLoads;
+    try {
+      const { tickets } = await this._repository.listTickets(userId);
+      // A load that an overlapping newer one has overtaken leaves the newer result in place.
+      if (seq === this._ticketLoads) {
+        this._tickets = tickets;
+        this._ticketsLoaded = true;
+        this.emit(new TicketsLoaded(tickets));
+      }
+      return { ok: true, message: '' };
+    } catch (error) {
+      return this.fail(errorText(error));
+    }
+  }
+
+  /** Pull-to-refresh: the same load, for callers that wait for it to end. */
+  refreshTickets(): Promise<TicketOutcome> {
+    return this.fetchTickets();
+  }
+
+  /** Loads the categories; the outcome carries them (none on failure). */
+  async fetchCategories(): Promise<TicketOutcome & { categories: readonly string[] }> {
+    this.emit(new TicketCategoriesLoading());
+    const userId = this.userId();
+    if (userId === '') return { ...this.fail(userIdMissing.message), categories: [] };
+    try {
+      const categories = await this._repository.listCategories(userId);
+      this._categories = categories;
+      this.emit(new TicketCategoriesLoaded(categories));
+      return { ok: true, message: '', categories };
+    } catch (error) {
+      return { ...this.fail(errorText(error)), categories: [] };
+    }
+  }
+
+  async fetchTicketActivities(ticketId: string): Promise<TicketOutcome> {
+    const loads = this._activityLoads.get(ticketId) ?? { latest: 0, running: 0 };
+    this._activityLoads.set(ticketId, loads);
+    const seq = ++loads.latest;
+    loads.running++;
+    this.emit(new TicketActivitiesLoading(ticketId));
+    try {
+      const { activities } = await this._repository.listActivities(ticketId);
+      loads.running--;
+      if (seq === loads.latest) this._activities.set(ticketId, activities);
+      this.emit(new TicketActivitiesLoaded(ticketId));
+      return { ok: true, message: '' };
+    } catch (error) {
+      loads.running--;
+      return this.fail(errorText(error));
+    }
+  }
+
+  /** Sends a new ticket ("0" as the trip for none); on success the ticket list is reloaded. */
+  createTicket(attachment: PickedFile | undefined, category: string, description: string, subject: string, tripId: string): Promise<TicketOutcome> {
+    return this.act('Ticket created successfully', (userId) => this._repository.createTicket(attachment, category, description, subject, tripId, userId), () => {
+      void this.fetchTickets();
+    });
+  }
+
+  /** Adds the rider's note to a ticket; on success its conversation is reloaded. */
+  addTicketNote(attachment: PickedFile | undefined, comment: string, ticketId: string): Promise<TicketOutcome> {
+    return this.act('Comment added successfully', (userId) => this._repository.addTicketNote(attachment, comment, ticketId, userId), () => {
+      void this.fetchTicketActivities(ticketId);
+    });
+  }
+
+  private async act(fallback: string, send: (userId: string) => Promise<JsonMap>, reload: () => void): Promise<TicketOutcome> {
+    this.emit(new TicketActionLoading());
+    const userId = this.userId();
+    if (userId === '') return this.fail(userIdMissing.message);
+    try {
+      const reply = await send(userId);
+      const message = jsonText(reply.Message) || fallback;
+      this.emit(new TicketActionSuccess(message));
+      reload();
+      return { ok: true, message };
+    } catch (error) {
+      return this.fail(errorText(error));
+    }
+  }
+
+  private userId(): string {
+    try {
+      return SharedPreferencesServices.getData(kUserId) ?? '';
+    } catch {
+      return '';
+    }
+  }
+
+  private fail(message: string): TicketOutcome & { ok: false } {
+    this.emit(new TicketError(message));
+    return { ok: false, message };
   }
 }

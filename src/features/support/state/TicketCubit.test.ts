@@ -1,0 +1,128 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppException } from '../../../core/network/AppException';
+import { createMemoryPreferences } from '../../../core/storage/PreferencesBackend';
+import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
+import { kUserId } from '../../../core/storage/storeKeys';
+import { TicketActivitiesResponse, TicketActivityModel, TicketModel, TicketsResponse } from '../data/TicketModel';
+import type { TicketRepository } from '../data/TicketRepository';
+import { TicketActionLoading, TicketActionSuccess, TicketActivitiesLoaded, TicketCubit, TicketError, TicketLoading, TicketsLoaded, type TicketState } from './TicketCubit';
+
+/** A reply the test settles when it chooses. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const activity = (id: string) => new TicketActivityModel(id, 1, `comment ${id}`, '', '');
+const conversation = (...ids: string[]) => new TicketActivitiesResponse(ids.map(activity));
+
+function fakeRepository(overrides: Partial<Record<keyof TicketRepository, unknown>> = {}) {
+  return {
+    listTickets: vi.fn(async () => new TicketsResponse([new TicketModel('801', 'Late', 1, 0, 't')])),
+    listCategories: vi.fn(async () => ['Driver']),
+    listActivities: vi.fn(async () => conversation()),
+    createTicket: vi.fn(async () => ({ Status: 'success' })),
+    addTicketNote: vi.fn(async () => ({ Status: 'success', Message: 'Noted' })),
+    ...overrides,
+  } as unknown as TicketRepository & Record<string, ReturnType<typeof vi.fn>>;
+}
+
+function record(cubit: TicketCubit): TicketState[] {
+  const seen: TicketState[] = [];
+  cubit.subscribe((next) => seen.push(next));
+  return seen;
+}
+
+beforeEach(async () => {
+  await SharedPreferencesServices.init('RidovaDevKey2026', createMemoryPreferences());
+  await SharedPreferencesServices.setData(kUserId, '1001');
+});
+
+describe('TicketCubit', () => {
+  it('refuses every rider operation without a stored user id, sending nothing', async () => {
+    await SharedPreferencesServices.removeData(kUserId);
+    const repository = fakeRepository();
+    const cubit = new TicketCubit(repository);
+    const outcomes = [await cubit.fetchTickets(), await cubit.fetchCategories(), await cubit.createTicket(undefined, 'c', 'd', 's', '0'), await cubit.addTicketNote(undefined, 'x', '801')];
+    expect(outcomes.map((o) => o.message)).toEqual(Array(4).fill('User ID not found'));
+    expect(cubit.state).toBeInstanceOf(TicketError);
+    for (const call of ['listTickets', 'listCategories', 'createTicket', 'addTicketNote']) expect(repository[call]).not.toHaveBeenCalled();
+  });
+
+  it('reports a created ticket with the default message when the reply has none, then reloads the list', async () => {
+    const repository = fakeRepository();
+    const cubit = new TicketCubit(repository);
+    const seen = record(cubit);
+    const outcome = await cubit.createTicket(undefined, 'Driver', 'Late again', 'Late', '0');
+    expect(outcome).toEqual({ ok: true, message: 'Ticket created successfully' });
+    await vi.waitFor(() => expect(cubit.state).toBeInstanceOf(TicketsLoaded));
+    expect(seen.map((s) => s.constructor)).toEqual([TicketActionLoading, TicketActionSuccess, TicketLoading, TicketsLoaded]);
+    expect(repository.createTicket).toHaveBeenCalledWith(undefined, 'Driver', 'Late again', 'Late', '0', '1001');
+    expect(cubit.tickets.map((t) => t.id)).toEqual(['801']);
+  });
+
+  it('hands a failure back to its caller in its text form and keeps the stored tickets', async () => {
+    const repository = fakeRepository();
+    const cubit = new TicketCubit(repository);
+    await cubit.fetchTickets();
+    repository.listTickets.mockRejectedValueOnce(new AppException('Server error'));
+    expect(await cubit.fetchTickets()).toEqual({ ok: false, message: 'Exception: Server error' });
+    expect([cubit.hasLoadedTickets, cubit.tickets.length]).toEqual([true, 1]);
+    repository.addTicketNote.mockRejectedValueOnce(new AppException('This ticket is closed'));
+    expect(await cubit.addTicketNote(undefined, 'Thanks', '802')).toEqual({ ok: false, message: 'Exception: This ticket is closed' });
+    expect(repository.listActivities).not.toHaveBeenCalled();
+  });
+
+  it('keeps each ticket\'s conversation apart, so a late reply for one ticket never lands on another', async () => {
+    const forA = deferred<TicketActivitiesResponse>();
+    const repository = fakeRepository({
+      listActivities: vi.fn((id: string) => (id === 'A' ? forA.promise : Promise.resolve(conversation('b1')))),
+    });
+    const cubit = new TicketCubit(repository);
+    const loadingA = cubit.fetchTicketActivities('A');
+    expect(cubit.isLoadingActivities('A')).toBe(true);
+    await cubit.fetchTicketActivities('B');
+    forA.resolve(conversation('a1', 'a2'));
+    await loadingA;
+    expect(cubit.activitiesOf('A').map((a) => a.id)).toEqual(['a1', 'a2']);
+    expect(cubit.activitiesOf('B').map((a) => a.id)).toEqual(['b1']);
+    expect(cubit.activitiesOf('C')).toEqual([]);
+    expect((cubit.state as TicketActivitiesLoaded).ticketId).toBe('A');
+    expect(cubit.isLoadingActivities('A')).toBe(false);
+  });
+
+  it('keeps the newer result when two loads of the same kind overlap and the older ends last', async () => {
+    const older = deferred<TicketActivitiesResponse>();
+    const olderTickets = deferred<TicketsResponse>();
+    const repository = fakeRepository({
+      listActivities: vi.fn().mockReturnValueOnce(older.promise).mockResolvedValueOnce(conversation('new')),
+      listTickets: vi.fn().mockReturnValueOnce(olderTickets.promise).mockResolvedValueOnce(new TicketsResponse([new TicketModel('new', '', 0, 0, '')])),
+    });
+    const cubit = new TicketCubit(repository);
+    const first = cubit.fetchTicketActivities('A');
+    await cubit.fetchTicketActivities('A');
+    older.resolve(conversation('old'));
+    await first;
+    expect(cubit.activitiesOf('A').map((a) => a.id)).toEqual(['new']);
+
+    const firstList = cubit.fetchTickets();
+    await cubit.fetchTickets();
+    olderTickets.resolve(new TicketsResponse([new TicketModel('old', '', 0, 0, '')]));
+    await firstList;
+    expect(cubit.tickets.map((t) => t.id)).toEqual(['new']);
+  });
+
+  it('gives the categories as the outcome of their load, and none when it fails', async () => {
+    const repository = fakeRepository();
+    const cubit = new TicketCubit(repository);
+    expect((await cubit.fetchCategories()).categories).toEqual(['Driver']);
+    repository.listCategories.mockRejectedValueOnce(new AppException('down'));
+    expect(await cubit.fetchCategories()).toEqual({ ok: false, message: 'Exception: down', categories: [] });
+    expect(cubit.categories).toEqual(['Driver']);
+  });
+});
