@@ -18,7 +18,7 @@ function AuthListener() {
     if (next instanceof AuthVerified && (next.language === 'en' || next.language === 'ar')) {
       void changeLanguage(next.language);
     } else if (next instanceof AuthLogoutSuccess) {
-      tracking.disconnect();
+      void tracking.disconnect({ forgetTrip: true });
     }
   });
   return null;

@@ -1,3 +1,8 @@
 export { trackingRoutes } from './routes';
 export { trackingHolder, useTrackingCubit } from './state/trackingHolder';
-export { TrackingCubit } from './state/TrackingCubit';
+export { TrackingCubit, type TripMeta } from './state/TrackingCubit';
+export { TrackingState } from './state/TrackingState';
+export { TrackingWebSocketService } from './data/TrackingWebSocketService';
+export type { TrackingEvent, GeoPoint } from './data/trackingEvents';
+export type { EtaRequest } from './data/outgoingFrames';
+export { awaitEta, answersEta, etaWaitMs } from './data/awaitEta';

@@ -65,6 +65,7 @@ export function SplashScreen() {
         fireAndForget(async () => {
           const reply = await tripDetailsQuietly(trip.TripID);
           const args = prepareTracking(tracking, trip, reply, SPLASH_TRACKING);
+          fireAndForget(() => tracking.connectAndTrack(trip.TripID));
           if (navigation.isReady()) trackingRoutes.tracking.push(args);
         }),
       );

@@ -1,0 +1,57 @@
+import { App } from '@capacitor/app';
+import { isNative } from './native';
+
+/**
+ * Moments when a live socket may have died unseen and is worth checking at once: the app back in
+ * the foreground (the WebView's sockets die while Android keeps it in the background), the page
+ * shown again, the network back online.
+ */
+export interface SocketWakeups {
+  onWake(handler: () => void): () => void;
+}
+
+/** The browser's page visibility and online events. */
+export class BrowserSocketWakeups implements SocketWakeups {
+  onWake(handler: () => void): () => void {
+    const onVisible = () => {
+      if (document.visibilityState === 'visible') handler();
+    };
+    window.addEventListener('online', handler);
+    document.addEventListener('visibilitychange', onVisible);
+    return () => {
+      window.removeEventListener('online', handler);
+      document.removeEventListener('visibilitychange', onVisible);
+    };
+  }
+}
+
+/** On the device: the app's resume event, plus the WebView's online event. */
+export class CapacitorSocketWakeups implements SocketWakeups {
+  onWake(handler: () => void): () => void {
+    const listener = App.addListener('resume', handler);
+    window.addEventListener('online', handler);
+    return () => {
+      window.removeEventListener('online', handler);
+      void listener.then((l) => l.remove());
+    };
+  }
+}
+
+/** Wakeups that tests trigger by hand. */
+export class FakeSocketWakeups implements SocketWakeups {
+  private readonly handlers = new Set<() => void>();
+
+  onWake(handler: () => void): () => void {
+    this.handlers.add(handler);
+    return () => this.handlers.delete(handler);
+  }
+
+  wake(): void {
+    for (const h of [...this.handlers]) h();
+  }
+}
+
+export function createSocketWakeups(): SocketWakeups {
+  if (typeof window === 'undefined') return new FakeSocketWakeups();
+  return isNative() ? new CapacitorSocketWakeups() : new BrowserSocketWakeups();
+}
