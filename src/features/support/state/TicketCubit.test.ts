@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { AppException } from '../../../core/network/AppException';
 import { createMemoryPreferences } from '../../../core/storage/PreferencesBackend';
 import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
@@ -29,7 +29,7 @@ function fakeRepository(overrides: Partial<Record<keyof TicketRepository, unknow
     createTicket: vi.fn(async () => ({ Status: 'success' })),
     addTicketNote: vi.fn(async () => ({ Status: 'success', Message: 'Noted' })),
     ...overrides,
-  } as unknown as TicketRepository & Record<string, ReturnType<typeof vi.fn>>;
+  } as unknown as TicketRepository & { [K in keyof TicketRepository]: Mock };
 }
 
 function record(cubit: TicketCubit): TicketState[] {
@@ -51,7 +51,7 @@ describe('TicketCubit', () => {
     const outcomes = [await cubit.fetchTickets(), await cubit.fetchCategories(), await cubit.createTicket(undefined, 'c', 'd', 's', '0'), await cubit.addTicketNote(undefined, 'x', '801')];
     expect(outcomes.map((o) => o.message)).toEqual(Array(4).fill('User ID not found'));
     expect(cubit.state).toBeInstanceOf(TicketError);
-    for (const call of ['listTickets', 'listCategories', 'createTicket', 'addTicketNote']) expect(repository[call]).not.toHaveBeenCalled();
+    for (const call of ['listTickets', 'listCategories', 'createTicket', 'addTicketNote'] as const) expect(repository[call]).not.toHaveBeenCalled();
   });
 
   it('reports a created ticket with the default message when the reply has none, then reloads the list', async () => {
