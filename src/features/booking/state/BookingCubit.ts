@@ -1,13 +1,47 @@
-// CONTRACT STUB: replaced by the feature that owns it, keeping the class name and `BookingInitial`.
+import { errorText } from '../../../core/network/AppException';
 import { Cubit } from '../../../core/state/Cubit';
+import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
+import { kUserId } from '../../../core/storage/storeKeys';
+import { BookingRepository } from '../data/BookingRepository';
+import { textOrNull } from '../data/wireValues';
 
 export abstract class BookingState {}
 export class BookingInitial extends BookingState {}
+export class BookingLoading extends BookingState {}
+export class BookingSuccess extends BookingState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+export class BookingError extends BookingState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
 
+/** Books the seat of one booking flow. */
 export class BookingCubit extends Cubit<BookingState> {
-  static readonly instance = new BookingCubit();
-
-  constructor() {
+  constructor(private readonly repository: BookingRepository = BookingRepository.instance) {
     super(new BookingInitial());
+  }
+
+  /**
+   * Books the run `tripId` at `routePointId`. A call while a booking is under way is ignored, so
+   * a second tap cannot book a second seat.
+   */
+  async bookTrip(routePointId: string, tripId: string): Promise<void> {
+    if (this.state instanceof BookingLoading) return;
+    this.emit(new BookingLoading());
+    try {
+      const userId = SharedPreferencesServices.getData(kUserId) ?? '';
+      if (userId === '') {
+        this.emit(new BookingError('User ID not found'));
+        return;
+      }
+      const reply = await this.repository.bookTrip(routePointId, tripId, userId);
+      this.emit(new BookingSuccess(textOrNull(reply.Message) ?? 'Trip booked successfully'));
+    } catch (error) {
+      this.emit(new BookingError(errorText(error)));
+    }
   }
 }
