@@ -6,6 +6,7 @@
 export const addedRows: ReadonlyArray<readonly [string, string]> = [
   ['Login', 'دخول'],
   ['Notifications', 'الإشعارات'],
+  ['Loading', 'جاري التحميل'],
   ['selected', 'مختارة'],
   ['Request phone number change', 'طلب تغيير رقم الموبايل'],
   // Between a date and a time.
@@ -25,4 +26,11 @@ export const addedRows: ReadonlyArray<readonly [string, string]> = [
   ['Cancelled', 'اتلغت'],
   ['To Office', 'رايح الشغل'],
   ['To Home', 'راجع البيت'],
+  // Support tickets: the category sheet, the reply button, attachments and the picture viewer.
+  ['Select Category', 'اختار نوع المشكلة'],
+  ['Send Reply', 'ابعت الرد'],
+  ['This file is larger than 10 MB. Please choose a smaller file.', 'الملف ده أكبر من 10 ميجا. من فضلك اختار ملف أصغر.'],
+  ['Remove attachment', 'شيل المرفق'],
+  ['Zoom in', 'كبّر'],
+  ['Zoom out', 'صغّر'],
 ];
