@@ -1,0 +1,64 @@
+import { ApiClient, type JsonMap, type RequestOptions } from '../../../core/network/ApiClient';
+import { AppException } from '../../../core/network/AppException';
+
+/**
+ * A write the server turned down inside an HTTP success: a `Status` other than "success", or a
+ * `Code` of 400 or more. Its `Message` is what the rider is told.
+ */
+export function writeRefusal(json: JsonMap): AppException | null {
+  const status = typeof json.Status === 'string' ? json.Status.trim().toLowerCase() : undefined;
+  const code = Number(json.Code);
+  if ((status === undefined || status === 'success') && !(Number.isFinite(code) && code >= 400)) return null;
+  const message = typeof json.Message === 'string' ? json.Message.trim() : '';
+  return new AppException(message === '' ? 'Request failed' : message, 'refused');
+}
+
+function accepted(json: JsonMap): JsonMap {
+  const refusal = writeRefusal(json);
+  if (refusal) throw refusal;
+  return json;
+}
+
+/** The rider's saved addresses and picked-point history on the REST server. X is a longitude, Y a latitude. */
+export class AddressRepository {
+  static readonly instance = new AddressRepository();
+
+  constructor(private readonly api: () => ApiClient = () => ApiClient.instance) {}
+
+  listAddresses(userId: string, opts?: RequestOptions): Promise<JsonMap> {
+    return this.api().get('/user/listaddresses', { UserID: userId }, opts);
+  }
+
+  listAddressesHistory(userId: string, opts?: RequestOptions): Promise<JsonMap> {
+    return this.api().get('/user/listaddressesshistory', { UserID: userId }, opts);
+  }
+
+  /** Saves an address (`type` 1) or records a point picked for a trip (`type` 0); fails when refused. */
+  async addAddress(
+    address: string,
+    location: string,
+    title: string,
+    userId: string,
+    x: string,
+    y: string,
+    { type = 1, signal }: { type?: 0 | 1 } & RequestOptions = {},
+  ): Promise<JsonMap> {
+    const fields = { UserID: userId, Title: title, Address: address, Location: location, X: x, Y: y, Type: type };
+    return accepted(await this.api().post('/user/addaddress', fields, { signal }));
+  }
+
+  /** Changes a saved address; fails when refused. */
+  async updateAddress(
+    address: string,
+    addressId: string,
+    location: string,
+    title: string,
+    userId: string,
+    x: string,
+    y: string,
+    opts?: RequestOptions,
+  ): Promise<JsonMap> {
+    const fields = { AddressID: addressId, UserID: userId, Title: title, Address: address, Location: location, X: x, Y: y };
+    return accepted(await this.api().post('/user/updateaddress', fields, opts));
+  }
+}

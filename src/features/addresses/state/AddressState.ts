@@ -1,0 +1,29 @@
+import type { JsonMap } from '../../../core/network/ApiClient';
+import type { FailureKind } from '../../../core/network/AppException';
+
+/** The state family of `AddressCubit`; every emission is a new object. */
+export abstract class AddressState {}
+export class AddressInitial extends AddressState {}
+export class AddressLoading extends AddressState {}
+export class AddressListLoaded extends AddressState {
+  /** The whole decoded list reply; the items are under `Data`. */
+  constructor(readonly reply: JsonMap) {
+    super();
+  }
+}
+export class AddressActionLoading extends AddressState {}
+export class AddressActionSuccess extends AddressState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+export class AddressError extends AddressState {
+  constructor(
+    readonly message: string,
+    /** What failed: loading the list, or an add or update. */
+    readonly during: 'list' | 'action',
+    readonly kind?: FailureKind,
+  ) {
+    super();
+  }
+}
