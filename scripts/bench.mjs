@@ -11,16 +11,19 @@ const outDir = mkdtempSync(join(tmpdir(), 'ridova-bench-'));
 run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir']);
 copyFileSync(join(root, '.env.example'), join(outDir, '.env'));
 
-const { benchStartup } = await import('./bench/startupBench.mjs');
+const { benchFirstPaint } = await import('./bench/firstPaintBench.mjs');
 const { benchDecode } = await import('./bench/decodeBench.mjs');
 const { benchTrips } = await import('./bench/tripsBench.mjs');
 
 const rows = [];
 const add = (figure, value, target) => rows.push({ figure, value, target });
 try {
-  const s = await benchStartup(outDir);
-  add('JS+CSS (gzip) before splash first paint', `${(s.firstPaintBytesGzip / 1024).toFixed(1)} KB in ${s.firstPaintFiles} files`, '<= 350 KB');
-  add('Navigation start to splash first paint, 4x CPU throttling (median of 5)', `${s.medianFirstPaintMs.toFixed(0)} ms`, 'report');
+  const f = await benchFirstPaint(outDir);
+  const kb = (bytes, files) => `${(bytes / 1024).toFixed(1)} KB in ${Object.keys(files).length} files`;
+  add('First contentful paint, app / bare static page on the same server, 4x CPU throttling (medians of 5)', `${f.appFcpMs.toFixed(0)} ms / ${f.bareFcpMs.toFixed(0)} ms = ${f.fcpRatio.toFixed(2)}`, '<= 1.2');
+  add('Bytes (gzip) loaded before the first paint', kb(f.firstPaintBytesGzip, f.firstPaintFiles), '<= 30 KB');
+  add('JS+CSS (gzip) loaded before the sign-in screen is usable', kb(f.signInScriptBytesGzip, f.signInScriptFiles), '<= 250 KB');
+  add('Cumulative layout shift, first paint to sign-in screen (worst of 5)', f.layoutShift.toFixed(4), '0');
   const d = await benchDecode();
   add('Longest main-thread task, 5 MB reply decoded by ApiClient (worker)', `${d.workerLongestTaskMs.toFixed(0)} ms`, '<= 50 ms');
   add('Longest main-thread task, same body decoded inline', `${d.inlineLongestTaskMs.toFixed(0)} ms`, 'comparison');

@@ -1,6 +1,3 @@
-import { useLayoutEffect, useRef } from 'react';
-import { followLaunchAnimation } from '../../../platform/launchScreen';
-
 // Centres of the eight dots in the 100 x 100 drawing, clockwise from the top.
 const DOTS: readonly (readonly [number, number])[] = [
   [50, 18], [72.63, 27.37], [82, 50], [72.63, 72.63], [50, 82], [27.37, 72.63], [18, 50], [27.37, 27.37],
@@ -8,16 +5,11 @@ const DOTS: readonly (readonly [number, number])[] = [
 
 /**
  * The splash's 26-unit loader: the app's loading animation as the launch screen draws it, with the
- * launch screen's rules (splash-loader in index.html) and in step with its loader, so the splash
- * takes over without a jump.
+ * launch screen's rules (splash-loader in index.html), so the splash takes over without a jump.
  */
 export function SplashLoader() {
-  const drawing = useRef<SVGSVGElement>(null);
-  useLayoutEffect(() => {
-    if (drawing.current) followLaunchAnimation(drawing.current);
-  }, []);
   return (
-    <svg ref={drawing} className="splash-loader" viewBox="0 0 100 100" role="progressbar" aria-label="Loading" aria-busy="true">
+    <svg className="splash-loader" viewBox="0 0 100 100" role="progressbar" aria-label="Loading" aria-busy="true">
       {DOTS.map(([cx, cy]) => (
         <circle key={`${cx},${cy}`} cx={cx} cy={cy} r={9} />
       ))}
