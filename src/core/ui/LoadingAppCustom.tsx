@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { AnimationItem } from 'lottie-web';
 import { assetUrl } from './assetUrl';
+import { useTr } from '../i18n/i18n';
 
 export interface LoadingAppCustomProps {
   size?: number;
@@ -26,6 +27,7 @@ function loadAnimationData(): Promise<unknown> {
 
 /** The app's loading animation in a size x size box, centred in the space it is given. */
 export function LoadingAppCustom({ size = 65 }: LoadingAppCustomProps): ReactNode {
+  const tr = useTr();
   const box = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -56,7 +58,7 @@ export function LoadingAppCustom({ size = 65 }: LoadingAppCustomProps): ReactNod
 
   return (
     <div className="loading-app-custom" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div ref={box} role="progressbar" aria-label="Loading" aria-busy="true" style={{ width: size, height: size, flex: 'none' }} />
+      <div ref={box} role="progressbar" aria-label={tr('Loading')} aria-busy="true" style={{ width: size, height: size, flex: 'none' }} />
     </div>
   );
 }
