@@ -159,7 +159,11 @@ describe('tracking', () => {
     service.startTracking('5001');
     service.stopTracking();
     service.startTracking('5001');
-    expect(socket.frames().slice(1)).toEqual([{ type: 'START_TRACKING', shuttle_id: '5001' }, { type: 'STOP_TRACKING' }, { type: 'START_TRACKING', shuttle_id: '5001' }]);
+    expect(socket.frames().slice(1)).toEqual([
+      { type: 'START_TRACKING', shuttle_id: '5001' },
+      { type: 'STOP_TRACKING' },
+      { type: 'START_TRACKING', shuttle_id: '5001' },
+    ]);
   });
 
   it('sends CALCULATE_ETA without a mode key when the mode is empty', async () => {
@@ -201,7 +205,10 @@ describe('drops and reconnects', () => {
     second.open();
     await wait(150);
     second.receive({ type: 'AUTH_SUCCESS' });
-    expect(second.frames().map((f) => [f.type, f.shuttle_id])).toEqual([['AUTHENTICATE', undefined], ['START_TRACKING', '5001']]);
+    expect(second.frames().map((f) => [f.type, f.shuttle_id])).toEqual([
+      ['AUTHENTICATE', undefined],
+      ['START_TRACKING', '5001'],
+    ]);
   });
 
   it('backs off after failed opens and starts again at 5 s once signed in', async () => {

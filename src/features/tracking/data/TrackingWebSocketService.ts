@@ -226,10 +226,13 @@ export class TrackingWebSocketService {
     this.authenticated = false;
     this.lastFrameAt = this.timers.now();
     this.setConnected(true);
-    this.replaceTimer('authTimer', this.timers.setTimeout(() => {
-      this.authTimer = null;
-      this.sendAuthenticate(false);
-    }, trackingTimings.authenticateDelayMs));
+    this.replaceTimer(
+      'authTimer',
+      this.timers.setTimeout(() => {
+        this.authTimer = null;
+        this.sendAuthenticate(false);
+      }, trackingTimings.authenticateDelayMs),
+    );
     if (this.pingTimer !== null) this.timers.clearInterval(this.pingTimer);
     this.pingTimer = this.timers.setInterval(() => this.pingTick(), trackingTimings.pingIntervalMs);
   }

@@ -47,8 +47,22 @@ describe('TrackingCubit', () => {
       { type: 'AUTHENTICATE', token: 'tok', user_type: 'End User (Rider)', user_id: '1001' },
       { type: 'START_TRACKING', shuttle_id: '5001' },
     ]);
-    socket.receive({ type: 'DRIVER_LOCATION_UPDATE', shuttle_id: '5001', location: { latitude: 30.1, longitude: 31.2 }, heading: 45, speed: 20, timestamp: 1700 });
-    expect(cubit.state).toMatchObject({ isSocketConnected: true, currentShuttleId: '5001', driverLat: 30.1, driverLng: 31.2, heading: 45, lastUpdateEpoch: 1700 });
+    socket.receive({
+      type: 'DRIVER_LOCATION_UPDATE',
+      shuttle_id: '5001',
+      location: { latitude: 30.1, longitude: 31.2 },
+      heading: 45,
+      speed: 20,
+      timestamp: 1700,
+    });
+    expect(cubit.state).toMatchObject({
+      isSocketConnected: true,
+      currentShuttleId: '5001',
+      driverLat: 30.1,
+      driverLng: 31.2,
+      heading: 45,
+      lastUpdateEpoch: 1700,
+    });
     expect(listeners()).toEqual([1, 1]);
   });
 
@@ -107,7 +121,14 @@ describe('TrackingCubit', () => {
     cubit.seedTripMeta('B1', { driverName: 'Sam Adel', driverMobile: '0100', pickupLat: 30, pickupLng: 31 });
     void cubit.connectAndTrack('5001');
     const socket = await signedInChannel();
-    socket.receive({ type: 'TRACKING_STARTED', shuttle_id: '5001', driver_id: '7', booking_status: 2, location: { latitude: 30.2, longitude: 31.2 }, last_update: 100 });
+    socket.receive({
+      type: 'TRACKING_STARTED',
+      shuttle_id: '5001',
+      driver_id: '7',
+      booking_status: 2,
+      location: { latitude: 30.2, longitude: 31.2 },
+      last_update: 100,
+    });
     socket.receive({ type: 'DRIVER_OFFLINE', shuttle_id: '5001' });
     const leaving = cubit.disconnect();
     await wait(1050);
@@ -115,12 +136,20 @@ describe('TrackingCubit', () => {
 
     cubit.seedTripMeta('B2', { driverName: 'Omar Ali', pickupLat: 29.9 });
     expect(cubit.state).toMatchObject({
-      bookingId: 'B2', driverName: 'Omar Ali', driverMobile: null, driverId: null, pickupLat: 29.9, pickupLng: null,
-      driverLat: null, lastUpdateEpoch: null, passengerBookingStatus: null, isDriverOnline: true,
+      bookingId: 'B2',
+      driverName: 'Omar Ali',
+      driverMobile: null,
+      driverId: null,
+      pickupLat: 29.9,
+      pickupLng: null,
+      driverLat: null,
+      lastUpdateEpoch: null,
+      passengerBookingStatus: null,
+      isDriverOnline: true,
     });
   });
 
-  it('keeps the facts when the same booking is seeded again, and drops the old shuttle\'s reports for another shuttle', async () => {
+  it("keeps the facts when the same booking is seeded again, and drops the old shuttle's reports for another shuttle", async () => {
     cubit.seedTripMeta('B1', { driverName: 'Sam Adel', driverMobile: '0100' });
     void cubit.connectAndTrack('5001');
     const socket = await signedInChannel();
@@ -145,7 +174,14 @@ describe('TrackingCubit', () => {
   it('fills trimmed facts and keeps the current ones for blank or absent values', () => {
     cubit.seedTripMeta(' B1 ', { driverName: ' Sam Adel ', vehicleModel: 'Hiace', pickupLat: 30.1, pickupLng: 31.2 });
     cubit.seedTripMeta('', { driverName: '   ', driverMobile: '0100', pickupLat: 29.9 });
-    expect(cubit.state).toMatchObject({ bookingId: 'B1', driverName: 'Sam Adel', driverMobile: '0100', vehicleModel: 'Hiace', pickupLat: 29.9, pickupLng: 31.2 });
+    expect(cubit.state).toMatchObject({
+      bookingId: 'B1',
+      driverName: 'Sam Adel',
+      driverMobile: '0100',
+      vehicleModel: 'Hiace',
+      pickupLat: 29.9,
+      pickupLng: 31.2,
+    });
   });
 
   it('sets the pickup point', () => {

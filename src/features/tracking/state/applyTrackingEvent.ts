@@ -80,7 +80,12 @@ export function applyTrackingEvent(state: TrackingState, event: TrackingEvent): 
       return state.copyWith({ isDriverOnline: false, lastEventMessage: event.message, lastError: null });
     case 'bookingStatusChanged':
       if (otherShuttle(state, event.shuttleId)) return state;
-      return state.copyWith({ passengerBookingStatus: event.bookingStatus, passengerCheckedIn: event.checkedIn, lastEventMessage: event.message, lastError: null });
+      return state.copyWith({
+        passengerBookingStatus: event.bookingStatus,
+        passengerCheckedIn: event.checkedIn,
+        lastEventMessage: event.message,
+        lastError: null,
+      });
     case 'trackingStopped':
       return state.copyWith({ currentShuttleId: null });
     case 'error': {
