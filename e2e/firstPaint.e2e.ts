@@ -23,7 +23,11 @@ function boxes(page: Page, scope: string) {
 
 /** Start time of the first loader dot's animation under `scope`, on the document's timeline. */
 function loaderStart(page: Page, scope: string) {
-  return page.evaluate((root) => document.querySelector(`${root} .splash-loader circle`)!.getAnimations()[0]?.startTime ?? null, scope);
+  return page.evaluate(async (root) => {
+    const animation = document.querySelector(`${root} .splash-loader circle`)!.getAnimations()[0];
+    await animation?.ready;
+    return animation?.startTime ?? null;
+  }, scope);
 }
 
 for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
@@ -55,8 +59,8 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
     // Painted without any of the app's code.
     expect(await page.evaluate(() => document.getElementById('root')!.childElementCount)).toBe(0);
     const launchBoxes = await boxes(page, '#launch-screen');
-    const firstPaint = await page.screenshot({ animations: 'disabled' });
-    await testInfo.attach(`first paint (${lang})`, { body: firstPaint, contentType: 'image/png' });
+    const firstPaint = await page.screenshot({ animations: 'disabled', path: testInfo.outputPath(`first-paint-${lang}.png`) });
+    await testInfo.attach(`first paint (${lang})`, { path: testInfo.outputPath(`first-paint-${lang}.png`), contentType: 'image/png' });
     // (Read after the screenshot, which restarts endless animations.)
     const launchLoaderStart = await loaderStart(page, '#launch-screen');
 
@@ -68,8 +72,8 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
     expect(await boxes(page, '.splash')).toEqual(launchBoxes);
     // Its loader goes on where the launch screen's loader was.
     expect(await loaderStart(page, '.splash')).toBe(launchLoaderStart);
-    const splash = await page.screenshot({ animations: 'disabled' });
-    await testInfo.attach(`splash screen (${lang})`, { body: splash, contentType: 'image/png' });
+    const splash = await page.screenshot({ animations: 'disabled', path: testInfo.outputPath(`splash-${lang}.png`) });
+    await testInfo.attach(`splash screen (${lang})`, { path: testInfo.outputPath(`splash-${lang}.png`), contentType: 'image/png' });
     expect(splash.equals(firstPaint), 'the splash screen looks exactly like the first paint').toBe(true);
     await expectAccessible(page, 'splash screen');
 

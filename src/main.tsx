@@ -10,6 +10,7 @@ import { RidovaApp } from './app/RidovaApp';
 import { StartupErrorScreen } from './app/StartupErrorScreen';
 import { installTestHooks } from './app/testHooks';
 import { hideLaunchScreen } from './platform/launchScreen';
+import { warmFonts } from './core/ui/warmFonts';
 
 setupIonicReact({ mode: 'md' });
 
@@ -21,6 +22,7 @@ startUp()
     // Every run starts at the splash screen, as the app does on the phone: a reload of another
     // address goes through the version gate and the stored session again.
     if (window.location.pathname !== '/') window.history.replaceState(null, '', '/');
+    warmFonts();
     root.render(<RidovaApp />);
   })
   .catch((e: unknown) => {
