@@ -90,7 +90,10 @@ test('profile, personal info, language sheet and inbox say everything in Arabic'
   await expect.poll(() => currentPath(page)).toBe('/personalInfo');
   await expect(shownPage(page).getByTestId('personal-info-phone')).toBeVisible();
   await check(page, sim, 'personal info');
-  await shownPage(page).getByRole('button', { name: text('ar', 'Edit') }).nth(1).click();
+  await shownPage(page)
+    .getByRole('button', { name: text('ar', 'Edit') })
+    .nth(1)
+    .click();
   const languageSheet = page.getByTestId('language-sheet');
   await expect(languageSheet).toBeVisible();
   await check(page, sim, 'language sheet');
@@ -98,7 +101,9 @@ test('profile, personal info, language sheet and inbox say everything in Arabic'
   await languageSheet.getByRole('button', { name: text('ar', 'Arabic') }).click();
   await expect(languageSheet).toBeHidden();
 
-  await shownPage(page).getByRole('button', { name: text('ar', 'Back') }).click();
+  await shownPage(page)
+    .getByRole('button', { name: text('ar', 'Back') })
+    .click();
   await expect.poll(() => currentPath(page)).toBe('/layout');
   await page.getByRole('button', { name: new RegExp(`^${text('ar', 'Messages')}`) }).click();
   await expect.poll(() => currentPath(page)).toBe('/messages');

@@ -16,18 +16,22 @@ const simOrigin = 'http://ridova-simulator.invalid';
 export default function globalSetup(): void {
   const dir = mkdtempSync(join(tmpdir(), 'ridova-e2e-'));
   const appDir = join(dir, 'app');
-  const build = spawnSync(process.execPath, [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      VITE_REST_BASE_URL: simOrigin,
-      VITE_NEAREST_POINTS_URL: `${simOrigin}/nearestpoints.php`,
-      VITE_MAPS_API_BASE_URL: simOrigin,
-      VITE_MAP_STYLE_URL: `${simOrigin}/maps/style.json`,
-      VITE_TEST_HOOKS: '1',
+  const build = spawnSync(
+    process.execPath,
+    [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        VITE_REST_BASE_URL: simOrigin,
+        VITE_NEAREST_POINTS_URL: `${simOrigin}/nearestpoints.php`,
+        VITE_MAPS_API_BASE_URL: simOrigin,
+        VITE_MAP_STYLE_URL: `${simOrigin}/maps/style.json`,
+        VITE_TEST_HOOKS: '1',
+      },
     },
-  });
+  );
   if (build.status !== 0) throw new Error(`vite build for the journeys failed (exit ${build.status ?? build.signal})`);
 
   const info: BuildInfo = { dir, appDir, simOrigin };

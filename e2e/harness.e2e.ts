@@ -11,7 +11,11 @@ test('the app starts, checks its version with the simulator and opens sign-in', 
   const [check] = await sim.requests('/user/checkversion');
   expect(check.method).toBe('POST');
   expect(check.contentType).toContain('application/x-www-form-urlencoded');
-  expect(check.form).toEqual([['UserID', '0'], ['Version', appVersion], ['Mobile', 'Android']]);
+  expect(check.form).toEqual([
+    ['UserID', '0'],
+    ['Version', appVersion],
+    ['Mobile', 'Android'],
+  ]);
   expect(check.auth.scheme).toBe('none');
   expect(check.status).toBe(200);
 

@@ -20,7 +20,11 @@ const add = (figure, value, target) => rows.push({ figure, value, target });
 try {
   const f = await benchFirstPaint(outDir);
   const kb = (bytes, files) => `${(bytes / 1024).toFixed(1)} KB in ${Object.keys(files).length} files`;
-  add('First contentful paint, app / bare static page on the same server, 4x CPU throttling (medians of 5)', `${f.appFcpMs.toFixed(0)} ms / ${f.bareFcpMs.toFixed(0)} ms = ${f.fcpRatio.toFixed(2)}`, '<= 1.2');
+  add(
+    'First contentful paint, app / bare static page on the same server, 4x CPU throttling (medians of 5)',
+    `${f.appFcpMs.toFixed(0)} ms / ${f.bareFcpMs.toFixed(0)} ms = ${f.fcpRatio.toFixed(2)}`,
+    '<= 1.2',
+  );
   add('Bytes (gzip) loaded before the first paint', kb(f.firstPaintBytesGzip, f.firstPaintFiles), '<= 30 KB');
   add('JS+CSS (gzip) loaded before the sign-in screen is usable', kb(f.signInScriptBytesGzip, f.signInScriptFiles), '<= 250 KB');
   add('Cumulative layout shift, first paint to sign-in screen (worst of 5)', f.layoutShift.toFixed(4), '0');

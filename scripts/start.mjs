@@ -15,7 +15,8 @@ const httpPort = process.env.SIM_HTTP_PORT || '8080';
 const wsUrl = /^WS_URL=(.*)$/m.exec(readFileSync(join(root, 'public', '.env'), 'utf8'))?.[1]?.trim() || `ws://${host}:8081`;
 const wsPort = process.env.SIM_WS_PORT || new URL(wsUrl).port || '8081';
 const simUrl = `http://${host}:${httpPort}`;
-if (wsPort !== (new URL(wsUrl).port || '8081')) console.warn(`Note: the app connects to ${wsUrl} (WS_URL in public/.env), not to the simulator's socket on port ${wsPort}.`);
+if (wsPort !== (new URL(wsUrl).port || '8081'))
+  console.warn(`Note: the app connects to ${wsUrl} (WS_URL in public/.env), not to the simulator's socket on port ${wsPort}.`);
 
 const children = [];
 let stopping = false;
@@ -59,7 +60,11 @@ function isFree(port) {
   });
 }
 
-for (const [port, what] of [[httpPort, 'simulator (SIM_HTTP_PORT)'], [wsPort, 'tracking socket (WS_URL in public/.env)'], [appPort, 'app (RIDOVA_APP_PORT)']]) {
+for (const [port, what] of [
+  [httpPort, 'simulator (SIM_HTTP_PORT)'],
+  [wsPort, 'tracking socket (WS_URL in public/.env)'],
+  [appPort, 'app (RIDOVA_APP_PORT)'],
+]) {
   if (!(await isFree(port))) {
     console.error(`Port ${port} for the ${what} is in use: stop what runs there, or choose another port.`);
     process.exit(1);

@@ -4,6 +4,10 @@ import { ensureDependencies, ensureEnvFile, ensureChromium, run } from './ensure
 ensureDependencies();
 ensureEnvFile();
 const chromium = ensureChromium();
+console.log('\n== Lint');
+run('npx', ['eslint', '.']);
+console.log('\n== Format check');
+run('npx', ['prettier', '--check', '.']);
 console.log('\n== Type check');
 run('npx', ['tsc', '--noEmit']);
 console.log('\n== Unit and component tests');

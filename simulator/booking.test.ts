@@ -99,7 +99,14 @@ describe('seeded trips of the main rider', () => {
     const upcoming = await upcomingRows();
     expect(upcoming.map((r) => r.BookingStatusText)).toEqual(expect.arrayContaining(['Accepted', 'Pending', 'Cancelled']));
     const past = (await t.get('/user/userpasttrips', { UserID: userId }, token)).body.Data as Row[];
-    expect(past.map((r) => [r.BookingStatus, r.Rating])).toEqual(expect.arrayContaining([[4, 4], [4, 0], [3, 0], [5, 0]]));
+    expect(past.map((r) => [r.BookingStatus, r.Rating])).toEqual(
+      expect.arrayContaining([
+        [4, 4],
+        [4, 0],
+        [3, 0],
+        [5, 0],
+      ]),
+    );
     const details = await t.get('/user/tripdetails', { UserID: userId, TripID: inProgress[0].TripID as string }, token);
     const stops = (details.body.RouteInfo as { RoutePoints: Row[] }).RoutePoints;
     expect(stops.length).toBeGreaterThanOrEqual(6);

@@ -48,9 +48,10 @@ export function pointAlong(path: LatLng[], meters: number): { point: LatLng; hea
  * about every `stepM` metres, so lines drawn from it look like driving on a grid of roads.
  */
 export function streetPath(from: LatLng, to: LatLng, stepM = 150): LatLng[] {
-  const elbow = Math.abs(to.lat - from.lat) > Math.abs(to.lng - from.lng)
-    ? { lat: from.lat + (to.lat - from.lat) * 0.6, lng: from.lng }
-    : { lat: from.lat, lng: from.lng + (to.lng - from.lng) * 0.6 };
+  const elbow =
+    Math.abs(to.lat - from.lat) > Math.abs(to.lng - from.lng)
+      ? { lat: from.lat + (to.lat - from.lat) * 0.6, lng: from.lng }
+      : { lat: from.lat, lng: from.lng + (to.lng - from.lng) * 0.6 };
   const corners = [from, elbow, to];
   const out: LatLng[] = [from];
   for (let i = 1; i < corners.length; i++) {

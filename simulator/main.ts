@@ -24,7 +24,10 @@ say(`Sign in with one of these numbers (country code +20) and the code ${devOtp}
 for (const r of riders) say(`  ${r.phone.replace(/^(\d{3})(\d{3})(\d{4})$/, '$1 $2 $3')}  ${r.firstName} ${r.lastName}: ${r.note}`);
 
 const stop = (): void => {
-  sim.close().then(() => process.exit(0), () => process.exit(1));
+  sim.close().then(
+    () => process.exit(0),
+    () => process.exit(1),
+  );
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

@@ -12,12 +12,21 @@ afterAll(() => t.close());
 describe('directions stand-in', () => {
   it('draws an encoded line through origin, waypoints and destination, with leg durations', async () => {
     const r = await t.get('/maps/api/directions/json', {
-      origin: '29.9602,31.2767', destination: '30.0716,31.0176', mode: 'driving', key: 'dev-maps-key', waypoints: '29.961,31.2585|29.985,31.212',
+      origin: '29.9602,31.2767',
+      destination: '30.0716,31.0176',
+      mode: 'driving',
+      key: 'dev-maps-key',
+      waypoints: '29.961,31.2585|29.985,31.212',
     });
     expect(r.body.status).toBe('OK');
     const route = (r.body.routes as { overview_polyline: { points: string }; legs: { duration: { value: unknown } }[] }[])[0];
     const line = decodePolyline(route.overview_polyline.points);
-    for (const p of [{ lat: 29.9602, lng: 31.2767 }, { lat: 29.961, lng: 31.2585 }, { lat: 29.985, lng: 31.212 }, { lat: 30.0716, lng: 31.0176 }]) {
+    for (const p of [
+      { lat: 29.9602, lng: 31.2767 },
+      { lat: 29.961, lng: 31.2585 },
+      { lat: 29.985, lng: 31.212 },
+      { lat: 30.0716, lng: 31.0176 },
+    ]) {
       expect(Math.min(...line.map((q) => distanceM(p, q)))).toBeLessThan(2);
     }
     expect(route.legs).toHaveLength(3);

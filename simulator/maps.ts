@@ -61,21 +61,25 @@ function directions(ctx: RequestContext): Record<string, unknown> {
     legs.push({
       distance: { text: `${(meters / 1000).toFixed(1)} km`, value: Math.round(meters) },
       duration: { text: durationText(seconds), value: seconds },
-      start_location: stops[i - 1], end_location: stops[i], steps: [],
+      start_location: stops[i - 1],
+      end_location: stops[i],
+      steps: [],
     });
   }
   const lats = line.map((p) => p.lat);
   const lngs = line.map((p) => p.lng);
   return {
     geocoded_waypoints: stops.map(() => ({ geocoder_status: 'OK', types: ['street_address'] })),
-    routes: [{
-      summary: mode === 'walking' ? 'Walking route' : 'Ring Rd',
-      bounds: { northeast: { lat: Math.max(...lats), lng: Math.max(...lngs) }, southwest: { lat: Math.min(...lats), lng: Math.min(...lngs) } },
-      legs,
-      overview_polyline: { points: encodePolyline(line) },
-      warnings: [],
-      waypoint_order: waypoints.map((_, i) => i),
-    }],
+    routes: [
+      {
+        summary: mode === 'walking' ? 'Walking route' : 'Ring Rd',
+        bounds: { northeast: { lat: Math.max(...lats), lng: Math.max(...lngs) }, southwest: { lat: Math.min(...lats), lng: Math.min(...lngs) } },
+        legs,
+        overview_polyline: { points: encodePolyline(line) },
+        warnings: [],
+        waypoint_order: waypoints.map((_, i) => i),
+      },
+    ],
     status: 'OK',
   };
 }
@@ -96,23 +100,35 @@ function geocode(ctx: RequestContext): Record<string, unknown> {
     { long_name: 'Egypt', short_name: 'EG', types: ['country', 'political'] },
   ];
   if (!near || near.d > 3000) {
-    return { status: 'OK', results: [{ address_components: components, formatted_address: `${governorate}, Egypt`, geometry: { location: at, location_type: 'APPROXIMATE' }, types: ['administrative_area_level_1'] }] };
+    return {
+      status: 'OK',
+      results: [
+        {
+          address_components: components,
+          formatted_address: `${governorate}, Egypt`,
+          geometry: { location: at, location_type: 'APPROXIMATE' },
+          types: ['administrative_area_level_1'],
+        },
+      ],
+    };
   }
   const street = near.s.name.split(' - ')[0];
   const number = String(1 + (Math.abs(Math.round(at.lat * 1e4) * 31 + Math.round(at.lng * 1e4)) % 120));
   return {
     status: 'OK',
-    results: [{
-      address_components: [
-        { long_name: number, short_name: number, types: ['street_number'] },
-        { long_name: street, short_name: street, types: ['route'] },
-        { long_name: near.area, short_name: near.area, types: ['neighborhood', 'political'] },
-        ...components,
-      ],
-      formatted_address: `${number} ${street}, ${near.area}, ${governorate}, Egypt`,
-      geometry: { location: at, location_type: 'ROOFTOP' },
-      types: ['street_address'],
-    }],
+    results: [
+      {
+        address_components: [
+          { long_name: number, short_name: number, types: ['street_number'] },
+          { long_name: street, short_name: street, types: ['route'] },
+          { long_name: near.area, short_name: near.area, types: ['neighborhood', 'political'] },
+          ...components,
+        ],
+        formatted_address: `${number} ${street}, ${near.area}, ${governorate}, Egypt`,
+        geometry: { location: at, location_type: 'ROOFTOP' },
+        types: ['street_address'],
+      },
+    ],
   };
 }
 

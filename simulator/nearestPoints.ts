@@ -51,8 +51,12 @@ function routeSummary(route: Route): Record<string, unknown> {
   const first = route.stops[0];
   const last = route.stops[route.stops.length - 1];
   return {
-    id: route.id, title: route.title, origin: first.name, destination: last.name,
-    distance: `${(routePath(route).stopMeters.at(-1)! / 1000).toFixed(1)} km`, duration: `${Math.round(routeDurationSec(route) / 60)} min`,
+    id: route.id,
+    title: route.title,
+    origin: first.name,
+    destination: last.name,
+    distance: `${(routePath(route).stopMeters.at(-1)! / 1000).toFixed(1)} km`,
+    duration: `${Math.round(routeDurationSec(route) / 60)} min`,
   };
 }
 
@@ -89,20 +93,40 @@ function nearest(ctx: RequestContext): Record<string, unknown> {
         ? runs.map((run) => {
             const { driver, vehicle } = tripParts(state.data, run);
             return {
-              shuttle_id: run.id, date: run.date, shift: hhmmAmPm(run.departureAt), total_seats: run.totalSeats,
-              remaining_seats: state.remainingSeats(run), driver_name: `${driver.firstName} ${driver.lastName}`,
-              vehicle: `${vehicle.model} - ${vehicle.plate}`, drop_off_time: stopTime(run, last), status_name: runStatusText[run.status],
+              shuttle_id: run.id,
+              date: run.date,
+              shift: hhmmAmPm(run.departureAt),
+              total_seats: run.totalSeats,
+              remaining_seats: state.remainingSeats(run),
+              driver_name: `${driver.firstName} ${driver.lastName}`,
+              vehicle: `${vehicle.model} - ${vehicle.plate}`,
+              drop_off_time: stopTime(run, last),
+              status_name: runStatusText[run.status],
               destination: { destination_name: last.name, latitude: last.lat, longitude: last.lng },
             };
           })
         : [];
       const summary = routeSummary(route);
       return {
-        ID: stop.id, RouteID: route.id, PointName: stop.name, PickUp: scheduleTime(route, stop), DropOff: scheduleTime(route, stop),
-        Latitude: String(stop.lat), Longitude: String(stop.lng), Url: mapsLink(stop),
-        DistanceKm: Math.round(meters / 10) / 100, DistanceMeters: Math.round(meters), WalkingTimeMinutes: Math.max(1, Math.ceil(meters / 80)),
-        shuttles_count: shuttles.length, RouteName: route.title, Origin: summary.origin, Destination: summary.destination,
-        RouteDistance: summary.distance, RouteDuration: summary.duration, route: summary, available_shuttles: shuttles,
+        ID: stop.id,
+        RouteID: route.id,
+        PointName: stop.name,
+        PickUp: scheduleTime(route, stop),
+        DropOff: scheduleTime(route, stop),
+        Latitude: String(stop.lat),
+        Longitude: String(stop.lng),
+        Url: mapsLink(stop),
+        DistanceKm: Math.round(meters / 10) / 100,
+        DistanceMeters: Math.round(meters),
+        WalkingTimeMinutes: Math.max(1, Math.ceil(meters / 80)),
+        shuttles_count: shuttles.length,
+        RouteName: route.title,
+        Origin: summary.origin,
+        Destination: summary.destination,
+        RouteDistance: summary.distance,
+        RouteDuration: summary.duration,
+        route: summary,
+        available_shuttles: shuttles,
       };
     });
 
@@ -127,8 +151,14 @@ function routePoints(ctx: RequestContext): Record<string, unknown> {
       route_id: route.id,
       total: route.stops.length,
       points: route.stops.map((s) => ({
-        ID: s.id, RouteID: route.id, PointName: s.name, PickUp: scheduleTime(route, s), DropOff: scheduleTime(route, s),
-        Latitude: String(s.lat), Longitude: String(s.lng), Url: mapsLink(s),
+        ID: s.id,
+        RouteID: route.id,
+        PointName: s.name,
+        PickUp: scheduleTime(route, s),
+        DropOff: scheduleTime(route, s),
+        Latitude: String(s.lat),
+        Longitude: String(s.lng),
+        Url: mapsLink(s),
       })),
     },
   };

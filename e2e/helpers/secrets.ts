@@ -26,7 +26,12 @@ function occurs(secret: Secret, text: string): boolean {
 /** Up to 160 characters around the first place the secret appears, with the secret blanked out. */
 function excerpt(secret: Secret, text: string): string {
   const at = Math.max(0, text.indexOf(secret.value) - 60);
-  return JSON.stringify(text.slice(at, at + 160).split(secret.value).join(`<${secret.name}>`));
+  return JSON.stringify(
+    text
+      .slice(at, at + 160)
+      .split(secret.value)
+      .join(`<${secret.name}>`),
+  );
 }
 
 /** Figures of one test, kept per worker in the run's folder and summed by the global teardown. */

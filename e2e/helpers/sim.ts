@@ -51,16 +51,34 @@ export class SimClient {
   /** The version check answers that an update is required (until cleared). */
   requireUpdate(reply: { latestVersion?: string; appUrl?: string; priority?: string } = {}): Promise<string> {
     return this.fault({
-      path: '/user/checkversion', times: null,
-      json: { Status: 'success', Code: '200', Message: 'Update required', RequireUpdate: true, LatestVersion: reply.latestVersion ?? '2.0.0', AppUrl: reply.appUrl ?? '', Priority: reply.priority ?? 'High' },
+      path: '/user/checkversion',
+      times: null,
+      json: {
+        Status: 'success',
+        Code: '200',
+        Message: 'Update required',
+        RequireUpdate: true,
+        LatestVersion: reply.latestVersion ?? '2.0.0',
+        AppUrl: reply.appUrl ?? '',
+        Priority: reply.priority ?? 'High',
+      },
     });
   }
 
   /** The version check offers an optional update (until cleared). */
   offerUpdate(reply: { latestVersion?: string; appUrl?: string; priority?: string } = {}): Promise<string> {
     return this.fault({
-      path: '/user/checkversion', times: null,
-      json: { Status: 'success', Code: '200', Message: 'Update available', RequireUpdate: false, LatestVersion: reply.latestVersion ?? '1.1.0', AppUrl: reply.appUrl ?? '', Priority: reply.priority ?? 'Low' },
+      path: '/user/checkversion',
+      times: null,
+      json: {
+        Status: 'success',
+        Code: '200',
+        Message: 'Update available',
+        RequireUpdate: false,
+        LatestVersion: reply.latestVersion ?? '1.1.0',
+        AppUrl: reply.appUrl ?? '',
+        Priority: reply.priority ?? 'Low',
+      },
     });
   }
 

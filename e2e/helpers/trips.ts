@@ -38,7 +38,11 @@ export async function cardIds(scope: Locator): Promise<string[]> {
 async function contentBox(content: Locator) {
   // The refresher sets up its pull gesture asynchronously after it is drawn.
   await expect
-    .poll(() => content.locator('ion-refresher').evaluate((r: HTMLElement & { gesture?: unknown; disabled?: boolean }) => r.gesture !== undefined && r.disabled === false))
+    .poll(() =>
+      content
+        .locator('ion-refresher')
+        .evaluate((r: HTMLElement & { gesture?: unknown; disabled?: boolean }) => r.gesture !== undefined && r.disabled === false),
+    )
     .toBe(true);
   const box = await content.boundingBox();
   if (!box) throw new Error('No content to pull');

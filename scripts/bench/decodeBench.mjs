@@ -89,7 +89,15 @@ export async function benchDecode({ replyBytes = 5 * 1024 * 1024, rounds = 5, ti
   const origin = server.resolvedUrls.local[0].replace(/\/$/, '');
   const browser = spawn(
     chromiumPath(),
-    ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--mute-audio', `--user-data-dir=${profile}`, `${origin}/scripts/bench/decodeBench.html?rounds=${rounds}`],
+    [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--no-first-run',
+      '--mute-audio',
+      `--user-data-dir=${profile}`,
+      `${origin}/scripts/bench/decodeBench.html?rounds=${rounds}`,
+    ],
     { stdio: 'ignore', detached: true },
   );
   const exited = new Promise((resolve) => browser.once('exit', resolve));

@@ -101,7 +101,20 @@ export async function benchTrips({ replyBytes = 5 * 1024 * 1024, rounds = 5 } = 
       configFile: false,
       logLevel: 'error',
       server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
-      optimizeDeps: { include: ['react', 'react/jsx-runtime', 'react-dom/client', 'react-router-dom', '@ionic/react', 'i18next', 'react-i18next', 'lottie-web', '@capacitor/core', '@capacitor/preferences'] },
+      optimizeDeps: {
+        include: [
+          'react',
+          'react/jsx-runtime',
+          'react-dom/client',
+          'react-router-dom',
+          '@ionic/react',
+          'i18next',
+          'react-i18next',
+          'lottie-web',
+          '@capacitor/core',
+          '@capacitor/preferences',
+        ],
+      },
     });
     await server.listen();
     const browser = await launchChromium();

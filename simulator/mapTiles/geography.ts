@@ -34,12 +34,7 @@ const parks: { name: string; center: LatLng; widthM: number; heightM: number }[]
 ];
 
 /** Places that get streets around them besides the stops: seeded addresses and the default map centre. */
-const extraPlaces: LatLng[] = [
-  { lat: 29.998223, lng: 31.159546 },
-  { lat: 29.961, lng: 31.2585 },
-  { lat: 29.97, lng: 31.247 },
-  officeLocation,
-];
+const extraPlaces: LatLng[] = [{ lat: 29.998223, lng: 31.159546 }, { lat: 29.961, lng: 31.2585 }, { lat: 29.97, lng: 31.247 }, officeLocation];
 
 const gridHalfM = 700;
 const gridStepM = 140;

@@ -23,9 +23,7 @@ export class AreaTiles {
     const key = `${z}/${x}/${y}`;
     let bytes = this.made.get(key);
     if (!bytes) {
-      const layers = Object.fromEntries(
-        Object.entries(this.indexes).map(([name, index]) => [name, index.getTile(z, x, y) ?? { features: [] }]),
-      );
+      const layers = Object.fromEntries(Object.entries(this.indexes).map(([name, index]) => [name, index.getTile(z, x, y) ?? { features: [] }]));
       bytes = fromGeojsonVt(layers, { version: 2, extent: 4096 });
       this.made.set(key, bytes);
     }

@@ -54,7 +54,7 @@ interface ScreenSlot {
 const slots = new Map<string, ScreenSlot>();
 
 function slotOf(route: AnyRoute): ScreenSlot {
-  let slot = slots.get(route.path);
+  const slot = slots.get(route.path);
   if (slot) return slot;
   const source = route.screen;
   const made: ScreenSlot = {
@@ -86,7 +86,10 @@ navigation.setPreloader(preloadScreen);
 
 /** Fetches every lazily loaded screen in the background, once the first screen is up. */
 export function prefetchScreens(): void {
-  for (const route of routeTable) slotOf(route).ensure().catch(() => undefined);
+  for (const route of routeTable)
+    slotOf(route)
+      .ensure()
+      .catch(() => undefined);
 }
 
 function RouteScreen({ route }: { route: AnyRoute }) {

@@ -2,6 +2,7 @@ import { SharedPreferencesServices } from '../core/storage/SharedPreferencesServ
 import { changeLanguage, type AppLanguage } from '../core/i18n/i18n';
 import { kLung } from '../core/storage/storeKeys';
 import { navigation } from '../core/navigation/navigation';
+import { mapPagePoint, mapViews } from '../core/map/mapsForTests';
 
 /** Handles for the browser journeys; installed only in builds made with VITE_TEST_HOOKS=1. */
 export function installTestHooks(): void {
@@ -14,5 +15,7 @@ export function installTestHooks(): void {
     writeStore: (key: string, value: string) => SharedPreferencesServices.setData(key, value),
     removeStore: (key: string) => SharedPreferencesServices.removeData(key),
     currentPath: () => navigation.currentPath(),
+    maps: mapViews,
+    mapPoint: mapPagePoint,
   };
 }

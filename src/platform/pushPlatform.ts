@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { buildSettings } from '../core/config/buildSettings';
 import { CapacitorPushPlatform } from './pushPlatformCapacitor';
 import { WebPushPlatform } from './pushPlatformWeb';
 
@@ -60,9 +59,9 @@ export interface PushPlatform {
 
 /**
  * The push platform of this run: Capacitor's plugins on a device, a token-less layer in the browser.
- * A device build without push project options gets no token (registering would fail natively).
+ * A device build without a push project (`hasPushProject` false) gets no token (registering would fail natively).
  */
-export function createPushPlatform(): PushPlatform {
-  if (Capacitor.isNativePlatform()) return new CapacitorPushPlatform(buildSettings.firebase.projectId !== '');
+export function createPushPlatform(hasPushProject: boolean): PushPlatform {
+  if (Capacitor.isNativePlatform()) return new CapacitorPushPlatform(hasPushProject);
   return new WebPushPlatform();
 }

@@ -26,6 +26,12 @@ export const addedRows: ReadonlyArray<readonly [string, string]> = [
   ['Cancelled', 'اتلغت'],
   ['To Office', 'رايح الشغل'],
   ['To Home', 'راجع البيت'],
+  // The add and edit address screens.
+  ['Name', 'الاسم'],
+  ['Location on Map', 'المكان على الخريطة'],
+  ['Location services are disabled. Using default location.', 'خدمة الموقع مقفولة، هنستخدم الموقع الافتراضي.'],
+  ['Location permission denied. Using default location.', 'إذن الموقع اترفض، هنستخدم الموقع الافتراضي.'],
+  ['Location permission permanently denied. Using default location.', 'إذن الموقع اترفض نهائياً، هنستخدم الموقع الافتراضي.'],
   // Support tickets: the category sheet, the reply button, attachments and the picture viewer.
   ['Select Category', 'اختار نوع المشكلة'],
   ['Send Reply', 'ابعت الرد'],
@@ -33,4 +39,10 @@ export const addedRows: ReadonlyArray<readonly [string, string]> = [
   ['Remove attachment', 'شيل المرفق'],
   ['Zoom in', 'كبّر'],
   ['Zoom out', 'صغّر'],
+  // Booking: time selection, confirmation and its map.
+  ['Choose a day', 'اختار اليوم'],
+  ['Your location could not be found.', 'مقدرناش نحدد مكانك.'],
+  ['My Location', 'مكاني'],
+  ['Trip booked successfully', 'الرحلة اتحجزت بنجاح'],
+  ['Your stop is not on this route. Please choose the trip again.', 'محطتك مش على خط الرحلة دي. من فضلك اختار الرحلة تاني.'],
 ];

@@ -7,7 +7,7 @@ describe('OverLayer', () => {
   it('covers the screen, swallows taps and hides the page beneath while shown', () => {
     const onPageClick = vi.fn();
     const { rerender } = render(
-      <div onClick={onPageClick}>
+      <div role="presentation" onClick={onPageClick}>
         <button>Confirm Ride</button>
         <OverLayer />
       </div>,
@@ -23,7 +23,7 @@ describe('OverLayer', () => {
     expect(page.getAttribute('aria-hidden')).toBe('true');
 
     rerender(
-      <div onClick={onPageClick}>
+      <div role="presentation" onClick={onPageClick}>
         <button>Confirm Ride</button>
       </div>,
     );

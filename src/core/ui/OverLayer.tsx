@@ -27,6 +27,8 @@ export function OverLayer(): ReactNode {
   }, []);
 
   return createPortal(
+    // The layer only swallows input while a request runs; it has nothing of its own to operate.
+    // eslint-disable-next-line jsx-a11y/no-static-element-interactions
     <div
       ref={layer}
       className="over-layer"

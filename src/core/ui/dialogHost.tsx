@@ -43,10 +43,7 @@ function subscribe(listener: () => void): () => void {
 }
 
 /** Opens a dialog and hands back its result together with a way to close it. */
-export function openAppDialog<T = void>(
-  render: (close: (value?: T) => void) => ReactNode,
-  options: AppDialogOptions = {},
-): OpenDialog<T> {
+export function openAppDialog<T = void>(render: (close: (value?: T) => void) => ReactNode, options: AppDialogOptions = {}): OpenDialog<T> {
   const id = nextId++;
   let resolve!: (value: T | undefined) => void;
   const result = new Promise<T | undefined>((r) => {
@@ -73,10 +70,7 @@ export function openAppDialog<T = void>(
 }
 
 /** Shows a dialog over any page through the root host; resolves with the value passed to `close`. */
-export function showAppDialog<T = void>(
-  render: (close: (value?: T) => void) => ReactNode,
-  options?: AppDialogOptions,
-): Promise<T | undefined> {
+export function showAppDialog<T = void>(render: (close: (value?: T) => void) => ReactNode, options?: AppDialogOptions): Promise<T | undefined> {
   return openAppDialog(render, options).result;
 }
 
@@ -108,6 +102,7 @@ function DialogLayer({ entry }: { entry: Entry }): ReactNode {
     <div
       className="app-dialog-barrier"
       data-testid="app-dialog-barrier"
+      role="presentation"
       onClick={(event) => {
         if (event.target === event.currentTarget && entry.dismissible) entry.close();
       }}

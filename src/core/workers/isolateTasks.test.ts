@@ -26,7 +26,12 @@ describe('decodePolyline', () => {
   });
 
   it('round-trips a route across the antimeridian', () => {
-    const route = [[29.998223, 31.159546], [30.0444, 31.2357], [0, -179.99999], [0, 179.99999]];
+    const route = [
+      [29.998223, 31.159546],
+      [30.0444, 31.2357],
+      [0, -179.99999],
+      [0, 179.99999],
+    ];
     expect(decodePolyline(encode(route)).map((p) => [p.lat, p.lng])).toEqual(route.map(([a, b]) => [Math.round(a * 1e5) / 1e5, Math.round(b * 1e5) / 1e5]));
   });
 });
@@ -34,7 +39,7 @@ describe('decodePolyline', () => {
 /** Plain encoder, used to build fixtures. */
 function encode(points: number[][]): string {
   let out = '';
-  let prev = [0, 0];
+  const prev = [0, 0];
   for (const point of points) {
     point.forEach((deg, i) => {
       const v = Math.round(deg * 1e5);
@@ -55,12 +60,40 @@ describe('findClosestPointIndex', () => {
   it.each([
     ['no targets', [], 30, 31, -1],
     ['no map among the items', [1, 'x', null, [1, 2]], 30, 31, -1],
-    ['the nearest', [{ lat: 31, lng: 31 }, { lat: 30.1, lng: 31 }, { lat: 29, lng: 31 }], 30, 31, 1],
-    ['a tie: the earlier one', [{ lat: 30, lng: 32 }, { lat: 30, lng: 30 }], 30, 31, 0],
+    [
+      'the nearest',
+      [
+        { lat: 31, lng: 31 },
+        { lat: 30.1, lng: 31 },
+        { lat: 29, lng: 31 },
+      ],
+      30,
+      31,
+      1,
+    ],
+    [
+      'a tie: the earlier one',
+      [
+        { lat: 30, lng: 32 },
+        { lat: 30, lng: 30 },
+      ],
+      30,
+      31,
+      0,
+    ],
     ['no target with coordinates', [{ lng: 31 }, { lat: 'x', lng: 1 }], 30, 31, 0],
     ['skipped targets keep their place', [{ lng: 1 }, { lat: 50, lng: 50 }, { lat: 30, lng: 31 }], 30, 31, 2],
     ['non-maps do not count', ['x', { lat: 50, lng: 50 }, 7, { lat: 30, lng: 31 }], 30, 31, 1],
-    ['absent origin is 0, 0', [{ lat: 5, lng: 5 }, { lat: 0.1, lng: 0.1 }], undefined, undefined, 1],
+    [
+      'absent origin is 0, 0',
+      [
+        { lat: 5, lng: 5 },
+        { lat: 0.1, lng: 0.1 },
+      ],
+      undefined,
+      undefined,
+      1,
+    ],
   ])('%s', (_label, targets, originLat, originLng, expected) => {
     expect(findClosestPointIndex({ targets, originLat, originLng })).toBe(expected);
   });
@@ -78,7 +111,16 @@ describe('jsonDecode', () => {
 describe('IsolateUtils without a Worker', () => {
   it('runs the same computations and rejects on failure', async () => {
     expect(await IsolateUtils.decodePolyline(example)).toHaveLength(3);
-    expect(await IsolateUtils.findClosestPointIndex([{ lat: 1, lng: 1 }, { lat: 0, lng: 0 }], 0, 0)).toBe(1);
+    expect(
+      await IsolateUtils.findClosestPointIndex(
+        [
+          { lat: 1, lng: 1 },
+          { lat: 0, lng: 0 },
+        ],
+        0,
+        0,
+      ),
+    ).toBe(1);
     expect(await IsolateUtils.jsonDecode('{"x":1}')).toEqual({ x: 1 });
     await expect(IsolateUtils.jsonDecode('[]')).rejects.toThrow(TypeError);
     await expect(IsolateUtils.decodePolyline('_p~iF')).rejects.toThrow(RangeError);
@@ -92,8 +134,24 @@ describe('IsolateUtils when the worker cannot run', () => {
   });
 
   it.each([
-    ['fails to load', class { onerror?: (e: unknown) => void; postMessage() { queueMicrotask(() => this.onerror?.({ message: 'load failed', preventDefault() {} })); } terminate() {} }],
-    ['cannot be created', class { constructor() { throw new Error('blocked'); } }],
+    [
+      'fails to load',
+      class {
+        onerror?: (e: unknown) => void;
+        postMessage() {
+          queueMicrotask(() => this.onerror?.({ message: 'load failed', preventDefault() {} }));
+        }
+        terminate() {}
+      },
+    ],
+    [
+      'cannot be created',
+      class {
+        constructor() {
+          throw new Error('blocked');
+        }
+      },
+    ],
   ])('computes on the main thread when the worker %s', async (_label, FakeWorker) => {
     vi.stubGlobal('Worker', FakeWorker);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -3,10 +3,16 @@ import { AddressModel } from './AddressModel';
 
 describe('AddressModel.fromJson', () => {
   it.each([
-    ['all keys', { ID: '701', Title: 'Home', Address: '14 Road 9', Location: 'Maadi, Cairo', MapX: '31.2585', MapY: '29.961' },
-      ['701', 'Home', '14 Road 9, Maadi, Cairo', '31.2585', '29.961', '14 Road 9']],
-    ['an empty location: no trailing comma', { ID: '703', Title: 'Gym', Address: 'Corniche El Maadi', Location: '' },
-      ['703', 'Gym', 'Corniche El Maadi', '', '', 'Corniche El Maadi']],
+    [
+      'all keys',
+      { ID: '701', Title: 'Home', Address: '14 Road 9', Location: 'Maadi, Cairo', MapX: '31.2585', MapY: '29.961' },
+      ['701', 'Home', '14 Road 9, Maadi, Cairo', '31.2585', '29.961', '14 Road 9'],
+    ],
+    [
+      'an empty location: no trailing comma',
+      { ID: '703', Title: 'Gym', Address: 'Corniche El Maadi', Location: '' },
+      ['703', 'Gym', 'Corniche El Maadi', '', '', 'Corniche El Maadi'],
+    ],
     ['nothing at all', {}, ['', 'Location', '', '', '', '']],
     ['nulls', { ID: null, Title: null, Address: null, Location: null, MapX: null, MapY: null }, ['', 'Location', '', '', '', '']],
     ['numbers', { ID: 12, Title: 'Work', Address: 'B12', MapX: 31.0176, MapY: 30.0716 }, ['12', 'Work', 'B12', '31.0176', '30.0716', 'B12']],

@@ -50,8 +50,13 @@ describe('AddressRepository', () => {
     await repository.addAddress('Pickup', 'Pickup', 'Trip Pickup', userId, '31.2', '30.1', { type: 0 });
     const [saved, history] = await logged('/user/addaddress');
     expect(saved.form).toEqual([
-      ['UserID', userId], ['Title', 'Home'], ['Address', '12 Main St'], ['Location', 'Home'],
-      ['X', '31.159546'], ['Y', '29.998223'], ['Type', '1'],
+      ['UserID', userId],
+      ['Title', 'Home'],
+      ['Address', '12 Main St'],
+      ['Location', 'Home'],
+      ['X', '31.159546'],
+      ['Y', '29.998223'],
+      ['Type', '1'],
     ]);
     expect(history.form?.at(-1)).toEqual(['Type', '0']);
   });
@@ -60,8 +65,13 @@ describe('AddressRepository', () => {
     await repository.updateAddress('14 Road 9', '701', 'Home 2', 'Home 2', userId, '31.2585', '29.961');
     const [entry] = await logged('/user/updateaddress');
     expect(entry.form).toEqual([
-      ['AddressID', '701'], ['UserID', userId], ['Title', 'Home 2'], ['Address', '14 Road 9'], ['Location', 'Home 2'],
-      ['X', '31.2585'], ['Y', '29.961'],
+      ['AddressID', '701'],
+      ['UserID', userId],
+      ['Title', 'Home 2'],
+      ['Address', '14 Road 9'],
+      ['Location', 'Home 2'],
+      ['X', '31.2585'],
+      ['Y', '29.961'],
     ]);
   });
 

@@ -4,31 +4,14 @@ import { Cubit } from '../../../core/state/Cubit';
 import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
 import { kUserId } from '../../../core/storage/storeKeys';
 import { AddressRepository } from '../data/AddressRepository';
-import {
-  AddressActionLoading,
-  AddressActionSuccess,
-  AddressError,
-  AddressInitial,
-  AddressListLoaded,
-  AddressLoading,
-  type AddressState,
-} from './AddressState';
+import { AddressActionLoading, AddressActionSuccess, AddressError, AddressInitial, AddressListLoaded, AddressLoading, type AddressState } from './AddressState';
 
-export {
-  AddressActionLoading,
-  AddressActionSuccess,
-  AddressError,
-  AddressInitial,
-  AddressListLoaded,
-  AddressLoading,
-  AddressState,
-} from './AddressState';
+export { AddressActionLoading, AddressActionSuccess, AddressError, AddressInitial, AddressListLoaded, AddressLoading, AddressState } from './AddressState';
 
 const storedUserId = (): string => SharedPreferencesServices.getData(kUserId) ?? '';
 
 /** Text of a reply value, or null when it is absent or null. */
-const messageOf = (value: unknown): string | null =>
-  value === undefined || value === null ? null : typeof value === 'string' ? value : JSON.stringify(value);
+const messageOf = (value: unknown): string | null => (value === undefined || value === null ? null : typeof value === 'string' ? value : JSON.stringify(value));
 
 /**
  * The rider's saved addresses, shared by the list, add and edit screens. It keeps the last list it
@@ -60,15 +43,11 @@ export class AddressCubit extends Cubit<AddressState> {
   }
 
   addAddress(address: string, location: string, title: string, x: string, y: string): Promise<void> {
-    return this.write('Address added successfully', (userId) =>
-      this.repository.addAddress(address, location, title, userId, x, y),
-    );
+    return this.write('Address added successfully', (userId) => this.repository.addAddress(address, location, title, userId, x, y));
   }
 
   updateAddress(address: string, addressId: string, location: string, title: string, x: string, y: string): Promise<void> {
-    return this.write('Address updated successfully', (userId) =>
-      this.repository.updateAddress(address, addressId, location, title, userId, x, y),
-    );
+    return this.write('Address updated successfully', (userId) => this.repository.updateAddress(address, addressId, location, title, userId, x, y));
   }
 
   private async write(defaultMessage: string, send: (userId: string) => Promise<JsonMap>): Promise<void> {

@@ -14,7 +14,7 @@ interface CustomBottomNavBarProps {
 export function CustomBottomNavBar({ selectedIndex, onTap }: CustomBottomNavBarProps) {
   const tr = useTr();
   return (
-    <nav className="bottom-nav" role="tablist">
+    <div className="bottom-nav" role="tablist">
       {layoutTabs.map((tab, index) => {
         const selected = index === selectedIndex;
         const color = selected ? AppColors.midnightViolet : AppColors.disabledText;
@@ -33,6 +33,6 @@ export function CustomBottomNavBar({ selectedIndex, onTap }: CustomBottomNavBarP
           </button>
         );
       })}
-    </nav>
+    </div>
   );
 }

@@ -1,3 +1,4 @@
+import { buildSettings } from '../../../core/config/buildSettings';
 import {
   createPushPlatform,
   type LocalNotificationRequest,
@@ -59,7 +60,7 @@ function payloadText(data: Record<string, unknown>): string {
 export class NotificationService {
   private static _instance?: NotificationService;
   static get instance(): NotificationService {
-    return (this._instance ??= new NotificationService(createPushPlatform()));
+    return (this._instance ??= new NotificationService(createPushPlatform(buildSettings.firebase.projectId !== '')));
   }
 
   /** Messages received while the app is in the foreground. */

@@ -1,0 +1,71 @@
+// Lint rules of the project. The boundaries rule holds the layers: app -> features -> core ->
+// platform, never back up, and a feature reaches another feature only through its index.ts.
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import jsxA11y from 'eslint-plugin-jsx-a11y';
+import boundaries from 'eslint-plugin-boundaries';
+import globals from 'globals';
+
+export default tseslint.config(
+  { ignores: ['node_modules', 'dist', 'android', 'test-results', 'playwright-report', 'public'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      '@typescript-eslint/no-empty-object-type': 'off',
+      '@typescript-eslint/no-unsafe-declaration-merging': 'off',
+    },
+  },
+  // Playwright fixtures take their dependencies as a destructured first argument, empty when there are none.
+  { files: ['e2e/**/*.ts'], rules: { 'no-empty-pattern': 'off' } },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks, 'jsx-a11y': jsxA11y, boundaries },
+    settings: {
+      'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } },
+      'boundaries/include': ['src/**/*'],
+      'boundaries/elements': [
+        { type: 'app', pattern: 'src/app', mode: 'folder' },
+        { type: 'feature', pattern: 'src/features/*', mode: 'folder', capture: ['feature'] },
+        { type: 'core', pattern: 'src/core', mode: 'folder' },
+        { type: 'platform', pattern: 'src/platform', mode: 'folder' },
+        { type: 'test', pattern: 'src/test', mode: 'folder' },
+        { type: 'main', pattern: 'src/main.tsx', mode: 'file' },
+      ],
+    },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      ...jsxA11y.flatConfigs.recommended.rules,
+      'boundaries/element-types': [
+        'error',
+        {
+          default: 'disallow',
+          rules: [
+            { from: 'main', allow: ['app', 'core', 'platform'] },
+            { from: 'app', allow: ['app', 'feature', 'core', 'platform'] },
+            { from: 'feature', allow: ['feature', 'core', 'platform'] },
+            { from: 'core', allow: ['core', 'platform'] },
+            { from: 'platform', allow: ['platform'] },
+            { from: 'test', allow: ['core', 'platform', 'test'] },
+            // Tests of any layer may use the shared test helpers.
+            { from: ['app', 'feature', 'core', 'platform'], allow: ['test'], importKind: 'value' },
+          ],
+        },
+      ],
+      'boundaries/entry-point': [
+        'error',
+        {
+          default: 'disallow',
+          rules: [
+            { target: ['feature'], allow: 'index.ts' },
+            { target: ['app', 'core', 'platform', 'test', 'main'], allow: '**' },
+          ],
+        },
+      ],
+    },
+  },
+);

@@ -1,0 +1,40 @@
+import { useRef, useState } from 'react';
+import { defaultLocation, type Position } from '../../../core/geo/Position';
+import { coordinateText } from '../data/coordinateText';
+import { useAddressCubit } from '../state/addressHolder';
+import { AddressForm } from './AddressForm';
+import { useAddressActionResult } from './useAddressActionResult';
+import { useDevicePointOnce } from './useDevicePointOnce';
+
+/** "/addAddress": a new saved address, at the device's position unless the rider taps another point. */
+export function AddAddressScreen() {
+  const cubit = useAddressCubit();
+  const [name, setName] = useState('');
+  const [address, setAddress] = useState('');
+  const [point, setPoint] = useState<Position>(defaultLocation);
+  const riderChose = useRef(false);
+  useAddressActionResult();
+
+  // A position that comes after the rider tapped the map does not move their point.
+  useDevicePointOnce((devicePoint) => {
+    if (!riderChose.current) setPoint(devicePoint);
+  });
+
+  return (
+    <AddressForm
+      title="Add Address"
+      name={name}
+      onNameChanged={setName}
+      address={address}
+      onAddressChanged={setAddress}
+      point={point}
+      onPointChosen={(p) => {
+        riderChose.current = true;
+        setPoint(p);
+      }}
+      onSubmit={(title, text) =>
+        void cubit.addAddress(text, title, title, coordinateText(point.longitude), coordinateText(point.latitude))
+      }
+    />
+  );
+}

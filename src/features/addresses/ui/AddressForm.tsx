@@ -1,0 +1,80 @@
+import type { ReactNode } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { Position } from '../../../core/geo/Position';
+import { FontStyleData } from '../../../core/i18n/FontStyleData';
+import { useTr } from '../../../core/i18n/i18n';
+import { CustomMap } from '../../../core/map/CustomMap';
+import type { LatLng } from '../../../core/map/MapController';
+import { useCubitState } from '../../../core/state/hooks';
+import { AppColors } from '../../../core/ui/colors';
+import { CustomAppBar } from '../../../core/ui/CustomAppBar';
+import { CustomFormField } from '../../../core/ui/CustomFormField';
+import { MainButton } from '../../../core/ui/MainButton';
+import { AddressActionLoading } from '../state/AddressCubit';
+import { useAddressCubit } from '../state/addressHolder';
+import './addresses.css';
+
+export interface AddressFormProps {
+  /** The bar's title and the button's text. */
+  title: string;
+  name: string;
+  onNameChanged: (text: string) => void;
+  address: string;
+  onAddressChanged: (text: string) => void;
+  point: Position;
+  /** The rider tapped the map there. */
+  onPointChosen: (point: Position) => void;
+  /** Called with the trimmed texts. */
+  onSubmit: (name: string, address: string) => void;
+}
+
+/** The fields, map and button the add and edit screens share. */
+export function AddressForm(props: AddressFormProps): ReactNode {
+  const tr = useTr();
+  const state = useCubitState(useAddressCubit());
+  const busy = state instanceof AddressActionLoading;
+  const name = props.name.trim();
+  const address = props.address.trim();
+  // Trimmed texts are sent, so trimmed texts decide: a name of spaces is no name.
+  const ready = name !== '' && address !== '' && !busy;
+
+  return (
+    <IonPage>
+      <CustomAppBar title={tr(props.title)} />
+      <IonContent>
+        <div className="address-form">
+          <Label text={tr('Name')} />
+          <CustomFormField value={props.name} onChanged={props.onNameChanged} hintText={tr('Enter address name')} ariaLabel={tr('Name')} />
+          <Label text={tr('Address')} />
+          <CustomFormField
+            value={props.address}
+            onChanged={props.onAddressChanged}
+            hintText={tr('Enter address details')}
+            ariaLabel={tr('Address')}
+            maxLines={2}
+          />
+          <Label text={tr('Location on Map')} />
+          <CustomMap
+            className="address-form-map"
+            label={tr('Location on Map')}
+            center={props.point}
+            selectedPoint={props.point}
+            zoom={15}
+            onTap={(p: LatLng) => props.onPointChosen(new Position(p.latitude, p.longitude))}
+          />
+          <div className="address-form-submit">
+            <MainButton text={tr(props.title)} loading={busy} onPressed={ready ? () => props.onSubmit(name, address) : undefined} />
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function Label({ text }: { text: string }) {
+  return (
+    <div className="address-form-label" style={{ ...FontStyleData.s14m, color: AppColors.midnightViolet }}>
+      {text}
+    </div>
+  );
+}

@@ -1,0 +1,147 @@
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import {
+  IonContent,
+  IonIcon,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  useIonViewDidLeave,
+  useIonViewWillEnter,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { locationOutline } from 'ionicons/icons';
+import { FontStyleData } from '../../../core/i18n/FontStyleData';
+import { useTr } from '../../../core/i18n/i18n';
+import type { JsonMap } from '../../../core/network/ApiClient';
+import { useCubitState } from '../../../core/state/hooks';
+import { BackOnlyAppBar } from '../../../core/ui/BackOnlyAppBar';
+import { AppColors } from '../../../core/ui/colors';
+import { CustomListTile } from '../../../core/ui/CustomListTile';
+import { CustomOutlinedButton } from '../../../core/ui/CustomOutlinedButton';
+import { DashedBorderButton } from '../../../core/ui/DashedBorderButton';
+import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
+import { useMounted } from '../../../core/ui/useMounted';
+import { AddressModel } from '../data/AddressModel';
+import { addressRoutes } from '../routes';
+import { AddressError, AddressListLoaded, AddressLoading, type AddressCubit } from '../state/AddressCubit';
+import { useAddressCubit } from '../state/addressHolder';
+import { addressIconFor } from './addressIcon';
+import './addresses.css';
+
+/** The saved addresses of a list reply, in reply order; none when `Data` is missing or not a list. */
+function addressesOf(reply: JsonMap): AddressModel[] {
+  const data = reply.Data;
+  if (!Array.isArray(data)) return [];
+  return data
+    .filter((item): item is JsonMap => typeof item === 'object' && item !== null && !Array.isArray(item))
+    .map((item) => AddressModel.fromJson(item, addressIconFor));
+}
+
+/**
+ * "/addresses": the rider's saved addresses. The heading, the add button and the empty-list texts
+ * are shown as written in both languages. A failed write or refetch leaves the last list in view;
+ * a list that could not be loaded says so, with a way to try again.
+ */
+export function AddressesScreen() {
+  const cubit = useAddressCubit();
+  const state = useCubitState(cubit);
+  const mounted = useMounted();
+  const openedChild = useRef(false);
+  const left = useRef(false);
+
+  useEffect(() => {
+    void cubit.fetchAddresses();
+  }, [cubit]);
+
+  // Back from the add or edit screen the holder has refreshed the list itself; a page the router
+  // kept and shows again after the rider left it loads afresh, as a new screen would.
+  useIonViewDidLeave(() => {
+    left.current = !openedChild.current;
+  });
+  useIonViewWillEnter(() => {
+    openedChild.current = false;
+    if (!left.current) return;
+    left.current = false;
+    void cubit.fetchAddresses();
+  });
+
+  const open = (go: () => void) => {
+    openedChild.current = true;
+    go();
+  };
+
+  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    await cubit.fetchAddresses();
+    if (mounted.current) event.detail.complete();
+  };
+
+  return (
+    <IonPage>
+      <BackOnlyAppBar />
+      <IonContent>
+        <IonRefresher slot="fixed" disabled={state instanceof AddressLoading} onIonRefresh={(e) => void onRefresh(e)}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="addresses-page">
+          <h1 className="addresses-title" style={{ ...FontStyleData.s24b, color: AppColors.midnightViolet }}>
+            Addresses
+          </h1>
+          <DashedBorderButton icon="assets/icons/add-circle.svg" label="Add Address" onTap={() => open(() => addressRoutes.addAddress.push())} />
+          <div className="addresses-area" data-testid="addresses-area">
+            <AddressArea cubit={cubit} onOpen={(address) => open(() => addressRoutes.editAddress.push(address))} />
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function AddressArea({ cubit, onOpen }: { cubit: AddressCubit; onOpen: (address: AddressModel) => void }): ReactNode {
+  const tr = useTr();
+  const state = useCubitState(cubit);
+  const retry = useCallback(() => void cubit.fetchAddresses(), [cubit]);
+
+  if (state instanceof AddressLoading) {
+    return (
+      <div className="addresses-center">
+        <LoadingAppCustom size={65} />
+      </div>
+    );
+  }
+  if (state instanceof AddressError && state.during === 'list') {
+    return (
+      <div className="addresses-center" role="alert">
+        <div style={{ ...FontStyleData.s14r, color: AppColors.secondaryText2 }}>{state.message}</div>
+        <div className="addresses-retry">
+          <CustomOutlinedButton text={tr('Retry')} onPressed={retry} smallCorner compact />
+        </div>
+      </div>
+    );
+  }
+  const list = state instanceof AddressListLoaded ? state : cubit.lastList;
+  if (!list) return null;
+  const addresses = addressesOf(list.reply);
+  if (addresses.length === 0) {
+    return (
+      <div className="addresses-center">
+        <IonIcon icon={locationOutline} aria-hidden="true" style={{ fontSize: 64, color: AppColors.secondaryText }} />
+        <div style={{ ...FontStyleData.s16b, color: AppColors.midnightViolet }}>No addresses yet</div>
+        <div style={{ ...FontStyleData.s14r, color: AppColors.secondaryText }}>Add your first address</div>
+      </div>
+    );
+  }
+  return (
+    <div data-testid="addresses-list">
+      {addresses.map((address, index) => (
+        <CustomListTile
+          key={`${address.id}-${index}`}
+          icon={address.iconPath}
+          title={address.title}
+          subtitle={address.subtitle}
+          divider={index < addresses.length - 1}
+          onTap={() => onOpen(address)}
+        />
+      ))}
+    </div>
+  );
+}

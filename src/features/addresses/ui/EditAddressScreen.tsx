@@ -1,0 +1,49 @@
+import { useEffect, useState } from 'react';
+import { defaultLocation, Position } from '../../../core/geo/Position';
+import { navigation } from '../../../core/navigation/navigation';
+import type { AddressModel } from '../data/AddressModel';
+import { coordinateText } from '../data/coordinateText';
+import { useAddressCubit } from '../state/addressHolder';
+import { AddressForm } from './AddressForm';
+import { useAddressActionResult } from './useAddressActionResult';
+
+const decimal = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+const parsedOr = (text: string, fallback: number): number => (decimal.test(text) ? Number(text) : fallback);
+
+/** Where the record's point is; the default location unless both coordinates are given, each defaulting alone when unreadable. */
+export function pointOf(address: AddressModel): Position {
+  if (address.mapX === '' || address.mapY === '') return defaultLocation;
+  return new Position(parsedOr(address.mapY, defaultLocation.latitude), parsedOr(address.mapX, defaultLocation.longitude));
+}
+
+/** "/editAddress": changes a saved address, opened from its row. */
+export function EditAddressScreen({ address }: { address: AddressModel | null }) {
+  // Opened without its record (a reload): there is nothing to edit here.
+  useEffect(() => {
+    if (!address) navigation.pop();
+  }, [address]);
+  return address ? <EditForm record={address} /> : null;
+}
+
+function EditForm({ record }: { record: AddressModel }) {
+  const cubit = useAddressCubit();
+  const [name, setName] = useState(record.title);
+  const [text, setText] = useState(record.address);
+  const [point, setPoint] = useState(() => pointOf(record));
+  useAddressActionResult();
+
+  return (
+    <AddressForm
+      title="Edit Address"
+      name={name}
+      onNameChanged={setName}
+      address={text}
+      onAddressChanged={setText}
+      point={point}
+      onPointChosen={setPoint}
+      onSubmit={(title, trimmed) =>
+        void cubit.updateAddress(trimmed, record.id, title, title, coordinateText(point.longitude), coordinateText(point.latitude))
+      }
+    />
+  );
+}
