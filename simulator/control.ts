@@ -6,7 +6,7 @@ import { devOtp, mainRiderPhone } from './seed/people';
 import { runTicketControl } from './ticketControl';
 import type { SimState } from './state';
 import { timestamp } from './time';
-import type { TrackingSocketServer } from './trackingSocket';
+import type { AuthMode, SocketSettings, TrackingSocketServer } from './trackingSocket';
 
 // The loopback-only control endpoint under "/__sim/" that journeys and tests drive. Bodies are JSON.
 
@@ -20,13 +20,7 @@ function num(body: Record<string, unknown>, key: string, min = -Infinity, max = 
   return v;
 }
 
-export async function handleControl(
-  state: SimState,
-  socket: TrackingSocketServer,
-  req: IncomingMessage,
-  res: ServerResponse,
-  url: URL,
-): Promise<void> {
+export async function handleControl(state: SimState, socket: TrackingSocketServer, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
   if (!loopback.has(req.socket.remoteAddress ?? '')) return sendJson(res, 403, { error: 'The control endpoint is for loopback clients only' });
   try {
     const parsed = await parseBody(req);
@@ -42,6 +36,21 @@ export async function handleControl(
   }
 }
 
+const authModes: readonly AuthMode[] = ['normal', 'reject', 'reprompt', 'silent'];
+
+/** The socket settings named in a `configure` body. */
+function socketSettings(body: Record<string, unknown>): Partial<SocketSettings> {
+  const out: Partial<SocketSettings> = {};
+  if (body.authMode !== undefined) {
+    if (!authModes.includes(body.authMode as AuthMode)) throw new HttpError(400, `authMode must be one of ${authModes.join(', ')}`);
+    out.authMode = body.authMode as AuthMode;
+  }
+  if (body.upgradeDelayMs !== undefined) out.upgradeDelayMs = num(body, 'upgradeDelayMs', 0, 60_000);
+  if (body.dropAfterMs !== undefined) out.dropAfterMs = body.dropAfterMs === null ? null : num(body, 'dropAfterMs', 0, 3_600_000);
+  if (body.dropTimes !== undefined) out.dropTimes = num(body, 'dropTimes', 0, 1_000_000);
+  return out;
+}
+
 function riderOf(state: SimState, body: Record<string, unknown>): string {
   const rider = typeof body.riderId === 'string' ? state.riderById(body.riderId) : typeof body.phone === 'string' ? state.riderByPhone(body.phone) : undefined;
   if (!rider) throw new HttpError(404, 'Name a rider by riderId or phone');
@@ -53,9 +62,23 @@ function run(state: SimState, socket: TrackingSocketServer, op: string, body: Re
   switch (op) {
     case 'GET state':
       return {
-        seededAt: state.data.seededAt, now: state.now(), clockOffsetMs: state.clockOffsetMs, speed: state.speed, devOtp, mainRiderPhone,
-        riders: state.data.riders.map((r) => ({ id: r.id, phone: r.phone, name: `${r.firstName} ${r.lastName}`, behavior: r.behavior, lang: r.lang, active: r.active, note: r.note })),
+        seededAt: state.data.seededAt,
+        now: state.now(),
+        clockOffsetMs: state.clockOffsetMs,
+        speed: state.speed,
+        devOtp,
+        mainRiderPhone,
+        riders: state.data.riders.map((r) => ({
+          id: r.id,
+          phone: r.phone,
+          name: `${r.firstName} ${r.lastName}`,
+          behavior: r.behavior,
+          lang: r.lang,
+          active: r.active,
+          note: r.note,
+        })),
         wsConnections: socket.connectionCount,
+        ws: socket.stats(),
         faults: state.faults.list(),
       };
     case 'POST reset':
@@ -103,15 +126,32 @@ function run(state: SimState, socket: TrackingSocketServer, op: string, body: Re
         case 'send':
           if (!body.frame || typeof body.frame !== 'object') throw new HttpError(400, 'frame must be an object');
           return { ok: true, sent: socket.sendFrame(body.frame, body.riderId as string | undefined) };
+        case 'stall':
+          return { ok: true, stalled: socket.stallAll() };
+        case 'close':
+          return {
+            ok: true,
+            closed: socket.closeAllWith(body.code === undefined ? 1001 : num(body, 'code', 1000, 4999), typeof body.reason === 'string' ? body.reason : ''),
+          };
+        case 'mute':
+        case 'unmute':
+          return { ok: true, settings: socket.configure({ muted: body.action === 'mute' }) };
+        case 'configure':
+          return { ok: true, settings: socket.configure(socketSettings(body)) };
         default:
-          throw new HttpError(400, 'action must be drop, refuse, accept, raw or send');
+          throw new HttpError(400, 'action must be drop, refuse, accept, raw, send, stall, close, mute, unmute or configure');
       }
     case 'POST notifications': {
       const riderId = riderOf(state, body);
       if (typeof body.title !== 'string' || typeof body.body !== 'string') throw new HttpError(400, 'title and body are required');
       const n = {
-        id: state.newId(), riderId, type: body.type === undefined ? 1 : num(body, 'type'), title: body.title, body: body.body,
-        status: body.status === undefined ? 1 : num(body, 'status', 0, 1), timestamp: timestamp(state.now()),
+        id: state.newId(),
+        riderId,
+        type: body.type === undefined ? 1 : num(body, 'type'),
+        title: body.title,
+        body: body.body,
+        status: body.status === undefined ? 1 : num(body, 'status', 0, 1),
+        timestamp: timestamp(state.now()),
       };
       state.data.notifications.push(n);
       return { ok: true, notification: n };

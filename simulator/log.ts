@@ -30,8 +30,10 @@ export interface HttpLogEntry {
 export interface FrameLogEntry {
   seq: number;
   at: number;
-  kind: 'ws-open' | 'ws-in' | 'ws-out' | 'ws-close';
-  connection: number;
+  kind: 'ws-open' | 'ws-in' | 'ws-out' | 'ws-close' | 'ws-refused';
+  connection: number; // 0 for a refused upgrade
+  code?: number; // ws-close: the close code (1006 when the connection was cut) and its reason
+  reason?: string;
   frame?: unknown; // the decoded JSON, or the raw text when it is not JSON
   raw?: string;
 }

@@ -71,9 +71,7 @@ export type RunEvent =
 /** The rider's pick-up and drop-off stops: on the way to the office the rider boards at their own stop. */
 export function bookingEnds(route: Route, booking: Booking): { pickup: Stop; dropoff: Stop } {
   const own = route.stops.find((s) => s.id === booking.pointId) ?? route.stops[0];
-  return route.model === 1
-    ? { pickup: own, dropoff: route.stops[route.stops.length - 1] }
-    : { pickup: route.stops[0], dropoff: own };
+  return route.model === 1 ? { pickup: own, dropoff: route.stops[route.stops.length - 1] } : { pickup: route.stops[0], dropoff: own };
 }
 
 /** Drives a run forward to `progressSec`, changing its bookings at the stops it passes. */
@@ -98,7 +96,8 @@ export function advanceRun(data: SimData, run: Run, progressSec: number, now: nu
     run.status = 'completed';
     for (const b of data.bookings) {
       if (b.runId !== run.id) continue;
-      if (b.status === BookingStatus.accepted || b.status === BookingStatus.pending) changeBooking(b, BookingStatus.missed, run, 'You missed this shuttle', emit);
+      if (b.status === BookingStatus.accepted || b.status === BookingStatus.pending)
+        changeBooking(b, BookingStatus.missed, run, 'You missed this shuttle', emit);
     }
     emit({ kind: 'completed', run });
   }

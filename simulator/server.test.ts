@@ -60,7 +60,7 @@ describe('sign-in refusals', () => {
     expect(expired.body.Session).toBe('false');
   });
 
-  it('signs in with the tenant, reservation settings and the rider\'s language', async () => {
+  it("signs in with the tenant, reservation settings and the rider's language", async () => {
     await t.post('/user/login', { CountryCode: '+20', MobileNumber: '1004567890' });
     const r = await t.post('/user/verify', { CountryCode: '+20', MobileNumber: '1004567890', OTP: '123456', DeviceToken: 'push-1' });
     expect(r.body).toMatchObject({ Status: 'success', Code: '200', Session: 'true' });
@@ -74,7 +74,9 @@ describe('malformed requests', () => {
   it('refuses broken JSON to the nearest-points service with an error envelope', async () => {
     const { token } = await t.signIn();
     const res = await fetch(`${t.url}/nearestpoints.php`, {
-      method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }, body: '{"latitude": 30,',
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: '{"latitude": 30,',
     });
     expect(res.status).toBe(400);
     expect(await res.json()).toMatchObject({ Status: 'error', Code: '400', success: false });
@@ -88,7 +90,9 @@ describe('malformed requests', () => {
 
   it('refuses a body over the size limit with 413 and keeps serving', async () => {
     const res = await fetch(`${t.url}/user/login`, {
-      method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: `MobileNumber=${'1'.repeat(2 * 1024 * 1024)}`,
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: `MobileNumber=${'1'.repeat(2 * 1024 * 1024)}`,
     }).catch(() => null);
     if (res) expect(res.status).toBe(413);
     expect((await t.post('/user/login', { CountryCode: '+20', MobileNumber: '1001234567' })).body.OTP).toBe('true');
@@ -119,7 +123,8 @@ describe('malformed requests', () => {
 describe('CORS', () => {
   it('lets a loopback origin preflight with Authorization and Content-Type', async () => {
     const res = await fetch(`${t.url}/user/userupcomingtrips`, {
-      method: 'OPTIONS', headers: { Origin: 'http://127.0.0.1:4173', 'Access-Control-Request-Headers': 'authorization' },
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1:4173', 'Access-Control-Request-Headers': 'authorization' },
     });
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4173');
@@ -139,7 +144,11 @@ describe('faults and the request log', () => {
     await t.get('/user/setlang', { lang: 'ar' }, token);
     const log = (await t.control('GET', 'log?kind=http')).entries as Record<string, unknown>[];
     const check = log.find((e) => e.path === '/user/checkversion')!;
-    expect(check.form).toEqual([['UserID', '1001'], ['Version', '1.0.0'], ['Mobile', 'Android']]);
+    expect(check.form).toEqual([
+      ['UserID', '1001'],
+      ['Version', '1.0.0'],
+      ['Mobile', 'Android'],
+    ]);
     const setlang = log.find((e) => e.path === '/user/setlang')!;
     expect(setlang).toMatchObject({ query: [['lang', 'ar']], auth: { scheme: 'bearer', valid: true, riderId: '1001' } });
     expect(JSON.stringify(log)).not.toContain(token);

@@ -61,7 +61,12 @@ function logBody(body: ParsedBody): Partial<HttpLogEntry> {
     case 'json':
       return { json: body.json };
     case 'multipart':
-      return { multipart: { fields: body.pairs, files: body.files.map((f) => ({ field: f.field, filename: f.filename, contentType: f.contentType, size: f.data.length })) } };
+      return {
+        multipart: {
+          fields: body.pairs,
+          files: body.files.map((f) => ({ field: f.field, filename: f.filename, contentType: f.contentType, size: f.data.length })),
+        },
+      };
     case 'text':
       return { text: body.text.slice(0, 64 * 1024) };
     default:
@@ -73,7 +78,8 @@ function logBody(body: ParsedBody): Partial<HttpLogEntry> {
 function faultReply(fault: Fault): Reply | null {
   if (fault.session) return new Reply(fault.status ?? 200, { Status: 'unauthorized', Code: '401', Session: 'false', Message: 'Session expired' });
   if (fault.json !== undefined) return new Reply(fault.status ?? 200, fault.json);
-  if (fault.status !== undefined && fault.body === undefined) return new Reply(fault.status, errorEnvelope(fault.status, `Injected failure (HTTP ${fault.status})`));
+  if (fault.status !== undefined && fault.body === undefined)
+    return new Reply(fault.status, errorEnvelope(fault.status, `Injected failure (HTTP ${fault.status})`));
   return null;
 }
 
@@ -83,8 +89,15 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
   const state = new SimState();
   const socket = new TrackingSocketServer(state);
   const endpoints: Endpoint[] = [
-    ...authEndpoints(say), ...versionEndpoints, ...tripEndpoints, ...bookingEndpoints, ...addressEndpoints,
-    ...ticketEndpoints, ...notificationEndpoints, ...profileEndpoints, ...nearestPointsEndpoints,
+    ...authEndpoints(say),
+    ...versionEndpoints,
+    ...tripEndpoints,
+    ...bookingEndpoints,
+    ...addressEndpoints,
+    ...ticketEndpoints,
+    ...notificationEndpoints,
+    ...profileEndpoints,
+    ...nearestPointsEndpoints,
     ...mapsEndpoints(options.mapsKey ?? 'dev-maps-key'),
   ];
 
@@ -111,7 +124,12 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
     const rider = token ? state.riderForToken(token) : undefined;
     const auth: AuthInfo = { scheme: token ? 'bearer' : req.headers.authorization ? 'other' : 'none', valid: !!rider, riderId: rider?.id ?? null };
     const entry: Omit<HttpLogEntry, 'seq' | 'at'> = {
-      kind: 'http', method, path: url.pathname, query: [...url.searchParams], contentType: req.headers['content-type'] ?? '', auth,
+      kind: 'http',
+      method,
+      path: url.pathname,
+      query: [...url.searchParams],
+      contentType: req.headers['content-type'] ?? '',
+      auth,
     };
     const finish = (status: number, body: unknown): void => {
       state.log.add({ ...entry, status, reply: redactTokens(body) });

@@ -32,7 +32,15 @@ export function runTicketControl(state: SimState, op: string, body: Record<strin
     if (typeof body.comment !== 'string' || body.comment === '') throw new HttpError(400, 'comment is required');
     const attachment = typeof body.attachment === 'string' ? body.attachment : '';
     if (attachment !== '' && !state.data.files.has(attachment)) throw new HttpError(400, `No served file ${attachment}`);
-    const activity = { id: state.newId(), ticketId: ticket.id, ownerType: 2, ownerId: '51', comment: body.comment, attachments: attachment, timestamp: timestamp(state.now()) };
+    const activity = {
+      id: state.newId(),
+      ticketId: ticket.id,
+      ownerType: 2,
+      ownerId: '51',
+      comment: body.comment,
+      attachments: attachment,
+      timestamp: timestamp(state.now()),
+    };
     state.data.activities.push(activity);
     return { ok: true, activity };
   }

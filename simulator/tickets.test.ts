@@ -11,7 +11,14 @@ describe('tickets over multipart', () => {
   it('stores the "Attachment" part and serves it from the activity\'s address', async () => {
     const { token, userId } = await t.signIn();
     const form = new FormData();
-    for (const [k, v] of [['UserID', userId], ['TripID', ''], ['Category', 'Vehicle'], ['Subject', 'Broken seat'], ['Description', 'Row 3 seat is broken']]) form.append(k, v);
+    for (const [k, v] of [
+      ['UserID', userId],
+      ['TripID', ''],
+      ['Category', 'Vehicle'],
+      ['Subject', 'Broken seat'],
+      ['Description', 'Row 3 seat is broken'],
+    ])
+      form.append(k, v);
     const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
     form.append('Attachment', new Blob([bytes], { type: 'application/octet-stream' }), 'seat.jpg');
     const res = await fetch(`${t.url}/user/createticket`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form });
@@ -34,7 +41,9 @@ describe('tickets over multipart', () => {
   it('refuses a multipart body without a boundary', async () => {
     const { token } = await t.signIn();
     const res = await fetch(`${t.url}/user/ticketnote`, {
-      method: 'POST', headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'multipart/form-data' }, body: 'UserID=1001',
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'multipart/form-data' },
+      body: 'UserID=1001',
     });
     expect(res.status).toBe(400);
     expect((await res.json()).Code).toBe('400');
@@ -59,11 +68,15 @@ describe('ticket controls and the trip a ticket is about', () => {
     expect([unknown.status, unknown.body.Message]).toEqual([404, 'Trip not found']);
   });
 
-  it('adds an agent reply and changes a ticket\'s status by control', async () => {
+  it("adds an agent reply and changes a ticket's status by control", async () => {
     const { token } = await t.signIn();
     await t.control('POST', 'tickets/803/reply', { comment: 'We are on it', attachment: '/files/tickets/802/receipt.pdf' });
     await t.control('POST', 'tickets/803/status', { status: 1 });
-    const activities = (await t.get('/user/listactivities', { TicketID: '803' }, token)).body.Data as { OwnerType: number; Comment: string; Attachments: string }[];
+    const activities = (await t.get('/user/listactivities', { TicketID: '803' }, token)).body.Data as {
+      OwnerType: number;
+      Comment: string;
+      Attachments: string;
+    }[];
     expect(activities.at(-1)).toMatchObject({ OwnerType: 2, Comment: 'We are on it', Attachments: `${t.url}/files/tickets/802/receipt.pdf` });
     const { userId } = await t.signIn();
     const tickets = (await t.get('/user/listtickets', { UserID: userId }, token)).body.Data as { ID: string; Status: number; Closure: number }[];
@@ -76,7 +89,12 @@ describe('ticket controls and the trip a ticket is about', () => {
     await t.control('POST', 'limits', { uploadBytes: 1000 });
     const send = (size: number) => {
       const form = new FormData();
-      for (const [k, v] of [['UserID', userId], ['TicketID', '801'], ['Comment', 'Photo']]) form.append(k, v);
+      for (const [k, v] of [
+        ['UserID', userId],
+        ['TicketID', '801'],
+        ['Comment', 'Photo'],
+      ])
+        form.append(k, v);
       form.append('Attachment', new Blob([new Uint8Array(size)], { type: 'image/jpeg' }), 'a.jpg');
       return fetch(`${t.url}/user/ticketnote`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form });
     };

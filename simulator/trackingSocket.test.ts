@@ -67,7 +67,7 @@ describe('tracking socket', () => {
 
   it.each([
     ['an unknown token', { token: 'nope', user_id: '1001' }, /token/i],
-    ['another rider\'s id', { user_id: '1002' }, /does not match/],
+    ["another rider's id", { user_id: '1002' }, /does not match/],
   ])('refuses %s', async (_, override, message) => {
     await client.next('AUTH_REQUIRED');
     client.send({ type: 'AUTHENTICATE', ...{ token, user_type: 'End User (Rider)', user_id: userId }, ...override });
@@ -92,7 +92,7 @@ describe('tracking socket', () => {
     expect((await client.next('ERROR')).message).toBe('Authentication required');
   });
 
-  it('tracks the rider\'s shuttle through pick-up and drop-off to the end of the run', async () => {
+  it("tracks the rider's shuttle through pick-up and drop-off to the end of the run", async () => {
     await authenticate();
     const trips = await t.get('/user/userinprogresstrips', { UserID: userId }, token);
     const tripId = (trips.body.Data as Frame[])[0].TripID as string;
@@ -142,5 +142,97 @@ describe('tracking socket', () => {
     const log = (await t.control('GET', 'log?kind=ws')).entries as Frame[];
     const auth = log.find((e) => e.kind === 'ws-in' && (e.frame as Frame).type === 'AUTHENTICATE')!;
     expect(auth.frame).toMatchObject({ token: '<redacted>', user_type: 'End User (Rider)', user_id: userId });
+  });
+});
+
+describe('tracking socket controls', () => {
+  const ws = (body: Record<string, unknown>) => t.control('POST', 'ws', body);
+  const wsState = async () => (await t.control('GET', 'state')).ws as { opens: number; refusals: number; open: number; connections: Frame[] };
+  const wsLog = async () => (await t.control('GET', 'log?kind=ws')).entries as Frame[];
+
+  it("logs refused upgrades and close codes, and counts each connection's frames", async () => {
+    await authenticate();
+    client.send({ type: 'START_TRACKING', shuttle_id: '5003' });
+    client.send({ type: 'PING' });
+    await client.next('PONG');
+    client.ws.close(1000, 'bye');
+    await client.closed;
+    await ws({ action: 'refuse' });
+    await expect(Client.open(t.sim.wsUrl)).rejects.toThrow(/503/);
+    const log = await wsLog();
+    const mine = log.find((e) => e.kind === 'ws-open')!.connection;
+    expect(log.filter((e) => e.kind === 'ws-close' && e.connection === mine)).toEqual([expect.objectContaining({ code: 1000, reason: 'bye' })]);
+    expect(log.at(-1)).toMatchObject({ kind: 'ws-refused', code: 503 });
+    const stats = await wsState();
+    expect(stats).toMatchObject({ opens: 1, refusals: 1, open: 0 });
+    expect(stats.connections.find((c) => c.id === mine)).toMatchObject({
+      open: false,
+      closeCode: 1000,
+      authenticate: 1,
+      startTracking: 1,
+      ping: 1,
+      shuttleIds: ['5003'],
+    });
+  });
+
+  it('closes with a chosen code', async () => {
+    await authenticate();
+    const code = new Promise<number>((resolve) => client.ws.once('close', (c) => resolve(c)));
+    await ws({ action: 'close', code: 1001, reason: 'going away' });
+    expect(await code).toBe(1001);
+  });
+
+  it.each([
+    ['reject', ['ERROR']],
+    ['reprompt', ['ERROR', 'AUTH_REQUIRED']],
+    ['silent', []],
+  ] as const)('answers AUTHENTICATE in %s mode', async (authMode, replies) => {
+    await ws({ action: 'configure', authMode });
+    await client.next('AUTH_REQUIRED');
+    client.send({ type: 'AUTHENTICATE', token, user_type: 'End User (Rider)', user_id: userId });
+    client.send({ type: 'PING' });
+    const pong = await client.next('PONG');
+    expect(pong).toBeDefined();
+    const log = (await wsLog()).filter((e) => e.kind === 'ws-out').map((e) => (e.frame as Frame).type);
+    expect(log).toEqual(['AUTH_REQUIRED', ...replies, 'PONG']);
+  });
+
+  it('answers the upgrade late, and cuts a connection a chosen time after accept', async () => {
+    await ws({ action: 'configure', upgradeDelayMs: 300, dropAfterMs: 100 });
+    const started = Date.now();
+    const late = await Client.open(t.sim.wsUrl);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+    await late.closed;
+    const again = await Client.open(t.sim.wsUrl);
+    await again.next('AUTH_REQUIRED');
+    expect(again.ws.readyState).toBe(WebSocket.OPEN);
+    again.ws.terminate();
+  });
+
+  it('stalls: the connection stays open and nothing goes either way', async () => {
+    await authenticate();
+    await ws({ action: 'stall' });
+    client.send({ type: 'PING' });
+    await ws({ action: 'send', frame: { type: 'DRIVER_OFFLINE' } });
+    await new Promise((r) => setTimeout(r, 200));
+    const log = await wsLog();
+    expect(log.filter((e) => e.kind === 'ws-in').map((e) => (e.frame as Frame).type)).toEqual(['AUTHENTICATE']);
+    expect((await wsState()).open).toBe(1);
+  });
+
+  it('mutes the automatic positions', async () => {
+    await authenticate();
+    const trips = await t.get('/user/userinprogresstrips', { UserID: userId }, token);
+    client.send({ type: 'START_TRACKING', shuttle_id: (trips.body.Data as Frame[])[0].TripID });
+    await client.next('TRACKING_STARTED');
+    await ws({ action: 'mute' });
+    const since = (await t.control('GET', 'log')).lastSeq as number;
+    t.sim.socket.tick();
+    t.sim.socket.tick();
+    const after = (await t.control('GET', `log?kind=ws&since=${since}`)).entries as Frame[];
+    expect(after).toEqual([]);
+    await ws({ action: 'unmute' });
+    t.sim.socket.tick();
+    expect(await client.next('DRIVER_LOCATION_UPDATE')).toMatchObject({ type: 'DRIVER_LOCATION_UPDATE' });
   });
 });

@@ -1,5 +1,6 @@
 import type { FaultSpec } from '../../simulator/faults';
 import type { FrameLogEntry, HttpLogEntry, LogEntry } from '../../simulator/log';
+import type { TrackingSocketServer } from '../../simulator/trackingSocket';
 
 /** Client of the simulator's control endpoint ("/__sim/"), for the journeys. */
 export class SimClient {
@@ -103,6 +104,16 @@ export class SimClient {
   /** Sends text as it is, for example a frame that is not JSON. */
   sendRawFrame(text: string, riderId?: string): Promise<unknown> {
     return this.call('POST', 'ws', { action: 'raw', text, riderId });
+  }
+
+  /** A tracking-socket control: stall, close ({code, reason}), mute, unmute, configure ({authMode, upgradeDelayMs, dropAfterMs, dropTimes}). */
+  socket(body: { action: 'stall' | 'close' | 'mute' | 'unmute' | 'configure'; [key: string]: unknown }): Promise<unknown> {
+    return this.call('POST', 'ws', body);
+  }
+
+  /** Socket opens and refusals since the reset, with each connection's counts. */
+  async socketStats(): Promise<ReturnType<TrackingSocketServer['stats']>> {
+    return (await this.call<{ ws: ReturnType<TrackingSocketServer['stats']> }>('GET', 'state')).ws;
   }
 
   addNotification(n: { phone: string; title: string; body: string; type?: number; status?: 0 | 1 }): Promise<unknown> {

@@ -3,7 +3,14 @@ import { HttpError, successEnvelope } from '../http/reply';
 import type { Address } from '../model';
 
 const item = (a: Address): Record<string, unknown> => ({
-  ID: a.id, UserID: a.riderId, Title: a.title, Address: a.address, Location: a.location, MapX: a.mapX, MapY: a.mapY, Type: a.type,
+  ID: a.id,
+  UserID: a.riderId,
+  Title: a.title,
+  Address: a.address,
+  Location: a.location,
+  MapX: a.mapX,
+  MapY: a.mapY,
+  Type: a.type,
 });
 
 /** X is a longitude, Y a latitude, both decimal texts. */
@@ -27,7 +34,10 @@ export const addressEndpoints: Endpoint[] = [
   { method: 'GET', path: '/user/listaddresses', auth: true, accepts: 'none', handle: (ctx) => list(ctx, 1) },
   { method: 'GET', path: '/user/listaddressesshistory', auth: true, accepts: 'none', handle: (ctx) => list(ctx, 0) },
   {
-    method: 'POST', path: '/user/addaddress', auth: true, accepts: 'form',
+    method: 'POST',
+    path: '/user/addaddress',
+    auth: true,
+    accepts: 'form',
     handle(ctx) {
       const rider = ctx.ownRider(ctx.required('UserID'));
       const title = ctx.required('Title');
@@ -35,15 +45,24 @@ export const addressEndpoints: Endpoint[] = [
       const typeText = ctx.field('Type')?.trim() || '1';
       if (typeText !== '0' && typeText !== '1') throw new HttpError(400, 'Type must be 0 or 1');
       const address: Address = {
-        id: ctx.state.newId(), riderId: rider.id, title, address: ctx.field('Address') ?? '', location: ctx.field('Location') ?? '',
-        mapX: x, mapY: y, type: typeText === '0' ? 0 : 1,
+        id: ctx.state.newId(),
+        riderId: rider.id,
+        title,
+        address: ctx.field('Address') ?? '',
+        location: ctx.field('Location') ?? '',
+        mapX: x,
+        mapY: y,
+        type: typeText === '0' ? 0 : 1,
       };
       ctx.state.data.addresses.push(address);
       return successEnvelope('Address added successfully', { Data: item(address) });
     },
   },
   {
-    method: 'POST', path: '/user/updateaddress', auth: true, accepts: 'form',
+    method: 'POST',
+    path: '/user/updateaddress',
+    auth: true,
+    accepts: 'form',
     handle(ctx) {
       const id = ctx.required('AddressID');
       const rider = ctx.ownRider(ctx.required('UserID'));

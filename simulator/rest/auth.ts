@@ -31,7 +31,10 @@ export function authEndpoints(say: (line: string) => void): Endpoint[] {
   };
   return [
     {
-      method: 'POST', path: '/user/login', auth: false, accepts: 'form',
+      method: 'POST',
+      path: '/user/login',
+      auth: false,
+      accepts: 'form',
       handle(ctx) {
         const rider = riderFor(ctx);
         if (rider instanceof Reply) return rider;
@@ -40,7 +43,10 @@ export function authEndpoints(say: (line: string) => void): Endpoint[] {
       },
     },
     {
-      method: 'POST', path: '/user/resendotp', auth: false, accepts: 'form',
+      method: 'POST',
+      path: '/user/resendotp',
+      auth: false,
+      accepts: 'form',
       handle(ctx) {
         const rider = riderFor(ctx);
         if (rider instanceof Reply) return rider;
@@ -49,7 +55,10 @@ export function authEndpoints(say: (line: string) => void): Endpoint[] {
       },
     },
     {
-      method: 'POST', path: '/user/resetotp', auth: false, accepts: 'form',
+      method: 'POST',
+      path: '/user/resetotp',
+      auth: false,
+      accepts: 'form',
       handle(ctx) {
         const rider = riderFor(ctx);
         if (rider instanceof Reply) return rider;
@@ -58,7 +67,10 @@ export function authEndpoints(say: (line: string) => void): Endpoint[] {
       },
     },
     {
-      method: 'POST', path: '/user/verify', auth: false, accepts: 'form',
+      method: 'POST',
+      path: '/user/verify',
+      auth: false,
+      accepts: 'form',
       handle(ctx) {
         const rider = riderFor(ctx);
         if (rider instanceof Reply) return rider;
@@ -70,21 +82,39 @@ export function authEndpoints(say: (line: string) => void): Endpoint[] {
         return successEnvelope('Verified successfully', {
           Session: 'true',
           'Bearer Token': ctx.state.issueToken(rider.id),
-          Data: [{
-            ID: rider.id, FirstName: rider.firstName, LastName: rider.lastName, Behavior: rider.behavior,
-            session_lang: rider.lang, MobileNumber: rider.phone, CountryCode: '+20', Email: rider.email, TenantID: tenant.id,
-          }],
-          Tenant: [{
-            ID: tenant.id, Name: tenant.name, Address: tenant.address, Location: tenant.location,
-            MapX: String(tenant.office.lng), MapY: String(tenant.office.lat),
-          }],
+          Data: [
+            {
+              ID: rider.id,
+              FirstName: rider.firstName,
+              LastName: rider.lastName,
+              Behavior: rider.behavior,
+              session_lang: rider.lang,
+              MobileNumber: rider.phone,
+              CountryCode: '+20',
+              Email: rider.email,
+              TenantID: tenant.id,
+            },
+          ],
+          Tenant: [
+            {
+              ID: tenant.id,
+              Name: tenant.name,
+              Address: tenant.address,
+              Location: tenant.location,
+              MapX: String(tenant.office.lng),
+              MapY: String(tenant.office.lat),
+            },
+          ],
           ReservationSettings: { ...tenant.reservationSettings },
         });
       },
     },
     {
       // The client sends no token here; only a session it names with a bearer header is ended.
-      method: 'POST', path: '/user/logout', auth: false, accepts: 'form',
+      method: 'POST',
+      path: '/user/logout',
+      auth: false,
+      accepts: 'form',
       handle(ctx) {
         const userId = ctx.required('UserID');
         if (!ctx.state.riderById(userId)) return refusal(404, 'User not found');

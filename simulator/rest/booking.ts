@@ -11,7 +11,10 @@ const whole = (text: string, name: string): number => {
 
 export const bookingEndpoints: Endpoint[] = [
   {
-    method: 'POST', path: '/user/booktrip', auth: true, accepts: 'form',
+    method: 'POST',
+    path: '/user/booktrip',
+    auth: true,
+    accepts: 'form',
     handle(ctx) {
       const rider = ctx.ownRider(ctx.required('UserID'));
       const tripId = ctx.required('TripID');
@@ -21,7 +24,7 @@ export const bookingEndpoints: Endpoint[] = [
       const run = state.run(tripId);
       if (!run) throw new HttpError(404, 'Trip not found');
       const route = state.route(run.routeId)!;
-      if (!route.stops.some((s) => s.id === pointId)) throw new HttpError(400, 'The pickup point is not on this trip\'s route');
+      if (!route.stops.some((s) => s.id === pointId)) throw new HttpError(400, "The pickup point is not on this trip's route");
       if (run.status !== 'scheduled') throw new HttpError(409, 'This trip has already started');
       const cutoff = state.data.tenant.reservationSettings.BookBeforeMin ?? 0;
       if (cutoff > 0 && run.departureAt - state.now() < cutoff * 60_000) throw new HttpError(409, `Booking closes ${cutoff} minutes before departure`);
@@ -30,15 +33,27 @@ export const bookingEndpoints: Endpoint[] = [
       }
       if (state.remainingSeats(run) <= 0) throw new HttpError(409, 'No seats left on this trip');
       const booking = {
-        id: state.newId(), riderId: rider.id, runId: run.id, pointId, status: BookingStatus.accepted, rating: 0,
-        actualPickUp: '', actualDropOff: '', createdAt: state.now(),
+        id: state.newId(),
+        riderId: rider.id,
+        runId: run.id,
+        pointId,
+        status: BookingStatus.accepted,
+        rating: 0,
+        actualPickUp: '',
+        actualDropOff: '',
+        createdAt: state.now(),
       };
       state.data.bookings.push(booking);
-      return successEnvelope('Trip booked successfully', { Data: { BookingID: booking.id, TripID: run.id, RoutePointID: pointId, BookingStatus: booking.status } });
+      return successEnvelope('Trip booked successfully', {
+        Data: { BookingID: booking.id, TripID: run.id, RoutePointID: pointId, BookingStatus: booking.status },
+      });
     },
   },
   {
-    method: 'POST', path: '/user/cancelbooking', auth: true, accepts: 'form',
+    method: 'POST',
+    path: '/user/cancelbooking',
+    auth: true,
+    accepts: 'form',
     handle(ctx) {
       const rider = ctx.signedIn;
       const id = ctx.required('BookingID');
@@ -57,7 +72,10 @@ export const bookingEndpoints: Endpoint[] = [
   },
   {
     // ShuttleID is the trip id of the rider's finished trip.
-    method: 'POST', path: '/user/ratingshuttle.php', auth: true, accepts: 'form',
+    method: 'POST',
+    path: '/user/ratingshuttle.php',
+    auth: true,
+    accepts: 'form',
     handle(ctx) {
       const rider = ctx.signedIn;
       const tripId = ctx.required('ShuttleID');

@@ -4,7 +4,10 @@ import { HttpError, successEnvelope } from '../http/reply';
 /** The language the server keeps for the rider; sign-in hands it back as `session_lang`. */
 export const profileEndpoints: Endpoint[] = [
   {
-    method: 'GET', path: '/user/setlang', auth: true, accepts: 'none',
+    method: 'GET',
+    path: '/user/setlang',
+    auth: true,
+    accepts: 'none',
     handle(ctx) {
       const rider = ctx.signedIn;
       const lang = ctx.requiredQuery('lang');

@@ -41,7 +41,10 @@ export const tripEndpoints: Endpoint[] = [
   { method: 'GET', path: '/user/userinprogresstrips', auth: true, accepts: 'none', handle: (ctx) => listReply(ctx, 'in_progress') },
   { method: 'GET', path: '/user/userpasttrips', auth: true, accepts: 'none', handle: (ctx) => listReply(ctx, 'past') },
   {
-    method: 'GET', path: '/user/tripdetails', auth: true, accepts: 'none',
+    method: 'GET',
+    path: '/user/tripdetails',
+    auth: true,
+    accepts: 'none',
     handle(ctx) {
       const rider = ctx.ownRider(ctx.requiredQuery('UserID'));
       const tripId = ctx.requiredQuery('TripID');

@@ -17,7 +17,10 @@ function compareVersions(a: string, b: string): number {
 /** Version gate: an older app gets an optional update offer; tests inject required updates as faults. */
 export const versionEndpoints: Endpoint[] = [
   {
-    method: 'POST', path: '/user/checkversion', auth: false, accepts: 'form',
+    method: 'POST',
+    path: '/user/checkversion',
+    auth: false,
+    accepts: 'form',
     handle(ctx) {
       ctx.required('UserID');
       const version = ctx.required('Version');

@@ -50,9 +50,15 @@ export function buildSeed(now: number): SimData {
     const r = routes.indexOf(route);
     const vehicle = vehicles[r % vehicles.length];
     const run: Run = {
-      id, routeId: route.id, date: isoDate(departureAt),
-      departureAt, driverId: drivers[r % drivers.length].id, vehicleId: vehicle.id, totalSeats: vehicle.capacity,
-      bookedByOthers: othersPattern(vehicle.capacity, r, day), ...runStatus(route, departureAt, now),
+      id,
+      routeId: route.id,
+      date: isoDate(departureAt),
+      departureAt,
+      driverId: drivers[r % drivers.length].id,
+      vehicleId: vehicle.id,
+      totalSeats: vehicle.capacity,
+      bookedByOthers: othersPattern(vehicle.capacity, r, day),
+      ...runStatus(route, departureAt, now),
       ratings: [5, 4, 5, 3, 5].slice(0, 1 + ((r + day + 10) % 5)),
     };
     runs.push(run);
@@ -89,7 +95,12 @@ export function buildSeed(now: number): SimData {
     const pickupStop = route.model === 1 ? stop : route.stops[0];
     const dropStop = route.model === 1 ? route.stops[route.stops.length - 1] : stop;
     const b: Booking = {
-      id: String(bookingId++), riderId, runId: run.id, pointId: stop.id, status, rating,
+      id: String(bookingId++),
+      riderId,
+      runId: run.id,
+      pointId: stop.id,
+      status,
+      rating,
       actualPickUp: pickedUp ? hhmmss(run.departureAt + pickupStop.minuteOffset * 60_000 + 60_000) : '',
       actualDropOff: status === BookingStatus.completed ? hhmmss(run.departureAt + dropStop.minuteOffset * 60_000 + 120_000) : '',
       createdAt: run.departureAt - 2 * dayMs,
@@ -135,7 +146,16 @@ export function buildSeed(now: number): SimData {
 
   const history = riderHistory(main, now, bookings.find((b) => b.rating === 4)!.runId);
   return {
-    seededAt: now, tenant: structuredClone(tenant), riders: structuredClone(riders), drivers, vehicles, routes, runs, bookings,
-    ...history, files, nextId: 20001,
+    seededAt: now,
+    tenant: structuredClone(tenant),
+    riders: structuredClone(riders),
+    drivers,
+    vehicles,
+    routes,
+    runs,
+    bookings,
+    ...history,
+    files,
+    nextId: 20001,
   };
 }

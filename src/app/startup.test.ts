@@ -18,7 +18,14 @@ vi.mock('../core/storage/SharedPreferencesServices', () => ({
   },
 }));
 vi.mock('../features/notifications/data/NotificationService', () => ({
-  NotificationService: { instance: { initialize: vi.fn(async () => { calls.push('push'); throw new Error('no push service'); }) } },
+  NotificationService: {
+    instance: {
+      initialize: vi.fn(async () => {
+        calls.push('push');
+        throw new Error('no push service');
+      }),
+    },
+  },
 }));
 vi.mock('../platform/systemUi', () => ({ lockPortrait: vi.fn(async () => void calls.push('portrait')) }));
 vi.mock('../core/i18n/i18n', () => ({ initI18n: vi.fn(async (lang: string) => void calls.push(`i18n ${lang}`)) }));

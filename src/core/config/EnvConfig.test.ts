@@ -12,7 +12,9 @@ describe('before load', () => {
 
 describe('parseEnvText', () => {
   it('reads NAME=VALUE lines and skips blanks, comments and lines without "="', () => {
-    const values = parseEnvText('# comment\r\n\nENCRYPTION_KEY=RidovaDevKey2026\r\nURL=http://h/x?a=1&b=2\n  PADDED = spaced  \nQUOTED="a b"\nnoequals\n=novalue\nEMPTY=\n');
+    const values = parseEnvText(
+      '# comment\r\n\nENCRYPTION_KEY=RidovaDevKey2026\r\nURL=http://h/x?a=1&b=2\n  PADDED = spaced  \nQUOTED="a b"\nnoequals\n=novalue\nEMPTY=\n',
+    );
     expect(Object.fromEntries(values)).toEqual({
       ENCRYPTION_KEY: 'RidovaDevKey2026',
       URL: 'http://h/x?a=1&b=2',

@@ -42,7 +42,17 @@ describe('FontStyleData', () => {
   it('has the sizes and weights of the table', () => {
     storeLanguage(() => undefined);
     expect(styles.map((n) => [FontStyleData[n].fontSize, FontStyleData[n].fontWeight])).toEqual([
-      [10, 400], [10, 700], [12, 400], [12, 500], [12, 700], [14, 400], [14, 500], [14, 700], [16, 700], [18, 700], [24, 700],
+      [10, 400],
+      [10, 700],
+      [12, 400],
+      [12, 500],
+      [12, 700],
+      [14, 400],
+      [14, 500],
+      [14, 700],
+      [16, 700],
+      [18, 700],
+      [24, 700],
     ]);
   });
 });

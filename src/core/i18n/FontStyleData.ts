@@ -34,15 +34,37 @@ export class FontStyleData {
   static getFontFamily(): FontFamily {
     return storedLanguage() === 'ar' ? 'Somar Sans' : 'Circular Std';
   }
-  static get s10r(): TextStyle { return style(10, 400); }
-  static get s10b(): TextStyle { return style(10, 700); }
-  static get s12r(): TextStyle { return style(12, 400); }
-  static get s12m(): TextStyle { return style(12, 500); }
-  static get s12b(): TextStyle { return style(12, 700); }
-  static get s14r(): TextStyle { return style(14, 400); }
-  static get s14m(): TextStyle { return style(14, 500); }
-  static get s14b(): TextStyle { return style(14, 700); }
-  static get s16b(): TextStyle { return style(16, 700); }
-  static get s18b(): TextStyle { return style(18, 700); }
-  static get s24b(): TextStyle { return style(24, 700); }
+  static get s10r(): TextStyle {
+    return style(10, 400);
+  }
+  static get s10b(): TextStyle {
+    return style(10, 700);
+  }
+  static get s12r(): TextStyle {
+    return style(12, 400);
+  }
+  static get s12m(): TextStyle {
+    return style(12, 500);
+  }
+  static get s12b(): TextStyle {
+    return style(12, 700);
+  }
+  static get s14r(): TextStyle {
+    return style(14, 400);
+  }
+  static get s14m(): TextStyle {
+    return style(14, 500);
+  }
+  static get s14b(): TextStyle {
+    return style(14, 700);
+  }
+  static get s16b(): TextStyle {
+    return style(16, 700);
+  }
+  static get s18b(): TextStyle {
+    return style(18, 700);
+  }
+  static get s24b(): TextStyle {
+    return style(24, 700);
+  }
 }

@@ -30,9 +30,7 @@ describe('translate', () => {
     expect(tr('{shuttle.remainingSeats} seats available', { 'shuttle.remainingSeats': 4 })).toBe('4 seats available');
     expect(tr('Error: {(tripState).message}', { '(tripState).message': 'boom' })).toBe('Error: boom');
     await changeLanguage('ar');
-    expect(tr('We sent a code to {phone}. Enter it to continue.', { phone: '+20 100 123 4567' })).toBe(
-      'بعتنا كود لـ +20 100 123 4567. اكتبه عشان تكمل.',
-    );
+    expect(tr('We sent a code to {phone}. Enter it to continue.', { phone: '+20 100 123 4567' })).toBe('بعتنا كود لـ +20 100 123 4567. اكتبه عشان تكمل.');
   });
 
   it('inserts values as plain text: no escaping, no nested lookups, option names are just names', () => {

@@ -32,23 +32,14 @@ const rows: ReadonlyArray<readonly [string, string]> = [
     'By using the Ridova mobile application, you agree to the following terms and conditions. Please read them carefully.',
     'باستخدامك لتطبيق Ridova، إنت موافق على الشروط والأحكام الجاية. من فضلك اقرأها كويس.',
   ],
-  [
-    'You must be a registered employee or authorized user to book a trip.',
-    'لازم تكون موظف متسجل أو مستخدم مصرّح له عشان تحجز رحلة.',
-  ],
+  ['You must be a registered employee or authorized user to book a trip.', 'لازم تكون موظف متسجل أو مستخدم مصرّح له عشان تحجز رحلة.'],
   ['All trip requests are subject to approval and availability.', 'كل طلبات الرحلات محتاجة موافقة، وبتتأكد حسب المقاعد المتاحة.'],
   [
     'A booking request does not guarantee seat confirmation until approved and assigned by the system or your team leader.',
     'طلب الحجز مش معناه إن مقعدك اتأكد، لحد ما السيستم أو التيم ليدر بتاعك يوافق ويحددهولك.',
   ],
-  [
-    'You can cancel a trip free of charge up to 1 hour before pickup.',
-    'تقدر تلغي الرحلة ببلاش لحد ساعة قبل ميعاد الركوب.',
-  ],
-  [
-    'Cancellations made less than 1 hour before pickup may not be eligible for a refund.',
-    'الإلغاء قبل ميعاد الركوب بأقل من ساعة ممكن ميترجعلكش فيه فلوس.',
-  ],
+  ['You can cancel a trip free of charge up to 1 hour before pickup.', 'تقدر تلغي الرحلة ببلاش لحد ساعة قبل ميعاد الركوب.'],
+  ['Cancellations made less than 1 hour before pickup may not be eligible for a refund.', 'الإلغاء قبل ميعاد الركوب بأقل من ساعة ممكن ميترجعلكش فيه فلوس.'],
   ['Repeated no-shows may result in account restrictions.', 'لو اتكرر إنك متجيش، ممكن تتحط قيود على حسابك.'],
   [
     'Payments may be made via approved methods such as cash, Vodafone Cash, Fawry, or card (where applicable).',
@@ -58,14 +49,8 @@ const rows: ReadonlyArray<readonly [string, string]> = [
     'Refunds for online payments are subject to cancellation rules and may take up to 5–7 business days.',
     'استرداد فلوس الدفع أونلاين حسب قواعد الإلغاء، وممكن ياخد من 5 لـ 7 أيام شغل.',
   ],
-  [
-    'Cash payments are non-refundable unless the trip is cancelled by Ridova.',
-    'الدفع الكاش مبيترجعش إلا لو Ridova هي اللي لغت الرحلة.',
-  ],
-  [
-    'A new version ({latestVersion}) is available.\nPriority: {priority}',
-    'فيه نسخة جديدة ({latestVersion}) متاحة.\nالأولوية: {priority}',
-  ],
+  ['Cash payments are non-refundable unless the trip is cancelled by Ridova.', 'الدفع الكاش مبيترجعش إلا لو Ridova هي اللي لغت الرحلة.'],
+  ['A new version ({latestVersion}) is available.\nPriority: {priority}', 'فيه نسخة جديدة ({latestVersion}) متاحة.\nالأولوية: {priority}'],
   ['Action Required', 'مطلوب منك إجراء'],
   ['Add Address', 'إضافة عنوان'],
   ['Add your first address', 'ضيف أول عنوان ليك'],
@@ -113,10 +98,7 @@ const rows: ReadonlyArray<readonly [string, string]> = [
   ['Enter address details', 'اكتب تفاصيل العنوان'],
   ['Enter address name', 'اكتب اسم العنوان'],
   ['Enter employee ID', 'اكتب الرقم الوظيفي'],
-  [
-    'Enter the ID of the person you want to swap trips with.',
-    'اكتب الرقم الوظيفي للشخص اللي عايز تبدّل معاه الرحلة.',
-  ],
+  ['Enter the ID of the person you want to swap trips with.', 'اكتب الرقم الوظيفي للشخص اللي عايز تبدّل معاه الرحلة.'],
   ['English', 'English'],
   ['Error: {(tripState).message}', 'خطأ: {(tripState).message}'],
   ['Please enter your phone number', 'من فضلك اكتب رقم موبايلك'],
@@ -190,10 +172,7 @@ const rows: ReadonlyArray<readonly [string, string]> = [
   ['In Progress', 'جاري العمل عليها'],
   ['Awaiting Response', 'مستنية رد'],
   ['Session Expired', 'انتهت الجلسة'],
-  [
-    'Your session has expired. Please log in again to continue.',
-    'انتهت جلسة تسجيل الدخول. من فضلك سجّل دخول تاني عشان تكمل.',
-  ],
+  ['Your session has expired. Please log in again to continue.', 'انتهت جلسة تسجيل الدخول. من فضلك سجّل دخول تاني عشان تكمل.'],
   ['Your session has expired.', 'انتهت جلسة تسجيل الدخول.'],
   ['Log In', 'تسجيل الدخول'],
   ['How do I book a ride on Ridova?', 'أحجز رحلة على Ridova إزاي؟'],
@@ -222,10 +201,7 @@ const rows: ReadonlyArray<readonly [string, string]> = [
     'افتح تذكرة دعم عشان توصل لمساعدة الطوارئ على طول وتبلّغ فريق Ridova.',
   ],
   ['How do I change my phone number or profile details?', 'أغيّر رقم موبايلي أو بيانات حسابي إزاي؟'],
-  [
-    'Go to Profile → Edit Profile. Some changes may require a support ticket.',
-    'روح للملف الشخصي ← البيانات الشخصية. بعض التغييرات ممكن تحتاج تذكرة دعم.',
-  ],
+  ['Go to Profile → Edit Profile. Some changes may require a support ticket.', 'روح للملف الشخصي ← البيانات الشخصية. بعض التغييرات ممكن تحتاج تذكرة دعم.'],
   ['How do ratings work?', 'التقييمات بتشتغل إزاي؟'],
   [
     'You can rate your driver after each trip. Ratings help improve service quality and safety.',
@@ -251,10 +227,7 @@ const rows: ReadonlyArray<readonly [string, string]> = [
   ['You', 'إنت'],
   ['Add your reply...', 'اكتب ردك...'],
   ['Camera permission denied!', 'إذن الكاميرا اترفض!'],
-  [
-    'Could not reduce image below 1MB. Please choose a smaller image.',
-    'معرفناش نصغّر الصورة لأقل من 1 ميجا. من فضلك اختار صورة أصغر.',
-  ],
+  ['Could not reduce image below 1MB. Please choose a smaller image.', 'معرفناش نصغّر الصورة لأقل من 1 ميجا. من فضلك اختار صورة أصغر.'],
   ['Select issue category', 'اختار نوع المشكلة'],
   ['Linked Trip', 'الرحلة المرتبطة'],
   ['Select linked trip', 'اختار الرحلة المرتبطة'],
@@ -281,10 +254,7 @@ const rows: ReadonlyArray<readonly [string, string]> = [
   ['Language', 'اللغة'],
   ['Log Out', 'تسجيل الخروج'],
   ['Ticket Submitted', 'التذكرة اتبعتت'],
-  [
-    "Your support request has been received.\nYou'll be notified once a team member responds.",
-    'طلب الدعم بتاعك وصلنا.\nهنبلغك أول ما حد من الفريق يرد.',
-  ],
+  ["Your support request has been received.\nYou'll be notified once a team member responds.", 'طلب الدعم بتاعك وصلنا.\nهنبلغك أول ما حد من الفريق يرد.'],
   ['View My Tickets', 'اعرض تذاكري'],
   ['View Ride Details', 'اعرض تفاصيل الرحلة'],
   ['Get Help', 'اطلب مساعدة'],
@@ -293,20 +263,11 @@ const rows: ReadonlyArray<readonly [string, string]> = [
   ['Files', 'الملفات'],
   ['Full Name', 'الاسم بالكامل'],
   ['Select Trip Type', 'اختار نوع الرحلة'],
-  [
-    'What kind of trip are you booking? Choose where you want to go in this ride',
-    'بتحجز رحلة من أنهي نوع؟ اختار إنت رايح فين في الرحلة دي',
-  ],
+  ['What kind of trip are you booking? Choose where you want to go in this ride', 'بتحجز رحلة من أنهي نوع؟ اختار إنت رايح فين في الرحلة دي'],
   ['Going to Work', 'رايح الشغل'],
-  [
-    'Book a trip from your pickup point to your company location.',
-    'احجز رحلة من نقطة الركوب بتاعتك لمكان شركتك.',
-  ],
+  ['Book a trip from your pickup point to your company location.', 'احجز رحلة من نقطة الركوب بتاعتك لمكان شركتك.'],
   ['Going Home', 'العودة للمنزل'],
-  [
-    'Book a return trip from your company to your home pickup point.',
-    'احجز رحلة رجوع من شركتك للنقطة اللي جنب بيتك.',
-  ],
+  ['Book a return trip from your company to your home pickup point.', 'احجز رحلة رجوع من شركتك للنقطة اللي جنب بيتك.'],
   ['History', 'السجل'],
   ['Trip Pickup', 'مكان ركوب'],
   ['Proceed', 'كمّل'],
@@ -327,9 +288,7 @@ const rows: ReadonlyArray<readonly [string, string]> = [
 export const tableRows = rows;
 
 // The language maps: the table, then the texts it lacks, then the plural forms of counted texts.
-const en: LanguageMap = Object.freeze(
-  Object.fromEntries([...rows, ...addedRows].map(([key]) => [key, key]).concat(countFormRows('en'))),
-);
+const en: LanguageMap = Object.freeze(Object.fromEntries([...rows, ...addedRows].map(([key]) => [key, key]).concat(countFormRows('en'))));
 const ar: LanguageMap = Object.freeze(Object.fromEntries([...rows, ...addedRows, ...countFormRows('ar')]));
 
 export const translationTable: Readonly<{ en: LanguageMap; ar: LanguageMap }> = Object.freeze({ en, ar });

@@ -75,9 +75,7 @@ export class FakeMapController implements MapController {
 
   glideMarker(id: string, to: LatLng, options: GlideOptions): void {
     this.calls.push({ op: 'glideMarker', id, to, options });
-    this._markers = this._markers.map((m) =>
-      m.id === id ? { ...m, position: to, rotation: options.rotation ?? m.rotation } : m,
-    );
+    this._markers = this._markers.map((m) => (m.id === id ? { ...m, position: to, rotation: options.rotation ?? m.rotation } : m));
   }
 
   pagePoint(): { x: number; y: number } | null {

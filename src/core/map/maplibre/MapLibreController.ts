@@ -28,11 +28,7 @@ let mapCount = 0;
  * cannot be made (no WebGL). A style that fails to load gives way to the plain style, so the map
  * still works.
  */
-export function createMapLibreController(
-  container: HTMLElement,
-  initial: CameraPosition,
-  listeners: MapListeners,
-): Promise<MapController> {
+export function createMapLibreController(container: HTMLElement, initial: CameraPosition, listeners: MapListeners): Promise<MapController> {
   return new Promise((resolve, reject) => {
     let map: MapLibreMap;
     try {

@@ -72,5 +72,4 @@ export class LineLayer {
   }
 }
 
-const patternKey = (line: MapPolyline): string =>
-  line.dashPattern && line.dashPattern.length > 0 ? line.dashPattern.join('_') : 'solid';
+const patternKey = (line: MapPolyline): string => (line.dashPattern && line.dashPattern.length > 0 ? line.dashPattern.join('_') : 'solid');

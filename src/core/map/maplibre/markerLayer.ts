@@ -46,10 +46,7 @@ export class MarkerLayer {
     const start = performance.now();
     const step = (now: number) => {
       const t = options.durationMs <= 0 ? 1 : Math.min(1, (now - start) / options.durationMs);
-      d.marker.setLngLat([
-        from.longitude + (to.longitude - from.longitude) * t,
-        from.latitude + (to.latitude - from.latitude) * t,
-      ]);
+      d.marker.setLngLat([from.longitude + (to.longitude - from.longitude) * t, from.latitude + (to.latitude - from.latitude) * t]);
       if (options.rotation !== undefined) d.marker.setRotation((fromRotation + turn * t + 360) % 360);
       d.glide = t < 1 ? requestAnimationFrame(step) : undefined;
     };
@@ -134,8 +131,7 @@ function placement(anchor: { x: number; y: number }, size: { width: number; heig
   };
 }
 
-const sameAnchor = (a: MapMarker, b: MapMarker): boolean =>
-  (a.anchor?.x ?? 0.5) === (b.anchor?.x ?? 0.5) && (a.anchor?.y ?? 1) === (b.anchor?.y ?? 1);
+const sameAnchor = (a: MapMarker, b: MapMarker): boolean => (a.anchor?.x ?? 0.5) === (b.anchor?.x ?? 0.5) && (a.anchor?.y ?? 1) === (b.anchor?.y ?? 1);
 
 /** What makes an icon a different drawing: a pin's colour, a bitmap's bytes and size. */
 function iconKey(icon: MarkerIcon | undefined): unknown {
