@@ -23,7 +23,10 @@ describe('route arguments', () => {
   });
 
   it.each([
-    [{ latestVersion: 2, appUrl: 'https://x', priority: 'high' }, { latestVersion: '2', appUrl: 'https://x', priority: 'high' }],
+    [
+      { latestVersion: 2, appUrl: 'https://x', priority: 'high' },
+      { latestVersion: '2', appUrl: 'https://x', priority: 'high' },
+    ],
     [{ latestVersion: '3.0' }, { latestVersion: '3.0', appUrl: '', priority: '' }],
     ['3.0', { latestVersion: '', appUrl: '', priority: '' }],
     [undefined, { latestVersion: '', appUrl: '', priority: '' }],
@@ -54,7 +57,10 @@ describe('route arguments', () => {
   it.each([
     ['123', { tripId: '123' }],
     [undefined, { tripId: '' }],
-    [{ tripId: 77, destinationScheduledPickUp: '08:15' }, { tripId: '77', destinationScheduledPickUp: '08:15' }],
+    [
+      { tripId: 77, destinationScheduledPickUp: '08:15' },
+      { tripId: '77', destinationScheduledPickUp: '08:15' },
+    ],
     [{}, { tripId: '', destinationScheduledPickUp: '' }],
   ])('"/bookingDetails" with %j', (extra, expected) => {
     expect(bookingDetailsArgs(extra)).toEqual(expected);

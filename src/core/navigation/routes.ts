@@ -24,9 +24,7 @@ export interface AppRoute<A, P = A> {
 
 export type RouteArgs<A> = [A] extends [void] ? [] : [A];
 
-export type ScreenSource<A> =
-  | { readonly eager: () => ComponentType<ScreenProps<A>> }
-  | { readonly load: () => Promise<ComponentType<ScreenProps<A>>> };
+export type ScreenSource<A> = { readonly eager: () => ComponentType<ScreenProps<A>> } | { readonly load: () => Promise<ComponentType<ScreenProps<A>>> };
 
 /** A screen's props: the argument's fields when it is an object, nothing otherwise. */
 export type ScreenProps<A> = A extends object ? A : object;

@@ -36,10 +36,12 @@ const clientAt = (baseUrl: string, more: Partial<ApiClientOptions> = {}) =>
     ...more,
   });
 
-const reply = (status: number, body: string | Buffer, contentType: string | null = 'application/json'): Handler => (_req, res) => {
-  res.writeHead(status, contentType ? { 'content-type': contentType } : {});
-  res.end(body);
-};
+const reply =
+  (status: number, body: string | Buffer, contentType: string | null = 'application/json'): Handler =>
+  (_req, res) => {
+    res.writeHead(status, contentType ? { 'content-type': contentType } : {});
+    res.end(body);
+  };
 const ok = reply(200, JSON.stringify({ Status: 'success', Code: '200', Data: [] }));
 const last = () => seen[seen.length - 1];
 
@@ -111,10 +113,13 @@ describe('requests', () => {
     expect(last().headers).not.toHaveProperty('authorization');
   });
 
-  it.each(['/user/login', '/user/resendotp', '/user/resetotp', '/user/verify', '/user/logout'])('sends the sign-in request %s without a token', async (endpoint) => {
-    await client.post(endpoint, { Mobile: '1' });
-    expect(last().headers).not.toHaveProperty('authorization');
-  });
+  it.each(['/user/login', '/user/resendotp', '/user/resetotp', '/user/verify', '/user/logout'])(
+    'sends the sign-in request %s without a token',
+    async (endpoint) => {
+      await client.post(endpoint, { Mobile: '1' });
+      expect(last().headers).not.toHaveProperty('authorization');
+    },
+  );
 
   it('posts JSON to the nearest-points service with the bearer token', async () => {
     const body = { lat: 30.1, lng: 31.2, RouteModel: 1, tags: ['a'] };
@@ -155,7 +160,11 @@ describe('multipart upload', () => {
     expect(headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(headers.authorization).toBe('Bearer tok-1');
     const parts = await parseMultipart(headers, body);
-    expect(parts.fields).toEqual([['UserID', '5'], ['Subject', 'Lost bag'], ['Description', 'حقيبة']]);
+    expect(parts.fields).toEqual([
+      ['UserID', '5'],
+      ['Subject', 'Lost bag'],
+      ['Description', 'حقيبة'],
+    ]);
     expect(parts.files).toEqual([{ field: 'Attachment', filename: 'receipt photo.jpg', mimeType: 'image/jpeg', data: Buffer.from(bytes) }]);
   });
 
@@ -163,9 +172,11 @@ describe('multipart upload', () => {
     await client.postMultipart('/user/ticketnote', { TicketID: '1', Note: 'x' });
     const parts = await parseMultipart(last().headers, last().body);
     expect(parts.files).toEqual([]);
-    expect(parts.fields).toEqual([['TicketID', '1'], ['Note', 'x']]);
+    expect(parts.fields).toEqual([
+      ['TicketID', '1'],
+      ['Note', 'x'],
+    ]);
   });
-
 });
 
 describe('reply envelope', () => {
@@ -216,7 +227,13 @@ describe('reply envelope', () => {
   });
 
   it.each([
-    ['an HTML error page', 502, '<html>\n<body>Bad gateway</body>\n</html>', 'text/html', 'Invalid JSON response (HTTP 502, text/html): <html> <body>Bad gateway</body> </html>'],
+    [
+      'an HTML error page',
+      502,
+      '<html>\n<body>Bad gateway</body>\n</html>',
+      'text/html',
+      'Invalid JSON response (HTTP 502, text/html): <html> <body>Bad gateway</body> </html>',
+    ],
     ['a JSON array', 200, '[1,2]', 'application/json', 'Invalid JSON response (HTTP 200, application/json): [1,2]'],
     ['an empty body without a content type', 200, '', null, 'Invalid JSON response (HTTP 200): '],
     ['a JSON null', 200, 'null', 'application/json; charset=utf-8', 'Invalid JSON response (HTTP 200, application/json; charset=utf-8): null'],
@@ -325,7 +342,9 @@ describe('time-out and network failures', () => {
   });
 
   it('passes a connection failure on as a network failure with the platform text', async () => {
-    const failure = await clientAt('http://127.0.0.1:1').get('/user/notifications').catch((e: unknown) => e);
+    const failure = await clientAt('http://127.0.0.1:1')
+      .get('/user/notifications')
+      .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(NetworkFailure);
     expect(failureKindOf(failure)).toBe('network');
     expect(errorText(failure)).toBe('TypeError: fetch failed');

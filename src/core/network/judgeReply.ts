@@ -35,7 +35,12 @@ export function judgeReply(status: number, json: JsonMap, signIn: boolean): Repl
     return { ok: false, kind: 'session', message: 'Session expired', expireSession: 'Authentication failed' };
   }
   if (status === 401 || status === 403) {
-    return { ok: false, kind: 'session', message: `HTTP ${status}: ${firstText(json, 'Message') ?? 'Request failed'}`, expireSession: 'Your session has expired.' };
+    return {
+      ok: false,
+      kind: 'session',
+      message: `HTTP ${status}: ${firstText(json, 'Message') ?? 'Request failed'}`,
+      expireSession: 'Your session has expired.',
+    };
   }
   if (status < 400) return { ok: true };
   return { ok: false, kind: 'refused', message: `HTTP ${status}: ${firstText(json, 'Message', 'Error') ?? 'Request failed'}` };

@@ -1,8 +1,20 @@
 // Labels that mean ISO-8859-1 (or its ASCII subset). Browsers' TextDecoder maps them to
 // windows-1252, which differs in 0x80-0x9F, so they are decoded byte for byte instead.
 const latin1Labels = new Set([
-  'iso-8859-1', 'iso8859-1', 'iso_8859-1', 'iso_8859-1:1987', 'iso-ir-100', 'latin1', 'l1', 'ibm819', 'cp819',
-  'csisolatin1', 'us-ascii', 'ascii', 'iso646-us', 'csascii',
+  'iso-8859-1',
+  'iso8859-1',
+  'iso_8859-1',
+  'iso_8859-1:1987',
+  'iso-ir-100',
+  'latin1',
+  'l1',
+  'ibm819',
+  'cp819',
+  'csisolatin1',
+  'us-ascii',
+  'ascii',
+  'iso646-us',
+  'csascii',
 ]);
 
 function decodeLatin1(bytes: Uint8Array): string {
@@ -19,7 +31,11 @@ export function parseContentType(header: string | null | undefined): { mediaType
   for (const param of params) {
     const eq = param.indexOf('=');
     if (eq < 0 || param.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
-    charset = param.slice(eq + 1).trim().replace(/^"(.*)"$/, '$1').toLowerCase();
+    charset = param
+      .slice(eq + 1)
+      .trim()
+      .replace(/^"(.*)"$/, '$1')
+      .toLowerCase();
   }
   return { mediaType: type.trim().toLowerCase(), charset: charset || undefined };
 }

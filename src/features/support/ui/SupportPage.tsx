@@ -1,4 +1,124 @@
-// CONTRACT STUB: the tab page "support" of the main layout; replaced by the feature that owns it.
+import { tripRoutes } from '../../trips';
+import { FontStyleData } from '../../../core/i18n/FontStyleData';
+import { useTr } from '../../../core/i18n/i18n';
+import { useCubitState } from '../../../core/state/hooks';
+import { AppColors } from '../../../core/ui/colors';
+import { CustomIcon } from '../../../core/ui/CustomIcon';
+import { DashedBorderButton } from '../../../core/ui/DashedBorderButton';
+import { supportRoutes } from '../routes';
+import { useTicketCubit } from '../state/ticketHolder';
+import { TicketRows } from './SupportTicketCard';
+import './support.css';
+
+export interface HelpTopicCardProps {
+  icon: string;
+  title: string;
+  subtitle: string;
+  background: string;
+}
+
+/** A quick help topic: an icon over its title and subtitle. It has no action. */
+export function HelpTopicCard({ icon, title, subtitle, background }: HelpTopicCardProps) {
+  return (
+    <div className="help-topic" data-testid="help-topic" style={{ backgroundColor: background }}>
+      <CustomIcon path={icon} color={AppColors.midnightViolet} size={24} />
+      <span style={{ ...FontStyleData.s14b, color: AppColors.midnightViolet }}>{title}</span>
+      <span style={{ ...FontStyleData.s12r, color: AppColors.secondaryText2 }}>{subtitle}</span>
+    </div>
+  );
+}
+
+export function FAQCard({ question, answer }: { question: string; answer: string }) {
+  return (
+    <div className="faq-card" data-testid="faq-card">
+      <h3 style={{ ...FontStyleData.s14m, color: AppColors.midnightViolet }}>{question}</h3>
+      <p style={{ ...FontStyleData.s12r, color: AppColors.secondaryText2 }}>{answer}</p>
+    </div>
+  );
+}
+
+const topics: readonly HelpTopicCardProps[] = [
+  { icon: 'assets/icons/ticket.svg', title: 'Booking Issue', subtitle: "Issue: Can't book a ride normally", background: '#FFF6E0' },
+  { icon: 'assets/icons/clock.svg', title: 'Bus is Delayed', subtitle: "Issue: Driver didn't arrive on time", background: '#CCFFE9' },
+  { icon: 'assets/icons/bus.svg', title: 'Wrong Driver', subtitle: 'Issue: Wrong vehicle or driver', background: '#DADFFF' },
+  { icon: 'assets/icons/support.svg', title: 'Safety & Emergency', subtitle: 'Issue: Report unsafe behavior', background: '#FFDCE6' },
+];
+
+const questions: ReadonlyArray<readonly [string, string]> = [
+  [
+    'How do I book a ride on Ridova?',
+    'Open the Ridova app, set your pickup and drop-off locations, choose your ride, tap Book Ride. A nearby driver will be assigned automatically based on your assigned schedule.',
+  ],
+  [
+    "My driver didn't arrive. What should I do?",
+    'If your driver is delayed or not moving, you can contact them via in-app call. If the issue continues, you may report it to support.',
+  ],
+  ['How do I contact my driver?', 'Once a ride is confirmed, you can contact your driver using the Call button inside the app.'],
+  [
+    'How do I report a driver?',
+    'After the trip ends, you can rate the driver and submit their behaviors, or create a support ticket under Driver-Related Issues.',
+  ],
+  ['What should I do in case of an emergency?', 'Open a support ticket to immediately reach emergency assistance and notify the Ridova team.'],
+  ['How do I change my phone number or profile details?', 'Go to Profile → Edit Profile. Some changes may require a support ticket.'],
+  ['How do ratings work?', 'You can rate your driver after each trip. Ratings help improve service quality and safety.'],
+];
+
+/** The rider's latest tickets as last loaded by a ticket screen; this page starts no load. */
+function LatestTickets() {
+  const tr = useTr();
+  const cubit = useTicketCubit();
+  useCubitState(cubit);
+  if (!cubit.hasLoadedTickets) return null;
+  const tickets = cubit.tickets;
+  if (tickets.length === 0) {
+    return <div style={{ ...FontStyleData.s14r, color: AppColors.secondaryText2, padding: '12px 0' }}>{tr('No tickets yet')}</div>;
+  }
+  return (
+    <>
+      <TicketRows tickets={tickets.slice(0, 3)} onOpen={(ticket) => supportRoutes.ticketDetails.push(ticket)} />
+      {tickets.length > 3 && (
+        <>
+          <div className="support-divider" />
+          <button type="button" className="plain-button show-all-row" onClick={() => supportRoutes.ticketList.push()}>
+            <span style={{ ...FontStyleData.s14b, color: AppColors.slateBlue }}>{tr('Show All Tickets ({n})', { n: tickets.length })}</span>
+            <CustomIcon path="assets/icons/arrow-right.svg" color={AppColors.slateBlue} size={18} />
+          </button>
+        </>
+      )}
+    </>
+  );
+}
+
+/** The Support tab: start a ticket, quick help topics, the latest tickets and the frequently asked questions. */
 export function SupportPage() {
-  return <div className="ion-padding">support</div>;
+  const tr = useTr();
+  return (
+    <div className="support-page">
+      <h1 className="support-title" style={{ ...FontStyleData.s24b, color: AppColors.midnightViolet }}>
+        {tr('How we can help you?')}
+      </h1>
+      <DashedBorderButton icon="assets/icons/add-circle.svg" label={tr('Submit a Support Ticket')} onTap={() => tripRoutes.selectTrip.push()} />
+      <h2 className="support-heading" style={{ ...FontStyleData.s16b, color: AppColors.midnightViolet }}>
+        {tr('Quick Help Topics')}
+      </h2>
+      <div className="help-topics">
+        {topics.map((topic) => (
+          <HelpTopicCard key={topic.title} {...topic} title={tr(topic.title)} subtitle={tr(topic.subtitle)} />
+        ))}
+      </div>
+      <h2 className="support-heading" style={{ ...FontStyleData.s16b, color: AppColors.midnightViolet }}>
+        {tr('My Support Tickets')}
+      </h2>
+      <LatestTickets />
+      <h2 className="support-heading" style={{ ...FontStyleData.s16b, color: AppColors.midnightViolet }}>
+        {tr('Frequently Asked Questions (FAQs)')}
+      </h2>
+      {questions.map(([question, answer]) => (
+        <div key={question}>
+          <FAQCard question={tr(question)} answer={tr(answer)} />
+          <div className="support-divider" />
+        </div>
+      ))}
+    </div>
+  );
 }

@@ -1,0 +1,54 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { FontStyleData } from '../../../core/i18n/FontStyleData';
+import { BackOnlyAppBar } from '../../../core/ui/BackOnlyAppBar';
+import { AppColors } from '../../../core/ui/colors';
+import { LegalParts, type LegalPart } from './legalText';
+import './support.css';
+
+const policy: readonly LegalPart[] = [
+  { body: 'Ridova is committed to protecting your privacy. This Privacy Policy explains how we collect, use, and safeguard your information when you use the Ridova mobile app.' },
+  { heading: 'Information We Collect' },
+  {
+    bullets: [
+      'Personal Information: Name, phone number, email, employee ID, and company affiliation.',
+      'Trip Data: Pickup and drop-off locations, booking times, trip types, and preferences.',
+      'Device Info: Mobile device ID, app version, and interaction logs for support and analytics.',
+    ],
+  },
+  { heading: 'How We Use Your Information' },
+  {
+    bullets: [
+      'To process trip bookings and schedule transportation.',
+      'To communicate trip confirmations, cancellations, or updates.',
+      'To assist with support inquiries and ticket resolution.',
+      'To improve app performance, functionality, and user experience.',
+    ],
+  },
+  { heading: 'Data Sharing' },
+  {
+    bullets: [
+      'We do not sell or share your data with third parties for marketing.',
+      'Your data may be shared securely with: Your employer or team leader for trip coordination. Transport providers for scheduling and route management. Payment processors (if applicable) for secure transactions.',
+      'Cash payments are non-refundable unless the trip is cancelled by Ridova.',
+    ],
+  },
+  { heading: 'Data Security' },
+  { bullets: ['Your personal data is stored securely using encryption and secure communication protocols.'] },
+];
+
+const asWritten = (text: string) => text;
+
+/** "/privacyPolicy": the privacy policy, in English in both languages (its text is not translated). */
+export function PrivacyPolicyScreen() {
+  return (
+    <IonPage>
+      <BackOnlyAppBar />
+      <IonContent className="support-screen legal-page">
+        <div lang="en" dir="ltr">
+          <h1 style={{ ...FontStyleData.s24b, color: AppColors.midnightViolet }}>Privacy Policy</h1>
+          <LegalParts parts={policy} translate={asWritten} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,57 @@
+import { useRef, useState } from 'react';
+import { IonModal } from '@ionic/react';
+import { FontStyleData } from '../../../core/i18n/FontStyleData';
+import { useTr } from '../../../core/i18n/i18n';
+import { AppColors } from '../../../core/ui/colors';
+import { CustomRadioListTile } from '../../../core/ui/CustomRadioListTile';
+import { MainButton } from '../../../core/ui/MainButton';
+
+export interface SelectTicketCategorySheetProps {
+  isOpen: boolean;
+  categories: readonly string[];
+  current: string | undefined;
+  /** The chosen category, or undefined when the sheet was closed without "Done". */
+  onResult: (category: string | undefined) => void;
+}
+
+/** "Select Category": a draggable sheet of radio rows; "Done" returns the selected row. */
+export function SelectTicketCategorySheet({ isOpen, categories, current, onResult }: SelectTicketCategorySheetProps) {
+  const tr = useTr();
+  const modal = useRef<HTMLIonModalElement>(null);
+  const [selected, setSelected] = useState<string | undefined>(current);
+  const chosen = useRef<string | undefined>(undefined);
+  return (
+    <IonModal
+      ref={modal}
+      className="support-sheet"
+      isOpen={isOpen}
+      initialBreakpoint={0.6}
+      breakpoints={[0, 0.4, 0.6, 0.75]}
+      onWillPresent={() => {
+        chosen.current = undefined;
+        setSelected(current);
+      }}
+      onDidDismiss={() => onResult(chosen.current)}
+    >
+      <div className="support-sheet-body category-sheet-body" data-testid="category-sheet">
+        <h2 style={{ ...FontStyleData.s16b, color: AppColors.midnightViolet }}>{tr('Select Category')}</h2>
+        <div className="category-sheet-list" role="radiogroup" aria-label={tr('Category')}>
+          {categories.map((category, index) => (
+            <CustomRadioListTile key={`${category}#${index}`} value={category} groupValue={selected} label={category} onChanged={setSelected} />
+          ))}
+        </div>
+        <MainButton
+          text={tr('Done')}
+          onPressed={
+            selected === undefined
+              ? undefined
+              : () => {
+                  chosen.current = selected;
+                  void modal.current?.dismiss();
+                }
+          }
+        />
+      </div>
+    </IonModal>
+  );
+}

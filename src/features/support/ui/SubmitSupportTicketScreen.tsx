@@ -1,0 +1,141 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { layoutRoutes, useLayoutCubit } from '../../layout';
+import { tripRoutes } from '../../trips';
+import { FontStyleData } from '../../../core/i18n/FontStyleData';
+import { useTr } from '../../../core/i18n/i18n';
+import { CustomAppBar } from '../../../core/ui/CustomAppBar';
+import { AppColors } from '../../../core/ui/colors';
+import { CustomFormField } from '../../../core/ui/CustomFormField';
+import { DashedBorderButton } from '../../../core/ui/DashedBorderButton';
+import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
+import { MainButton } from '../../../core/ui/MainButton';
+import { SelectField } from '../../../core/ui/SelectField';
+import { showToast, TType } from '../../../core/ui/toast';
+import { useMounted } from '../../../core/ui/useMounted';
+import { supportRoutes } from '../routes';
+import { useTicketCubit } from '../state/ticketHolder';
+import { SelectTicketCategorySheet } from './SelectTicketCategorySheet';
+import type { SubmitTicketArgs } from './submitTicketArgs';
+import { TicketSubmittedSheet, type SubmittedChoice } from './TicketSubmittedSheet';
+import { UploadDocumentSheet } from './UploadDocumentSheet';
+import { UploadedDocumentTile } from './UploadedDocumentTile';
+import { useAttachment } from './useAttachment';
+import './support.css';
+
+function Label({ text }: { text: string }) {
+  return (
+    <h2 className="ticket-form-label" style={{ ...FontStyleData.s14m, color: AppColors.midnightViolet }}>
+      {text}
+    </h2>
+  );
+}
+
+/** "/submitSupportTicket": a new ticket with its category, linked trip, subject, description and one attachment. */
+export function SubmitSupportTicketScreen(args: SubmitTicketArgs) {
+  const tr = useTr();
+  const cubit = useTicketCubit();
+  const layout = useLayoutCubit();
+  const mounted = useMounted();
+  const [categories, setCategories] = useState<readonly string[]>(cubit.categories);
+  const [category, setCategory] = useState(args.category);
+  const [subject, setSubject] = useState('');
+  const [description, setDescription] = useState('');
+  const [categorySheet, setCategorySheet] = useState(false);
+  const [uploadSheet, setUploadSheet] = useState(false);
+  const [submitted, setSubmitted] = useState(false);
+  // This screen's own request: a second press, or another screen's operation ending, never re-enables the button early.
+  const [submitting, setSubmitting] = useState(false);
+  const inFlight = useRef(false);
+  const attachment = useAttachment('ticket_');
+
+  useEffect(() => {
+    void cubit.fetchCategories().then((outcome) => {
+      if (!mounted.current) return;
+      if (outcome.ok) setCategories(outcome.categories);
+      else showToast(outcome.message, TType.error);
+    });
+  }, [cubit, mounted]);
+
+  const tripSet = args.hideTrip || (args.tripId !== undefined && args.tripId !== '');
+  const checkData = category !== undefined && category !== '' && tripSet && subject.trim() !== '' && description.trim() !== '';
+  const canSubmit = checkData && !submitting && !attachment.preparing;
+
+  const submitTicket = async () => {
+    if (!canSubmit || inFlight.current) return;
+    inFlight.current = true;
+    setSubmitting(true);
+    const outcome = await cubit.createTicket(attachment.file, category ?? '', description.trim(), subject.trim(), args.tripId || '0');
+    inFlight.current = false;
+    if (!mounted.current) return;
+    setSubmitting(false);
+    if (!outcome.ok) {
+      showToast(outcome.message, TType.error);
+      return;
+    }
+    showToast(outcome.message, TType.success);
+    setSubmitted(true);
+  };
+
+  const afterSubmitted = (choice: SubmittedChoice) => {
+    setSubmitted(false);
+    if (choice === 'home') {
+      layout.update((c) => (c.currentIndex = 0));
+      layoutRoutes.layout.go();
+    } else {
+      layoutRoutes.layout.go();
+      supportRoutes.ticketList.push();
+    }
+  };
+
+  const tripText = args.address ? [args.time, args.address].filter(Boolean).join('\n') : undefined;
+  return (
+    <IonPage>
+      <CustomAppBar title={tr('Submit a Support Ticket')} />
+      <IonContent className="support-screen">
+        <div className="ticket-form">
+          <Label text={tr('Category')} />
+          <SelectField
+            placeholder={tr('Select issue category')}
+            value={category === undefined ? undefined : args.lockCategory ? tr(category) : category}
+            onTap={args.lockCategory ? undefined : () => setCategorySheet(true)}
+          />
+          {!args.hideTrip && (
+            <>
+              <Label text={tr('Linked Trip')} />
+              <div style={{ whiteSpace: 'pre-line' }}>
+                <SelectField placeholder={tr('Select linked trip')} value={tripText} onTap={() => tripRoutes.selectTrip.push()} />
+              </div>
+            </>
+          )}
+          <Label text={tr('Subject')} />
+          <CustomFormField value={subject} hintText={tr('Write ticket subject')} ariaLabel={tr('Subject')} onChanged={setSubject} />
+          <Label text={tr('Description')} />
+          <CustomFormField value={description} hintText={tr('Write your issue')} ariaLabel={tr('Description')} minLines={3} maxLines={4} onChanged={setDescription} />
+          <Label text={tr('Take a Photo')} />
+          <DashedBorderButton icon="assets/icons/upload.svg" label={tr('Upload Document')} onTap={attachment.file || attachment.preparing ? undefined : () => setUploadSheet(true)} />
+          {attachment.preparing && (
+            <div className="attachment-preparing">
+              <LoadingAppCustom size={40} />
+            </div>
+          )}
+          {attachment.file && <UploadedDocumentTile file={attachment.file} onRemove={attachment.remove} />}
+        </div>
+      </IonContent>
+      <IonFooter className="ion-no-border ticket-form-footer">
+        <MainButton text={tr('Submit Ticket')} loading={submitting} onPressed={canSubmit ? () => void submitTicket() : undefined} />
+      </IonFooter>
+      <SelectTicketCategorySheet
+        isOpen={categorySheet}
+        categories={categories}
+        current={category}
+        onResult={(chosen) => {
+          setCategorySheet(false);
+          setCategory(chosen);
+        }}
+      />
+      <UploadDocumentSheet isOpen={uploadSheet} onDismiss={() => setUploadSheet(false)} onPick={attachment.pick} />
+      <TicketSubmittedSheet isOpen={submitted} onChoice={afterSubmitted} />
+    </IonPage>
+  );
+}

@@ -1,0 +1,61 @@
+import { FontStyleData } from '../../../core/i18n/FontStyleData';
+import { useTr } from '../../../core/i18n/i18n';
+import { AppColors } from '../../../core/ui/colors';
+import { CustomIcon } from '../../../core/ui/CustomIcon';
+import { ticketStatusLabel, type TicketModel, type TicketStatus } from '../data/TicketModel';
+import './support.css';
+
+/** The dot colours in the order of the status members; gray for any other. */
+const dotColours = [AppColors.citrusYellow, AppColors.electricMint, AppColors.neonCoral];
+export const dotColourOf = (status: TicketStatus) => dotColours[status] ?? '#9E9E9E';
+
+export interface SupportTicketCardProps {
+  subject: string;
+  statusText: string;
+  status: TicketStatus;
+  timestamp: string;
+  onTap: () => void;
+}
+
+/** One ticket in a list: subject, status dot and text, the time as sent; the whole row opens it. */
+export function SupportTicketCard({ subject, statusText, status, timestamp, onTap }: SupportTicketCardProps) {
+  return (
+    <button type="button" className="plain-button ticket-card" onClick={onTap}>
+      <span className="ticket-card-icon" aria-hidden="true">
+        <CustomIcon path="assets/icons/file.svg" color={AppColors.white} size={22} />
+      </span>
+      <span className="ticket-card-text">
+        <span className="ticket-card-subject" style={{ ...FontStyleData.s14b, color: AppColors.midnightViolet }}>
+          {subject}
+        </span>
+        <span className="ticket-card-status">
+          <span className="ticket-dot" data-testid="ticket-dot" style={{ backgroundColor: dotColourOf(status) }} />
+          <span style={{ ...FontStyleData.s12m, color: AppColors.secondaryText2 }}>{statusText}</span>
+        </span>
+        <span style={{ ...FontStyleData.s12r, color: AppColors.secondaryText2 }}>{timestamp}</span>
+      </span>
+      <CustomIcon path="assets/icons/arrow-right.svg" color={AppColors.midnightViolet} size={18} />
+    </button>
+  );
+}
+
+/** A ticket's card as the lists show it, opening its conversation. */
+export function TicketRow({ ticket, onOpen }: { ticket: TicketModel; onOpen: (ticket: TicketModel) => void }) {
+  const tr = useTr();
+  const status = ticket.displayStatus;
+  return <SupportTicketCard subject={ticket.subject} statusText={tr(ticketStatusLabel(status))} status={status} timestamp={ticket.timestamp} onTap={() => onOpen(ticket)} />;
+}
+
+/** Tickets separated by thin dividers. */
+export function TicketRows({ tickets, onOpen }: { tickets: readonly TicketModel[]; onOpen: (ticket: TicketModel) => void }) {
+  return (
+    <div data-testid="ticket-rows">
+      {tickets.map((ticket, index) => (
+        <div key={`${ticket.id}#${index}`}>
+          {index > 0 && <div className="support-divider" />}
+          <TicketRow ticket={ticket} onOpen={onOpen} />
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,143 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonContent, IonFooter, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { FontStyleData } from '../../../core/i18n/FontStyleData';
+import { useTr } from '../../../core/i18n/i18n';
+import { useCubitState } from '../../../core/state/hooks';
+import { AppColors } from '../../../core/ui/colors';
+import { CustomAppBar } from '../../../core/ui/CustomAppBar';
+import { CustomFormField } from '../../../core/ui/CustomFormField';
+import { CustomOutlinedButton, OutlinedButtonColor } from '../../../core/ui/CustomOutlinedButton';
+import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
+import { MainButton } from '../../../core/ui/MainButton';
+import { showToast, TType } from '../../../core/ui/toast';
+import { useMounted } from '../../../core/ui/useMounted';
+import type { TicketModel } from '../data/TicketModel';
+import { useTicketCubit } from '../state/ticketHolder';
+import { TicketMessageBubble } from './TicketMessageBubble';
+import { reportFailure } from './reportFailure';
+import { UploadDocumentSheet } from './UploadDocumentSheet';
+import { UploadedDocumentTile } from './UploadedDocumentTile';
+import { useAttachment } from './useAttachment';
+import './support.css';
+
+/** "/ticketDetails": one ticket's conversation and the rider's reply with at most one attachment. */
+export function TicketDetailsScreen({ ticket: opened }: { ticket?: TicketModel }) {
+  const tr = useTr();
+  const cubit = useTicketCubit();
+  useCubitState(cubit);
+  const mounted = useMounted();
+  const [reply, setReply] = useState('');
+  const [uploadSheet, setUploadSheet] = useState(false);
+  const [sending, setSending] = useState(false);
+  const inFlight = useRef(false);
+  const attachment = useAttachment('ticket_reply_');
+  const ticketId = opened?.id ?? '';
+  // The latest load's copy of the ticket, so a changed status shows.
+  const ticket = cubit.tickets.find((t) => t.id === ticketId) ?? opened;
+
+  useEffect(() => {
+    if (ticketId === '') return;
+    void cubit.fetchTicketActivities(ticketId).then((outcome) => reportFailure(outcome, mounted.current));
+  }, [cubit, mounted, ticketId]);
+
+  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    reportFailure(await cubit.fetchTicketActivities(ticketId), mounted.current);
+    if (mounted.current) event.detail.complete();
+  };
+
+  const canSend = ticketId !== '' && reply.trim() !== '' && !sending && !attachment.preparing;
+  const sendReply = async () => {
+    if (!canSend || inFlight.current) return;
+    inFlight.current = true;
+    setSending(true);
+    const outcome = await cubit.addTicketNote(attachment.file, reply.trim(), ticketId);
+    inFlight.current = false;
+    if (!mounted.current) return;
+    setSending(false);
+    if (!outcome.ok) {
+      showToast(outcome.message, TType.error);
+      return;
+    }
+    showToast(outcome.message, TType.success);
+    setReply('');
+    attachment.remove();
+  };
+
+  const activities = cubit.activitiesOf(ticketId);
+  let conversation;
+  if (cubit.isLoadingActivities(ticketId) && !cubit.hasActivities(ticketId)) {
+    conversation = (
+      <div className="support-centre">
+        <LoadingAppCustom size={65} />
+      </div>
+    );
+  } else if (activities.length === 0) {
+    conversation = (
+      <div className="support-centre" style={{ ...FontStyleData.s14r, color: AppColors.secondaryText2 }}>
+        {tr('No activity yet')}
+      </div>
+    );
+  } else {
+    conversation = (
+      <div className="conversation" data-testid="conversation">
+        {activities.map((activity, index) => (
+          <TicketMessageBubble
+            key={`${activity.id}#${index}`}
+            fromAgent={activity.fromAgent}
+            sender={tr(activity.fromAgent ? 'Support Agent' : 'You')}
+            timestamp={activity.timestamp}
+            comment={activity.comment}
+            attachments={activity.hasAttachment ? [activity.attachments] : undefined}
+          />
+        ))}
+      </div>
+    );
+  }
+
+  return (
+    <IonPage>
+      <CustomAppBar title={ticket?.subject ?? ''} />
+      {ticket && (
+        <div className="ticket-header">
+          <div className="ticket-header-text">
+            <span style={{ ...FontStyleData.s14b, color: AppColors.midnightViolet }}>{ticket.subject}</span>
+            <span style={{ ...FontStyleData.s12r, color: AppColors.secondaryText2 }}>#{ticket.id}</span>
+          </div>
+          <span className="ticket-badge" data-testid="ticket-badge" style={{ ...FontStyleData.s12m, color: '#9C0F3B' }}>
+            {ticket.statusText}
+          </span>
+        </div>
+      )}
+      <IonContent className="support-screen">
+        <IonRefresher slot="fixed" disabled={ticketId === ''} onIonRefresh={(e) => void onRefresh(e)}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {ticketId !== '' && conversation}
+      </IonContent>
+      {ticketId !== '' && (
+        <IonFooter className="ion-no-border">
+          <div className="composer">
+            <CustomFormField value={reply} hintText={tr('Add your reply... ')} ariaLabel={tr('Add your reply... ')} onChanged={setReply} />
+            {attachment.preparing && (
+              <div className="attachment-preparing">
+                <LoadingAppCustom size={32} />
+              </div>
+            )}
+            {attachment.file && <UploadedDocumentTile file={attachment.file} onRemove={attachment.remove} />}
+            <div className="composer-actions">
+              <MainButton text={tr('Send Reply')} icon="assets/icons/send.svg" compact smallCorner loading={sending} onPressed={canSend ? () => void sendReply() : undefined} />
+              <CustomOutlinedButton
+                text={tr('Attachment')}
+                compact
+                smallCorner
+                color={OutlinedButtonColor.midnightViolet}
+                onPressed={attachment.file || attachment.preparing ? undefined : () => setUploadSheet(true)}
+              />
+            </div>
+          </div>
+        </IonFooter>
+      )}
+      <UploadDocumentSheet isOpen={uploadSheet} onDismiss={() => setUploadSheet(false)} onPick={attachment.pick} />
+    </IonPage>
+  );
+}

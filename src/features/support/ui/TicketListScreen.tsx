@@ -1,0 +1,70 @@
+import { useEffect } from 'react';
+import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { tripRoutes } from '../../trips';
+import { FontStyleData } from '../../../core/i18n/FontStyleData';
+import { useTr } from '../../../core/i18n/i18n';
+import { useCubitState } from '../../../core/state/hooks';
+import { AppColors } from '../../../core/ui/colors';
+import { CustomAppBar } from '../../../core/ui/CustomAppBar';
+import { CustomIcon } from '../../../core/ui/CustomIcon';
+import { DashedBorderButton } from '../../../core/ui/DashedBorderButton';
+import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
+import { useMounted } from '../../../core/ui/useMounted';
+import { supportRoutes } from '../routes';
+import { TicketLoading } from '../state/TicketCubit';
+import { useTicketCubit } from '../state/ticketHolder';
+import { reportFailure } from './reportFailure';
+import { TicketRows } from './SupportTicketCard';
+import './support.css';
+
+/** "/ticketList": the rider's tickets, drawn from the last successful load so they stay while other screens load. */
+export function TicketListScreen() {
+  const tr = useTr();
+  const cubit = useTicketCubit();
+  const state = useCubitState(cubit);
+  const mounted = useMounted();
+
+  useEffect(() => {
+    void cubit.fetchTickets().then((outcome) => reportFailure(outcome, mounted.current));
+  }, [cubit, mounted]);
+
+  const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    reportFailure(await cubit.refreshTickets(), mounted.current);
+    if (mounted.current) event.detail.complete();
+  };
+
+  let body = null;
+  if (cubit.hasLoadedTickets && cubit.tickets.length > 0) {
+    body = <TicketRows tickets={cubit.tickets} onOpen={(ticket) => supportRoutes.ticketDetails.push(ticket)} />;
+  } else if (cubit.hasLoadedTickets) {
+    body = (
+      <div className="support-centre">
+        <CustomIcon path="assets/icons/support.svg" color={AppColors.secondaryText} size={56} />
+        <div style={{ ...FontStyleData.s16b, color: AppColors.midnightViolet }}>{tr('No tickets yet')}</div>
+        <div style={{ ...FontStyleData.s14r, color: AppColors.secondaryText2 }}>{tr('Submit a support ticket to get help')}</div>
+      </div>
+    );
+  } else if (state instanceof TicketLoading) {
+    body = (
+      <div className="support-centre">
+        <LoadingAppCustom size={65} />
+      </div>
+    );
+  }
+
+  return (
+    <IonPage>
+      <CustomAppBar title={tr('Your Tickets')} />
+      <IonContent className="support-screen">
+        <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(e)}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <DashedBorderButton icon="assets/icons/add-circle.svg" label={tr('Submit a Support Ticket')} onTap={() => tripRoutes.selectTrip.push()} />
+        <h2 className="support-heading" style={{ ...FontStyleData.s16b, color: AppColors.midnightViolet }}>
+          {tr('My Support Tickets')}
+        </h2>
+        {body}
+      </IonContent>
+    </IonPage>
+  );
+}

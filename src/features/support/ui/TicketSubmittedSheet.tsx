@@ -1,0 +1,46 @@
+import { useRef } from 'react';
+import { IonModal } from '@ionic/react';
+import { FontStyleData } from '../../../core/i18n/FontStyleData';
+import { useTr } from '../../../core/i18n/i18n';
+import { AppColors } from '../../../core/ui/colors';
+import { CustomIcon } from '../../../core/ui/CustomIcon';
+import { CustomOutlinedButton, OutlinedButtonColor } from '../../../core/ui/CustomOutlinedButton';
+import { MainButton } from '../../../core/ui/MainButton';
+
+export type SubmittedChoice = 'home' | 'tickets';
+
+/** "Ticket Submitted": closed only by its two buttons (no tap outside, no drag, no back gesture). */
+export function TicketSubmittedSheet({ isOpen, onChoice }: { isOpen: boolean; onChoice: (choice: SubmittedChoice) => void }) {
+  const tr = useTr();
+  const modal = useRef<HTMLIonModalElement>(null);
+  const choose = (choice: SubmittedChoice) => void modal.current?.dismiss(undefined, choice);
+  return (
+    <IonModal
+      ref={modal}
+      className="support-sheet"
+      isOpen={isOpen}
+      initialBreakpoint={1}
+      breakpoints={[1]}
+      handle={false}
+      backdropDismiss={false}
+      canDismiss={async (_data, role) => role === 'home' || role === 'tickets'}
+      onDidDismiss={(event) => {
+        const role = event.detail.role;
+        if (role === 'home' || role === 'tickets') onChoice(role);
+      }}
+      style={{ '--height': 'auto' }}
+    >
+      <div className="support-sheet-body submitted-sheet-body" data-testid="ticket-submitted-sheet">
+        <CustomIcon path="assets/icons/checkmark.svg" color={AppColors.electricMint} size={56} />
+        <h2 style={{ ...FontStyleData.s18b, color: AppColors.midnightViolet }}>{tr('Ticket Submitted')}</h2>
+        <p style={{ ...FontStyleData.s14r, color: AppColors.secondaryText2 }}>
+          {tr("Your support request has been received.\nYou'll be notified once a team member responds.")}
+        </p>
+        <div className="submitted-actions">
+          <MainButton text={tr('View My Tickets')} onPressed={() => choose('tickets')} />
+          <CustomOutlinedButton text={tr('Back to Home')} color={OutlinedButtonColor.midnightViolet} onPressed={() => choose('home')} />
+        </div>
+      </div>
+    </IonModal>
+  );
+}
