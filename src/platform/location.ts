@@ -53,11 +53,7 @@ export interface DeviceLocation {
   /** One fix; rejects with a `LocationError`. */
   currentPosition(options: PositionOptions): Promise<DevicePosition>;
   /** Positions as they come until the returned function is called; errors go to `onError`. */
-  watchPositions(
-    options: WatchOptions,
-    onPosition: (position: DevicePosition) => void,
-    onError?: (error: LocationError) => void,
-  ): () => void;
+  watchPositions(options: WatchOptions, onPosition: (position: DevicePosition) => void, onError?: (error: LocationError) => void): () => void;
   /** Metres between two points given in degrees. */
   distanceBetween(from: { latitude: number; longitude: number }, to: { latitude: number; longitude: number }): number;
 }

@@ -1,13 +1,6 @@
 import type { PermissionState } from '@capacitor/core';
 import { Geolocation, type Position } from '@capacitor/geolocation';
-import {
-  LocationError,
-  type DeviceLocation,
-  type DevicePosition,
-  type LocationPermission,
-  type PositionOptions,
-  type WatchOptions,
-} from './location';
+import { LocationError, type DeviceLocation, type DevicePosition, type LocationPermission, type PositionOptions, type WatchOptions } from './location';
 import { distanceFilter, metersBetween } from './locationDistance';
 
 /** The plugin's error code when the device's location service is off. */
@@ -50,11 +43,7 @@ export class CapacitorLocation implements DeviceLocation {
     }
   }
 
-  watchPositions(
-    options: WatchOptions,
-    onPosition: (position: DevicePosition) => void,
-    onError?: (error: LocationError) => void,
-  ): () => void {
+  watchPositions(options: WatchOptions, onPosition: (position: DevicePosition) => void, onError?: (error: LocationError) => void): () => void {
     const passes = distanceFilter(options.distanceFilterMeters);
     let stopped = false;
     const watch = Geolocation.watchPosition({ enableHighAccuracy: options.highAccuracy, maximumAge: 0 }, (p, err) => {

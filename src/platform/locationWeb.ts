@@ -1,11 +1,4 @@
-import {
-  LocationError,
-  type DeviceLocation,
-  type DevicePosition,
-  type LocationPermission,
-  type PositionOptions,
-  type WatchOptions,
-} from './location';
+import { LocationError, type DeviceLocation, type DevicePosition, type LocationPermission, type PositionOptions, type WatchOptions } from './location';
 import { distanceFilter, metersBetween } from './locationDistance';
 
 const PERMISSION_DENIED = 1;
@@ -54,11 +47,7 @@ export class WebLocation implements DeviceLocation {
     });
   }
 
-  watchPositions(
-    options: WatchOptions,
-    onPosition: (position: DevicePosition) => void,
-    onError?: (error: LocationError) => void,
-  ): () => void {
+  watchPositions(options: WatchOptions, onPosition: (position: DevicePosition) => void, onError?: (error: LocationError) => void): () => void {
     const geolocation = this.nav.geolocation;
     if (!geolocation) {
       onError?.(new LocationError('serviceOff', 'No geolocation in this browser'));

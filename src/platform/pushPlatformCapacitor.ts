@@ -76,9 +76,7 @@ export class CapacitorPushPlatform implements PushPlatform {
   }
 
   onMessageOpened(handler: (message: PushMessage) => void): () => void {
-    const handle = PushNotifications.addListener('pushNotificationActionPerformed', (action) =>
-      handler(toPushMessage(action.notification)),
-    );
+    const handle = PushNotifications.addListener('pushNotificationActionPerformed', (action) => handler(toPushMessage(action.notification)));
     return () => void handle.then((h) => h.remove());
   }
 

@@ -19,15 +19,7 @@ const LINE_HEIGHT = 20;
 const PADDING = 14;
 
 /** The app's outlined text field. Outline and hint colours live in theme.css (they change on focus). */
-export function CustomFormField({
-  value,
-  hintText,
-  maxLines = 1,
-  minLines = 1,
-  onChanged,
-  ariaLabel,
-  maxLength,
-}: CustomFormFieldProps): ReactNode {
+export function CustomFormField({ value, hintText, maxLines = 1, minLines = 1, onChanged, ariaLabel, maxLength }: CustomFormFieldProps): ReactNode {
   const min = Math.max(1, minLines);
   const max = Math.max(min, maxLines);
   const style: CSSProperties = {

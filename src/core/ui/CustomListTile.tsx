@@ -3,7 +3,10 @@ import { FontStyleData } from '../i18n/FontStyleData';
 import { AppColors } from './colors';
 import { CustomIcon } from './CustomIcon';
 
-export enum ListTileColor { slateBlue, midnightViolet }
+export enum ListTileColor {
+  slateBlue,
+  midnightViolet,
+}
 
 export interface CustomListTileProps {
   icon: string;
@@ -22,15 +25,7 @@ const BOX_COLORS: Record<ListTileColor, string> = {
 };
 
 /** A list row: tinted icon square, title and subtitle, a trailing view and an optional divider. */
-export function CustomListTile({
-  icon,
-  title,
-  subtitle,
-  onTap,
-  divider = false,
-  color = ListTileColor.slateBlue,
-  trailing,
-}: CustomListTileProps): ReactNode {
+export function CustomListTile({ icon, title, subtitle, onTap, divider = false, color = ListTileColor.slateBlue, trailing }: CustomListTileProps): ReactNode {
   const content = (
     <>
       <span
@@ -50,16 +45,10 @@ export function CustomListTile({
       <span style={{ display: 'block', flex: 1, minWidth: 0 }}>
         <span style={{ display: 'block', ...FontStyleData.s14m, color: AppColors.midnightViolet }}>{title}</span>
         {subtitle !== undefined && subtitle !== '' && (
-          <span style={{ display: 'block', ...FontStyleData.s12r, color: AppColors.secondaryText, marginTop: 2 }}>
-            {subtitle}
-          </span>
+          <span style={{ display: 'block', ...FontStyleData.s12r, color: AppColors.secondaryText, marginTop: 2 }}>{subtitle}</span>
         )}
       </span>
-      {trailing === undefined ? (
-        <CustomIcon path="assets/icons/arrow-right.svg" color={AppColors.midnightViolet} size={19} />
-      ) : (
-        trailing
-      )}
+      {trailing === undefined ? <CustomIcon path="assets/icons/arrow-right.svg" color={AppColors.midnightViolet} size={19} /> : trailing}
     </>
   );
   const rowStyle = {

@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 import { AppColors } from './colors';
 import { buttonFrame } from './MainButton';
 
-export enum OutlinedButtonColor { midnightViolet }
+export enum OutlinedButtonColor {
+  midnightViolet,
+}
 
 export interface CustomOutlinedButtonProps {
   /** Without an action the button does not react. */

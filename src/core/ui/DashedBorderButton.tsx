@@ -38,10 +38,7 @@ export function DashedBorderButton({ onTap, icon, label }: DashedBorderButtonPro
         cursor: active ? 'pointer' : 'default',
       }}
     >
-      <svg
-        aria-hidden="true"
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', overflow: 'visible', pointerEvents: 'none' }}
-      >
+      <svg aria-hidden="true" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', overflow: 'visible', pointerEvents: 'none' }}>
         <rect
           x="0.5"
           y="0.5"

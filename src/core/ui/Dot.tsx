@@ -1,7 +1,14 @@
 import type { ReactNode } from 'react';
 import { AppColors } from './colors';
 
-export enum DotColor { citrusYellow, slateBlue, neonCoral, electricMint, midnightViolet, gray }
+export enum DotColor {
+  citrusYellow,
+  slateBlue,
+  neonCoral,
+  electricMint,
+  midnightViolet,
+  gray,
+}
 
 export interface DotProps {
   color: DotColor;

@@ -4,7 +4,10 @@ import { AppColors } from './colors';
 import { CustomIcon } from './CustomIcon';
 import { LoadingAppCustom } from './LoadingAppCustom';
 
-export enum MainButtonColor { slateBlue, electricMint }
+export enum MainButtonColor {
+  slateBlue,
+  electricMint,
+}
 
 export interface MainButtonProps {
   /** Without an action the button is drawn disabled and does not react. */

@@ -35,9 +35,7 @@ export function SelectField({ placeholder, label, value, onTap }: SelectFieldPro
       <span style={{ display: 'block', flex: 1, minWidth: 0 }}>
         {hasValue ? (
           <>
-            {label !== undefined && (
-              <span style={{ display: 'block', ...FontStyleData.s14r, color: AppColors.secondaryText }}>{label}</span>
-            )}
+            {label !== undefined && <span style={{ display: 'block', ...FontStyleData.s14r, color: AppColors.secondaryText }}>{label}</span>}
             <span style={{ display: 'block', ...FontStyleData.s14r, color: AppColors.midnightViolet }}>{value}</span>
           </>
         ) : (

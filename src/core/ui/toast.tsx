@@ -4,7 +4,12 @@ import 'react-toastify/ReactToastify.css';
 import { useIsRtl } from '../i18n/i18n';
 import { CustomIcon } from './CustomIcon';
 
-export enum TType { error = 'error', info = 'info', success = 'success', warning = 'warning' }
+export enum TType {
+  error = 'error',
+  info = 'info',
+  success = 'success',
+  warning = 'warning',
+}
 
 /** The most lines of a toast's message; longer messages end in an ellipsis. */
 export const TOAST_MAX_LINES = 20;
@@ -55,9 +60,7 @@ export function ToastHost(): ReactNode {
       newestOnTop
       rtl={rtl}
       theme="light"
-      toastClassName={(context) =>
-        `${context?.defaultClassName ?? 'Toastify__toast'} ridova-toast ridova-toast--${kindOf(context?.type ?? 'default')}`
-      }
+      toastClassName={(context) => `${context?.defaultClassName ?? 'Toastify__toast'} ridova-toast ridova-toast--${kindOf(context?.type ?? 'default')}`}
       icon={({ type }) => {
         const kind = TOAST_KINDS[kindOf(type)];
         return <CustomIcon path={kind.icon} color={kind.color} size={22} />;

@@ -1,10 +1,4 @@
-import {
-  isolateTasks,
-  type IsolateTaskInput,
-  type IsolateTaskName,
-  type IsolateTaskResult,
-  type LatLngMap,
-} from './isolateTasks';
+import { isolateTasks, type IsolateTaskInput, type IsolateTaskName, type IsolateTaskResult, type LatLngMap } from './isolateTasks';
 import type { IsolateReply, IsolateRequest } from './isolateWorker';
 import { SliceCollector } from './resultSlices';
 

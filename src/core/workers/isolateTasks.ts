@@ -64,8 +64,7 @@ export function decodePolyline(encoded: string): LatLngMap[] {
   return points;
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+const isObject = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * Index of the target closest to the origin (haversine), among the targets that are maps.

@@ -5,8 +5,7 @@ export const layoutRoutes = {
   layout: defineRoute('/layout', {
     // The tab pages come with the layout, so switching tabs never waits for code.
     screen: {
-      load: () =>
-        Promise.all([import('./ui/LayoutScreen'), ...layoutTabs.map((tab) => tab.page.preload())]).then(([module]) => module.LayoutScreen),
+      load: () => Promise.all([import('./ui/LayoutScreen'), ...layoutTabs.map((tab) => tab.page.preload())]).then(([module]) => module.LayoutScreen),
     },
   }),
 };

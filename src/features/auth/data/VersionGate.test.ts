@@ -19,7 +19,10 @@ describe('readVersionGate', () => {
 
   it('reads every accepted spelling of the address and version', () => {
     expect(readVersionGate({ url: 'https://a', latest_version: 2.1, priority: 'High' })).toEqual({
-      requireUpdate: false, priority: 'High', latestVersion: '2.1', appUrl: 'https://a',
+      requireUpdate: false,
+      priority: 'High',
+      latestVersion: '2.1',
+      appUrl: 'https://a',
     });
   });
 });

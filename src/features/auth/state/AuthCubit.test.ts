@@ -5,9 +5,7 @@ import { SessionManager } from '../../../core/network/SessionManager';
 import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
 import { AuthRepository } from '../data/AuthRepository';
 import { AuthCubit } from './AuthCubit';
-import {
-  AuthError, AuthLoading, AuthLogoutSuccess, AuthOtpRequested, AuthResetSuccess, AuthVerified, type AuthState,
-} from './AuthState';
+import { AuthError, AuthLoading, AuthLogoutSuccess, AuthOtpRequested, AuthResetSuccess, AuthVerified, type AuthState } from './AuthState';
 
 const store = new Map<string, string>();
 let failRemoval = false;

@@ -4,14 +4,32 @@ import type { JsonMap } from '../../../core/network/ApiClient';
 import { SessionManager } from '../../../core/network/SessionManager';
 import { SharedPreferencesServices as Store } from '../../../core/storage/SharedPreferencesServices';
 import {
-  kBehavior, kLung, kPhone, kReservationSettingsJson, kTenantAddress, kTenantJson, kTenantLocation,
-  kTenantMapX, kTenantMapY, kTenantName, kToken, kUserId, kUserName,
+  kBehavior,
+  kLung,
+  kPhone,
+  kReservationSettingsJson,
+  kTenantAddress,
+  kTenantJson,
+  kTenantLocation,
+  kTenantMapX,
+  kTenantMapY,
+  kTenantName,
+  kToken,
+  kUserId,
+  kUserName,
 } from '../../../core/storage/storeKeys';
 import { authRepository, kCountryCode, type AuthRepository } from '../data/AuthRepository';
 import { integerOf, isAccepted, isJsonObject, isTrueText, textOf } from '../data/replyValues';
 import {
-  AuthError, AuthInitial, AuthLoading, AuthLogoutSuccess, AuthOtpRequested, AuthResendSuccess,
-  AuthResetSuccess, AuthVerified, type AuthState,
+  AuthError,
+  AuthInitial,
+  AuthLoading,
+  AuthLogoutSuccess,
+  AuthOtpRequested,
+  AuthResendSuccess,
+  AuthResetSuccess,
+  AuthVerified,
+  type AuthState,
 } from './AuthState';
 
 /** The one sign-in holder: sends the sign-in requests, stores the session and the rider's profile values. */

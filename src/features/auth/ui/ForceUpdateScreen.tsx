@@ -43,9 +43,7 @@ export function ForceUpdateScreen({ latestVersion, appUrl, priority }: ForceUpda
         <button type="button" className="force-update-button" style={FontStyleData.s14b} disabled={!hasUrl} onClick={() => void openUpdateUrl(appUrl)}>
           Update Now
         </button>
-        <p style={FontStyleData.s12r}>
-          {hasUrl ? 'You cannot continue until you update.' : 'AppUrl is not configured yet. Please contact support.'}
-        </p>
+        <p style={FontStyleData.s12r}>{hasUrl ? 'You cannot continue until you update.' : 'AppUrl is not configured yet. Please contact support.'}</p>
       </IonFooter>
     </IonPage>
   );

@@ -76,7 +76,9 @@ export function LoginPhoneOTPScreen() {
             {tr('Phone Number')}
           </label>
           <div className="phone-row" dir="ltr">
-            <div className="country-code" style={FontStyleData.s14m}>+20</div>
+            <div className="country-code" style={FontStyleData.s14m}>
+              +20
+            </div>
             <input
               id="phone"
               ref={maskRef}

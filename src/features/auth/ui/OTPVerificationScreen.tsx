@@ -105,18 +105,13 @@ export function OTPVerificationScreen() {
           ) : (
             <p className="resend-line" style={FontStyleData.s14r} aria-live="polite">
               {/* The space stays outside the left-to-right run, or right to left it ends up beside the time. */}
-              <bdi dir="ltr">{`Wait for 00:${String(timers.seconds).padStart(2, '0')}.`}</bdi>{' '}
-              <span className="waiting">{tr('Send Again')}</span>
+              <bdi dir="ltr">{`Wait for 00:${String(timers.seconds).padStart(2, '0')}.`}</bdi> <span className="waiting">{tr('Send Again')}</span>
             </p>
           )}
         </div>
       </IonContent>
       <IonFooter className="auth-footer ion-no-border">
-        <MainButton
-          text={tr('Login')}
-          color={MainButtonColor.electricMint}
-          onPressed={code.length === kOtpLength ? () => void login() : undefined}
-        />
+        <MainButton text={tr('Login')} color={MainButtonColor.electricMint} onPressed={code.length === kOtpLength ? () => void login() : undefined} />
       </IonFooter>
     </IonPage>
   );

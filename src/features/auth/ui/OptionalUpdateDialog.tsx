@@ -25,10 +25,10 @@ function OptionalUpdateDialog({ gate, close }: OptionalUpdateDialogProps) {
   const canUpdate = gate.appUrl.trim() !== '';
   return (
     <div className="update-dialog" role="alertdialog" aria-labelledby="update-title" dir="ltr">
-      <h2 id="update-title" style={FontStyleData.s18b}>Update Available</h2>
-      <p style={{ ...FontStyleData.s14r, whiteSpace: 'pre-line' }}>
-        {`A new version (${gate.latestVersion}) is available.\nPriority: ${gate.priority}`}
-      </p>
+      <h2 id="update-title" style={FontStyleData.s18b}>
+        Update Available
+      </h2>
+      <p style={{ ...FontStyleData.s14r, whiteSpace: 'pre-line' }}>{`A new version (${gate.latestVersion}) is available.\nPriority: ${gate.priority}`}</p>
       <div className="update-dialog-actions">
         <button type="button" style={FontStyleData.s14b} onClick={closeOnce}>
           Later

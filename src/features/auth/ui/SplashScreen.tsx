@@ -74,8 +74,7 @@ export function SplashScreen() {
 
   const { loading, error, boot } = useSplashBoot({
     checkVersion,
-    forceUpdate: (gate) =>
-      authRoutes.forceUpdate.go({ latestVersion: gate.latestVersion, appUrl: gate.appUrl, priority: gate.priority }),
+    forceUpdate: (gate) => authRoutes.forceUpdate.go({ latestVersion: gate.latestVersion, appUrl: gate.appUrl, priority: gate.priority }),
     offerUpdate: showOptionalUpdateDialog,
     navigateNext,
     mounted,

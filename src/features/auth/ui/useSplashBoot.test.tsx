@@ -9,7 +9,11 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 const gate = (over: Partial<VersionGate> = {}): VersionGate => ({
-  requireUpdate: false, priority: 'normal', latestVersion: '1.0.0', appUrl: '', ...over,
+  requireUpdate: false,
+  priority: 'normal',
+  latestVersion: '1.0.0',
+  appUrl: '',
+  ...over,
 });
 
 function steps(checkVersion: SplashSteps['checkVersion']) {

@@ -3,8 +3,29 @@ import { NearestAvailableShuttle, NearestPoint, NearestPointsResponse, RoutePoin
 
 describe('NearestPoint.fromJson', () => {
   it('reads texts and numbers alike, with their defaults', () => {
-    const p = NearestPoint.fromJson({ ID: 11, RouteID: '109', PointName: 'Gate 5', PickUp: '06:52:00', Latitude: '30.008', Longitude: 31.43, DistanceKm: '0.35', DistanceMeters: '350.0', WalkingTimeMinutes: 5, URL: 'u' });
-    expect(p).toMatchObject({ id: '11', routeId: '109', latitude: 30.008, longitude: 31.43, distanceKm: 0.35, distanceMeters: null, walkingTimeMinutes: 5, url: 'u', dropOff: '' });
+    const p = NearestPoint.fromJson({
+      ID: 11,
+      RouteID: '109',
+      PointName: 'Gate 5',
+      PickUp: '06:52:00',
+      Latitude: '30.008',
+      Longitude: 31.43,
+      DistanceKm: '0.35',
+      DistanceMeters: '350.0',
+      WalkingTimeMinutes: 5,
+      URL: 'u',
+    });
+    expect(p).toMatchObject({
+      id: '11',
+      routeId: '109',
+      latitude: 30.008,
+      longitude: 31.43,
+      distanceKm: 0.35,
+      distanceMeters: null,
+      walkingTimeMinutes: 5,
+      url: 'u',
+      dropOff: '',
+    });
     expect(p.position).toMatchObject({ latitude: 30.008, longitude: 31.43 });
   });
 

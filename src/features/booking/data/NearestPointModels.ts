@@ -114,8 +114,21 @@ export class NearestPoint {
   /** The same stop with other runs (what time selection keeps of it). */
   withShuttles(shuttles: readonly NearestAvailableShuttle[]): NearestPoint {
     return new NearestPoint(
-      this.id, this.routeId, this.pointName, this.pickUp, this.dropOff, this.latitude, this.longitude, this.position, this.url,
-      this.distanceKm, this.distanceMeters, this.walkingTimeMinutes, this.shuttlesCount, this.route, shuttles,
+      this.id,
+      this.routeId,
+      this.pointName,
+      this.pickUp,
+      this.dropOff,
+      this.latitude,
+      this.longitude,
+      this.position,
+      this.url,
+      this.distanceKm,
+      this.distanceMeters,
+      this.walkingTimeMinutes,
+      this.shuttlesCount,
+      this.route,
+      shuttles,
     );
   }
 }
@@ -149,9 +162,7 @@ export class RoutePointItem {
   static fromJson(json: JsonObject): RoutePointItem {
     const lat = decimalOrNull(json.Latitude);
     const lng = decimalOrNull(json.Longitude);
-    return new RoutePointItem(
-      textOr(json.ID), textOr(json.PointName), textOr(json.PickUp), textOr(json.DropOff), lat ?? 0, lng ?? 0, usablePosition(lat, lng),
-    );
+    return new RoutePointItem(textOr(json.ID), textOr(json.PointName), textOr(json.PickUp), textOr(json.DropOff), lat ?? 0, lng ?? 0, usablePosition(lat, lng));
   }
 }
 

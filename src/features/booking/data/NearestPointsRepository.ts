@@ -37,15 +37,18 @@ export class NearestPointsRepository {
     maxDistanceKm = 50,
     opts: RequestOptions = {},
   ): Promise<NearestPointsResponse> {
-    const json = await this.api().postExternalJson({
-      latitude,
-      longitude,
-      route_model: routeModel,
-      date,
-      include_shuttles: true,
-      max_distance_km: Math.trunc(maxDistanceKm),
-      limit: 10,
-    }, opts);
+    const json = await this.api().postExternalJson(
+      {
+        latitude,
+        longitude,
+        route_model: routeModel,
+        date,
+        include_shuttles: true,
+        max_distance_km: Math.trunc(maxDistanceKm),
+        limit: 10,
+      },
+      opts,
+    );
     refusedBySuccess(json);
     return NearestPointsResponse.fromJson(json);
   }

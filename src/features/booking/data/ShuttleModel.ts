@@ -46,11 +46,18 @@ export class ShuttleModel {
       shuttle.vehicle,
       [
         new BookingRoutePoint(
-          point.id, point.pointName, point.pickUp, point.dropOff,
-          coordinate(point.position !== null, point.latitude), coordinate(point.position !== null, point.longitude),
+          point.id,
+          point.pointName,
+          point.pickUp,
+          point.dropOff,
+          coordinate(point.position !== null, point.latitude),
+          coordinate(point.position !== null, point.longitude),
         ),
         new BookingRoutePoint(
-          '', shuttle.destinationName, shuttle.pickUp, shuttle.dropOffTime,
+          '',
+          shuttle.destinationName,
+          shuttle.pickUp,
+          shuttle.dropOffTime,
           coordinate(shuttle.destinationPosition !== null, shuttle.destinationLatitude),
           coordinate(shuttle.destinationPosition !== null, shuttle.destinationLongitude),
         ),

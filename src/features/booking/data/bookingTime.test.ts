@@ -27,7 +27,8 @@ describe('isShuttleBookable', () => {
   const now = new Date(2026, 5, 10, 8, 0, 0);
   const at = (minutesAhead: number, seconds = 0) => new Date(now.getTime() + minutesAhead * 60_000 + seconds * 1000);
   const shuttle = (date: string, shift: string) => NearestAvailableShuttle.fromJson({ date, shift });
-  const shiftOf = (d: Date) => `${String(d.getHours() % 12 || 12).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')} ${d.getHours() < 12 ? 'AM' : 'PM'}`;
+  const shiftOf = (d: Date) =>
+    `${String(d.getHours() % 12 || 12).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')} ${d.getHours() < 12 ? 'AM' : 'PM'}`;
 
   it.each([
     ['29 minutes ahead', 29, 30, false],
@@ -67,9 +68,21 @@ describe('days', () => {
     try {
       // Clocks jump from 00:00 to 01:00 on 24 April 2026 and fall back at midnight ending 29 October.
       expect(new Date(2026, 3, 24, 0, 30).getHours()).toBe(1);
-      expect(nextSevenDays(new Date(2026, 3, 23, 23, 30)).map(isoDateOf).slice(0, 3)).toEqual(['2026-04-23', '2026-04-24', '2026-04-25']);
-      expect(nextSevenDays(new Date(2026, 9, 29, 23, 30)).map(isoDateOf).slice(0, 3)).toEqual(['2026-10-29', '2026-10-30', '2026-10-31']);
-      expect(nextSevenDays(new Date(2026, 9, 30, 0, 30)).map(isoDateOf).slice(0, 2)).toEqual(['2026-10-30', '2026-10-31']);
+      expect(
+        nextSevenDays(new Date(2026, 3, 23, 23, 30))
+          .map(isoDateOf)
+          .slice(0, 3),
+      ).toEqual(['2026-04-23', '2026-04-24', '2026-04-25']);
+      expect(
+        nextSevenDays(new Date(2026, 9, 29, 23, 30))
+          .map(isoDateOf)
+          .slice(0, 3),
+      ).toEqual(['2026-10-29', '2026-10-30', '2026-10-31']);
+      expect(
+        nextSevenDays(new Date(2026, 9, 30, 0, 30))
+          .map(isoDateOf)
+          .slice(0, 2),
+      ).toEqual(['2026-10-30', '2026-10-31']);
     } finally {
       if (zone === undefined) delete process.env.TZ;
       else process.env.TZ = zone;

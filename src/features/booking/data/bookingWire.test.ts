@@ -44,7 +44,8 @@ beforeEach(async () => {
   EnvConfig.loadFromText('GOOGLE_MAPS_API_KEY=dev-maps-key');
 });
 
-const logged = async (path: string) => ((await t.control('GET', `log?path=${encodeURIComponent(path)}`)).entries as HttpLogEntry[]).filter((e) => e.kind === 'http');
+const logged = async (path: string) =>
+  ((await t.control('GET', `log?path=${encodeURIComponent(path)}`)).entries as HttpLogEntry[]).filter((e) => e.kind === 'http');
 const fault = (spec: Record<string, unknown>) => t.control('POST', 'faults', spec);
 
 describe('NearestPointsRepository', () => {
@@ -54,7 +55,9 @@ describe('NearestPointsRepository', () => {
     expect(entry.method).toBe('POST');
     expect(entry.contentType).toContain('application/json');
     expect(entry.auth.scheme).toBe('bearer');
-    expect(JSON.stringify(entry.json)).toContain('"latitude":29.961,"longitude":31.2585,"route_model":1,"date":"2026-06-10","include_shuttles":true,"max_distance_km":10,"limit":10');
+    expect(JSON.stringify(entry.json)).toContain(
+      '"latitude":29.961,"longitude":31.2585,"route_model":1,"date":"2026-06-10","include_shuttles":true,"max_distance_km":10,"limit":10',
+    );
     expect(reply.points.length).toBeGreaterThan(0);
     expect(reply.points[0].position).not.toBeNull();
   });
@@ -71,7 +74,10 @@ describe('NearestPointsRepository', () => {
     const reply = await nearest.getRoutePoints('109');
     const [entry] = await logged('/nearestpoints.php');
     expect(entry.method).toBe('GET');
-    expect(entry.query).toEqual([['action', 'route_points'], ['route_id', '109']]);
+    expect(entry.query).toEqual([
+      ['action', 'route_points'],
+      ['route_id', '109'],
+    ]);
     expect(reply.points.length).toBeGreaterThan(2);
   });
 });
@@ -80,7 +86,11 @@ describe('BookingRepository.bookTrip', () => {
   it('sends UserID, TripID and RoutePointID in that order', async () => {
     await booking.bookTrip('p9', 'run1', '1001').catch(() => undefined);
     const [entry] = await logged('/user/booktrip');
-    expect(entry.form).toEqual([['UserID', '1001'], ['TripID', 'run1'], ['RoutePointID', 'p9']]);
+    expect(entry.form).toEqual([
+      ['UserID', '1001'],
+      ['TripID', 'run1'],
+      ['RoutePointID', 'p9'],
+    ]);
   });
 
   it.each([

@@ -29,7 +29,11 @@ describe('BookingCubit.bookTrip', () => {
   it.each([
     ['the reply message', () => Promise.resolve({ Message: 'Booked!' }), ['BookingLoading', 'BookingSuccess:Booked!']],
     ['the default text without a message', () => Promise.resolve({}), ['BookingLoading', 'BookingSuccess:Trip booked successfully']],
-    ['a refusal', () => Promise.reject(new AppException('No seats left on this trip')), ['BookingLoading', 'BookingError:Exception: No seats left on this trip']],
+    [
+      'a refusal',
+      () => Promise.reject(new AppException('No seats left on this trip')),
+      ['BookingLoading', 'BookingError:Exception: No seats left on this trip'],
+    ],
   ])('emits %s', async (_, reply, expected) => {
     const { repository, calls } = fakeRepository(reply);
     const cubit = new BookingCubit(repository);

@@ -12,7 +12,10 @@ vi.mock('./layoutTabs', () => {
   const page = (key: string) => () => <p>{`page ${key}`}</p>;
   return {
     layoutTabs: ['home', 'mytrips', 'support', 'profile'].map((key, i) => ({
-      page: page(key), key, icon: `assets/icons/${key}.svg`, label: ['Home', 'My Trips', 'Support', 'Profile'][i],
+      page: page(key),
+      key,
+      icon: `assets/icons/${key}.svg`,
+      label: ['Home', 'My Trips', 'Support', 'Profile'][i],
     })),
   };
 });

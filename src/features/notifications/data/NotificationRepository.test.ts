@@ -34,7 +34,7 @@ beforeEach(async () => {
 const repository = NotificationRepository.instance;
 
 describe('NotificationRepository.getNotifications', () => {
-  it('asks for the rider\'s messages with the bearer token', async () => {
+  it("asks for the rider's messages with the bearer token", async () => {
     await repository.getNotifications('42 7');
     expect(seen).toHaveLength(1);
     expect(seen[0].path).toBe('/user/notifications?UserID=42+7');

@@ -24,7 +24,6 @@ class FakeRepository extends NotificationRepository {
 let repository: FakeRepository;
 let cubit: NotificationCubit;
 
-
 const message = (id: string, type: number, status: number) => new NotificationModel(id, type, `Title ${id}`, `Body ${id}`, status);
 
 async function open() {

@@ -1,5 +1,14 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent, useIonViewDidLeave, useIonViewWillEnter, type RefresherEventDetail } from '@ionic/react';
+import {
+  IonContent,
+  IonIcon,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  useIonViewDidLeave,
+  useIonViewWillEnter,
+  type RefresherEventDetail,
+} from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
 import { useNotificationCubit } from '../state/notificationHolder';
 import { FontStyleData } from '../../../core/i18n/FontStyleData';

@@ -21,14 +21,7 @@ const languages: ReadonlyArray<{ code: AppLanguage; label: string }> = [
 export function LanguageSheet({ isOpen, current, onChoose, onDismiss }: LanguageSheetProps) {
   const tr = useTr();
   return (
-    <IonModal
-      className="language-sheet"
-      isOpen={isOpen}
-      initialBreakpoint={1}
-      breakpoints={[0, 1]}
-      handle={false}
-      onDidDismiss={onDismiss}
-    >
+    <IonModal className="language-sheet" isOpen={isOpen} initialBreakpoint={1} breakpoints={[0, 1]} handle={false} onDidDismiss={onDismiss}>
       <div className="language-sheet-body" data-testid="language-sheet">
         <div className="language-sheet-handle" />
         {languages.map(({ code, label }) => (

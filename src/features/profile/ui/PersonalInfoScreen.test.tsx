@@ -59,9 +59,9 @@ describe('PersonalInfoScreen', () => {
 
   it('switches to Arabic from the language sheet, stores it and tells the server without waiting', async () => {
     let answer!: () => void;
-    const setLanguage = vi.spyOn(ProfileRepository.instance, 'setLanguage').mockImplementation(
-      () => new Promise((_resolve, reject) => (answer = () => reject(new Error('server down')))),
-    );
+    const setLanguage = vi
+      .spyOn(ProfileRepository.instance, 'setLanguage')
+      .mockImplementation(() => new Promise((_resolve, reject) => (answer = () => reject(new Error('server down')))));
     open();
     fireEvent.click(screen.getAllByRole('button', { name: 'Edit' })[1]);
     const sheet = await screen.findByTestId('language-sheet');

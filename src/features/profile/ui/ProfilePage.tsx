@@ -62,15 +62,30 @@ export function ProfilePage() {
     {
       heading: 'My Account',
       rows: [
-        { icon: 'assets/icons/profile.svg', title: 'Personal Info', subtitle: 'Keep your profile up-to-date and connected.', onTap: () => profileRoutes.personalInfo.push() },
+        {
+          icon: 'assets/icons/profile.svg',
+          title: 'Personal Info',
+          subtitle: 'Keep your profile up-to-date and connected.',
+          onTap: () => profileRoutes.personalInfo.push(),
+        },
         { icon: 'assets/icons/ticket.svg', title: 'Trips History', subtitle: 'All your past rides in one place.', onTap: () => tripRoutes.tripsHistory.push() },
-        { icon: 'assets/icons/location.svg', title: 'Addresses', subtitle: 'Save your go-to locations for faster booking.', onTap: () => addressRoutes.addresses.push() },
+        {
+          icon: 'assets/icons/location.svg',
+          title: 'Addresses',
+          subtitle: 'Save your go-to locations for faster booking.',
+          onTap: () => addressRoutes.addresses.push(),
+        },
       ],
     },
     {
       heading: 'Communication',
       rows: [
-        { icon: 'assets/icons/messages.svg', title: 'Messages', subtitle: 'Stay in the loop with updates and alerts.', onTap: () => notificationRoutes.messages.push() },
+        {
+          icon: 'assets/icons/messages.svg',
+          title: 'Messages',
+          subtitle: 'Stay in the loop with updates and alerts.',
+          onTap: () => notificationRoutes.messages.push(),
+        },
         {
           icon: 'assets/icons/support.svg',
           title: 'Get Help',
@@ -82,8 +97,18 @@ export function ProfilePage() {
     {
       heading: 'Legal & Info',
       rows: [
-        { icon: 'assets/icons/terms.svg', title: 'Terms & Conditions', subtitle: 'Understand the rules. Ride with confidence.', onTap: () => supportRoutes.terms.push() },
-        { icon: 'assets/icons/privacy-center.svg', title: 'Privacy Policy', subtitle: 'See how we protect your personal data.', onTap: () => supportRoutes.privacyPolicy.push() },
+        {
+          icon: 'assets/icons/terms.svg',
+          title: 'Terms & Conditions',
+          subtitle: 'Understand the rules. Ride with confidence.',
+          onTap: () => supportRoutes.terms.push(),
+        },
+        {
+          icon: 'assets/icons/privacy-center.svg',
+          title: 'Privacy Policy',
+          subtitle: 'See how we protect your personal data.',
+          onTap: () => supportRoutes.privacyPolicy.push(),
+        },
       ],
     },
     {

@@ -29,7 +29,11 @@ const androidTransport: HttpTransport = async (url, init) => {
       chunks.push(ascii(`--${boundary}\r\nContent-Disposition: form-data; name="${key}"\r\n\r\n`), new TextEncoder().encode(value), ascii('\r\n'));
     } else {
       const file = value as File;
-      chunks.push(ascii(`--${boundary}\r\nContent-Disposition: form-data; name="${key}"; filename="${file.name}"\r\nContent-Type: ${file.type}\r\nContent-Transfer-Encoding: binary\r\n\r\n`));
+      chunks.push(
+        ascii(
+          `--${boundary}\r\nContent-Disposition: form-data; name="${key}"; filename="${file.name}"\r\nContent-Type: ${file.type}\r\nContent-Transfer-Encoding: binary\r\n\r\n`,
+        ),
+      );
       chunks.push(new Uint8Array(await file.arrayBuffer()), ascii('\r\n'));
     }
   }
@@ -40,7 +44,13 @@ const androidTransport: HttpTransport = async (url, init) => {
 };
 
 function repositoryWith(transport: HttpTransport): TicketRepository {
-  const client = new ApiClient({ baseUrl: t.url, nearestPointsUrl: `${t.url}/nearestpoints.php`, transport, token: () => session.token, onSessionExpired: async () => {} });
+  const client = new ApiClient({
+    baseUrl: t.url,
+    nearestPointsUrl: `${t.url}/nearestpoints.php`,
+    transport,
+    token: () => session.token,
+    onSessionExpired: async () => {},
+  });
   return new TicketRepository(() => client);
 }
 
@@ -59,13 +69,19 @@ describe('TicketRepository on the wire', () => {
     expect(reply.Message).toBe('Ticket created successfully');
     const logged = await lastRequest('/user/createticket');
     expect(logged.contentType).toBe('application/x-www-form-urlencoded');
-    expect(logged.form).toEqual([['UserID', session.userId], ['TripID', '0'], ['Category', 'Driver'], ['Subject', 'Late'], ['Description', 'Late again']]);
+    expect(logged.form).toEqual([
+      ['UserID', session.userId],
+      ['TripID', '0'],
+      ['Category', 'Driver'],
+      ['Subject', 'Late'],
+      ['Description', 'Late again'],
+    ]);
   });
 
   it.each([
     ['the browser', browserTransport],
     ['Android', androidTransport],
-  ])('sends a ticket and a reply with one file part through %s, with the file\'s name, type and bytes', async (_name, transport) => {
+  ])("sends a ticket and a reply with one file part through %s, with the file's name, type and bytes", async (_name, transport) => {
     const repository = repositoryWith(transport);
     const bytes = new Uint8Array(300_000).map((_, i) => (i * 7) & 0xff);
     const file = { name: 'ticket_1700000000000.jpg', type: 'image/jpeg', data: new Blob([bytes], { type: 'image/jpeg' }) };
@@ -78,7 +94,11 @@ describe('TicketRepository on the wire', () => {
     const pdf = { name: 'receipt.pdf', type: '', data: new Blob([new Uint8Array([37, 80, 68, 70])]) };
     await repository.addTicketNote(pdf, 'The receipt', ticketId, session.userId);
     const note = await lastRequest('/user/ticketnote');
-    expect(note.multipart?.fields).toEqual([['UserID', session.userId], ['TicketID', ticketId], ['Comment', 'The receipt']]);
+    expect(note.multipart?.fields).toEqual([
+      ['UserID', session.userId],
+      ['TicketID', ticketId],
+      ['Comment', 'The receipt'],
+    ]);
     expect(note.multipart?.files).toEqual([{ field: 'Attachment', filename: 'receipt.pdf', contentType: 'application/pdf', size: 4 }]);
 
     const { activities } = await repository.listActivities(ticketId);
@@ -103,7 +123,10 @@ describe('TicketRepository on the wire', () => {
   });
 
   it('reads category names as the server sends them, duplicates kept', async () => {
-    await t.control('POST', 'faults', { path: '/user/listcategories', json: { Status: 'success', Code: '200', Data: [{ Category: 'Driver' }, {}, { Category: '' }, { Category: 'Driver' }] } });
+    await t.control('POST', 'faults', {
+      path: '/user/listcategories',
+      json: { Status: 'success', Code: '200', Data: [{ Category: 'Driver' }, {}, { Category: '' }, { Category: 'Driver' }] },
+    });
     expect(await repositoryWith(browserTransport).listCategories(session.userId)).toEqual(['Driver', 'Driver']);
   });
 });

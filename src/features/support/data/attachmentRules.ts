@@ -34,7 +34,12 @@ export type PreparedAttachment = { kind: 'ready'; file: PickedFile } | { kind: '
  * Readies a picked file to be attached: a picture over 1 MiB is re-encoded as "<prefix><ms>.jpg"
  * within 1 MiB, or refused; any other file over the file limit is refused before it is uploaded.
  */
-export async function prepareAttachment(file: PickedFile, prefix: string, reencoder: ImageReencoder, now: () => number = Date.now): Promise<PreparedAttachment> {
+export async function prepareAttachment(
+  file: PickedFile,
+  prefix: string,
+  reencoder: ImageReencoder,
+  now: () => number = Date.now,
+): Promise<PreparedAttachment> {
   if (!isShrinkable(file.name)) {
     return file.data.size > fileLimitBytes ? { kind: 'refused', message: fileTooLargeMessage } : { kind: 'ready', file };
   }

@@ -5,7 +5,16 @@ import { SharedPreferencesServices } from '../../../core/storage/SharedPreferenc
 import { kUserId } from '../../../core/storage/storeKeys';
 import { TicketActivitiesResponse, TicketActivityModel, TicketModel, TicketsResponse } from '../data/TicketModel';
 import type { TicketRepository } from '../data/TicketRepository';
-import { TicketActionLoading, TicketActionSuccess, TicketActivitiesLoaded, TicketCubit, TicketError, TicketLoading, TicketsLoaded, type TicketState } from './TicketCubit';
+import {
+  TicketActionLoading,
+  TicketActionSuccess,
+  TicketActivitiesLoaded,
+  TicketCubit,
+  TicketError,
+  TicketLoading,
+  TicketsLoaded,
+  type TicketState,
+} from './TicketCubit';
 
 /** A reply the test settles when it chooses. */
 function deferred<T>() {
@@ -48,7 +57,12 @@ describe('TicketCubit', () => {
     await SharedPreferencesServices.removeData(kUserId);
     const repository = fakeRepository();
     const cubit = new TicketCubit(repository);
-    const outcomes = [await cubit.fetchTickets(), await cubit.fetchCategories(), await cubit.createTicket(undefined, 'c', 'd', 's', '0'), await cubit.addTicketNote(undefined, 'x', '801')];
+    const outcomes = [
+      await cubit.fetchTickets(),
+      await cubit.fetchCategories(),
+      await cubit.createTicket(undefined, 'c', 'd', 's', '0'),
+      await cubit.addTicketNote(undefined, 'x', '801'),
+    ];
     expect(outcomes.map((o) => o.message)).toEqual(Array(4).fill('User ID not found'));
     expect(cubit.state).toBeInstanceOf(TicketError);
     for (const call of ['listTickets', 'listCategories', 'createTicket', 'addTicketNote'] as const) expect(repository[call]).not.toHaveBeenCalled();
@@ -78,7 +92,7 @@ describe('TicketCubit', () => {
     expect(repository.listActivities).not.toHaveBeenCalled();
   });
 
-  it('keeps each ticket\'s conversation apart, so a late reply for one ticket never lands on another', async () => {
+  it("keeps each ticket's conversation apart, so a late reply for one ticket never lands on another", async () => {
     const forA = deferred<TicketActivitiesResponse>();
     const repository = fakeRepository({
       listActivities: vi.fn((id: string) => (id === 'A' ? forA.promise : Promise.resolve(conversation('b1')))),
@@ -101,7 +115,10 @@ describe('TicketCubit', () => {
     const olderTickets = deferred<TicketsResponse>();
     const repository = fakeRepository({
       listActivities: vi.fn().mockReturnValueOnce(older.promise).mockResolvedValueOnce(conversation('new')),
-      listTickets: vi.fn().mockReturnValueOnce(olderTickets.promise).mockResolvedValueOnce(new TicketsResponse([new TicketModel('new', '', 0, 0, '')])),
+      listTickets: vi
+        .fn()
+        .mockReturnValueOnce(olderTickets.promise)
+        .mockResolvedValueOnce(new TicketsResponse([new TicketModel('new', '', 0, 0, '')])),
     });
     const cubit = new TicketCubit(repository);
     const first = cubit.fetchTicketActivities('A');

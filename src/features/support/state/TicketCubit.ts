@@ -152,16 +152,24 @@ export class TicketCubit extends Cubit<TicketState> {
 
   /** Sends a new ticket ("0" as the trip for none); on success the ticket list is reloaded. */
   createTicket(attachment: PickedFile | undefined, category: string, description: string, subject: string, tripId: string): Promise<TicketOutcome> {
-    return this.act('Ticket created successfully', (userId) => this._repository.createTicket(attachment, category, description, subject, tripId, userId), () => {
-      void this.fetchTickets();
-    });
+    return this.act(
+      'Ticket created successfully',
+      (userId) => this._repository.createTicket(attachment, category, description, subject, tripId, userId),
+      () => {
+        void this.fetchTickets();
+      },
+    );
   }
 
   /** Adds the rider's note to a ticket; on success its conversation is reloaded. */
   addTicketNote(attachment: PickedFile | undefined, comment: string, ticketId: string): Promise<TicketOutcome> {
-    return this.act('Comment added successfully', (userId) => this._repository.addTicketNote(attachment, comment, ticketId, userId), () => {
-      void this.fetchTicketActivities(ticketId);
-    });
+    return this.act(
+      'Comment added successfully',
+      (userId) => this._repository.addTicketNote(attachment, comment, ticketId, userId),
+      () => {
+        void this.fetchTicketActivities(ticketId);
+      },
+    );
   }
 
   private async act(fallback: string, send: (userId: string) => Promise<JsonMap>, reload: () => void): Promise<TicketOutcome> {

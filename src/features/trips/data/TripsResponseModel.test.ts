@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { TripsResponseModel } from './TripsResponseModel';
 
-const ids = (body: Record<string, unknown>) => TripsResponseModel.fromJson(body).getAllTrips().map((t) => t.TripID);
+const ids = (body: Record<string, unknown>) =>
+  TripsResponseModel.fromJson(body)
+    .getAllTrips()
+    .map((t) => t.TripID);
 
 describe('TripsResponseModel', () => {
   it.each([
@@ -32,7 +35,11 @@ describe('TripsResponseModel', () => {
   it('reads the same rows in slices, and fails the same way', async () => {
     const body = { Data: { A: Array.from({ length: 950 }, (_, i) => ({ TripID: i })), B: [{ TripID: 'last' }] }, UserInfo: { Name: 'N' } };
     const sliced = await TripsResponseModel.fromJsonInSlices(body);
-    expect(sliced.getAllTrips().map((t) => t.toJson())).toEqual(TripsResponseModel.fromJson(body).getAllTrips().map((t) => t.toJson()));
+    expect(sliced.getAllTrips().map((t) => t.toJson())).toEqual(
+      TripsResponseModel.fromJson(body)
+        .getAllTrips()
+        .map((t) => t.toJson()),
+    );
     expect(sliced.userInfo?.name).toBe('N');
     await expect(TripsResponseModel.fromJsonInSlices({ Data: { A: [...body.Data.A, 'x'] } })).rejects.toThrow(TypeError);
   });

@@ -75,7 +75,12 @@ describe.each([
     ['home trip without pick-up id: first stop to the booking stop', 1, { PointID: 'p2' }, ['First', '07:00', 'Middle', '07:31', 30.1]],
     ['explicit pick-up and drop-off ids win', 1, { PointID: 'p2', PickupPointID: ' p3 ', DropoffPointID: 'p1' }, ['Last', '08:00', 'First', '07:01', 0]],
     ['explicit ids on an office trip', 2, { PointID: 'p1', PickupPointID: 'p2', DropoffPointID: 'p1' }, ['Middle', '07:30', 'First', '07:01', 30.2]],
-    ['unknown ids fall back to the first and last stops', 2, { PointID: 'p9', PickupPointID: '', DropoffPointID: 'p8' }, ['First', '07:00', 'Last', '08:01', 30.1]],
+    [
+      'unknown ids fall back to the first and last stops',
+      2,
+      { PointID: 'p9', PickupPointID: '', DropoffPointID: 'p8' },
+      ['First', '07:00', 'Last', '08:01', 30.1],
+    ],
   ])('%s', (_name, routeModel, booking, [pickupName, pickupTime, dropoffName, dropoffTime, lat]) => {
     const { args } = buildTrackingData(row({ RouteModel: routeModel }), reply(booking), options);
     expect([args.bookedPickupName, args.bookedPickupTime, args.bookedDropoffName, args.bookedDropoffTime, args.bookedPickupLat]).toEqual([
@@ -110,7 +115,16 @@ describe.each([
     const data = buildTrackingData(row(), reply({ PointID: 'p2' }, { DriverInfo: { ImageURL: 'details.png' } }), options);
     const tracking = new TrackingCubit();
     seedTracking(tracking, row(), data);
-    expect(tracking.state).toMatchObject({ bookingId: 'B1', driverName: 'Sam', driverMobile: '0100', driverImageUrl: 'details.png', vehicleModel: 'Hiace', licensePlate: 'ABC 123', pickupLat: 30.2, pickupLng: 31.2 });
+    expect(tracking.state).toMatchObject({
+      bookingId: 'B1',
+      driverName: 'Sam',
+      driverMobile: '0100',
+      driverImageUrl: 'details.png',
+      vehicleModel: 'Hiace',
+      licensePlate: 'ABC 123',
+      pickupLat: 30.2,
+      pickupLng: 31.2,
+    });
   });
 
   it('seeds the row’s facts when there is nothing booked, and returns the argument map', () => {
@@ -118,7 +132,16 @@ describe.each([
     const trip = row({ DriverFirstName: 'null', DriverLastName: ' Adel ' });
     const args = prepareTracking(tracking, trip, reply(null), options);
     expect(args).toEqual(buildTrackingData(trip, reply(null), options).args);
-    expect(tracking.state).toMatchObject({ bookingId: 'B1', driverName: 'Adel', driverMobile: '0100', driverImageUrl: 'row.png', vehicleModel: 'Hiace', licensePlate: 'ABC 123', pickupLat: 30.5, pickupLng: null });
+    expect(tracking.state).toMatchObject({
+      bookingId: 'B1',
+      driverName: 'Adel',
+      driverMobile: '0100',
+      driverImageUrl: 'row.png',
+      vehicleModel: 'Hiace',
+      licensePlate: 'ABC 123',
+      pickupLat: 30.5,
+      pickupLng: null,
+    });
   });
 });
 

@@ -76,13 +76,15 @@ describe('TripsCubit.fetchAllTrips', () => {
   it('sends the three list requests at once and keeps the rows and the name', async () => {
     const arrived: Array<() => void> = [];
     const allThere = new Promise<void>((resolve) => {
-      const hold = (inner: Handler): Handler => async (q) => {
-        await new Promise<void>((go) => {
-          arrived.push(go);
-          if (arrived.length === 3) resolve();
-        });
-        return inner(q);
-      };
+      const hold =
+        (inner: Handler): Handler =>
+        async (q) => {
+          await new Promise<void>((go) => {
+            arrived.push(go);
+            if (arrived.length === 3) resolve();
+          });
+          return inner(q);
+        };
       for (const path of Object.keys(handlers)) handlers[path] = hold(handlers[path]);
     });
     void allThere.then(() => arrived.forEach((go) => go()));
@@ -153,7 +155,11 @@ describe('TripDetailCubit.fetchTripDetails', () => {
   it.each([
     ['no stored user id', async () => SharedPreferencesServices.removeData(kUserId), 'User ID not found'],
     ['a nested value of the wrong kind', async () => void (handlers['/user/tripdetails'] = () => ({ body: envelope({ RouteInfo: [] }) })), /^TypeError: /],
-    ['an expired session', async () => void (handlers['/user/tripdetails'] = () => ({ body: { Status: 'error', Code: 401, Message: 'Invalid token' } })), 'Exception: Session expired'],
+    [
+      'an expired session',
+      async () => void (handlers['/user/tripdetails'] = () => ({ body: { Status: 'error', Code: 401, Message: 'Invalid token' } })),
+      'Exception: Session expired',
+    ],
   ])('fails on %s', async (_name, arrange, message) => {
     await arrange();
     const cubit = new TripDetailCubit();

@@ -42,7 +42,9 @@ export function SelectTripScreen() {
     body = (
       <div className="trips-list" data-testid="select-trip-list">
         <IncrementalList items={list}>
-          {(row, index) => <HomeTripCard key={`${row.TripID}#${index}`} type={HomeTripCardType.recent} trip={pickerCardOf(row)} showRating={false} onTap={() => pick(index)} />}
+          {(row, index) => (
+            <HomeTripCard key={`${row.TripID}#${index}`} type={HomeTripCardType.recent} trip={pickerCardOf(row)} showRating={false} onTap={() => pick(index)} />
+          )}
         </IncrementalList>
       </div>
     );
