@@ -1,8 +1,32 @@
-import { defineRoute } from '../../core/navigation/routes';
+import { defineRoute, lazyScreen } from '../../core/navigation/routes';
 import { confirmRideArgs, selectPointArgs, selectTimeArgs, type ConfirmRideArgs, type SelectTimeArgs, type TripType } from '../../core/navigation/routeArgs';
+import { isShuttleModel, type ShuttleModel } from './data/ShuttleModel';
+
+/** What point selection hands to time selection; the screen reads only the trip type and coordinates. */
+export interface SelectTimePush extends SelectTimeArgs {
+  pickupLocation?: string;
+  dropoffLocation?: string;
+}
+
+/** Confirmation's argument; `shuttle` is absent only when the screen was opened without a card (a reload). */
+export type ConfirmRideScreenArgs = Omit<ConfirmRideArgs<ShuttleModel>, 'shuttle'> & { shuttle?: ShuttleModel };
+
+function readConfirmRide(extra: unknown): ConfirmRideScreenArgs {
+  const args = confirmRideArgs<unknown>(extra);
+  return { ...args, shuttle: isShuttleModel(args.shuttle) ? args.shuttle : undefined };
+}
 
 export const bookingRoutes = {
-  selectPoint: defineRoute<{ tripType: TripType }>('/selectPoint', { read: selectPointArgs }),
-  selectTime: defineRoute<SelectTimeArgs>('/selectTime', { read: selectTimeArgs }),
-  confirmRide: defineRoute<ConfirmRideArgs<unknown>>('/confirmRide', { read: confirmRideArgs }),
+  selectPoint: defineRoute<{ tripType: TripType }>('/selectPoint', {
+    read: selectPointArgs,
+    screen: lazyScreen(() => import('./ui/SelectPointScreen'), 'SelectPointScreen'),
+  }),
+  selectTime: defineRoute<SelectTimeArgs, SelectTimePush>('/selectTime', {
+    read: selectTimeArgs,
+    screen: lazyScreen(() => import('./ui/SelectTimeScreen'), 'SelectTimeScreen'),
+  }),
+  confirmRide: defineRoute<ConfirmRideScreenArgs, ConfirmRideArgs<ShuttleModel>>('/confirmRide', {
+    read: readConfirmRide,
+    screen: lazyScreen(() => import('./ui/ConfirmRideScreen'), 'ConfirmRideScreen'),
+  }),
 };

@@ -11,3 +11,4 @@ import { preloadable } from '../../core/ui/preloadable';
 /** The trips tab pages, fetched with the main layout. */
 export const HomePage = preloadable(() => import('./ui/HomePage').then((m) => m.HomePage));
 export const MyTripsPage = preloadable(() => import('./ui/MyTripsPage').then((m) => m.MyTripsPage));
+export { convert24to12Hour, formatTripDateDdMmYyyy } from './data/tripFormatters';

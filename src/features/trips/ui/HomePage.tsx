@@ -17,7 +17,7 @@ import { HomeTripCard, HomeTripCardType } from './HomeTripCard';
 import { EMPTY_HOME_VIEW, homeViewOf } from './homeView';
 import { IncrementalList } from './IncrementalList';
 import { homeCardOf } from './tripCards';
-import { openTripTypeChoice } from './openTripTypeChoice';
+import { useOpenTripTypeChoice } from './openTripTypeChoice';
 import { pushAndWaitForReturn } from './pushAndWaitForReturn';
 import { storedBehavior } from './storedBehavior';
 import { findTripToOpen, isBookingAccepted, isTripInProgressFromDetails, tripDetailsQuietly } from './trackingOpening';
@@ -177,6 +177,7 @@ function HomeHeader({ userName }: { userName: string }) {
 
 function BookingBanner({ showBus, emptyStyle = false }: { showBus: boolean; emptyStyle?: boolean }) {
   const tr = useTr();
+  const openTripTypeChoice = useOpenTripTypeChoice();
   return (
     <button type="button" className="home-banner" data-testid="booking-banner" onClick={openTripTypeChoice}>
       {showBus && <CustomIcon path="assets/icons/bus.svg" color={AppColors.midnightViolet} size={28} />}

@@ -15,7 +15,7 @@ import { TripsLoading, type TripsLoaded } from '../state/TripsState';
 import { HomeTripCard, HomeTripCardType } from './HomeTripCard';
 import { IncrementalList } from './IncrementalList';
 import { listCardOf } from './tripCards';
-import { openTripTypeChoice } from './openTripTypeChoice';
+import { useOpenTripTypeChoice } from './openTripTypeChoice';
 import { pushAndWaitForReturn } from './pushAndWaitForReturn';
 import { rateTrip } from './rateTrip';
 import { showRatingBottomSheet } from './RatingBottomSheet';
@@ -36,6 +36,7 @@ const NO_LISTS: MyTripsLists = { upcoming: [], past: [] };
 
 /** The second tab: the rider's upcoming and past trips. */
 export function MyTripsPage() {
+  const openTripTypeChoice = useOpenTripTypeChoice();
   const tr = useTr();
   const trips = useTripsCubit();
   const tracking = useTrackingCubit();

@@ -1,7 +1,7 @@
-import { bookingRoutes } from '../../booking';
+import { bookingRoutes, useTripTypeSelector } from '../../booking';
 
-/** Starts a booking: the trip type choice, then point selection for that direction. */
-export function openTripTypeChoice(): void {
-  // The trip type sheet belongs to the booking screens; until it exists, bookings start as "office".
-  bookingRoutes.selectPoint.push({ tripType: 'office' });
+/** Starts a booking: the trip type sheet, then point selection for the chosen direction. */
+export function useOpenTripTypeChoice(): () => void {
+  const selectTripType = useTripTypeSelector();
+  return () => selectTripType((tripType) => bookingRoutes.selectPoint.push({ tripType }));
 }

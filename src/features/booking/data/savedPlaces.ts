@@ -1,0 +1,28 @@
+import { AppException } from '../../../core/network/AppException';
+import { AddressModel, AddressRepository } from '../../addresses';
+
+export interface PlaceLists {
+  saved: AddressModel[];
+  history: AddressModel[];
+}
+
+function addressesOf(json: Record<string, unknown>, iconPath: string): AddressModel[] {
+  const data = json.Data;
+  if (data === null || data === undefined) return [];
+  if (!Array.isArray(data)) throw new AppException('Data must be a list', 'unreadable');
+  return data.map((item) => AddressModel.fromJson(typeof item === 'object' && item !== null && !Array.isArray(item) ? item : {}, iconPath));
+}
+
+/** The rider's saved places and pick history, asked for together. */
+export async function loadPlaceLists(userId: string, signal?: AbortSignal, repository = AddressRepository.instance): Promise<PlaceLists> {
+  if (userId === '') throw new AppException('Missing UserID', 'refused');
+  const [saved, history] = await Promise.all([repository.listAddresses(userId, { signal }), repository.listAddressesHistory(userId, { signal })]);
+  return { saved: addressesOf(saved, 'assets/icons/star.svg'), history: addressesOf(history, 'assets/icons/clock.svg') };
+}
+
+/** A coordinate text of a saved place read as a number; none when it does not parse. */
+export function coordinateOf(text: string): number | null {
+  const t = text.trim();
+  if (!/^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/.test(t)) return null;
+  return Number(t);
+}

@@ -1,0 +1,160 @@
+import { useMemo, useRef, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { Position } from '../../../core/geo/Position';
+import { useTr } from '../../../core/i18n/i18n';
+import { clockText } from '../../../core/i18n/timeTexts';
+import { CustomMap } from '../../../core/map/CustomMap';
+import type { MapController, MapPolyline } from '../../../core/map/MapController';
+import { fireAndForget } from '../../../core/state/fireAndForget';
+import { useCubitListener, useCubitState } from '../../../core/state/hooks';
+import { BackAppBarButton } from '../../../core/ui/BackAppBarButton';
+import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
+import { MainButton, MainButtonColor } from '../../../core/ui/MainButton';
+import { showToast, TType } from '../../../core/ui/toast';
+import { layoutRoutes, useLayoutCubit } from '../../layout';
+import { convert24to12Hour, useTripsCubit } from '../../trips';
+import { bookingPointId } from '../data/confirmRoute';
+import type { ConfirmRideScreenArgs } from '../routes';
+import { BookingError, BookingLoading, BookingSuccess } from '../state/BookingCubit';
+import { useBookingCubit } from '../state/bookingHolder';
+import { ConfirmRideBottomSheet } from './ConfirmRideBottomSheet';
+import { MapRoundButton } from './MapRoundButton';
+import { rideMarkersOf, useRideMap } from './useRideMap';
+import './booking.css';
+
+const clampZoom = (z: number) => Math.max(2, Math.min(20, z));
+
+/** "/confirmRide": the chosen run on a map, a summary, and booking it. */
+export function ConfirmRideScreen({ shuttle, selectedRoutePointId, tripType, pickUp, selectedLat, selectedLng }: ConfirmRideScreenArgs) {
+  const tr = useTr();
+  const booking = useBookingCubit();
+  const bookingState = useCubitState(booking);
+  const layout = useLayoutCubit();
+  const trips = useTripsCubit();
+  const [selected] = useState(() => (selectedLat !== undefined && selectedLng !== undefined ? new Position(selectedLat, selectedLng) : null));
+  const ride = useRideMap(shuttle, tripType, selectedRoutePointId, selected);
+  const [zoom, setZoom] = useState(15);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const controller = useRef<MapController | null>(null);
+  const loading = bookingState instanceof BookingLoading;
+
+  const markers = useMemo(() => rideMarkersOf(ride.ends, ride.me, tr('My Location')), [ride.ends, ride.me, tr]);
+  const lines = useMemo(() => [ride.routeLine, ride.walkingLine].filter((l): l is MapPolyline => l !== null), [ride.routeLine, ride.walkingLine]);
+
+  useCubitListener(booking, (_prev, state) => {
+    if (state instanceof BookingSuccess) {
+      showToast(state.message, TType.success);
+      setSheetOpen(false);
+      layout.update((l) => {
+        l.currentIndex = 0;
+      });
+      fireAndForget(() => trips.refreshTrips());
+      layoutRoutes.layout.go();
+    } else if (state instanceof BookingError) {
+      showToast(state.message, TType.error);
+    }
+  });
+
+  const confirm = () => {
+    if (!shuttle || booking.state instanceof BookingLoading) return;
+    const point = bookingPointId(selectedRoutePointId, shuttle, ride.routePoints);
+    if (point.kind === 'none') showToast(tr('Please select a pickup point'), TType.error);
+    else if (point.kind === 'offRoute') showToast(tr('Your stop is not on this route. Please choose the trip again.'), TType.error);
+    else fireAndForget(() => booking.bookTrip(point.id, shuttle.shuttleId));
+  };
+
+  const zoomBy = (step: number) => setZoom((z) => clampZoom((controller.current?.camera().zoom ?? z) + step));
+  const locate = async () => {
+    const here = await ride.locate();
+    if (here) {
+      setZoom(15);
+      controller.current?.animateCamera({ center: here, zoom: 15 });
+    }
+  };
+
+  if (!shuttle) {
+    return (
+      <IonPage className="booking-page">
+        <IonContent />
+      </IonPage>
+    );
+  }
+  const last = shuttle.stops[shuttle.stops.length - 1];
+  const time = (text: string) => clockText(convert24to12Hour(text));
+
+  return (
+    <IonPage className="booking-page confirm-page" data-testid="confirm-ride-page">
+      <IonContent scrollY={false}>
+        <div className="confirm-layout">
+          <CustomMap
+            label={tr('Confirm Your Ride')}
+            className="confirm-map"
+            center={ride.center}
+            zoom={zoom}
+            markers={markers}
+            polylines={lines}
+            onMapCreated={(map) => {
+              controller.current = map;
+            }}
+          />
+          <div className="confirm-back">
+            <BackAppBarButton />
+          </div>
+          {ride.busy && (
+            <div className="confirm-busy" data-testid="confirm-busy">
+              <LoadingAppCustom size={65} />
+            </div>
+          )}
+          {ride.error !== null && (
+            <p className="confirm-error" role="alert">
+              {ride.error}
+            </p>
+          )}
+          <div className="confirm-map-buttons">
+            <MapRoundButton label={tr('My Location')} icon="assets/icons/mark.svg" onPress={() => void locate()} />
+            <MapRoundButton label={tr('Zoom in')} sign="+" onPress={() => zoomBy(1)} />
+            <MapRoundButton label={tr('Zoom out')} sign="−" onPress={() => zoomBy(-1)} />
+          </div>
+          <section className="confirm-panel" aria-labelledby="confirm-panel-title" data-testid="confirm-panel">
+            <h1 id="confirm-panel-title" className="confirm-title">
+              {tr('Confirm Your Ride')}
+            </h1>
+            <div className="confirm-row">
+              <span className="confirm-label">{tr('Pick-up Point')}</span>
+              <b dir="ltr">{time(pickUp)}</b>
+              <span data-testid="confirm-pickup-name">{shuttle.pointName}</span>
+            </div>
+            <div className="confirm-row">
+              <span className="confirm-label">{tr('Drop-off Point')}</span>
+              <b dir="ltr">{time(last?.pickUp ?? '')}</b>
+              <span>{shuttle.destinationName}</span>
+            </div>
+            <div className="confirm-facts-row">
+              <span>
+                <span className="confirm-label">{tr('Route')}</span>
+                <b>{shuttle.routeTitle}</b>
+              </span>
+              <span>
+                <span className="confirm-label">{tr('Vehicle Type')}</span>
+                <b>{shuttle.vehicle}</b>
+              </span>
+            </div>
+            <MainButton
+              text={loading ? tr('Booking...') : tr('Confirm Ride')}
+              color={MainButtonColor.electricMint}
+              onPressed={loading ? undefined : () => setSheetOpen(true)}
+            />
+          </section>
+        </div>
+        <ConfirmRideBottomSheet
+          isOpen={sheetOpen}
+          shuttle={shuttle}
+          tripType={tripType}
+          booking={loading}
+          onConfirm={confirm}
+          onClosed={() => setSheetOpen(false)}
+        />
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,83 @@
+import { useRef, useState } from 'react';
+import { IonModal } from '@ionic/react';
+import { CustomMap } from '../../../core/map/CustomMap';
+import type { LatLng, MapController } from '../../../core/map/MapController';
+import { Position } from '../../../core/geo/Position';
+import { useTr } from '../../../core/i18n/i18n';
+import { MainButton, MainButtonColor } from '../../../core/ui/MainButton';
+import { useMounted } from '../../../core/ui/useMounted';
+import { currentDevicePosition } from './currentDevicePosition';
+import { MapRoundButton } from './MapRoundButton';
+
+export interface PickLocationDialogProps {
+  isOpen: boolean;
+  start: Position;
+  /** The picked position on "Confirm", none on "Close" or a dismissal. */
+  onClosed: (picked: Position | null) => void;
+}
+
+/** The map picker: a near full-screen map with a pin; a tap moves it, "Confirm" returns it. */
+export function PickLocationDialog({ isOpen, start, onClosed }: PickLocationDialogProps) {
+  const tr = useTr();
+  const modal = useRef<HTMLIonModalElement>(null);
+  const picked = useRef<Position | null>(null);
+  const [point, setPoint] = useState<Position>(start);
+  const [zoom, setZoom] = useState(15);
+  const controller = useRef<MapController | null>(null);
+  const mounted = useMounted();
+
+  const close = (result: Position | null) => {
+    picked.current = result;
+    void modal.current?.dismiss();
+  };
+  // The rider may have pinched: camera moves start from the map's own zoom.
+  const currentZoom = () => controller.current?.camera().zoom ?? zoom;
+  const moveTo = (p: LatLng, z = currentZoom()) => {
+    setPoint(new Position(p.latitude, p.longitude));
+    setZoom(z);
+  };
+  const zoomBy = (step: number) => setZoom(Math.max(2, Math.min(20, currentZoom() + step)));
+  const locate = async () => {
+    const here = await currentDevicePosition();
+    if (here && mounted.current) moveTo(here, 16);
+  };
+
+  return (
+    <IonModal
+      ref={modal}
+      isOpen={isOpen}
+      className="pick-location-dialog"
+      onWillPresent={() => {
+        picked.current = null;
+        setPoint(start);
+        setZoom(15);
+      }}
+      onDidDismiss={() => onClosed(picked.current)}
+    >
+      <div className="pick-location-body" data-testid="pick-location">
+        {isOpen && (
+          <CustomMap
+            label={tr('Location on Map')}
+            className="pick-location-map"
+            center={point}
+            zoom={zoom}
+            selectedPoint={point}
+            onTap={(p) => moveTo(p)}
+            onMapCreated={(map) => {
+              controller.current = map;
+            }}
+          />
+        )}
+        <MapRoundButton className="pick-close" label={tr('Close')} sign="×" onPress={() => close(null)} />
+        <div className="pick-zoom">
+          <MapRoundButton label={tr('Zoom in')} sign="+" onPress={() => zoomBy(1)} />
+          <MapRoundButton label={tr('Zoom out')} sign="−" onPress={() => zoomBy(-1)} />
+        </div>
+        <MapRoundButton className="pick-locate" label={tr('My Location')} icon="assets/icons/mark.svg" onPress={() => void locate()} />
+        <div className="pick-confirm">
+          <MainButton text={tr('Confirm')} color={MainButtonColor.electricMint} onPressed={() => close(point)} />
+        </div>
+      </div>
+    </IonModal>
+  );
+}

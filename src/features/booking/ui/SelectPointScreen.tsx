@@ -1,0 +1,222 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { decimalText } from '../../../core/geo/decimalText';
+import { defaultLocation, Position } from '../../../core/geo/Position';
+import { useTr } from '../../../core/i18n/i18n';
+import { errorText } from '../../../core/network/AppException';
+import { fireAndForget } from '../../../core/state/fireAndForget';
+import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
+import { kTenantName, kUserId } from '../../../core/storage/storeKeys';
+import { CustomAppBar } from '../../../core/ui/CustomAppBar';
+import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
+import { MainButton, MainButtonColor } from '../../../core/ui/MainButton';
+import { showToast, TType } from '../../../core/ui/toast';
+import { useMounted } from '../../../core/ui/useMounted';
+import { AddressRepository, type AddressModel } from '../../addresses';
+import { isoDateOf } from '../data/bookingDays';
+import { NearestPointsRepository, routeModelOf } from '../data/NearestPointsRepository';
+import { reverseGeocode } from '../data/reverseGeocode';
+import { coordinateOf, loadPlaceLists, type PlaceLists } from '../data/savedPlaces';
+import { isHomeTrip } from '../data/tripTypes';
+import { bookingRoutes, type SelectTimePush } from '../routes';
+import { useBookingFlows } from '../state/bookingHolder';
+import { PickLocationDialog } from './PickLocationDialog';
+import { PointListTile } from './PointListTile';
+import { TripEndsCard } from './TripEndsCard';
+import './booking.css';
+
+const stored = (key: string) => SharedPreferencesServices.getData(key) ?? '';
+
+/** Where the search goes and what time selection is handed, or none when the point has no usable coordinates. */
+export function selectTimeArgsOf(
+  tripType: string,
+  company: string,
+  fields: { pickup: string; destination: string },
+  mapPoint: Position | null,
+  geocoded: string | null,
+  place: AddressModel | null,
+): SelectTimePush | null {
+  const placeLat = place ? coordinateOf(place.mapY) : null;
+  const placeLng = place ? coordinateOf(place.mapX) : null;
+  const lat = mapPoint ? mapPoint.latitude : placeLat;
+  const lng = mapPoint ? mapPoint.longitude : placeLng;
+  if (lat === null || lng === null || (!mapPoint && !place)) return null;
+  if (isHomeTrip(tripType)) {
+    const dropoff = fields.destination.trim();
+    return { tripType, pickupLocation: company, dropoffLocation: dropoff === '' ? undefined : dropoff, dropoffLat: lat, dropoffLng: lng };
+  }
+  const pickupLocation = mapPoint ? (geocoded ?? fields.pickup) : fields.pickup.trim() !== '' ? fields.pickup.trim() : (place?.subtitle ?? '');
+  return { tripType, pickupLocation, dropoffLocation: company, pickupLat: lat, pickupLng: lng };
+}
+
+/** "/selectPoint": the rider's own end of the trip, from saved places, the pick history or the map. */
+export function SelectPointScreen({ tripType }: { tripType: string }) {
+  const tr = useTr();
+  const home = isHomeTrip(tripType);
+  const flows = useBookingFlows();
+  const mounted = useMounted();
+  const [company] = useState(() => {
+    const name = stored(kTenantName);
+    return name !== '' ? name : 'OFFICE';
+  });
+  const [fields, setFields] = useState(() => ({ pickup: home ? company : '', destination: home ? '' : company }));
+  const [mapPoint, setMapPoint] = useState<Position | null>(null);
+  const [geocoded, setGeocoded] = useState<string | null>(null);
+  const [place, setPlace] = useState<AddressModel | null>(null);
+  const [lists, setLists] = useState<PlaceLists>({ saved: [], history: [] });
+  const [loading, setLoading] = useState(true);
+  const [continuing, setContinuing] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const busy = useRef(false);
+  /** The map point now chosen, read by lookups that answer late. */
+  const currentPoint = useRef<Position | null>(null);
+  const closed = useRef(new AbortController());
+
+  // The booking flow lives as long as this screen, its first step.
+  useEffect(() => {
+    const cubit = flows.begin();
+    return () => flows.end(cubit);
+  }, [flows]);
+
+  useEffect(() => {
+    const controller = new AbortController();
+    closed.current = controller;
+    setLoading(true);
+    setError(null);
+    loadPlaceLists(stored(kUserId), controller.signal).then(
+      (loaded) => {
+        if (controller.signal.aborted) return;
+        setLists(loaded);
+        setLoading(false);
+      },
+      (e: unknown) => {
+        if (controller.signal.aborted) return;
+        setError(errorText(e));
+        setLoading(false);
+      },
+    );
+    return () => controller.abort();
+  }, []);
+
+  const setRiderEnd = (text: string) => setFields((f) => (home ? { ...f, destination: text } : { ...f, pickup: text }));
+
+  const choosePlace = (row: AddressModel) => {
+    currentPoint.current = null;
+    setMapPoint(null);
+    setGeocoded(null);
+    setPlace(row);
+    setRiderEnd(row.subtitle !== '' ? row.subtitle : row.title);
+  };
+
+  const picked = (point: Position | null) => {
+    setPickerOpen(false);
+    if (!point) return;
+    currentPoint.current = point;
+    setPlace(null);
+    setGeocoded(null);
+    setRiderEnd('');
+    setMapPoint(point);
+    fireAndForget(async () => {
+      const text = await reverseGeocode(point.latitude, point.longitude, closed.current.signal);
+      // A later pick or a chosen row wins over a lookup that answers late.
+      if (!mounted.current || currentPoint.current !== point) return;
+      setGeocoded(text);
+      const blank = text === null || text.trim() === '';
+      if (home) setRiderEnd(blank ? `${decimalText(point.latitude)}, ${decimalText(point.longitude)}` : text);
+      else setRiderEnd(text ?? '');
+      const userId = stored(kUserId);
+      if (userId === '') return;
+      await AddressRepository.instance.addAddress(text ?? '', text ?? '', 'Trip Pickup', userId, decimalText(point.longitude), decimalText(point.latitude), {
+        type: 0,
+        signal: closed.current.signal,
+      });
+    });
+  };
+
+  const canContinue = place !== null || mapPoint !== null;
+
+  const onContinue = async () => {
+    if (busy.current) return;
+    const args = selectTimeArgsOf(tripType, company, fields, mapPoint, geocoded, place);
+    if (!args) return;
+    busy.current = true;
+    setContinuing(true);
+    const lat = (home ? args.dropoffLat : args.pickupLat) as number;
+    const lng = (home ? args.dropoffLng : args.pickupLng) as number;
+    try {
+      await NearestPointsRepository.instance.findNearestPoints(isoDateOf(new Date()), routeModelOf(tripType), lat, lng, 50, { signal: closed.current.signal });
+    } catch (e) {
+      // Time selection loads its own list; the places stay here and the failure is told once.
+      if (mounted.current) showToast(errorText(e), TType.error);
+    }
+    busy.current = false;
+    if (!mounted.current) return;
+    setContinuing(false);
+    bookingRoutes.selectTime.push(args);
+  };
+
+  let body;
+  if (loading || continuing) {
+    body = (
+      <div className="booking-centre" data-testid="select-point-busy">
+        <LoadingAppCustom size={65} />
+      </div>
+    );
+  } else if (error !== null) {
+    body = <p className="booking-error-text">{error}</p>;
+  } else if (lists.saved.length === 0 && lists.history.length === 0) {
+    body = <p className="booking-empty-text">{tr('No places found')}</p>;
+  } else {
+    const row = (a: AddressModel) => (
+      <PointListTile
+        key={`${a.iconPath}#${a.id}`}
+        icon={a.iconPath}
+        title={a.title}
+        subtitle={a.subtitle}
+        selected={place?.id === a.id}
+        onTap={() => choosePlace(a)}
+      />
+    );
+    body = (
+      <div className="point-lists">
+        {lists.saved.length > 0 && (
+          <section aria-labelledby="saved-places-heading" data-testid="saved-places">
+            <h2 id="saved-places-heading" className="point-heading">
+              {tr('Saved Places')}
+            </h2>
+            {lists.saved.map(row)}
+            <hr className="point-divider" />
+          </section>
+        )}
+        {lists.history.length > 0 && (
+          <section aria-labelledby="history-heading" data-testid="history-places">
+            <h2 id="history-heading" className="point-heading">
+              {tr('History')}
+            </h2>
+            {lists.history.map(row)}
+          </section>
+        )}
+      </div>
+    );
+  }
+
+  return (
+    <IonPage className="booking-page" data-testid="select-point-page">
+      <CustomAppBar title={tr('Select your pickup point')} />
+      <IonContent>
+        <div className="select-point-content">
+          <TripEndsCard
+            first={{ text: fields.pickup, hint: tr('Pickup location'), onTap: home ? undefined : () => setPickerOpen(true) }}
+            second={{ text: fields.destination, hint: tr('Where to?'), onTap: home ? () => setPickerOpen(true) : undefined }}
+          />
+          {body}
+        </div>
+      </IonContent>
+      <div className="booking-footer">
+        <MainButton text={tr('Continue')} color={MainButtonColor.electricMint} onPressed={canContinue ? () => void onContinue() : undefined} />
+      </div>
+      <PickLocationDialog isOpen={pickerOpen} start={mapPoint ?? defaultLocation} onClosed={picked} />
+    </IonPage>
+  );
+}

@@ -1,0 +1,205 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { Position } from '../../../core/geo/Position';
+import { useTr, useTrCount } from '../../../core/i18n/i18n';
+import { clockText } from '../../../core/i18n/timeTexts';
+import { errorText } from '../../../core/network/AppException';
+import { CustomAppBar } from '../../../core/ui/CustomAppBar';
+import { Dot, DotColor } from '../../../core/ui/Dot';
+import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
+import { convert24to12Hour } from '../../trips';
+import type { SelectTimeArgs } from '../../../core/navigation/routeArgs';
+import { dayChipKey, isoDateOf, nextSevenDays } from '../data/bookingDays';
+import { NearestPointsRepository, routeModelOf } from '../data/NearestPointsRepository';
+import type { NearestPoint } from '../data/NearestPointModels';
+import { ReservationSettingsService } from '../data/ReservationSettingsService';
+import { bookablePoints, cardsOf, type ShuttleCard } from '../data/shuttleCards';
+import { ShuttleModel } from '../data/ShuttleModel';
+import { isHomeTrip } from '../data/tripTypes';
+import { bookingRoutes } from '../routes';
+import { currentDevicePosition } from './currentDevicePosition';
+import { useEtaPrefetch } from './useEtaPrefetch';
+import { useOnceAtATime } from './useOnceAtATime';
+import './booking.css';
+
+/** The search position the route gives: the drop-off on a home trip, the pick-up otherwise. */
+function searchPositionOf(args: SelectTimeArgs): Position | null {
+  const home = isHomeTrip(args.tripType);
+  const lat = home ? args.dropoffLat : args.pickupLat;
+  const lng = home ? args.dropoffLng : args.pickupLng;
+  return lat === undefined || lng === undefined ? null : new Position(lat, lng);
+}
+
+/** "/selectTime": the bookable runs near the rider's point on one of the next seven days. */
+export function SelectTimeScreen(args: SelectTimeArgs) {
+  const tr = useTr();
+  const home = isHomeTrip(args.tripType);
+  const [days] = useState(() => nextSevenDays(new Date()));
+  const [selected, setSelected] = useState(0);
+  const [origin, setOrigin] = useState<Position | null>(() => searchPositionOf(args));
+  const [points, setPoints] = useState<NearestPoint[] | null>(null);
+  const [busy, setBusy] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  /** The load whose answer counts; answers of earlier loads (another day) are dropped. */
+  const loadSeq = useRef(0);
+  const closed = useRef(new AbortController());
+  useEtaPrefetch(origin, points);
+
+  const load = useCallback(
+    async (dayIndex: number, position: Position) => {
+      const seq = ++loadSeq.current;
+      const isoDate = isoDateOf(days[dayIndex]);
+      setBusy(true);
+      setError(null);
+      try {
+        const reply = await NearestPointsRepository.instance.findNearestPoints(
+          isoDate,
+          routeModelOf(args.tripType),
+          position.latitude,
+          position.longitude,
+          ReservationSettingsService.maxDistanceKm,
+          { signal: closed.current.signal },
+        );
+        if (seq !== loadSeq.current) return;
+        setPoints(bookablePoints(reply.points, isoDate, ReservationSettingsService.bookBeforeMin, new Date()));
+      } catch (e) {
+        if (seq !== loadSeq.current) return;
+        setError(errorText(e));
+      }
+      setBusy(false);
+    },
+    [args.tripType, days],
+  );
+
+  useEffect(() => {
+    const controller = new AbortController();
+    closed.current = controller;
+    const given = searchPositionOf(args);
+    if (given) {
+      void load(0, given);
+    } else {
+      void currentDevicePosition().then((here) => {
+        if (controller.signal.aborted) return;
+        if (!here) {
+          setError(tr('Your location could not be found.'));
+          setBusy(false);
+          return;
+        }
+        setOrigin(here);
+        void load(0, here);
+      });
+    }
+    return () => {
+      loadSeq.current++;
+      controller.abort();
+    };
+    // The route's argument is fixed for the screen's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const chooseDay = (index: number) => {
+    if (index === selected) return;
+    setSelected(index);
+    if (origin) void load(index, origin);
+  };
+
+  const openCard = useOnceAtATime((card: ShuttleCard) => {
+    const lat = home ? args.dropoffLat : args.pickupLat;
+    const lng = home ? args.dropoffLng : args.pickupLng;
+    bookingRoutes.confirmRide.push({
+      shuttle: ShuttleModel.of(card.point, card.shuttle),
+      selectedRoutePointId: card.point.id,
+      tripType: args.tripType,
+      pickUp: card.point.pickUp,
+      selectedLat: lat ?? origin?.latitude,
+      selectedLng: lng ?? origin?.longitude,
+    });
+  });
+
+  let body;
+  if (busy) {
+    body = (
+      <div className="booking-centre" data-testid="select-time-busy">
+        <LoadingAppCustom size={65} />
+      </div>
+    );
+  } else if (error !== null) {
+    body = <p className="booking-error-text">{error}</p>;
+  } else {
+    const cards = cardsOf(points ?? []);
+    body =
+      cards.length === 0 ? (
+        <p className="booking-empty-text">{tr('No shuttles available for this day')}</p>
+      ) : (
+        <ul className="shuttle-cards" data-testid="shuttle-cards">
+          {cards.map((card) => (
+            <li key={`${card.point.id}#${card.shuttle.shuttleId}`}>
+              <ShuttleCardView card={card} onTap={() => openCard(card)} />
+            </li>
+          ))}
+        </ul>
+      );
+  }
+
+  return (
+    <IonPage className="booking-page" data-testid="select-time-page">
+      <CustomAppBar title={tr(home ? 'Going Home' : 'Going to Office')} />
+      <IonContent>
+        <div className="day-chips" role="tablist" aria-label={tr('Choose a day')}>
+          {days.map((day, index) => (
+            <button
+              key={isoDateOf(day)}
+              type="button"
+              role="tab"
+              aria-selected={index === selected}
+              className={`day-chip${index === selected ? ' day-chip--selected' : ''}`}
+              data-date={isoDateOf(day)}
+              onClick={() => chooseDay(index)}
+            >
+              {tr(dayChipKey(index, day))}
+            </button>
+          ))}
+        </div>
+        <div role="tabpanel" className="select-time-body">
+          {body}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function ShuttleCardView({ card, onTap }: { card: ShuttleCard; onTap: () => void }) {
+  const trCount = useTrCount();
+  const { point, shuttle } = card;
+  const time = (text: string) => clockText(convert24to12Hour(text));
+  return (
+    <button type="button" className="shuttle-card" onClick={onTap} data-testid="shuttle-card" data-shuttle-id={shuttle.shuttleId} data-point-id={point.id}>
+      <span className="shuttle-card-ends">
+        <span className="trip-ends-dots" aria-hidden="true">
+          <Dot color={DotColor.citrusYellow} halo />
+          <span className="trip-ends-line trip-ends-line--dashed" />
+          <Dot color={DotColor.slateBlue} halo />
+        </span>
+        <span className="shuttle-card-stops">
+          <span className="shuttle-card-stop">
+            <b className="shuttle-card-time" dir="ltr">
+              {time(point.pickUp)}
+            </b>
+            <span className="shuttle-card-name">{point.pointName}</span>
+          </span>
+          <hr className="point-divider" />
+          <span className="shuttle-card-stop">
+            <b className="shuttle-card-time" dir="ltr">
+              {time(shuttle.pickUp)}
+            </b>
+            <span className="shuttle-card-name">{shuttle.destinationName}</span>
+          </span>
+        </span>
+      </span>
+      <span className="shuttle-card-foot">
+        <span className="shuttle-card-vehicle">{shuttle.vehicle}</span>
+        <span className="shuttle-card-seats">{trCount('{n} seats available', shuttle.remainingSeats, { n: shuttle.remainingSeats })}</span>
+      </span>
+    </button>
+  );
+}
