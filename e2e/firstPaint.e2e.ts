@@ -82,3 +82,11 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
     expect(await page.evaluate(() => (window as unknown as { layoutShift: number }).layoutShift)).toBe(0);
   });
 }
+
+test('a start-up that fails replaces the launch screen with its error screen', async ({ page }) => {
+  await page.route(/\/\.env$/, (route) => route.fulfill({ status: 404, body: 'Not found' }));
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Ridova could not start' })).toBeVisible();
+  await expect(page.locator('#launch-screen')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+});
