@@ -25,6 +25,8 @@ export const trackingTimings = {
   forcedAuthWindowMs: 10_000,
 };
 
+const ignore = () => undefined;
+
 const authWords = ['auth', 'token', 'credential', 'authentication required', 'inactive account'];
 
 export interface TrackingSocketOptions {
@@ -255,7 +257,8 @@ export class TrackingWebSocketService {
     if (socket) {
       socket.onopen = null;
       socket.onmessage = null;
-      socket.onerror = null;
+      // Node's ws raises an error event when a socket still connecting is closed: keep a listener.
+      socket.onerror = ignore;
       socket.onclose = null;
     }
     this.channel = null;
