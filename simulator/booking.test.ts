@@ -74,7 +74,36 @@ describe('booking and cancelling', () => {
     expect((await t.post('/user/booktrip', { UserID: userId, TripID: open.s.shuttle_id, RoutePointID: foreignStop }, token)).status).toBe(400);
     const mona = await t.signIn('1002345678');
     const refused = await t.post('/user/booktrip', { UserID: mona.userId, TripID: open.s.shuttle_id, RoutePointID: open.p.ID }, mona.token);
-    expect(refused.status).toBe(403);
+    // Not a 403, which the app takes for an ended session.
+    expect([refused.status, refused.body.Message]).toEqual([422, 'Your account is not allowed to book trips']);
+  });
+});
+
+describe('booking controls', () => {
+  const stopOf = async (routeId: string) => {
+    const r = await t.get('/nearestpoints.php', { action: 'route_points', route_id: routeId }, token);
+    return (r.body.data as { points: Row[] }).points[0].ID as string;
+  };
+
+  it('adds runs relative to now that the cut-off judges to the minute', async () => {
+    const routeId = '109';
+    const soon = await t.control('POST', 'runs', { routeId, departInMinutes: 29 });
+    const later = await t.control('POST', 'runs', { routeId, departInMinutes: 31, remainingSeats: 2 });
+    const run = (x: Row) => x.run as Row;
+    const pointId = await stopOf(routeId);
+    const refused = await t.post('/user/booktrip', { UserID: userId, TripID: run(soon).id as string, RoutePointID: pointId }, token);
+    expect([refused.status, refused.body.Message]).toEqual([409, 'Booking closes 30 minutes before departure']);
+    const booked = await t.post('/user/booktrip', { UserID: userId, TripID: run(later).id as string, RoutePointID: pointId }, token);
+    expect(booked.body.Status).toBe('success');
+    expect(await seatsLeft(run(later).date as string, run(later).id as string)).toBe(1);
+    expect((await t.control('POST', 'runs', { routeId: 'nope', departInMinutes: 31 })).error).toBeDefined();
+  });
+
+  it('sends the reservation settings as set, whatever their shape', async () => {
+    await t.control('POST', 'tenant', { reservationSettings: [{ max_distance_km: '25' }] });
+    await t.post('/user/login', { CountryCode: '+20', MobileNumber: '1001234567' });
+    const r = await t.post('/user/verify', { CountryCode: '+20', MobileNumber: '1001234567', OTP: '123456', DeviceToken: '' });
+    expect(r.body.ReservationSettings).toEqual([{ max_distance_km: '25' }]);
   });
 });
 

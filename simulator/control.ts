@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { FaultSpec } from './faults';
+import { addRunFromNow, setRawReservationSettings } from './bookingControls';
 import { parseBody } from './http/body';
 import { HttpError, sendJson } from './http/reply';
 import { devOtp, mainRiderPhone } from './seed/people';
@@ -156,6 +157,10 @@ function run(state: SimState, socket: TrackingSocketServer, op: string, body: Re
       state.data.notifications.push(n);
       return { ok: true, notification: n };
     }
+    case 'POST runs':
+      return { ok: true, run: addRunFromNow(state, body) };
+    case 'POST tenant':
+      return { ok: true, reservationSettings: setRawReservationSettings(state, body) };
     case 'GET log': {
       const since = url.searchParams.get('since');
       return {

@@ -12,6 +12,8 @@ export interface Tenant {
   location: string;
   office: LatLng;
   reservationSettings: Record<string, number>;
+  /** When set, what the sign-in reply sends as `ReservationSettings` instead (any JSON). */
+  reservationSettingsRaw?: unknown;
 }
 
 export interface Rider {

@@ -152,6 +152,16 @@ export class SimClient {
     return (await this.log({ kind: 'ws' })) as FrameLogEntry[];
   }
 
+  /** A scheduled run of a route leaving this many minutes from now (with this many free seats). */
+  async addRun(routeId: string, departInMinutes: number, remainingSeats?: number): Promise<{ id: string; date: string; departureAt: number }> {
+    return (await this.call<{ run: { id: string; date: string; departureAt: number } }>('POST', 'runs', { routeId, departInMinutes, remainingSeats })).run;
+  }
+
+  /** What the next sign-in reply sends as `ReservationSettings`, as given. */
+  setReservationSettings(reservationSettings: unknown): Promise<unknown> {
+    return this.call('POST', 'tenant', { reservationSettings });
+  }
+
   clearLog(): Promise<unknown> {
     return this.call('DELETE', 'log');
   }

@@ -105,7 +105,7 @@ export function authEndpoints(say: (line: string) => void): Endpoint[] {
               MapY: String(tenant.office.lat),
             },
           ],
-          ReservationSettings: { ...tenant.reservationSettings },
+          ReservationSettings: tenant.reservationSettingsRaw !== undefined ? tenant.reservationSettingsRaw : { ...tenant.reservationSettings },
         });
       },
     },

@@ -20,7 +20,8 @@ export const bookingEndpoints: Endpoint[] = [
       const tripId = ctx.required('TripID');
       const pointId = ctx.required('RoutePointID');
       const state = ctx.state;
-      if (rider.behavior === 2) throw new HttpError(403, 'Your account is not allowed to book trips');
+      // Not a 403: to the app every 403 is a session that ended, and this rider is still signed in.
+      if (rider.behavior === 2) throw new HttpError(422, 'Your account is not allowed to book trips');
       const run = state.run(tripId);
       if (!run) throw new HttpError(404, 'Trip not found');
       const route = state.route(run.routeId)!;
