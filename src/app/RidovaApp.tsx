@@ -9,6 +9,7 @@ import { DialogHost } from '../core/ui/dialogHost';
 import { useCubitListener } from '../core/state/hooks';
 import { changeLanguage } from '../core/i18n/i18n';
 import { setStatusBarColor } from '../platform/systemUi';
+import { useSessionExpiryHandler } from './sessionExpiry';
 
 /** Reacts to sign-in and logout for the whole app. */
 function AuthListener() {
@@ -26,6 +27,7 @@ function AuthListener() {
 
 /** The root view: toast and dialog hosts, the shared holders, the auth listener and the router. */
 export function RidovaApp() {
+  useSessionExpiryHandler();
   useEffect(() => {
     void setStatusBarColor('#0E0033');
     document.title = 'Ridova';

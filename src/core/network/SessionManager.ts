@@ -1,16 +1,18 @@
-import { createElement } from 'react';
-import { navigation } from '../navigation/navigation';
 import { SharedPreferencesServices } from '../storage/SharedPreferencesServices';
 import { kToken, kUserId } from '../storage/storeKeys';
-import { hasDialogHost, showAppDialog } from '../ui/dialogHost';
 
-export const loginPath = '/loginPhoneOTP';
+/** What the app does about an expiry: the root shows the dialog and navigates. */
+export interface SessionExpiryHandler {
+  /** Shows the session-expired dialog with `message` (an English text key); resolves once it has closed. */
+  showDialog(message: string): Promise<void>;
+  /** Replaces the whole stack with sign-in; raises when the router cannot. */
+  goToSignIn(): void;
+}
 
-/** The sign-in page's full address, for the reload of last resort. */
-function loginPageUrl(): string {
+/** The app's start address, for the reload of last resort: the start-up screen goes to sign-in without a token. */
+function startPageUrl(): string {
   const base = import.meta.env?.BASE_URL ?? '/';
-  const root = base.startsWith('/') ? base : '/';
-  return new URL(`${root.replace(/\/?$/, '/')}${loginPath.slice(1)}`, window.location.origin).href;
+  return new URL(base.startsWith('/') ? base : '/', window.location.origin).href;
 }
 
 function describe(error: unknown): string {
@@ -19,14 +21,23 @@ function describe(error: unknown): string {
 
 /**
  * Turns a reply that no longer accepts the session into one orderly return to sign-in: the stored
- * session is removed, one undismissable dialog is shown however many requests failed, and the app
- * goes to the sign-in page. During a logout the dialog is suppressed. Never raises.
+ * session is removed, the root is told once however many requests failed (it shows the dialog and
+ * navigates), and during a logout the dialog is skipped. Never raises.
  */
 export class SessionManager {
   static readonly instance = new SessionManager();
 
   private handling = false;
   private suppressed = false;
+  private handler: SessionExpiryHandler | null = null;
+
+  /** The root registers what it does about an expiry while it is mounted; returns the unregistering step. */
+  setHandler(handler: SessionExpiryHandler): () => void {
+    this.handler = handler;
+    return () => {
+      if (this.handler === handler) this.handler = null;
+    };
+  }
 
   /** `message` is the English key of the text shown under the title. */
   async handleSessionExpired(message: string): Promise<void> {
@@ -40,17 +51,13 @@ export class SessionManager {
     if (this.handling) return;
     this.handling = true;
     await this.removeSession();
-    if (!hasDialogHost()) {
+    const handler = this.handler;
+    if (!handler) {
       this._navigateToLogin();
       return;
     }
     try {
-      // Loaded on first use, so the REST client does not pull the view toolkit in with it.
-      const { SessionExpiredDialog } = await import('./SessionExpiredDialog');
-      await showAppDialog<void>((close) => createElement(SessionExpiredDialog, { message, onLogIn: () => close() }), {
-        barrierDismissible: false,
-        barrierColor: 'rgba(0,0,0,0.87)',
-      });
+      await handler.showDialog(message);
     } catch (error) {
       console.warn(`Session expiry: the dialog failed (${describe(error)})`);
     }
@@ -83,21 +90,21 @@ export class SessionManager {
     }
   }
 
-  /** Clears the handling flag and replaces the whole stack with sign-in; reloads there as a last resort. */
+  /** Clears the handling flag and has the root go to sign-in; reloads at the start page as a last resort. */
   _navigateToLogin(): void {
     this.handling = false;
-    if (navigation.isReady()) {
+    if (this.handler) {
       try {
-        navigation.go(loginPath);
+        this.handler.goToSignIn();
         return;
       } catch (error) {
         console.warn(`Session expiry: navigation through the router failed (${describe(error)})`);
       }
     }
     try {
-      window.location.replace(loginPageUrl());
+      window.location.replace(startPageUrl());
     } catch (error) {
-      console.warn(`Session expiry: loading the sign-in page failed (${describe(error)})`);
+      console.warn(`Session expiry: loading the start page failed (${describe(error)})`);
     }
   }
 }

@@ -1,7 +1,7 @@
 import { FontStyleData } from '../i18n/FontStyleData';
 import { tr } from '../i18n/i18n';
-import { AppColors } from '../ui/colors';
-import { CustomIcon } from '../ui/CustomIcon';
+import { AppColors } from './colors';
+import { CustomIcon } from './CustomIcon';
 
 export interface SessionExpiredDialogProps {
   /** English key of the text under the title. */

@@ -71,3 +71,14 @@ it.each([
   if (tracked) expect(navigation.push).toHaveBeenCalledWith('/tracking', expect.objectContaining({ routeId: 'R1', bookingId: 'B1', tripType: 'office' }));
   else expect(navigation.push).not.toHaveBeenCalled();
 });
+
+it('leaves the way to sign-in to the session manager when the stored session ends during the trips load', async () => {
+  await SharedPreferencesServices.setData(kToken, 'expired');
+  vi.mocked(trips.fetchAllTrips).mockImplementation(async () => {
+    // what the session manager does before the failing load returns
+    await SharedPreferencesServices.removeData(kToken);
+  });
+  await boot();
+  expect(navigation.go).not.toHaveBeenCalled();
+  expect(navigation.push).not.toHaveBeenCalled();
+});

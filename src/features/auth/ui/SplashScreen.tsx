@@ -50,6 +50,9 @@ export function SplashScreen() {
       authRoutes.signIn.go();
       return;
     }
+    // A stored session the server no longer accepts ends while the trips load: the session
+    // manager then owns the way to sign-in, and the splash goes nowhere.
+    const signedIn = () => !!stored(kToken);
     let inProgress: TripDetailModel | undefined;
     try {
       await trips.fetchAllTrips({ loadPast: false });
@@ -58,12 +61,14 @@ export function SplashScreen() {
     } catch {
       inProgress = undefined;
     }
+    if (!mounted.current || !signedIn()) return;
     layoutRoutes.layout.go();
     if (inProgress) {
       const trip = inProgress;
       requestAnimationFrame(() =>
         fireAndForget(async () => {
           const reply = await tripDetailsQuietly(trip.TripID);
+          if (!signedIn()) return;
           const args = prepareTracking(tracking, trip, reply, SPLASH_TRACKING);
           fireAndForget(() => tracking.connectAndTrack(trip.TripID));
           if (navigation.isReady()) trackingRoutes.tracking.push(args);
