@@ -112,7 +112,10 @@ export async function benchFirstPaint(distDir, runs = 5) {
   const server = await startStaticServer(distDir);
   const browser = await launchChromium();
   try {
-    // Alternating runs, so both pages meet the same machine load.
+    // One load of each first warms the browser up (its first navigation is slower for either page);
+    // then alternating runs, so both pages meet the same machine load.
+    await bareRun(browser, server);
+    await appRun(browser, server);
     const bare = [];
     const app = [];
     for (let i = 0; i < runs; i++) {
