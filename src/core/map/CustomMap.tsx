@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import type { CameraPosition, LatLng, MapController, MapListeners, MapMarker, MapPolyline } from './MapController';
 import { useMapFactory } from './mapFactory';
 import { liveMaps } from './liveMaps';
@@ -40,8 +41,9 @@ const noLines: readonly MapPolyline[] = [];
  * move the camera and update markers and lines on the same map. Camera inputs follow one rule:
  * nothing moves when center, zoom, bearing and tilt are unchanged; with `animateCamera` the camera
  * eases to the new position; without it, the camera jumps only when zoom, bearing or tilt changed
- * (a new center alone does not move it). When no map can be drawn (no WebGL) the area shows a plain
- * box and the screen around it works as before.
+ * (a new center alone does not move it). While its page is not shown the map is removed, and made
+ * again (and handed to `onMapCreated` again) when the page comes back. When no map can be drawn (no
+ * WebGL) the area shows a plain box and the screen around it works as before.
  */
 export function CustomMap(props: CustomMapProps) {
   const { center, zoom = 15, bearing = 0, tilt = 0, animateCamera = true } = props;
@@ -58,9 +60,15 @@ export function CustomMap(props: CustomMapProps) {
   const markers = useMarkers(props.markers, props.selectedPoint);
   const polylines = props.polylines ?? noLines;
 
+  // The router keeps pages it is not showing (beneath the top one, or closed and kept for later):
+  // their maps are removed, so only shown pages hold a WebGL context, and made again on return.
+  const [shown, setShown] = useState(true);
+  useIonViewDidLeave(() => setShown(false));
+  useIonViewWillEnter(() => setShown(true));
+
   useEffect(() => {
     const container = containerRef.current;
-    if (!container) return;
+    if (!container || !shown) return;
     let made: MapController | null = null;
     let ended = false;
     let settle: ReturnType<typeof setTimeout> | undefined;
@@ -89,13 +97,14 @@ export function CustomMap(props: CustomMapProps) {
     return () => {
       ended = true;
       clearTimeout(settle);
+      setController(null);
       if (made) {
         liveMaps.delete(made);
         made.remove();
         made = null;
       }
     };
-  }, [factory]);
+  }, [factory, shown]);
 
   useCameraRule(controller, camera, animateCamera);
 

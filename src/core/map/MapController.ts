@@ -7,7 +7,9 @@
  * place when those arrays change; it never remakes the map for new data. A screen that needs to
  * move the camera itself, fit bounds or glide a marker keeps the `MapController` handed to its
  * `onMapCreated` and calls it; animations run inside the map layer, so a screen never sets React
- * state per frame. The controller dies with its `CustomMap` (one WebGL context per map).
+ * state per frame. The controller dies with its `CustomMap` (one WebGL context per map), and while
+ * the page is hidden (covered by another page): `onMapCreated` then hands over a new controller
+ * when the page shows again, so keep the latest one.
  *
  * MapLibre is loaded only when a `CustomMap` mounts. Component tests put a fake in its place:
  * `<MapFactoryProvider factory={fakeMaps.factory}>` with `createFakeMaps()` from ./FakeMapController.

@@ -45,7 +45,10 @@ export function CustomListTile({ icon, title, subtitle, onTap, divider = false, 
       <span style={{ display: 'block', flex: 1, minWidth: 0 }}>
         <span style={{ display: 'block', ...FontStyleData.s14m, color: AppColors.midnightViolet }}>{title}</span>
         {subtitle !== undefined && subtitle !== '' && (
-          <span style={{ display: 'block', ...FontStyleData.s12r, color: AppColors.secondaryText, marginTop: 2 }}>{subtitle}</span>
+          <span style={{ display: 'block', ...FontStyleData.s12r, color: AppColors.secondaryText, marginTop: 2 }}>
+            {/* Server texts keep their own direction ("14 Road 9" stays in order in Arabic). */}
+            <bdi>{subtitle}</bdi>
+          </span>
         )}
       </span>
       {trailing === undefined ? <CustomIcon path="assets/icons/arrow-right.svg" color={AppColors.midnightViolet} size={19} /> : trailing}
