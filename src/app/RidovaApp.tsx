@@ -15,7 +15,7 @@ import { useSessionExpiryHandler } from './sessionExpiry';
 function AuthListener() {
   const auth = useAuthCubit();
   const tracking = useTrackingCubit();
-  useCubitListener(auth, (_prev, next) => {
+  useCubitListener(auth, (next) => {
     if (next instanceof AuthVerified && (next.language === 'en' || next.language === 'ar')) {
       void changeLanguage(next.language);
     } else if (next instanceof AuthLogoutSuccess) {

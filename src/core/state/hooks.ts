@@ -10,9 +10,9 @@ export function useCubitState<S>(cubit: Cubit<S>): S {
   );
 }
 
-/** Runs `listener` for each state emitted while the component is mounted. */
-export function useCubitListener<S>(cubit: Cubit<S>, listener: (prev: S, next: S) => void): void {
+/** Runs `listener` with each state emitted while the component is mounted. */
+export function useCubitListener<S>(cubit: Cubit<S>, listener: (next: S) => void): void {
   const ref = useRef(listener);
   ref.current = listener;
-  useEffect(() => cubit.subscribe((next, prev) => ref.current(prev, next)), [cubit]);
+  useEffect(() => cubit.subscribe((next) => ref.current(next)), [cubit]);
 }

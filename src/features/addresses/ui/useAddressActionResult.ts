@@ -10,7 +10,7 @@ import { useAddressCubit } from '../state/addressHolder';
  * session is left to the session dialog.
  */
 export function useAddressActionResult(): void {
-  useCubitListener(useAddressCubit(), (_prev, next) => {
+  useCubitListener(useAddressCubit(), (next) => {
     if (next instanceof AddressActionSuccess) {
       showToast(next.message, TType.success);
       navigation.pop();

@@ -2,7 +2,6 @@ import { useRef, useState, type FormEvent } from 'react';
 import { IonContent, IonFooter, IonPage, useIonViewWillEnter } from '@ionic/react';
 import { useMaskito } from '@maskito/react';
 import { useAuthCubit } from '../state/authHolder';
-import { useLayoutCubit } from '../../layout';
 import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { useTr } from '../../../core/i18n/i18n';
 import { useCubitListener } from '../../../core/state/hooks';
@@ -21,7 +20,6 @@ import { authRoutes } from '../routes';
 export function LoginPhoneOTPScreen() {
   const tr = useTr();
   const auth = useAuthCubit();
-  const layout = useLayoutCubit();
   const [phone, setPhone] = useState(() => (auth.phoneNumber ? formatPhoneField(nationalDigits(auth.phoneNumber)) : ''));
   const [touched, setTouched] = useState(false);
   const maskRef = useMaskito({ options: phoneFieldMask });
@@ -33,7 +31,7 @@ export function LoginPhoneOTPScreen() {
     movedOn.current = false;
   });
 
-  useCubitListener(auth, (_prev, state) => {
+  useCubitListener(auth, (state) => {
     if (movedOn.current) return;
     if (state instanceof AuthLoading) {
       loading.show();
@@ -51,7 +49,6 @@ export function LoginPhoneOTPScreen() {
   const onChanged = (text: string) => {
     setPhone(text);
     setTouched(true);
-    layout.update();
   };
 
   const submit = (e?: FormEvent) => {

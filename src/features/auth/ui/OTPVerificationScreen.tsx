@@ -44,7 +44,7 @@ export function OTPVerificationScreen() {
   const timers = useResendTimers(() => void auth.resetOtp(digits));
   const verifying = useRef(false);
 
-  useCubitListener(auth, (_prev, state) => {
+  useCubitListener(auth, (state) => {
     if (state instanceof AuthLoading) {
       loading.show();
       return;

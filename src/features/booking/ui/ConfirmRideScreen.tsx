@@ -41,15 +41,26 @@ export function ConfirmRideScreen({ shuttle, selectedRoutePointId, tripType, pic
   const markers = useMemo(() => rideMarkersOf(ride.ends, ride.me, tr('My Location')), [ride.ends, ride.me, tr]);
   const lines = useMemo(() => [ride.routeLine, ride.walkingLine].filter((l): l is MapPolyline => l !== null), [ride.routeLine, ride.walkingLine]);
 
-  useCubitListener(booking, (_prev, state) => {
+  /** Booked: the sheet closes first, then the app returns to the home tab. */
+  const booked = useRef(false);
+  const goHome = () => {
+    layout.update((l) => {
+      l.currentIndex = 0;
+    });
+    fireAndForget(() => trips.refreshTrips());
+    layoutRoutes.layout.go();
+  };
+  const sheetClosed = () => {
+    setSheetOpen(false);
+    if (booked.current) goHome();
+  };
+
+  useCubitListener(booking, (state) => {
     if (state instanceof BookingSuccess) {
       showToast(state.message, TType.success);
-      setSheetOpen(false);
-      layout.update((l) => {
-        l.currentIndex = 0;
-      });
-      fireAndForget(() => trips.refreshTrips());
-      layoutRoutes.layout.go();
+      booked.current = true;
+      if (sheetOpen) setSheetOpen(false);
+      else goHome();
     } else if (state instanceof BookingError) {
       showToast(state.message, TType.error);
     }

@@ -1,10 +1,22 @@
 import { Cubit } from '../../../core/state/Cubit';
 
-export abstract class LayoutState {}
-/** The state at creation. */
-export class LayoutInitial extends LayoutState {}
+/** The selected tab of the main layout, 0 to 3, held by each state. */
+export abstract class LayoutState {
+  constructor(readonly currentIndex: number) {}
+}
+/** The state at creation: the home tab. */
+export class LayoutInitial extends LayoutState {
+  constructor() {
+    super(0);
+  }
+}
 /** A new one after every change, so each update reaches the listeners even when the tab stayed. */
 export class LayoutUpdated extends LayoutState {}
+
+/** What an update may change. */
+export interface LayoutDraft {
+  currentIndex: number;
+}
 
 /** Which tab of the main layout is shown; one shared holder for the whole run. */
 export class LayoutCubit extends Cubit<LayoutState> {
@@ -14,16 +26,19 @@ export class LayoutCubit extends Cubit<LayoutState> {
     return (LayoutCubit._instance ??= new LayoutCubit());
   }
 
-  /** The selected tab, 0 to 3. */
-  currentIndex = 0;
-
   constructor() {
     super(new LayoutInitial());
   }
 
-  /** Runs `action` (normally setting `currentIndex`), then emits `LayoutUpdated`; without an action it only rebuilds. */
-  update(action?: (cubit: LayoutCubit) => void): void {
-    action?.(this);
-    this.emit(new LayoutUpdated());
+  /** The selected tab, 0 to 3. */
+  get currentIndex(): number {
+    return this.state.currentIndex;
+  }
+
+  /** Runs `action` on a draft (normally setting `currentIndex`), then emits `LayoutUpdated` with it; without an action it only rebuilds. */
+  update(action?: (draft: LayoutDraft) => void): void {
+    const draft: LayoutDraft = { currentIndex: this.currentIndex };
+    action?.(draft);
+    this.emit(new LayoutUpdated(draft.currentIndex));
   }
 }

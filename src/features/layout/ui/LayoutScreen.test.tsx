@@ -8,8 +8,14 @@ import { LayoutCubit } from '../state/LayoutCubit';
 import { LayoutScreen } from './LayoutScreen';
 
 vi.mock('../../../platform/systemUi', () => ({ setStatusBarColor: vi.fn(async () => {}) }));
-vi.mock('./layoutTabs', () => {
-  const page = (key: string) => () => <p>{`page ${key}`}</p>;
+const mounts: string[] = [];
+vi.mock('./layoutTabs', async () => {
+  const { useEffect } = await import('react');
+  const page = (key: string) =>
+    function TabPage() {
+      useEffect(() => void mounts.push(key), []);
+      return <p>{`page ${key}`}</p>;
+    };
   return {
     layoutTabs: ['home', 'mytrips', 'support', 'profile'].map((key, i) => ({
       page: page(key),
@@ -23,6 +29,7 @@ vi.mock('./layoutTabs', () => {
 let layout: LayoutCubit;
 
 beforeEach(() => {
+  mounts.length = 0;
   vi.useFakeTimers();
   layout = new LayoutCubit();
   const holders = new Holders().set(layoutHolder, layout);
@@ -52,6 +59,15 @@ it('slides from one page to the next over 350 ms and colours the status bar per 
   act(() => vi.advanceTimersByTime(1));
   expect(shownKeys()).toEqual(['page mytrips']);
   expect(screen.getByRole('tab', { name: 'My Trips' }).getAttribute('aria-selected')).toBe('true');
+});
+
+it('slides the page that was shown out, without mounting it again', () => {
+  expect(mounts).toEqual(['home']);
+  fireEvent.click(screen.getByRole('tab', { name: 'My Trips' }));
+  act(() => vi.advanceTimersByTime(350));
+  fireEvent.click(screen.getByRole('tab', { name: 'Profile' }));
+  act(() => vi.advanceTimersByTime(350));
+  expect(mounts).toEqual(['home', 'mytrips', 'profile']);
 });
 
 it('tapping the selected tab only rebuilds', () => {

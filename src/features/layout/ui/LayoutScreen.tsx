@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useLayoutCubit } from '../state/layoutHolder';
 import { useCubitState } from '../../../core/state/hooks';
@@ -23,16 +23,19 @@ export function LayoutScreen() {
   const layout = useLayoutCubit();
   useCubitState(layout);
   const index = clampIndex(layout.currentIndex);
-  const shown = useRef(index);
+  const [shown, setShown] = useState(index);
   const [leaving, setLeaving] = useState<Leaving | null>(null);
+  // Decided while rendering, so the page that was shown is never dropped for a frame before it slides out.
+  if (shown !== index) {
+    setShown(index);
+    setLeaving({ index: shown, forward: index > shown });
+  }
 
   useEffect(() => {
-    if (shown.current === index) return;
-    setLeaving({ index: shown.current, forward: index > shown.current });
-    shown.current = index;
+    if (!leaving) return;
     const timer = setTimeout(() => setLeaving(null), kTabSlideMs);
     return () => clearTimeout(timer);
-  }, [index]);
+  }, [leaving]);
 
   useEffect(() => {
     if (index === 0) void setStatusBarColor(AppColors.midnightViolet, true);
@@ -40,20 +43,29 @@ export function LayoutScreen() {
   }, [index]);
 
   const direction = leaving ? (leaving.forward ? 'forward' : 'backward') : '';
-  const Page = layoutTabs[index].page;
-  const LeavingPage = leaving ? layoutTabs[leaving.index].page : null;
+  // One keyed list, so the page that was shown moves into the leaving place instead of mounting anew.
+  const places = leaving
+    ? [
+        { tab: leaving.index, leaving: true },
+        { tab: index, leaving: false },
+      ]
+    : [{ tab: index, leaving: false }];
   return (
     <IonPage>
       <IonContent scrollY={false}>
         <div className={`layout-pages ${direction}`} style={{ '--tab-slide-ms': `${kTabSlideMs}ms` } as CSSProperties}>
-          {LeavingPage && leaving && (
-            <div key={layoutTabs[leaving.index].key} className="layout-page leaving" aria-hidden>
-              <LeavingPage />
-            </div>
-          )}
-          <div key={layoutTabs[index].key} className={`layout-page${leaving ? ' entering' : ''}`} data-page-key={layoutTabs[index].key}>
-            <Page />
-          </div>
+          {places.map(({ tab, leaving: isLeaving }) => {
+            const TabPage = layoutTabs[tab].page;
+            return isLeaving ? (
+              <div key={layoutTabs[tab].key} className="layout-page leaving" aria-hidden>
+                <TabPage />
+              </div>
+            ) : (
+              <div key={layoutTabs[tab].key} className={`layout-page${leaving ? ' entering' : ''}`} data-page-key={layoutTabs[tab].key}>
+                <TabPage />
+              </div>
+            );
+          })}
         </div>
       </IonContent>
       <IonFooter className="ion-no-border">

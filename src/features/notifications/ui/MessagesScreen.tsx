@@ -50,7 +50,7 @@ export function MessagesScreen() {
   const left = useRef(false);
 
   // Subscribed before the first load starts, so an error emitted at once still reaches the toast.
-  useCubitListener(cubit, (_prev, next) => {
+  useCubitListener(cubit, (next) => {
     if (next instanceof NotificationError && next.kind !== 'session') showToast(next.message, TType.error);
   });
 

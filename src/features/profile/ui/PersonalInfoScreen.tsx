@@ -46,7 +46,7 @@ export function PersonalInfoScreen() {
   const [sheetOpen, setSheetOpen] = useState(false);
   const mounted = useMounted();
 
-  useCubitListener(auth, (_prev, next) => {
+  useCubitListener(auth, (next) => {
     if (next instanceof AuthLogoutSuccess) goToSignIn();
   });
 

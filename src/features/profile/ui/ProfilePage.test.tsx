@@ -68,7 +68,7 @@ describe('ProfilePage', () => {
       fireEvent.click(screen.getByText(title));
       expect(navigation.push).toHaveBeenLastCalledWith(path);
     }
-    LayoutCubit.instance.currentIndex = 3;
+    LayoutCubit.instance.update((draft) => (draft.currentIndex = 3));
     fireEvent.click(screen.getByText('Get Help'));
     expect(LayoutCubit.instance.currentIndex).toBe(2);
     expect(navigation.push).toHaveBeenCalledTimes(targets.length);

@@ -45,7 +45,7 @@ export function ProfilePage() {
   };
   useEffect(() => closeLoading, []);
 
-  useCubitListener(auth, (_prev, next) => {
+  useCubitListener(auth, (next) => {
     if (next instanceof AuthLoading) {
       dismissLoading.current ??= showLoadingDialog(65);
       return;

@@ -4,6 +4,12 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { createMemoryPreferences } from '../../../core/storage/PreferencesBackend';
 import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
 import { kUserId } from '../../../core/storage/storeKeys';
+import { ApiClient } from '../../../core/network/ApiClient';
+import { TripsRepository } from '../data/TripsRepository';
+import * as states from './TripsCubit';
+import * as detailStates from './TripDetailCubit';
+import { TripsCubit } from './TripsCubit';
+import { TripDetailCubit } from './TripDetailCubit';
 
 type Reply = { status?: number; body: unknown };
 type Handler = (query: URLSearchParams) => Reply | Promise<Reply>;
@@ -12,11 +18,7 @@ let server: Server;
 let handlers: Record<string, Handler>;
 let requests: Array<{ path: string; query: URLSearchParams }>;
 
-// The modules read the REST base URL when they load, so they are loaded once the server listens.
-let TripsCubit: typeof import('./TripsCubit').TripsCubit;
-let TripDetailCubit: typeof import('./TripDetailCubit').TripDetailCubit;
-let states: typeof import('./TripsCubit');
-let detailStates: typeof import('./TripDetailCubit');
+let repository: TripsRepository;
 
 const envelope = (extra: Record<string, unknown>) => ({ Status: 'success', Code: 200, Message: 'OK', ...extra });
 const rows = (...ids: string[]) => ids.map((TripID) => ({ TripID, TripDate: '2025-03-09' }));
@@ -31,15 +33,13 @@ beforeAll(async () => {
     res.end(JSON.stringify(reply.body));
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  vi.stubEnv('VITE_REST_BASE_URL', `http://127.0.0.1:${(server.address() as AddressInfo).port}`);
-  states = await import('./TripsCubit');
-  detailStates = await import('./TripDetailCubit');
-  TripsCubit = states.TripsCubit;
-  TripDetailCubit = detailStates.TripDetailCubit;
+  const baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  repository = new TripsRepository(
+    new ApiClient({ baseUrl, nearestPointsUrl: baseUrl, transport: (url, init) => fetch(url, init), token: () => 'tok', onSessionExpired: async () => {} }),
+  );
 });
 
 afterAll(async () => {
-  vi.unstubAllEnvs();
   await new Promise((resolve) => server.close(resolve));
 });
 
@@ -65,7 +65,7 @@ const ids = (list: readonly { TripID: string }[]) => list.map((t) => t.TripID);
 describe('TripsCubit.fetchAllTrips', () => {
   it('without a stored user id fails with "User ID not found" and sends nothing', async () => {
     await SharedPreferencesServices.removeData(kUserId);
-    const cubit = new TripsCubit();
+    const cubit = new TripsCubit(repository);
     const seen = record(cubit);
     await cubit.fetchAllTrips();
     expect(seen.map((s) => s.constructor.name)).toEqual(['TripsLoading', 'TripsError']);
@@ -89,7 +89,7 @@ describe('TripsCubit.fetchAllTrips', () => {
     });
     void allThere.then(() => arrived.forEach((go) => go()));
 
-    const cubit = new TripsCubit();
+    const cubit = new TripsCubit(repository);
     await cubit.fetchAllTrips();
     const state = cubit.state as InstanceType<typeof states.TripsLoaded>;
     expect(state).toBeInstanceOf(states.TripsLoaded);
@@ -99,7 +99,7 @@ describe('TripsCubit.fetchAllTrips', () => {
   });
 
   it('keeps the past rows of the last full load when past trips are not loaded', async () => {
-    const cubit = new TripsCubit();
+    const cubit = new TripsCubit(repository);
     await cubit.fetchAllTrips();
     handlers['/user/userpasttrips'] = () => ({ body: envelope({ Data: rows('p9') }) });
     requests = [];
@@ -109,7 +109,7 @@ describe('TripsCubit.fetchAllTrips', () => {
   });
 
   it('on a failing request reports the client failure and changes no list', async () => {
-    const cubit = new TripsCubit();
+    const cubit = new TripsCubit(repository);
     await cubit.fetchAllTrips();
     handlers['/user/userupcomingtrips'] = () => ({ body: envelope({ Data: rows('new') }) });
     handlers['/user/userinprogresstrips'] = () => ({ status: 500, body: { Status: 'error', Message: 'Server down' } });
@@ -119,9 +119,35 @@ describe('TripsCubit.fetchAllTrips', () => {
     expect(ids(cubit.upcomingTrips)).toEqual(['u1', 'u2']);
   });
 
+  it.each([
+    ['the older reply arrives last', 'ok'],
+    ['the older load fails last', 'fail'],
+  ])('of two overlapping loads only the newer one lands when %s', async (_label, older) => {
+    let releaseOlder!: () => void;
+    const olderHeld = new Promise<void>((resolve) => (releaseOlder = resolve));
+    let call = 0;
+    handlers['/user/userupcomingtrips'] = async () => {
+      if (++call === 1) {
+        await olderHeld;
+        return older === 'ok' ? { body: envelope({ Data: rows('old') }) } : { status: 500, body: { Message: 'late failure' } };
+      }
+      return { body: envelope({ Data: rows('new') }) };
+    };
+    const cubit = new TripsCubit(repository);
+    const seen = record(cubit);
+    const first = cubit.fetchAllTrips();
+    await vi.waitFor(() => expect(call).toBe(1));
+    await cubit.fetchAllTrips();
+    releaseOlder();
+    await first;
+    expect(ids(cubit.upcomingTrips)).toEqual(['new']);
+    expect(seen.at(-1)).toBeInstanceOf(states.TripsLoaded);
+    expect(seen.filter((s) => s instanceof states.TripsLoaded)).toHaveLength(1);
+  });
+
   it('reports a reply of the wrong shape as an error', async () => {
     handlers['/user/userpasttrips'] = () => ({ body: envelope({ Data: { Old: [1, 2] } }) });
-    const cubit = new TripsCubit();
+    const cubit = new TripsCubit(repository);
     await cubit.fetchAllTrips();
     expect((cubit.state as InstanceType<typeof states.TripsError>).message).toMatch(/^TypeError: /);
     expect(cubit.upcomingTrips).toEqual([]);
@@ -135,7 +161,7 @@ describe('TripsCubit.fetchAllTrips', () => {
     handlers['/user/userupcomingtrips'] = () => ({ body: envelope({ Data: [] }) });
     handlers['/user/userinprogresstrips'] = () => ({ body: envelope({ Data: [], ...(names.inProgress ? { UserInfo: { Name: names.inProgress } } : {}) }) });
     handlers['/user/userpasttrips'] = () => ({ body: envelope({ Data: [], ...(names.past ? { UserInfo: { Name: names.past } } : {}) }) });
-    const cubit = new TripsCubit();
+    const cubit = new TripsCubit(repository);
     await cubit.fetchAllTrips();
     expect((cubit.state as InstanceType<typeof states.TripsLoaded>).userName).toBe(expected);
   });
@@ -144,7 +170,7 @@ describe('TripsCubit.fetchAllTrips', () => {
 describe('TripDetailCubit.fetchTripDetails', () => {
   it('asks for the trip with an empty id too and keeps the reply', async () => {
     handlers['/user/tripdetails'] = () => ({ body: envelope({ TripInfo: { TripID: 'T1', TripStatus: 'Scheduled' } }) });
-    const cubit = new TripDetailCubit();
+    const cubit = new TripDetailCubit(repository);
     const seen = record(cubit);
     await cubit.fetchTripDetails('');
     expect(seen.map((s) => s.constructor.name)).toEqual(['TripDetailLoading', 'TripDetailLoaded']);
@@ -162,7 +188,7 @@ describe('TripDetailCubit.fetchTripDetails', () => {
     ],
   ])('fails on %s', async (_name, arrange, message) => {
     await arrange();
-    const cubit = new TripDetailCubit();
+    const cubit = new TripDetailCubit(repository);
     await cubit.fetchTripDetails('T1');
     expect(cubit.state).toBeInstanceOf(detailStates.TripDetailError);
     expect((cubit.state as InstanceType<typeof detailStates.TripDetailError>).message).toMatch(message);

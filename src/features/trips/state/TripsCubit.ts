@@ -8,37 +8,45 @@ import { TripsError, TripsLoaded, TripsLoading, type TripsState, TripsInitial } 
 
 export { TripsError, TripsInitial, TripsLoaded, TripsLoading, TripsState } from './TripsState';
 
-/** The rider's upcoming, in-progress and past trips, shared by the whole app. */
+/**
+ * The rider's upcoming, in-progress and past trips, shared by the whole app. The lists live in the
+ * `TripsLoaded` states; the last one stays readable while a later load runs or fails. When loads
+ * overlap, only the latest one lands.
+ */
 export class TripsCubit extends Cubit<TripsState> {
   static readonly instance = new TripsCubit();
 
-  private _userName: string | null = null;
-  private _upcomingTrips: readonly TripDetailModel[] = [];
-  private _inProgressTrips: readonly TripDetailModel[] = [];
-  private _pastTrips: readonly TripDetailModel[] = [];
+  private last: TripsLoaded | null = null;
+  private latestLoad = 0;
 
   constructor(private readonly _repository: TripsRepository = TripsRepository.instance) {
     super(new TripsInitial());
   }
 
+  /** The lists of the last load that succeeded; none before the first. */
+  get lastLoaded(): TripsLoaded | null {
+    return this.last;
+  }
   get userName(): string | null {
-    return this._userName;
+    return this.last?.userName ?? null;
   }
   get upcomingTrips(): readonly TripDetailModel[] {
-    return this._upcomingTrips;
+    return this.last?.upcomingTrips ?? [];
   }
   get inProgressTrips(): readonly TripDetailModel[] {
-    return this._inProgressTrips;
+    return this.last?.inProgressTrips ?? [];
   }
   get pastTrips(): readonly TripDetailModel[] {
-    return this._pastTrips;
+    return this.last?.pastTrips ?? [];
   }
   get repository(): TripsRepository {
     return this._repository;
   }
 
-  /** Loads the lists together; ends in `TripsLoaded` or `TripsError` and never raises. */
+  /** Loads the lists together; ends in `TripsLoaded` or `TripsError` and never raises. A load overtaken by a later one emits nothing more. */
   async fetchAllTrips({ loadPast = true }: { loadPast?: boolean } = {}): Promise<void> {
+    const load = ++this.latestLoad;
+    const current = () => load === this.latestLoad;
     this.emit(new TripsLoading());
     try {
       const userId = storedUserId();
@@ -51,16 +59,15 @@ export class TripsCubit extends Cubit<TripsState> {
         this._repository.getInProgressTrips(userId),
         ...(loadPast ? [this._repository.getPastTrips(userId)] : []),
       ]);
+      if (!current()) return;
       const failed = results.find((r) => r.status === 'rejected');
       if (failed) throw failed.reason;
       const [upcoming, inProgress, past] = results.map((r) => (r as PromiseFulfilledResult<TripsResponseModel>).value);
-      this._userName = upcoming.userInfo?.name ?? inProgress.userInfo?.name ?? past?.userInfo?.name ?? null;
-      this._upcomingTrips = upcoming.getAllTrips();
-      this._inProgressTrips = inProgress.getAllTrips();
-      if (past) this._pastTrips = past.getAllTrips();
-      this.emit(new TripsLoaded(this._upcomingTrips, this._inProgressTrips, this._pastTrips, this._userName));
+      const userName = upcoming.userInfo?.name ?? inProgress.userInfo?.name ?? past?.userInfo?.name ?? null;
+      this.last = new TripsLoaded(upcoming.getAllTrips(), inProgress.getAllTrips(), past ? past.getAllTrips() : this.pastTrips, userName);
+      this.emit(this.last);
     } catch (error) {
-      this.emit(new TripsError(errorText(error), failureKindOf(error)));
+      if (current()) this.emit(new TripsError(errorText(error), failureKindOf(error)));
     }
   }
 

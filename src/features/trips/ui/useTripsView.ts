@@ -24,7 +24,7 @@ export function useTripsView<T>(
   const viewRef = useRef(view);
   viewRef.current = view;
 
-  useCubitListener(trips, (_prev, next) => {
+  useCubitListener(trips, (next) => {
     if (next instanceof TripsError) showError(next);
     else if (next instanceof TripsLoaded) setView(select(next));
   });
