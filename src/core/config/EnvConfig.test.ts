@@ -13,7 +13,7 @@ describe('before load', () => {
 describe('parseEnvText', () => {
   it('reads NAME=VALUE lines and skips blanks, comments and lines without "="', () => {
     const values = parseEnvText(
-      '# comment\r\n\nENCRYPTION_KEY=RidovaDevKey2026\r\nURL=http://h/x?a=1&b=2\n  PADDED = spaced  \nQUOTED="a b"\nnoequals\n=novalue\nEMPTY=\n',
+      '# comment\r\n# WS_URL=ws://old.example.com\n\nENCRYPTION_KEY=RidovaDevKey2026\r\nURL=http://h/x?a=1&b=2\n  PADDED = spaced  \nQUOTED="a b"\nnoequals\n=novalue\nEMPTY=\n',
     );
     expect(Object.fromEntries(values)).toEqual({
       ENCRYPTION_KEY: 'RidovaDevKey2026',
@@ -73,6 +73,7 @@ describe('_buildWsUri', () => {
     ['h:7000', 'ws://h:7000/'],
     ['[::1]', 'ws://[::1]:8081/'],
     ['[::1]:9', 'ws://[::1]:9/'],
+    ['ws://h:/p', 'ws://h:8081/p'],
   ])('%j gives %s', (input, expected) => {
     expect(EnvConfig._buildWsUri(input).href).toBe(expected);
   });

@@ -39,6 +39,7 @@ describe('StoreCipher', () => {
   it.each([
     ['not Base64', '***'],
     ['not whole blocks', btoa('short')],
+    ['not whole blocks, though well padded', referenceEncryptBytes(keyText, Uint8Array.from([0x61, 0x62, 0x63, 1]))],
     ['empty', ''],
     ['written under another key', referenceEncrypt('AnotherKey123456', 'secret')],
   ])('refuses a cipher text that is %s', async (_label, text) => {

@@ -27,8 +27,14 @@ describe('JSON kinds', () => {
     expect(isJsonObject(value)).toBe(expected);
   });
 
-  it.each([null, [], 'x', 5, true])('requireJsonObject refuses %j', (value) => {
-    expect(() => requireJsonObject(value, 'TripInfo')).toThrow(TypeError);
+  it.each([
+    [null, 'TripInfo must be a JSON object, not null'],
+    [[], 'TripInfo must be a JSON object, not list'],
+    ['x', 'TripInfo must be a JSON object, not string'],
+    [5, 'TripInfo must be a JSON object, not number'],
+    [true, 'TripInfo must be a JSON object, not boolean'],
+  ])('requireJsonObject refuses %j, naming the value and its kind', (value, message) => {
+    expect(() => requireJsonObject(value, 'TripInfo')).toThrow(new TypeError(message));
   });
 
   it.each([null, {}, 'x', 5])('requireJsonList refuses %j', (value) => {
@@ -38,6 +44,11 @@ describe('JSON kinds', () => {
   it('reads every element of a list as a record, in order', () => {
     expect(readObjectList([{ a: 1 }, {}, { b: 2, c: 3 }], 'RoutePoints', keys)).toEqual([['a'], [], ['b', 'c']]);
     expect(readObjectList([], 'RoutePoints', keys)).toEqual([]);
+  });
+
+  it('names the element that is not an object', () => {
+    expect(() => readObjectList([{}, null], 'RouteInfo.RoutePoints', keys)).toThrow('RouteInfo.RoutePoints[1] must be a JSON object, not null');
+    expect(() => requireJsonList({}, 'UserBookings')).toThrow('UserBookings must be a JSON list, not object');
   });
 
   it.each([
@@ -112,10 +123,12 @@ describe('parseDecimal', () => {
     ['+31.159546', 31.159546],
     [' 30.5 ', 30.5],
     ['.5', 0.5],
+    ['.25', 0.25],
     ['-.5', -0.5],
     ['5.', 5],
     ['1e3', 1000],
     ['2.5E-1', 0.25],
+    ['1.5e10', 15000000000],
     ['', 'none'],
     ['  ', 'none'],
     ['abc', 'none'],
