@@ -39,7 +39,7 @@ export function SelectField({ placeholder, label, value, onTap }: SelectFieldPro
             <span style={{ display: 'block', ...FontStyleData.s14r, color: AppColors.midnightViolet }}>{value}</span>
           </>
         ) : (
-          <span style={{ display: 'block', ...FontStyleData.s14r, color: AppColors.lineGrey }}>{placeholder}</span>
+          <span style={{ display: 'block', ...FontStyleData.s14r, color: AppColors.secondaryText2 }}>{placeholder}</span>
         )}
       </span>
       <CustomIcon path="assets/icons/arrow-right.svg" color={AppColors.midnightViolet} size={18} />

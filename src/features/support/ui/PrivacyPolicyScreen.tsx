@@ -6,7 +6,9 @@ import { LegalParts, type LegalPart } from './legalText';
 import './support.css';
 
 const policy: readonly LegalPart[] = [
-  { body: 'Ridova is committed to protecting your privacy. This Privacy Policy explains how we collect, use, and safeguard your information when you use the Ridova mobile app.' },
+  {
+    body: 'Ridova is committed to protecting your privacy. This Privacy Policy explains how we collect, use, and safeguard your information when you use the Ridova mobile app.',
+  },
   { heading: 'Information We Collect' },
   {
     bullets: [

@@ -111,9 +111,20 @@ export function SubmitSupportTicketScreen(args: SubmitTicketArgs) {
           <Label text={tr('Subject')} />
           <CustomFormField value={subject} hintText={tr('Write ticket subject')} ariaLabel={tr('Subject')} onChanged={setSubject} />
           <Label text={tr('Description')} />
-          <CustomFormField value={description} hintText={tr('Write your issue')} ariaLabel={tr('Description')} minLines={3} maxLines={4} onChanged={setDescription} />
+          <CustomFormField
+            value={description}
+            hintText={tr('Write your issue')}
+            ariaLabel={tr('Description')}
+            minLines={3}
+            maxLines={4}
+            onChanged={setDescription}
+          />
           <Label text={tr('Take a Photo')} />
-          <DashedBorderButton icon="assets/icons/upload.svg" label={tr('Upload Document')} onTap={attachment.file || attachment.preparing ? undefined : () => setUploadSheet(true)} />
+          <DashedBorderButton
+            icon="assets/icons/upload.svg"
+            label={tr('Upload Document')}
+            onTap={attachment.file || attachment.preparing ? undefined : () => setUploadSheet(true)}
+          />
           {attachment.preparing && (
             <div className="attachment-preparing">
               <LoadingAppCustom size={40} />

@@ -98,10 +98,12 @@ export function SupportPage() {
         {tr('How we can help you?')}
       </h1>
       <DashedBorderButton icon="assets/icons/add-circle.svg" label={tr('Submit a Support Ticket')} onTap={() => tripRoutes.selectTrip.push()} />
-      <h2 className="support-heading" style={{ ...FontStyleData.s16b, color: AppColors.midnightViolet }}>
+      <h2 id="help-topics-heading" className="support-heading" style={{ ...FontStyleData.s16b, color: AppColors.midnightViolet }}>
         {tr('Quick Help Topics')}
       </h2>
-      <div className="help-topics">
+      {/* The row scrolls sideways, so it takes the focus for keyboards to scroll it. */}
+      {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex */}
+      <div className="help-topics" role="group" aria-labelledby="help-topics-heading" tabIndex={0}>
         {topics.map((topic) => (
           <HelpTopicCard key={topic.title} {...topic} title={tr(topic.title)} subtitle={tr(topic.subtitle)} />
         ))}

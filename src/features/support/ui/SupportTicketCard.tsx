@@ -43,7 +43,15 @@ export function SupportTicketCard({ subject, statusText, status, timestamp, onTa
 export function TicketRow({ ticket, onOpen }: { ticket: TicketModel; onOpen: (ticket: TicketModel) => void }) {
   const tr = useTr();
   const status = ticket.displayStatus;
-  return <SupportTicketCard subject={ticket.subject} statusText={tr(ticketStatusLabel(status))} status={status} timestamp={ticket.timestamp} onTap={() => onOpen(ticket)} />;
+  return (
+    <SupportTicketCard
+      subject={ticket.subject}
+      statusText={tr(ticketStatusLabel(status))}
+      status={status}
+      timestamp={ticket.timestamp}
+      onTap={() => onOpen(ticket)}
+    />
+  );
 }
 
 /** Tickets separated by thin dividers. */

@@ -125,7 +125,14 @@ export function TicketDetailsScreen({ ticket: opened }: { ticket?: TicketModel }
             )}
             {attachment.file && <UploadedDocumentTile file={attachment.file} onRemove={attachment.remove} />}
             <div className="composer-actions">
-              <MainButton text={tr('Send Reply')} icon="assets/icons/send.svg" compact smallCorner loading={sending} onPressed={canSend ? () => void sendReply() : undefined} />
+              <MainButton
+                text={tr('Send Reply')}
+                icon="assets/icons/send.svg"
+                compact
+                smallCorner
+                loading={sending}
+                onPressed={canSend ? () => void sendReply() : undefined}
+              />
               <CustomOutlinedButton
                 text={tr('Attachment')}
                 compact
