@@ -16,7 +16,11 @@ export interface HomeTripCardProps {
   trip: TripModel;
   onViewDetails?: () => void;
   onRate?: () => void;
-  /** Runs on a tap anywhere on the card. */
+  /**
+   * Runs on a tap anywhere on the card. The card itself is no control (its links are): keyboards
+   * and screen readers reach the action through "View Ride Details" on an upcoming card and
+   * through the summary, drawn as a button, on a past one.
+   */
   onTap?: () => void;
   showRating: boolean;
 }
@@ -31,13 +35,9 @@ const only = (action: () => void) => (e: MouseEvent) => {
 export function HomeTripCard({ type, trip, onViewDetails, onRate, onTap, showRating }: HomeTripCardProps) {
   const tr = useTr();
   return (
-    <div
-      className={`trip-card trip-card-${type}${onTap ? ' tappable' : ''}`}
-      data-testid="trip-card"
-      data-trip-id={trip.tripId}
-      onClick={onTap}
-      role={onTap ? 'button' : undefined}
-    >
+    // The card's tap only widens the pointer target of an action that keyboards reach on a button inside.
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
+    <div className={`trip-card trip-card-${type}${onTap ? ' tappable' : ''}`} data-testid="trip-card" data-trip-id={trip.tripId} onClick={onTap}>
       <span className={`trip-card-badge trip-card-badge-${type}`}>{tripValueText(trip.status, tr)}</span>
       {type === HomeTripCardType.upcoming ? (
         <>
@@ -61,12 +61,7 @@ export function HomeTripCard({ type, trip, onViewDetails, onRate, onTap, showRat
         </>
       ) : (
         <>
-          <div className="trip-card-when">
-            <bdi>{trip.date}</bdi>
-            {tr(', ')}
-            <bdi>{clockText(trip.departureTime)}</bdi>
-          </div>
-          <div className="trip-card-place">{trip.pickupPoint}</div>
+          <PastSummary trip={trip} onTap={onTap} />
           <div className="trip-card-strip">
             <StripItem label="Trip Type" value={trip.tripType} />
           </div>
@@ -74,6 +69,27 @@ export function HomeTripCard({ type, trip, onViewDetails, onRate, onTap, showRat
         </>
       )}
     </div>
+  );
+}
+
+/** When and where a past trip started (spans: a button holds no blocks); the card's own action when it has one. */
+function PastSummary({ trip, onTap }: { trip: TripModel; onTap?: () => void }) {
+  const tr = useTr();
+  const summary = (
+    <>
+      <span className="trip-card-when">
+        <bdi>{trip.date}</bdi>
+        {tr(', ')}
+        <bdi>{clockText(trip.departureTime)}</bdi>
+      </span>
+      <span className="trip-card-place">{trip.pickupPoint}</span>
+    </>
+  );
+  if (!onTap) return summary;
+  return (
+    <button type="button" className="plain-button trip-card-summary" onClick={only(onTap)}>
+      {summary}
+    </button>
   );
 }
 
