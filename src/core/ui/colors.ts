@@ -7,9 +7,9 @@ export const AppColors = {
   citrusYellow: '#FFD166',
   lineGrey: '#E1E6ED',
   lightFill: '#F5F7FA',
-  disabledText: '#9CA5B8',
-  secondaryText: '#868099',
-  secondaryText2: '#6E6685',
+  disabledText: '#707785',
+  secondaryText: '#746E84',
+  secondaryText2: '#67607D',
   white: '#FFFFFF',
   // Light tints of the accents: status dot halos, help topic cards, the active dashed button.
   citrusYellowLight: '#FFF6E0',
