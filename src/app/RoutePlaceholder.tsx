@@ -8,7 +8,12 @@ export function RoutePlaceholder({ path, args }: { path: string; args?: unknown 
       <CustomAppBar title={path} />
       <IonContent className="ion-padding">
         <p data-testid="route-placeholder">{path}</p>
-        {args !== undefined && <pre data-testid="route-args">{describe(args)}</pre>}
+        {/* Wrapped rather than scrolled sideways: a scrolling box would need to take the focus. */}
+        {args !== undefined && (
+          <pre data-testid="route-args" style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+            {describe(args)}
+          </pre>
+        )}
       </IonContent>
     </IonPage>
   );
