@@ -1,4 +1,5 @@
-import { currentPath, readStore } from './helpers/app';
+import { expectAccessible } from './helpers/accessibility';
+import { currentPath, readStore, switchToArabic } from './helpers/app';
 import { enterCode, openSignIn, requestCode, text, type Lang } from './helpers/signIn';
 import { expect, test } from './helpers/test';
 
@@ -18,6 +19,7 @@ for (const lang of ['en', 'ar'] as const) {
     if (lang === 'ar') {
       await page.evaluate(() => window.__ridovaTest!.setLanguage('ar'));
     }
+    await expectAccessible(page, 'splash');
     await expect.poll(() => currentPath(page)).toBe('/loginPhoneOTP');
     // The splash holds for its minimum time, however fast the version check answered.
     expect(Date.now() - opened).toBeGreaterThanOrEqual(2000);
@@ -25,6 +27,7 @@ for (const lang of ['en', 'ar'] as const) {
     const title = page.getByRole('heading', { name: text(lang, "Let's Get You Moving") });
     await expect(title).toBeVisible();
     await expect(page.getByText(text(lang, 'Login to explore your upcoming trips and bookings.'))).toBeVisible();
+    await expectAccessible(page, 'sign-in');
     if (lang === 'ar') {
       await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
       expect(await title.evaluate((el) => getComputedStyle(el).fontFamily)).toContain('Somar Sans');
@@ -39,30 +42,41 @@ for (const lang of ['en', 'ar'] as const) {
     await field.pressSequentially(`${rider.digits.slice(0, 3)}ab${rider.digits.slice(3, 6)}x-${rider.digits.slice(6)}`);
     await expect(field).toHaveValue(`${rider.digits.slice(0, 3)} ${rider.digits.slice(3, 6)} ${rider.digits.slice(6)}`);
     await expect(continueButton).toBeEnabled();
+    await expectAccessible(page, 'sign-in with a number');
     await continueButton.click();
 
     await expect.poll(() => currentPath(page)).toBe('/OTPVerification');
     await expect(page.getByRole('heading', { name: text(lang, 'Quick Identity Check') })).toBeVisible();
     await expect(page.getByText(rider.shown)).toBeVisible();
     await expect(page.getByText(/Wait for 00:\d\d\./)).toBeVisible();
+    await expectAccessible(page, 'code');
     const login = page.getByRole('button', { name: text(lang, 'Login') });
     const code = page.getByLabel(text(lang, 'Verification Code'));
     await code.pressSequentially(devOtp.slice(0, 5));
     await expect(login).toBeDisabled();
     await code.pressSequentially(devOtp.slice(5));
     await expect(page.getByTestId('otp-box')).toHaveText(devOtp.split(''));
+    await expectAccessible(page, 'code typed');
     await login.click();
 
     await expect.poll(() => currentPath(page)).toBe('/layout');
     await expect(page.getByRole('tab', { name: text(lang, 'Home') })).toHaveAttribute('aria-selected', 'true');
     await expect(page.locator('[data-page-key="home"]')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
+    await expectAccessible(page, 'home after sign-in');
 
     const [loginRequest] = await sim.requests('/user/login');
-    expect(loginRequest.form).toEqual([['CountryCode', '+20'], ['MobileNumber', rider.digits]]);
+    expect(loginRequest.form).toEqual([
+      ['CountryCode', '+20'],
+      ['MobileNumber', rider.digits],
+    ]);
     const [verify] = await sim.requests('/user/verify');
     expect(verify.form?.map(([k]) => k)).toEqual(['CountryCode', 'MobileNumber', 'OTP', 'DeviceToken']);
-    expect(verify.form?.slice(0, 3)).toEqual([['CountryCode', '+20'], ['MobileNumber', rider.digits], ['OTP', devOtp]]);
+    expect(verify.form?.slice(0, 3)).toEqual([
+      ['CountryCode', '+20'],
+      ['MobileNumber', rider.digits],
+      ['OTP', devOtp],
+    ]);
     for (const r of [loginRequest, verify]) expect(r.auth.scheme).toBe('none');
 
     expect(await readStore(page, 'kToken')).toMatch(/\S{16,}/);
@@ -80,6 +94,7 @@ for (const lang of ['en', 'ar'] as const) {
     await requestCode(page, '1001234567', lang);
     await enterCode(page, '000000', lang);
     await expect(page.locator('.Toastify').getByText(text(lang, 'Invalid or expired OTP. Please try again.'))).toBeVisible();
+    await expectAccessible(page, 'code refused');
     expect(await currentPath(page)).toBe('/OTPVerification');
     expect(await readStore(page, 'kToken')).toBeNull();
   });
@@ -89,6 +104,7 @@ for (const lang of ['en', 'ar'] as const) {
     await page.locator('#phone').pressSequentially('1009999999');
     await page.getByRole('button', { name: text(lang, 'Continue') }).click();
     await expect(page.locator('.Toastify').getByText(text(lang, 'Phone number not registered. Please contact support.'))).toBeVisible();
+    await expectAccessible(page, 'number not registered');
     expect(await currentPath(page)).toBe('/loginPhoneOTP');
     const [request] = await sim.requests('/user/login');
     expect((request.reply as { Message: string }).Message.toLowerCase()).toContain('not found');
@@ -105,6 +121,10 @@ test('a number with a wrong prefix is refused before any request', async ({ page
   await page.locator('#phone').fill('');
   await expect(page.getByText('Please enter your phone number')).toBeVisible();
   expect(await sim.requests('/user/login')).toEqual([]);
+  await expectAccessible(page, 'sign-in with a field error');
+  await switchToArabic(page);
+  await expect(page.getByText(text('ar', 'Please enter your phone number'))).toBeVisible();
+  await expectAccessible(page, 'sign-in with a field error');
 });
 
 test('going back from the code screen keeps the number', async ({ page }) => {

@@ -1,14 +1,28 @@
-import { currentPath } from './helpers/app';
+import { expectAccessible } from './helpers/accessibility';
+import { currentPath, switchToArabic } from './helpers/app';
 import { text, type Lang } from './helpers/signIn';
 import { expect, test } from './helpers/test';
-import { cardIds, openHome, pullToRefreshWithMouse, pullToRefreshWithTouch, routePage, settledScreenshot, toasts, tripRows, type TripRow } from './helpers/trips';
+import {
+  cardIds,
+  openHome,
+  pullToRefreshWithMouse,
+  pullToRefreshWithTouch,
+  routePage,
+  settledScreenshot,
+  toasts,
+  tripRows,
+  type TripRow,
+} from './helpers/trips';
 
 const mainRider = '1001234567';
 const hiddenOnHome = (r: TripRow) => /miss|cancel/i.test(`${r.BookingStatusText} ${r.TripStatus}`);
 const homeContent = (page: import('@playwright/test').Page) => page.getByTestId('home-page').locator('ion-content');
 
 for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
-  test(`the home tab shows the trip in progress first, then the upcoming trips without missed and cancelled ones (${lang})`, async ({ page, harness }, info) => {
+  test(`the home tab shows the trip in progress first, then the upcoming trips without missed and cancelled ones (${lang})`, async ({
+    page,
+    harness,
+  }, info) => {
     const session = await openHome(page, harness.simUrl, mainRider, lang);
     const upcoming = await tripRows(harness.simUrl, session, 'upcoming');
     const inProgress = await tripRows(harness.simUrl, session, 'inprogress');
@@ -25,10 +39,12 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
     await expect(page.getByTestId('home-user-name')).toHaveText('Omar Hassan');
     await expect(page.getByTestId('booking-banner')).toContainText(text(lang, 'Book Your Trip'));
     await settledScreenshot(page, info.outputPath(`home-trips-${lang}.png`));
+    await expectAccessible(page, 'home with trips');
 
     await page.getByRole('tab', { name: text(lang, 'My Trips') }).click();
     await expect.poll(() => cardIds(page.getByTestId('my-trips-upcoming'))).toEqual(upcoming.map((r) => r.TripID));
     await settledScreenshot(page, info.outputPath(`my-trips-upcoming-${lang}.png`));
+    await expectAccessible(page, 'my trips, upcoming');
   });
 
   test(`"View Ride Details" tapped twice quickly opens the booking details once (${lang})`, async ({ page, harness }) => {
@@ -52,8 +68,16 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
     await expect(page.getByTestId('home-empty')).toBeVisible();
     await expect(page.getByTestId('booking-banner')).toContainText(text(lang, 'Book Now'));
     await settledScreenshot(page, info.outputPath(`home-empty-${lang}.png`));
+    await expectAccessible(page, 'home without trips');
     // Now with a trip: the banner goes.
-    const upcoming = { Status: 'success', Code: '200', Message: 'Trips found', Data: [{ TripID: '777', TripDate: '2030-01-02', DepartureTime: '07:00', BookingStatusText: 'Accepted', TripStatus: 'Scheduled', RoutePointName: 'Gate 7' }] };
+    const upcoming = {
+      Status: 'success',
+      Code: '200',
+      Message: 'Trips found',
+      Data: [
+        { TripID: '777', TripDate: '2030-01-02', DepartureTime: '07:00', BookingStatusText: 'Accepted', TripStatus: 'Scheduled', RoutePointName: 'Gate 7' },
+      ],
+    };
     await sim.fault({ path: '/user/userupcomingtrips', json: upcoming });
     await pullToRefreshWithMouse(page, homeContent(page));
     await expect.poll(() => cardIds(page.getByTestId('home-upcoming'))).toEqual(['777']);
@@ -74,6 +98,9 @@ test('the booking banner starts a booking', async ({ page, harness }) => {
   await openHome(page, harness.simUrl, '1003456789');
   await page.getByTestId('booking-banner').click();
   await expect(routePage(page, '/selectPoint').getByTestId('route-args')).toContainText('office');
+  await expectAccessible(page, 'point selection');
+  await switchToArabic(page);
+  await expectAccessible(page, 'point selection');
 });
 
 test('a failing trips request shows its message; a rejected session shows only the session dialog', async ({ page, harness, sim }) => {
@@ -82,6 +109,7 @@ test('a failing trips request shows its message; a rejected session shows only t
   await sim.fault({ path: '/user/userupcomingtrips', status: 500 });
   await pullToRefreshWithMouse(page, homeContent(page));
   await expect(toasts(page).filter({ hasText: 'HTTP 500' })).toHaveCount(1);
+  await expectAccessible(page, 'home with an error toast');
   expect((await sim.requests('/user/userupcomingtrips')).length).toBe(before + 1);
   await expect(page.getByTestId('home-empty')).toBeVisible();
 

@@ -1,4 +1,5 @@
-import { currentPath, readStore } from './helpers/app';
+import { expectAccessible } from './helpers/accessibility';
+import { currentPath, readStore, switchToArabic } from './helpers/app';
 import { signIn, text, type Lang } from './helpers/signIn';
 import { expect, test } from './helpers/test';
 
@@ -19,24 +20,31 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
       await expect(tab).toHaveAttribute('aria-selected', 'true');
       await expect(page.locator(`[data-page-key="${key}"]`)).toBeVisible();
       await expect(page.locator('.layout-page.leaving')).toHaveCount(0);
+      await expectAccessible(page, `${key} tab`);
     }
   });
 }
 
-test('a session rejected on the layout shows one dialog and leads back to sign-in', async ({ page, sim }) => {
-  await signIn(page, '1001234567', '123456');
-  await sim.expireSessions();
-  // Every list the trips tab loads now fails with the rejected session.
-  await page.getByRole('tab', { name: 'My Trips' }).click();
-  const dialog = page.getByRole('dialog').filter({ hasText: 'Session Expired' });
-  await expect(dialog).toHaveCount(1);
-  await expect.poll(async () => (await sim.log({ kind: 'http' })).filter((e) => 'auth' in e && e.auth.scheme === 'bearer' && !e.auth.valid).length).toBeGreaterThan(1);
-  await expect(page.getByRole('dialog')).toHaveCount(1);
-  expect(await readStore(page, 'kToken')).toBeNull();
+for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
+  test(`a session rejected on the layout shows one dialog and leads back to sign-in (${lang})`, async ({ page, sim }) => {
+    await signIn(page, '1001234567', '123456');
+    if (lang === 'ar') await switchToArabic(page);
+    await sim.expireSessions();
+    // Every list the trips tab loads now fails with the rejected session.
+    await page.getByRole('tab', { name: text(lang, 'My Trips') }).click();
+    const dialog = page.getByRole('dialog').filter({ hasText: text(lang, 'Session Expired') });
+    await expect(dialog).toHaveCount(1);
+    await expect
+      .poll(async () => (await sim.log({ kind: 'http' })).filter((e) => 'auth' in e && e.auth.scheme === 'bearer' && !e.auth.valid).length)
+      .toBeGreaterThan(1);
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    expect(await readStore(page, 'kToken')).toBeNull();
+    await expectAccessible(page, 'session expired dialog');
 
-  await dialog.getByRole('button', { name: 'Log In' }).click();
-  await expect.poll(() => currentPath(page)).toBe('/loginPhoneOTP');
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  expect(await page.evaluate(() => document.querySelectorAll('.ion-page:not(.ion-page-hidden) [data-page-key]').length)).toBe(0);
-  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
-});
+    await dialog.getByRole('button', { name: text(lang, 'Log In') }).click();
+    await expect.poll(() => currentPath(page)).toBe('/loginPhoneOTP');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await page.evaluate(() => document.querySelectorAll('.ion-page:not(.ion-page-hidden) [data-page-key]').length)).toBe(0);
+    await expect(page.getByRole('button', { name: text(lang, 'Back') })).toHaveCount(0);
+  });
+}

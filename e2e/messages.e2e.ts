@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { currentPath, readStore } from './helpers/app';
+import { expectAccessible } from './helpers/accessibility';
+import { currentPath, readStore, switchToArabic } from './helpers/app';
 import { signIn, text, type Lang } from './helpers/signIn';
 import type { SimClient } from './helpers/sim';
 import { pullToRefreshWithTouch } from './helpers/trips';
@@ -31,6 +32,7 @@ test('the profile shows the tenant name; the inbox marks only unread messages th
   const tenant = await readStore(page, 'kTenantName');
   expect(tenant).toBeTruthy();
   await expect(page.locator('.profile-tenant')).toHaveText(tenant!);
+  await expectAccessible(page, 'profile tab');
 
   await page.getByRole('button', { name: /^Messages/ }).click();
   await expect.poll(() => currentPath(page)).toBe('/messages');
@@ -39,6 +41,7 @@ test('the profile shows the tenant name; the inbox marks only unread messages th
   expect(seededCount).toBeGreaterThan(0);
   await expect(visibleRows(page)).toHaveCount(seededCount);
   await expect(dots(page)).toHaveCount(0);
+  await expectAccessible(page, 'messages');
 
   await sim.addNotification({ phone: mainRider, title: 'Shuttle is 5 minutes away', body: 'Head to Road 9 stop', type: 1, status: 1 });
   await sim.addNotification({ phone: mainRider, title: 'Receipt ready', body: 'Your monthly pass receipt', type: 2, status: 0 });
@@ -48,6 +51,7 @@ test('the profile shows the tenant name; the inbox marks only unread messages th
   const unreadRow = visibleRows(page).filter({ hasText: 'Shuttle is 5 minutes away' });
   await expect(unreadRow.getByTestId('unread-dot')).toHaveCount(1);
   await expect(visibleRows(page).filter({ hasText: 'Receipt ready' }).getByTestId('unread-dot')).toHaveCount(0);
+  await expectAccessible(page, 'messages with an unread one');
 
   // Leaving and reopening forgets what was seen: nothing carries a dot on the first load.
   await page.getByRole('button', { name: 'Back' }).click();
@@ -57,6 +61,13 @@ test('the profile shows the tenant name; the inbox marks only unread messages th
   await expect.poll(async () => (await sim.requests('/user/notifications')).length).toBe(loads + 1);
   await expect(visibleRows(page)).toHaveCount(seededCount + 2);
   await expect(dots(page)).toHaveCount(0);
+  await switchToArabic(page);
+  await expect(
+    shownPage(page)
+      .getByRole('heading', { name: text('ar', 'Messages') })
+      .first(),
+  ).toBeVisible();
+  await expectAccessible(page, 'messages');
 });
 
 test('the inbox shows an error toast when the server fails', async ({ page, sim }) => {
@@ -66,4 +77,7 @@ test('the inbox shows an error toast when the server fails', async ({ page, sim 
   await page.getByRole('button', { name: /^Messages/ }).click();
   await expect(page.locator('.Toastify').getByText('Exception: HTTP 500: Inbox unavailable')).toBeVisible();
   await expect(visibleRows(page)).toHaveCount(0);
+  await expectAccessible(page, 'messages, failed');
+  await switchToArabic(page);
+  await expectAccessible(page, 'messages, failed');
 });

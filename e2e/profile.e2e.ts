@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './helpers/accessibility';
 import { currentPath, readStore } from './helpers/app';
 import { enterCode, requestCode, signIn, text, type Lang } from './helpers/signIn';
 import { expect, test } from './helpers/test';
@@ -18,18 +19,23 @@ async function openPersonalInfo(page: Page, lang: Lang = 'en') {
 }
 
 for (const setLangFails of [false, true]) {
-  test(`switching to Arabic on personal info turns the whole app right to left and survives a reload${setLangFails ? ' when the server fails the request' : ''}`, async ({ page, sim }) => {
+  test(`switching to Arabic on personal info turns the whole app right to left and survives a reload${setLangFails ? ' when the server fails the request' : ''}`, async ({
+    page,
+    sim,
+  }) => {
     await signIn(page, mainRider, '123456');
     await openPersonalInfo(page);
     const info = shownPage(page);
     await expect(info.getByText(String(await readStore(page, 'kUserName')))).toBeVisible();
     await expect(info.getByTestId('personal-info-phone')).toHaveText('+20 100 123 4567');
     await expect(info.getByText('English', { exact: true })).toBeVisible();
+    if (!setLangFails) await expectAccessible(page, 'personal info');
 
     if (setLangFails) await sim.fault({ path: '/user/setlang', status: 500, json: { Status: 'error', Message: 'Language service down' } });
     await info.getByRole('button', { name: 'Edit' }).nth(1).click();
     const sheet = page.getByTestId('language-sheet');
     await expect(sheet).toBeVisible();
+    if (!setLangFails) await expectAccessible(page, 'language sheet');
     await sheet.getByRole('button', { name: 'Arabic' }).click();
 
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
@@ -39,9 +45,12 @@ for (const setLangFails of [false, true]) {
     await expect(shownPage(page).getByText(text('ar', 'Arabic'), { exact: true })).toBeVisible();
     await expect.poll(async () => (await sim.requests('/user/setlang')).map((e) => e.query)).toEqual([[['lang', 'ar']]]);
     expect(await readStore(page, 'kLung')).toBe('ar');
+    if (!setLangFails) await expectAccessible(page, 'personal info');
 
     // Back leads to the profile tab, now in Arabic as well.
-    await shownPage(page).getByRole('button', { name: text('ar', 'Back') }).click();
+    await shownPage(page)
+      .getByRole('button', { name: text('ar', 'Back') })
+      .click();
     await expect.poll(() => currentPath(page)).toBe('/layout');
     await expect(page.getByRole('tab', { name: text('ar', 'Profile') })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByText(text('ar', 'My Account'))).toBeVisible();
@@ -51,18 +60,23 @@ for (const setLangFails of [false, true]) {
     await page.reload();
     await expect.poll(() => currentPath(page), { timeout: 15_000 }).toBe('/tracking');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    if (!setLangFails) await expectAccessible(page, 'live tracking');
     await page.goBack();
     await expect.poll(() => currentPath(page)).toBe('/layout');
     await expect(page.getByRole('tab', { name: text('ar', 'Profile') })).toBeVisible();
   });
 }
 
-test('logout from the profile shows the loading indicator, clears the session and keeps the language; signing in again opens the profile tab', async ({ page, sim }) => {
+test('logout from the profile shows the loading indicator, clears the session and keeps the language; signing in again opens the profile tab', async ({
+  page,
+  sim,
+}) => {
   await signIn(page, mainRider, '123456');
   await openProfileTab(page);
   await sim.fault({ path: '/user/logout', delayMs: 1500 });
   await page.getByRole('button', { name: /^Logout/ }).click();
   await expect(page.getByRole('dialog').getByRole('progressbar')).toBeVisible();
+  await expectAccessible(page, 'logging out');
   await expect.poll(() => currentPath(page)).toBe('/loginPhoneOTP');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(await readStore(page, 'kToken')).toBeNull();

@@ -1,4 +1,5 @@
-import { currentPath, readStore } from './helpers/app';
+import { expectAccessible } from './helpers/accessibility';
+import { currentPath, readStore, switchToArabic } from './helpers/app';
 import { signIn, text, type Lang } from './helpers/signIn';
 import { expect, test } from './helpers/test';
 
@@ -11,6 +12,7 @@ test('a required update without an address cannot be passed', async ({ page, sim
   await expect(page.getByText('Priority: High')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Update Now' })).toBeDisabled();
   await expect(page.getByText('AppUrl is not configured yet. Please contact support.')).toBeVisible();
+  await expectAccessible(page, 'required update');
 
   // The system back action is taken by the screen and leads nowhere.
   const handled = await page.evaluate(() => {
@@ -31,6 +33,9 @@ test('a required update without an address cannot be passed', async ({ page, sim
   expect(handled).toBeGreaterThanOrEqual(10_000);
   expect(await currentPath(page)).toBe('/forceUpdate');
   await expect(page.getByRole('heading', { name: 'Update Required' })).toBeVisible();
+  await switchToArabic(page);
+  await expect(page.getByRole('heading', { name: text('ar', 'Update Required') })).toBeVisible();
+  await expectAccessible(page, 'required update');
 });
 
 test('"Update Now" opens a store address but never another scheme', async ({ page, sim, external }) => {
@@ -64,7 +69,11 @@ test('an optional update is offered in a dialog and "Later" goes on', async ({ p
   await expect(dialog).toContainText('Priority: Low');
   await expect(dialog.getByRole('button', { name: 'Update', exact: true })).toBeDisabled();
   expect(await currentPath(page)).toBe('/');
-  await dialog.getByRole('button', { name: 'Later' }).click();
+  await expectAccessible(page, 'optional update');
+  await switchToArabic(page);
+  await expect(dialog.getByRole('heading', { name: text('ar', 'Update Available') })).toBeVisible();
+  await expectAccessible(page, 'optional update');
+  await dialog.getByRole('button', { name: text('ar', 'Later') }).click();
   await expect.poll(() => currentPath(page)).toBe('/loginPhoneOTP');
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
@@ -74,7 +83,10 @@ test('a failed version check stays on the splash until "Retry" succeeds', async 
   await page.goto('/');
   await expect(page.getByText('Exception: Maintenance')).toBeVisible();
   expect(await currentPath(page)).toBe('/');
-  await page.getByRole('button', { name: 'Retry' }).click();
+  await expectAccessible(page, 'splash, version check failed');
+  await switchToArabic(page);
+  await expectAccessible(page, 'splash, version check failed');
+  await page.getByRole('button', { name: new RegExp(`^(Retry|${text('ar', 'Retry')})$`) }).click();
   await expect.poll(() => currentPath(page)).toBe('/loginPhoneOTP');
   expect(await sim.requests('/user/checkversion')).toHaveLength(2);
 });
@@ -89,6 +101,7 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
     await expect(page.locator('.splash')).toBeVisible();
     await expect.poll(() => currentPath(page)).toBe('/layout');
     await expect(page.getByRole('tab', { name: text(lang, 'Home') })).toBeVisible();
+    await expectAccessible(page, 'home after a restart');
     expect(await sim.requests('/user/login')).toEqual([]);
     const [check] = await sim.requests('/user/checkversion');
     expect(check.form?.[0]).toEqual(['UserID', await readStore(page, 'kUserId')]);
@@ -105,6 +118,7 @@ test('a restart with a trip in progress opens its live tracking over the layout'
   expect(args.routeId).toBeTruthy();
   expect(typeof args.bookedPickupLat).toBe('number');
   expect((await sim.requests('/user/tripdetails')).length).toBeGreaterThan(0);
+  await expectAccessible(page, 'live tracking');
   await page.getByRole('button', { name: 'Back' }).click();
   await expect.poll(() => currentPath(page)).toBe('/layout');
 });

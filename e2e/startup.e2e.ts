@@ -1,3 +1,4 @@
+import { expectAccessible } from './helpers/accessibility';
 import { currentPath, signInAs, writeStore } from './helpers/app';
 import { expect, test } from './helpers/test';
 
@@ -13,6 +14,7 @@ test('a stored Arabic language starts the app right to left in Arabic', async ({
   await expect(page.locator(visiblePage).getByText('رقم الموبايل')).toBeVisible();
   const family = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
   expect(family).toContain('Somar Sans');
+  await expectAccessible(page, 'sign-in');
 });
 
 test('switching the language keeps the page stack: back still leads to the layout', async ({ page, harness }) => {
@@ -40,6 +42,7 @@ test.describe('start-up failures show a full-screen error instead of a blank pag
       await page.goto('/');
       await expect(page.getByRole('alert')).toContainText('Ridova could not start');
       await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+      await expectAccessible(page, 'start-up failure');
     });
   }
 });
