@@ -1,3 +1,5 @@
+import { useTr } from '../../../core/i18n/i18n';
+
 // Centres of the eight dots in the 100 x 100 drawing, clockwise from the top.
 const DOTS: readonly (readonly [number, number])[] = [
   [50, 18],
@@ -15,8 +17,9 @@ const DOTS: readonly (readonly [number, number])[] = [
  * launch screen's rules (splash-loader in index.html), so the splash takes over without a jump.
  */
 export function SplashLoader() {
+  const tr = useTr();
   return (
-    <svg className="splash-loader" viewBox="0 0 100 100" role="progressbar" aria-label="Loading" aria-busy="true">
+    <svg className="splash-loader" viewBox="0 0 100 100" role="progressbar" aria-label={tr('Loading')} aria-busy="true">
       {DOTS.map(([cx, cy]) => (
         <circle key={`${cx},${cy}`} cx={cx} cy={cy} r={9} />
       ))}
