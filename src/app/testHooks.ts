@@ -2,6 +2,7 @@ import { SharedPreferencesServices } from '../core/storage/SharedPreferencesServ
 import { changeLanguage, type AppLanguage } from '../core/i18n/i18n';
 import { kLung } from '../core/storage/storeKeys';
 import { navigation } from '../core/navigation/navigation';
+import { madeTrackingCubit, TrackingWebSocketService } from '../features/tracking';
 import { mapPagePoint, mapViews } from '../core/map/mapsForTests';
 
 /** Handles for the browser journeys; installed only in builds made with VITE_TEST_HOOKS=1. */
@@ -15,6 +16,11 @@ export function installTestHooks(): void {
     writeStore: (key: string, value: string) => SharedPreferencesServices.setData(key, value),
     removeStore: (key: string) => SharedPreferencesServices.removeData(key),
     currentPath: () => navigation.currentPath(),
+    tracking: {
+      state: () => ({ ...madeTrackingCubit()?.state }),
+      socket: () => TrackingWebSocketService.instance.diagnostics(),
+      leave: () => madeTrackingCubit()?.disconnect(),
+    },
     maps: mapViews,
     mapPoint: mapPagePoint,
   };

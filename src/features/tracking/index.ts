@@ -1,5 +1,5 @@
 export { trackingRoutes } from './routes';
-export { trackingHolder, useTrackingCubit } from './state/trackingHolder';
+export { trackingHolder, useTrackingCubit, madeTrackingCubit } from './state/trackingHolder';
 export { TrackingCubit, type TripMeta } from './state/TrackingCubit';
 export { TrackingState } from './state/TrackingState';
 export { TrackingWebSocketService } from './data/TrackingWebSocketService';

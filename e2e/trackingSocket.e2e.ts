@@ -1,0 +1,152 @@
+import type { Page } from '@playwright/test';
+import type { FrameLogEntry } from '../simulator/log';
+import { currentPath, signInAs, switchToArabic } from './helpers/app';
+import type { SimClient } from './helpers/sim';
+import type { Lang } from './helpers/signIn';
+import { expect, test } from './helpers/test';
+
+// The tracking socket as the app uses it from a restart with a trip in progress: the splash seeds
+// the tracking holder and connects it. The frames are read from the simulator's log; the holder's
+// state through the test hooks (`window.__ridovaTest.tracking`).
+
+type Frame = Record<string, unknown>;
+interface TrackingHooks {
+  state(): Record<string, unknown>;
+  socket(): { channel: string; authenticated: boolean; pendingTimers: number; messageListeners: number; connectionListeners: number };
+  leave(): Promise<void>;
+}
+type HookedWindow = Window & { __ridovaTest: { tracking: TrackingHooks } };
+
+const trackingState = (page: Page) => page.evaluate(() => (window as unknown as HookedWindow).__ridovaTest.tracking.state());
+const socketState = (page: Page) => page.evaluate(() => (window as unknown as HookedWindow).__ridovaTest.tracking.socket());
+
+async function frames(sim: SimClient): Promise<FrameLogEntry[]> {
+  return sim.frames();
+}
+const opens = async (sim: SimClient) => (await frames(sim)).filter((e) => e.kind === 'ws-open').map((e) => e.connection);
+const sentBy = async (sim: SimClient, connection: number) =>
+  (await frames(sim)).filter((e) => e.kind === 'ws-in' && e.connection === connection).map((e) => e.frame as Frame);
+const typesSentBy = async (sim: SimClient, connection: number) => (await sentBy(sim, connection)).map((f) => f.type);
+
+/** Signs the main rider in and restarts: the splash opens the trip in progress and tracks it. */
+async function openTripInProgress(page: Page, sim: SimClient, simUrl: string, lang: Lang = 'en') {
+  const { mainRiderPhone } = await sim.state();
+  const session = await signInAs(page, simUrl, mainRiderPhone);
+  await expect.poll(() => currentPath(page), { timeout: 15_000 }).toBe('/tracking');
+  if (lang === 'ar') await switchToArabic(page);
+  await expect.poll(async () => (await trackingState(page)).driverLat ?? null, { timeout: 15_000 }).not.toBeNull();
+  const shuttleId = String((await trackingState(page)).currentShuttleId);
+  // The page signInAs loaded first may have found the session before the reload and connected too;
+  // the reload closed that one (1001). This page's connection is the newest.
+  const connection = (await opens(sim)).at(-1)!;
+  return { session, shuttleId, connection };
+}
+
+/** Takes the page's timers over: from now on they run only when the test moves the clock. */
+async function holdClock(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 100);
+}
+
+/** Moves the page's clock on in steps, so that real socket I/O between the timers gets through. */
+async function runClock(page: Page, ms: number, step = 100): Promise<void> {
+  for (let done = 0; done < ms; done += step) await page.clock.runFor(Math.min(step, ms - done));
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`opening a trip in progress signs in and tracks once on one connection (${lang})`, async ({ page, sim, harness }) => {
+    const { session, shuttleId, connection } = await openTripInProgress(page, sim, harness.simUrl, lang);
+    // Two more position frames: any late duplicate from the 150 ms timer, the forced reply or
+    // AUTH_SUCCESS would have gone out by now.
+    const seenAt = Number((await trackingState(page)).lastUpdateEpoch);
+    await expect.poll(async () => Number((await trackingState(page)).lastUpdateEpoch), { timeout: 10_000 }).toBeGreaterThan(seenAt + 1);
+
+    expect((await opens(sim)).at(-1)).toBe(connection);
+    const sent = await sentBy(sim, connection);
+    expect(sent.map((f) => f.type)).toEqual(['AUTHENTICATE', 'START_TRACKING']);
+    expect(Object.keys(sent[0])).toEqual(['type', 'token', 'user_type', 'user_id']);
+    expect(sent[0]).toMatchObject({ user_type: 'End User (Rider)', user_id: session.userId });
+    expect(sent[1]).toEqual({ type: 'START_TRACKING', shuttle_id: shuttleId });
+    const received = (await frames(sim)).filter((e) => e.kind === 'ws-out' && e.connection === connection).map((e) => (e.frame as Frame).type);
+    expect(received.slice(0, 3)).toEqual(['AUTH_REQUIRED', 'AUTH_SUCCESS', 'TRACKING_STARTED']);
+    expect(await trackingState(page)).toMatchObject({ isSocketConnected: true, currentShuttleId: shuttleId, lastError: null });
+    expect(await socketState(page)).toMatchObject({ channel: 'open', authenticated: true, messageListeners: 1, connectionListeners: 1 });
+    await page.screenshot({ path: test.info().outputPath(`tracking-${lang}.png`) });
+  });
+}
+
+test('a dropped connection is reopened once after 5 s and tracks the same shuttle again', async ({ page, sim, harness }) => {
+  const { shuttleId, connection } = await openTripInProgress(page, sim, harness.simUrl);
+  await holdClock(page);
+  await sim.dropSockets();
+  await expect.poll(async () => (await frames(sim)).some((e) => e.kind === 'ws-close' && e.connection === connection)).toBe(true);
+  await expect.poll(async () => (await trackingState(page)).isSocketConnected).toBe(false);
+
+  await runClock(page, 4800);
+  expect((await opens(sim)).at(-1)).toBe(connection);
+  await runClock(page, 400);
+  await expect.poll(async () => (await opens(sim)).at(-1)).toBeGreaterThan(connection);
+  const second = (await opens(sim)).at(-1)!;
+  await runClock(page, 300);
+  await expect.poll(() => typesSentBy(sim, second)).toEqual(['AUTHENTICATE', 'START_TRACKING']);
+  expect((await sentBy(sim, second))[1]).toEqual({ type: 'START_TRACKING', shuttle_id: shuttleId });
+
+  // The shuttle moves again on the new connection, and only one connection is open.
+  const before = Number((await trackingState(page)).lastUpdateEpoch);
+  await expect.poll(async () => Number((await trackingState(page)).lastUpdateEpoch), { timeout: 10_000 }).toBeGreaterThan(before);
+  await runClock(page, 10_000, 1000);
+  expect((await opens(sim)).filter((c) => c >= connection)).toEqual([connection, second]);
+  expect((await sim.state()) as unknown).toMatchObject({ wsConnections: 1 });
+  expect(await trackingState(page)).toMatchObject({ isSocketConnected: true, currentShuttleId: shuttleId });
+});
+
+test('garbage frames change nothing and the next real frame applies; a server ERROR shows its text', async ({ page, sim, harness }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const { shuttleId } = await openTripInProgress(page, sim, harness.simUrl);
+  await sim.socket({ action: 'mute' });
+  const before = await trackingState(page);
+  for (const garbage of [
+    'not json',
+    '[1,2]',
+    '"x"',
+    '{"type":',
+    '{"type":"DRIVER_LOCATION_UPDATE","location":"x"}',
+    '{"type":"DRIVER_LOCATION_UPDATE","location":{"latitude":"30.01","longitude":31}}',
+  ]) {
+    await sim.sendRawFrame(garbage);
+  }
+  await sim.sendFrame({ type: 'ERROR', message: 'Unknown Message Type: FOO' });
+
+  // Frames arrive in order: once this one shows, the ones before it have been read.
+  const now = Math.floor(Date.now() / 1000) + 60;
+  const location = { latitude: 30.0123, longitude: 31.2345 };
+  await sim.sendFrame({ type: 'DRIVER_LOCATION_UPDATE', shuttle_id: shuttleId, location, heading: 90, speed: 20, timestamp: now });
+  await expect.poll(async () => (await trackingState(page)).driverLat).toBe(30.0123);
+  expect(await trackingState(page)).toEqual({ ...before, driverLat: 30.0123, driverLng: 31.2345, heading: 90, speed: 20, lastUpdateEpoch: now });
+  expect(errors).toEqual([]);
+  expect(await currentPath(page)).toBe('/tracking');
+
+  await sim.sendRawFrame('{"type":"error","message":"Shuttle 9 not found"}');
+  await expect.poll(async () => (await trackingState(page)).lastError).toBe('Shuttle 9 not found');
+  await sim.sendFrame({ type: 'DRIVER_LOCATION_UPDATE', shuttle_id: shuttleId, location: { latitude: 30.02, longitude: 31.24 }, timestamp: now + 1 });
+  await expect.poll(async () => (await trackingState(page)).lastError).toBeNull();
+  expect(await trackingState(page)).toMatchObject({ driverLat: 30.02, driverLng: 31.24 });
+  expect(errors).toEqual([]);
+});
+
+test('leaving sends STOP_TRACKING, closes with 1000, and nothing reopens', async ({ page, sim, harness }) => {
+  const { connection } = await openTripInProgress(page, sim, harness.simUrl);
+  await holdClock(page);
+  const leaving = page.evaluate(() => (window as unknown as HookedWindow).__ridovaTest.tracking.leave());
+  await runClock(page, 1200);
+  await leaving;
+  await expect.poll(async () => (await frames(sim)).find((e) => e.kind === 'ws-close' && e.connection === connection)?.code).toBe(1000);
+  const stop = (await sentBy(sim, connection)).filter((f) => f.type === 'STOP_TRACKING');
+  expect(stop.map((f) => Object.keys(f))).toEqual([['type']]);
+
+  await runClock(page, 120_000, 1000);
+  expect((await opens(sim)).at(-1)).toBe(connection);
+  expect(await trackingState(page)).toMatchObject({ isSocketConnected: false, currentShuttleId: null });
+  expect(await socketState(page)).toMatchObject({ channel: 'none', pendingTimers: 0, messageListeners: 0, connectionListeners: 0 });
+});
