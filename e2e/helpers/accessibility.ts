@@ -35,7 +35,9 @@ export async function expectAccessible(page: Page, label: string): Promise<void>
     `accessible: ${label} (${lang})`,
     async () => {
       await settled(page);
-      const { violations } = await new AxeBuilder({ page }).withTags(wcagTags).analyze();
+      // Legacy mode runs axe in the page itself; the default opens a blank page per check to merge
+      // the results of frames, which this app does not have, and takes about twice as long.
+      const { violations } = await new AxeBuilder({ page }).withTags(wcagTags).setLegacyMode(true).analyze();
       const found = violations.filter((v) => blocking.has(v.impact ?? ''));
       await checkForSecrets(page, `at "${label}" (${lang})`);
       if (found.length === 0) return;
