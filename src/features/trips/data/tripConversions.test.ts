@@ -57,14 +57,14 @@ describe('the four trip conversions side by side', () => {
     ],
     ['A, rating 0 is none', mapTripDetailToTripModel({ detail: row('x', { Rating: 0 }) }), { rating: null }],
     [
-      'L: stop or origin, destination, origin as trip type',
+      'L: stop or origin, destination, the direction as trip type',
       mapListRowToTripModel(toHome),
       {
         date: '09-03-2025',
         pickupTime: '07:50',
         pickupPoint: 'Gate 3',
         address: 'HQ',
-        tripType: 'Maadi',
+        tripType: toHome.RouteModelText,
         vehicleType: 'Hiace',
         status: 'Accepted',
         dropoffTime: '08:40',

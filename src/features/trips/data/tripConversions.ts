@@ -70,7 +70,8 @@ export function mapListRowToTripModel(row: TripDetailModel, withRating = true): 
     time: row.DepartureTime,
     pickupPoint: orElse(row.RoutePointName, row.Origin),
     address: row.Destination,
-    tripType: row.Origin,
+    // The direction, as the home page shows it; the route's origin is already the pick-up point's fallback.
+    tripType: row.RouteModelText,
     vehicleType: orElse(row.VehicleModel, row.VehicleType),
     status: row.BookingStatusText,
     tripId: row.TripID,

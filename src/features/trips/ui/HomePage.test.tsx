@@ -8,6 +8,14 @@ import { renderWithHolders, signedInTrips, tripRow, type FakeTripsRepository, ty
 
 vi.mock('../../../core/ui/toast', () => ({ TType: { error: 'error', success: 'success' }, showToast: vi.fn() }));
 vi.mock('../../../core/navigation/navigation', () => ({ navigation: { push: vi.fn() } }));
+// The page shows again when the test says so (there is no page stack here).
+let comeBack: () => void = () => undefined;
+vi.mock('../../../core/navigation/usePageReturn', () => ({
+  usePageReturn: () => (open: () => void) => {
+    open();
+    return new Promise<void>((resolve) => (comeBack = resolve));
+  },
+}));
 const { showToast } = await import('../../../core/ui/toast');
 const { navigation } = await import('../../../core/navigation/navigation');
 const { HomePage } = await import('./HomePage');
@@ -92,9 +100,10 @@ describe('HomePage', () => {
     expect(navigation.push).toHaveBeenCalledTimes(1);
     expect(navigation.push).toHaveBeenCalledWith('/bookingDetails', { tripId: 'u1', destinationScheduledPickUp: '08:10' });
     expect(screen.getByTestId('home-busy')).toBeTruthy();
-    // Coming back clears busy and reloads.
-    await act(async () => window.dispatchEvent(new PopStateEvent('popstate')));
+    const refresh = vi.spyOn(holders.trips, 'refreshTrips');
+    await act(async () => comeBack());
     expect(screen.queryByTestId('home-busy')).toBeNull();
+    expect(refresh).toHaveBeenCalledOnce();
   });
 
   it.each([

@@ -11,20 +11,18 @@ import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
 import { useMounted } from '../../../core/ui/useMounted';
 import { setStatusBarColor } from '../../../platform/systemUi';
 import type { TripDetailModel } from '../data/TripDetailModel';
-import { prepareTracking, TRIP_LIST_TRACKING } from '../data/trackingArguments';
 import { TripsLoading } from '../state/TripsState';
 import { HomeTripCard, HomeTripCardType } from './HomeTripCard';
 import { EMPTY_HOME_VIEW, homeViewOf } from './homeView';
 import { IncrementalList } from './IncrementalList';
 import { homeCardOf } from './tripCards';
 import { useOpenTripTypeChoice } from './openTripTypeChoice';
-import { pushAndWaitForReturn } from './pushAndWaitForReturn';
+import { FROM_IN_PROGRESS_CARD, FROM_UPCOMING_CARD, openTrip, type OpenTripWay } from './openTrip';
+import { usePageReturn } from '../../../core/navigation/usePageReturn';
 import { storedBehavior } from './storedBehavior';
-import { findTripToOpen, isBookingAccepted, isTripInProgressFromDetails, tripDetailsQuietly } from './trackingOpening';
 import { TripsRefresher } from './TripsRefresher';
 import { useTripsView } from './useTripsView';
 import './trips.css';
-import { trackingRoutes } from '../../tracking';
 import { notificationRoutes } from '../../notifications';
 
 /** The first tab: greeting, booking banner, the trip in progress and the upcoming trips. */
@@ -47,62 +45,22 @@ export function HomePage() {
     fireAndForget(() => trips.fetchAllTrips({ loadPast: true }));
   }, [trips]);
 
-  const openBookingDetailsAndRefresh = async (row: TripDetailModel) => {
-    await pushAndWaitForReturn('/bookingDetails', { tripId: row.TripID, destinationScheduledPickUp: row.DestinationScheduledPickUp });
-    if (!mounted.current) return;
-    fireAndForget(() => trips.refreshTrips());
-    setBusy(false);
-  };
-
-  const openTripFromUpcomingCard = async (row: TripDetailModel) => {
+  const pushAndWaitForReturn = usePageReturn();
+  const open = async (way: OpenTripWay, given: TripDetailModel | string) => {
     if (busyRef.current) return;
     setBusy(true);
     try {
-      if (row.TripID === '') {
-        setBusy(false);
-        return;
-      }
-      const reply = await tripDetailsQuietly(row.TripID, trips.repository);
-      if (!mounted.current) return;
-      if (!isTripInProgressFromDetails(reply) || !isBookingAccepted(row)) {
-        await openBookingDetailsAndRefresh(row);
-        return;
-      }
-      const args = prepareTracking(tracking, row, reply, TRIP_LIST_TRACKING);
-      trackingRoutes.tracking.push(args);
-      fireAndForget(() => trips.refreshTrips());
-      setBusy(false);
+      await openTrip({ trips, tracking, pushAndWaitForReturn, stillShown: () => mounted.current }, way, given);
     } catch {
+      // the opening ends silently
+    } finally {
       if (mounted.current) setBusy(false);
     }
   };
-
+  const openTripFromUpcomingCard = (row: TripDetailModel) => open(FROM_UPCOMING_CARD, row);
   const openTripInProgress = async () => {
-    if (busyRef.current) return;
     const tripId = viewRef.current.inProgressRows[0]?.TripID ?? '';
-    if (tripId === '') return;
-    setBusy(true);
-    try {
-      await trips.refreshTrips();
-      if (!mounted.current) return;
-      const found = findTripToOpen(trips, tripId);
-      if (!found) {
-        setBusy(false);
-        return;
-      }
-      const { row } = found;
-      if (!found.track) {
-        await openBookingDetailsAndRefresh(row);
-        return;
-      }
-      const reply = await tripDetailsQuietly(row.TripID, trips.repository);
-      if (!mounted.current) return;
-      const args = prepareTracking(tracking, row, reply, TRIP_LIST_TRACKING);
-      await pushAndWaitForReturn('/tracking', args);
-      setBusy(false);
-    } catch {
-      if (mounted.current) setBusy(false);
-    }
+    if (tripId !== '') await open(FROM_IN_PROGRESS_CARD, tripId);
   };
 
   const onViewDetails = (index: number) => {
@@ -122,7 +80,12 @@ export function HomePage() {
             {view.inProgressRows.length > 0 && (
               <section className="home-section" data-testid="home-in-progress">
                 <HomeHeading text="In progress" />
-                <HomeTripCard type={HomeTripCardType.upcoming} trip={homeCardOf(view.inProgressRows[0])} showRating onTap={() => fireAndForget(openTripInProgress)} />
+                <HomeTripCard
+                  type={HomeTripCardType.upcoming}
+                  trip={homeCardOf(view.inProgressRows[0])}
+                  showRating
+                  onTap={() => fireAndForget(openTripInProgress)}
+                />
               </section>
             )}
             {view.upcomingRows.length > 0 && (
@@ -130,7 +93,13 @@ export function HomePage() {
                 <HomeHeading text="Upcoming Trips" />
                 <IncrementalList items={view.upcomingRows}>
                   {(row, index) => (
-                    <HomeTripCard key={`${row.TripID}#${index}`} type={HomeTripCardType.upcoming} trip={homeCardOf(row)} showRating onViewDetails={() => onViewDetails(index)} />
+                    <HomeTripCard
+                      key={`${row.TripID}#${index}`}
+                      type={HomeTripCardType.upcoming}
+                      trip={homeCardOf(row)}
+                      showRating
+                      onViewDetails={() => onViewDetails(index)}
+                    />
                   )}
                 </IncrementalList>
               </section>

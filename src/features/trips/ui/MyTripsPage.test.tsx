@@ -6,10 +6,12 @@ import { renderWithHolders, signedInTrips, tripRow, type FakeTripsRepository, ty
 
 vi.mock('../../../core/ui/toast', () => ({ TType: { error: 'error', success: 'success' }, showToast: vi.fn() }));
 vi.mock('../../../core/navigation/navigation', () => ({ navigation: { push: vi.fn() } }));
-vi.mock('./RatingBottomSheet', () => ({ showRatingBottomSheet: vi.fn() }));
+const openRatingSheet = vi.fn<(submit: (stars: number) => void) => void>();
+vi.mock('./RatingBottomSheet', () => ({ useRatingBottomSheet: () => openRatingSheet }));
+// Coming back from a pushed page is immediate here: there is no page stack in these tests.
+vi.mock('../../../core/navigation/usePageReturn', () => ({ usePageReturn: () => (open: () => void) => (open(), Promise.resolve()) }));
 const { showToast } = await import('../../../core/ui/toast');
 const { navigation } = await import('../../../core/navigation/navigation');
-const { showRatingBottomSheet } = await import('./RatingBottomSheet');
 const { MyTripsPage } = await import('./MyTripsPage');
 
 let repository: FakeTripsRepository;
@@ -52,7 +54,7 @@ describe('MyTripsPage', () => {
   });
 
   it('rates a past trip, thanks the rider and reloads the lists', async () => {
-    vi.mocked(showRatingBottomSheet).mockImplementation((submit) => submit(3));
+    openRatingSheet.mockImplementation((submit) => submit(3));
     await open();
     fireEvent.click(screen.getByText('Past'));
     repository.past = [tripRow('p1', { Rating: 4 }), tripRow('p2', { Rating: 3 })];
@@ -64,31 +66,32 @@ describe('MyTripsPage', () => {
   });
 
   it.each([
-    ['a failing rating', () => vi.spyOn(repository, 'rateShuttle').mockRejectedValue(new Error('x')), 3, 1],
-    ['no star chosen', () => undefined, 0, 0],
-  ])('sends nothing more after %s', async (_name, arrange, stars, calls) => {
+    ['a failing rating', () => vi.spyOn(repository, 'rateShuttle').mockRejectedValue(new Error('x')), 3, ['Failed to submit rating', 'error'], 0],
+    ['no star chosen, which is sent as 0', () => undefined, 0, ['Thanks for your feedback!', 'success'], 1],
+  ])('says how it went after %s, and reloads only after a rating that reached the server', async (_name, arrange, stars, toast, refreshes) => {
     arrange();
-    vi.mocked(showRatingBottomSheet).mockImplementation((submit) => submit(stars));
+    openRatingSheet.mockImplementation((submit) => submit(stars));
     await open();
     fireEvent.click(screen.getByText('Past'));
+    const refresh = vi.spyOn(holders.trips, 'refreshTrips');
     await act(async () => fireEvent.click(screen.getByText('Rate Trip')));
-    expect(vi.mocked(repository.rateShuttle).mock.calls.length).toBe(calls);
-    if (calls) expect(showToast).toHaveBeenCalledWith('Failed to submit rating', 'error');
+    expect(repository.rateShuttle).toHaveBeenCalledExactlyOnceWith('p2', stars);
+    expect(showToast).toHaveBeenCalledWith(...toast);
+    expect(refresh).toHaveBeenCalledTimes(refreshes);
   });
 
-  it('opens a past trip by its id text', async () => {
+  it('opens a past trip with the same argument as every other way in', async () => {
     await open();
     fireEvent.click(screen.getByText('Past'));
     fireEvent.click(cards()[0]);
-    expect(navigation.push).toHaveBeenCalledWith('/bookingDetails', { tripId: 'p1' });
+    expect(navigation.push).toHaveBeenCalledWith('/bookingDetails', { tripId: 'p1', destinationScheduledPickUp: '' });
   });
 
   it('opens an upcoming trip after a refresh, and nothing once it has moved to the past', async () => {
     await open();
     await act(async () => fireEvent.click(cards()[0]));
-    expect(navigation.push).toHaveBeenCalledWith('/bookingDetails', { tripId: 'u1' });
+    expect(navigation.push).toHaveBeenCalledWith('/bookingDetails', { tripId: 'u1', destinationScheduledPickUp: '' });
     vi.mocked(navigation.push).mockClear();
-    await act(async () => window.dispatchEvent(new PopStateEvent('popstate')));
     repository.upcoming = [tripRow('u2')];
     repository.past = [tripRow('u1')];
     await act(async () => fireEvent.click(screen.getAllByText('View Ride Details')[0]));

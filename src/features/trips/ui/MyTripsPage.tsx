@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { useTrackingCubit } from '../../tracking';
 import { useTripsCubit } from '../state/tripsHolder';
@@ -10,20 +10,18 @@ import { MainButton } from '../../../core/ui/MainButton';
 import { TabButton } from '../../../core/ui/TabButton';
 import { useMounted } from '../../../core/ui/useMounted';
 import type { TripDetailModel } from '../data/TripDetailModel';
-import { prepareTracking, TRIP_LIST_TRACKING } from '../data/trackingArguments';
 import { TripsLoading, type TripsLoaded } from '../state/TripsState';
 import { HomeTripCard, HomeTripCardType } from './HomeTripCard';
 import { IncrementalList } from './IncrementalList';
 import { listCardOf } from './tripCards';
 import { useOpenTripTypeChoice } from './openTripTypeChoice';
-import { pushAndWaitForReturn } from './pushAndWaitForReturn';
+import { bookingDetailsArgsOf, FROM_TRIP_LIST, openTrip } from './openTrip';
+import { usePageReturn } from '../../../core/navigation/usePageReturn';
 import { rateTrip } from './rateTrip';
-import { showRatingBottomSheet } from './RatingBottomSheet';
-import { findTripToOpen, tripDetailsQuietly } from './trackingOpening';
+import { useRatingBottomSheet } from './RatingBottomSheet';
 import { TripsRefresher } from './TripsRefresher';
 import { useTripsView } from './useTripsView';
 import './trips.css';
-import { trackingRoutes } from '../../tracking';
 import { tripRoutes } from '../routes';
 
 interface MyTripsLists {
@@ -48,32 +46,22 @@ export function MyTripsPage() {
     if (mounted.current) setRefreshingState(value);
   };
   const { view: lists, viewRef: listsRef } = useTripsView(trips, listsOf, NO_LISTS);
+  const openRatingSheet = useRatingBottomSheet();
+  // The tabs share one scrolled content: each tab starts at its top.
+  const content = useRef<HTMLIonContentElement>(null);
+  useEffect(() => {
+    void content.current?.scrollToTop(0);
+  }, [tab]);
 
+  const pushAndWaitForReturn = usePageReturn();
   const openTripAfterRefresh = async (tripId: string) => {
     if (tripId.trim() === '') return;
     setRefreshing(true);
     try {
-      await trips.refreshTrips();
-      if (!mounted.current) return;
-      const found = findTripToOpen(trips, tripId);
-      if (!found) {
-        setRefreshing(false);
-        return;
-      }
-      const { row } = found;
-      if (!found.track) {
-        await pushAndWaitForReturn('/bookingDetails', { tripId });
-        if (!mounted.current) return;
-        fireAndForget(() => trips.refreshTrips());
-        setRefreshing(false);
-        return;
-      }
-      const reply = await tripDetailsQuietly(row.TripID, trips.repository);
-      if (!mounted.current) return;
-      const args = prepareTracking(tracking, row, reply, TRIP_LIST_TRACKING);
-      trackingRoutes.tracking.push(args);
-      setRefreshing(false);
+      await openTrip({ trips, tracking, pushAndWaitForReturn, stillShown: () => mounted.current }, FROM_TRIP_LIST, tripId);
     } catch {
+      // the opening ends silently
+    } finally {
       setRefreshing(false);
     }
   };
@@ -84,14 +72,14 @@ export function MyTripsPage() {
   };
 
   const openPast = (index: number) => {
-    const tripId = listsRef.current.past[index]?.TripID ?? '';
-    if (tripId !== '') tripRoutes.bookingDetails.push({ tripId });
+    const row = listsRef.current.past[index];
+    if (row && row.TripID !== '') tripRoutes.bookingDetails.push(bookingDetailsArgsOf(row));
   };
 
   const ratePast = (tripId: string) =>
-    showRatingBottomSheet((stars) =>
+    openRatingSheet((stars) =>
       fireAndForget(async () => {
-        if (await rateTrip(stars, tripId, trips.repository)) await trips.refreshTrips();
+        if (await rateTrip(stars, tripId, trips.repository, { sendNoStars: true })) await trips.refreshTrips();
       }),
     );
 
@@ -153,7 +141,7 @@ export function MyTripsPage() {
         <TabButton label={tr('Upcoming')} selected={tab === 0} onTap={() => setTab(0)} />
         <TabButton label={tr('Past')} selected={tab === 1} onTap={() => setTab(1)} />
       </div>
-      <IonContent className="my-trips-content">
+      <IonContent ref={content} className="my-trips-content">
         <TripsRefresher trips={trips} onRefreshing={setRefreshing} />
         {body}
       </IonContent>

@@ -1,6 +1,5 @@
-import { useRef, useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { IonModal } from '@ionic/react';
+import { useCallback, useState } from 'react';
+import { useIonModal } from '@ionic/react';
 import { useTr } from '../../../core/i18n/i18n';
 import { AppColors } from '../../../core/ui/colors';
 import { CustomIcon } from '../../../core/ui/CustomIcon';
@@ -32,42 +31,26 @@ export function RatingBottomSheet({ onSubmit, onClose }: { onSubmit: (stars: num
   );
 }
 
-type Role = 'close' | 'submit';
-
-function RatingSheetModal({ onSubmit, onGone }: { onSubmit: (stars: number) => void; onGone: () => void }) {
-  const modal = useRef<HTMLIonModalElement>(null);
-  const submitted = useRef<number | null>(null);
-  const close = (role: Role, stars?: number) => {
-    if (role === 'submit') submitted.current = stars ?? 0;
-    void modal.current?.dismiss(undefined, role);
-  };
-  return (
-    <IonModal
-      ref={modal}
-      isOpen
-      className="rating-sheet"
-      backdropDismiss={false}
-      // Only the sheet's own buttons close it: no tap outside, no drag, no back gesture.
-      canDismiss={async (_data, role) => role === 'close' || role === 'submit'}
-      onDidDismiss={() => {
-        onGone();
-        if (submitted.current !== null) onSubmit(submitted.current);
-      }}
-    >
-      <RatingBottomSheet onSubmit={(stars) => close('submit', stars)} onClose={() => close('close')} />
-    </IonModal>
+/**
+ * Opens the rating sheet over the current screen, inside the app's own tree; `onSubmit` gets the
+ * chosen stars (0 to 5) at most once, after the sheet has closed. Only the sheet's own buttons close
+ * it: no tap outside, no drag, no back gesture.
+ */
+export function useRatingBottomSheet(): (onSubmit: (stars: number) => void) => void {
+  const [present, dismiss] = useIonModal(RatingBottomSheet, {
+    onSubmit: (stars: number) => void dismiss(stars, 'submit'),
+    onClose: () => void dismiss(undefined, 'close'),
+  });
+  return useCallback(
+    (onSubmit: (stars: number) => void) =>
+      present({
+        cssClass: 'rating-sheet',
+        backdropDismiss: false,
+        canDismiss: async (_data?: unknown, role?: string) => role === 'close' || role === 'submit',
+        onDidDismiss: (event) => {
+          if (event.detail.role === 'submit') onSubmit(typeof event.detail.data === 'number' ? event.detail.data : 0);
+        },
+      }),
+    [present],
   );
-}
-
-/** Opens the rating sheet over the current screen; `onSubmit` gets the chosen stars (0 to 5) at most once. */
-export function showRatingBottomSheet(onSubmit: (stars: number) => void): void {
-  const host = document.createElement('div');
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  const gone = () =>
-    setTimeout(() => {
-      root.unmount();
-      host.remove();
-    });
-  root.render(<RatingSheetModal onSubmit={onSubmit} onGone={gone} />);
 }

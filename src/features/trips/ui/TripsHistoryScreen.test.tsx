@@ -5,9 +5,11 @@ import { renderWithHolders, signedInTrips, tripRow, type FakeTripsRepository, ty
 
 vi.mock('../../../core/ui/toast', () => ({ TType: { error: 'error', success: 'success' }, showToast: vi.fn() }));
 vi.mock('../../../core/navigation/navigation', () => ({ navigation: { push: vi.fn() } }));
-vi.mock('./RatingBottomSheet', () => ({ showRatingBottomSheet: vi.fn() }));
+const openRatingSheet = vi.fn<(submit: (stars: number) => void) => void>();
+vi.mock('./RatingBottomSheet', () => ({ useRatingBottomSheet: () => openRatingSheet }));
+// Coming back from a pushed page is immediate here: there is no page stack in these tests.
+vi.mock('../../../core/navigation/usePageReturn', () => ({ usePageReturn: () => (open: () => void) => (open(), Promise.resolve()) }));
 const { navigation } = await import('../../../core/navigation/navigation');
-const { showRatingBottomSheet } = await import('./RatingBottomSheet');
 const { TripsHistoryScreen } = await import('./TripsHistoryScreen');
 const { SelectTripScreen } = await import('./SelectTripScreen');
 
@@ -26,9 +28,11 @@ const show = (view: React.ReactNode) => renderWithHolders(holders, view);
 const cards = () => screen.queryAllByTestId('trip-card');
 
 describe('TripsHistoryScreen', () => {
-  it('loads the past trips when it opens; rating starts the refresh at the same moment', async () => {
+  it('loads the past trips when it opens; after a rating it reloads only once the rating has been sent', async () => {
     let submit: (stars: number) => void = () => undefined;
-    vi.mocked(showRatingBottomSheet).mockImplementation((s) => void (submit = s));
+    openRatingSheet.mockImplementation((s) => void (submit = s));
+    let sent!: () => void;
+    vi.spyOn(repository, 'rateShuttle').mockImplementation(() => new Promise<void>((resolve) => (sent = resolve)));
     await show(<TripsHistoryScreen />);
     expect(cards().map((c) => c.getAttribute('data-trip-id'))).toEqual(['p1', 'p2']);
     expect(cards()[0].textContent).toContain('5 stars');
@@ -36,6 +40,8 @@ describe('TripsHistoryScreen', () => {
     const refresh = vi.spyOn(holders.trips, 'refreshTrips');
     await act(async () => submit(2));
     expect(repository.rateShuttle).toHaveBeenCalledWith('p2', 2);
+    expect(refresh).not.toHaveBeenCalled();
+    await act(async () => sent());
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 

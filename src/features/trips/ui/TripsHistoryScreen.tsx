@@ -12,7 +12,8 @@ import { HomeTripCard, HomeTripCardType } from './HomeTripCard';
 import { IncrementalList } from './IncrementalList';
 import { listCardOf } from './tripCards';
 import { rateTrip } from './rateTrip';
-import { showRatingBottomSheet } from './RatingBottomSheet';
+import { useRatingBottomSheet } from './RatingBottomSheet';
+import { bookingDetailsArgsOf } from './openTrip';
 import { TripsEmptyView } from './TripsEmptyView';
 import { TripsRefresher } from './TripsRefresher';
 import { useTripsView } from './useTripsView';
@@ -30,20 +31,23 @@ export function TripsHistoryScreen() {
     if (mounted.current) setRefreshingState(value);
   };
   const { view: list, viewRef: listRef } = useTripsView(trips, (state) => state.pastTrips, []);
+  const openRatingSheet = useRatingBottomSheet();
 
   useEffect(() => {
     fireAndForget(() => trips.fetchAllTrips({ loadPast: true }));
   }, [trips]);
 
+  // The list reloads once the rating has been sent, so it comes back with the new rating.
   const rate = (tripId: string) =>
-    showRatingBottomSheet((stars) => {
-      fireAndForget(() => rateTrip(stars, tripId, trips.repository));
-      fireAndForget(() => trips.refreshTrips());
-    });
+    openRatingSheet((stars) =>
+      fireAndForget(async () => {
+        if (await rateTrip(stars, tripId, trips.repository)) await trips.refreshTrips();
+      }),
+    );
 
   const open = (index: number) => {
-    const tripId = listRef.current[index]?.TripID ?? '';
-    if (tripId !== '') tripRoutes.bookingDetails.push({ tripId });
+    const row = listRef.current[index];
+    if (row && row.TripID !== '') tripRoutes.bookingDetails.push(bookingDetailsArgsOf(row));
   };
 
   let body;

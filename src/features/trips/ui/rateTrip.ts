@@ -3,12 +3,13 @@ import { TripsRepository } from '../data/TripsRepository';
 import { showToast, TType } from '../../../core/ui/toast';
 
 /**
- * Sends the rider's stars for a trip and says how it went. Nothing is sent for an empty trip id
- * or for no star at all. Resolves true when the rating reached the server.
+ * Sends the rider's stars for a trip and says how it went. Nothing is sent for an empty trip id,
+ * nor for no star at all unless `sendNoStars` (My Trips sends a 0-star rating and shows the answer).
+ * Resolves true when the rating reached the server.
  */
-export async function rateTrip(stars: number, tripId: string, repository = TripsRepository.instance): Promise<boolean> {
+export async function rateTrip(stars: number, tripId: string, repository = TripsRepository.instance, { sendNoStars = false } = {}): Promise<boolean> {
   const id = tripId.trim();
-  if (id === '' || stars <= 0) return false;
+  if (id === '' || stars < 0 || (stars === 0 && !sendNoStars)) return false;
   try {
     await repository.rateShuttle(id, stars);
   } catch {
