@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 
 /**
@@ -110,9 +110,19 @@ export const navigation = {
   },
 };
 
-/** The argument the current route was opened with, read once when the screen mounts. */
+/** Forgets the argument an address carries, once its page has left the stack. */
+export function releaseExtra(search: string): void {
+  const id = Number(new URLSearchParams(search).get(NAV_PARAM));
+  if (Number.isInteger(id)) extras.delete(id);
+}
+
+/**
+ * The argument the current route was opened with, read once when the screen mounts; it is
+ * released when the screen unmounts, which Ionic does when its page leaves the stack.
+ */
 export function useRouteExtra<T = unknown>(): T | undefined {
   const { search } = useLocation();
-  const [extra] = useState(() => extraOf(search) as T | undefined);
-  return extra;
+  const [opened] = useState(() => ({ search, extra: extraOf(search) as T | undefined }));
+  useEffect(() => () => releaseExtra(opened.search), [opened]);
+  return opened.extra;
 }
