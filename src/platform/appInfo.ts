@@ -2,14 +2,41 @@ import { App } from '@capacitor/app';
 import { isNative } from './native';
 import packageJson from '../../package.json';
 
-/** The app's own version name (Android package info, or package.json in the browser build). */
-export async function getVersionName(): Promise<string> {
-  if (isNative()) {
+/** What the app knows about itself. */
+export interface AppInfo {
+  /** The version name: the Android package's, or the build's in the browser. */
+  versionName(): Promise<string>;
+}
+
+const buildVersion = packageJson.version;
+
+/** The Android package info, falling back to the build's version when it cannot be read. */
+const capacitorAppInfo: AppInfo = {
+  async versionName() {
     try {
       return (await App.getInfo()).version;
     } catch (e) {
       console.warn('App version not readable, using the build version', e);
+      return buildVersion;
     }
-  }
-  return packageJson.version;
+  },
+};
+
+/** The browser build: the version it was built with. */
+const webAppInfo: AppInfo = { versionName: async () => buildVersion };
+
+let current: AppInfo | undefined;
+
+export function appInfo(): AppInfo {
+  return (current ??= isNative() ? capacitorAppInfo : webAppInfo);
+}
+
+/** Puts another source (a fixed version in tests) in place; `undefined` goes back to the platform's. */
+export function setAppInfo(next: AppInfo | undefined): void {
+  current = next;
+}
+
+/** The app's own version name. */
+export function getVersionName(): Promise<string> {
+  return appInfo().versionName();
 }

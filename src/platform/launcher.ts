@@ -1,13 +1,26 @@
-import { AppLauncher } from '@capacitor/app-launcher';
-import { isNative } from './native';
+import { Capacitor } from '@capacitor/core';
+import { CapacitorLauncher } from './launcherCapacitor';
+import { WebLauncher } from './launcherWeb';
+
+/** Hands an address (web, "tel:", a maps address) to an outside application. */
+export interface Launcher {
+  /** Resolves false when it could not be opened; never rejects. */
+  open(url: string): Promise<boolean>;
+}
+
+let current: Launcher | undefined;
+
+/** The launcher of this run: Capacitor's app launcher on a device, the browser's window elsewhere. */
+export function launcher(): Launcher {
+  return (current ??= Capacitor.isNativePlatform() ? new CapacitorLauncher() : new WebLauncher());
+}
+
+/** Puts another launcher (a recording one in tests and journeys) in place; `undefined` goes back to the platform's. */
+export function setLauncher(next: Launcher | undefined): void {
+  current = next;
+}
 
 /** Opens an address in an outside application; resolves false when it could not be opened. */
-export async function openExternalUrl(url: string): Promise<boolean> {
-  try {
-    if (isNative()) return (await AppLauncher.openUrl({ url })).completed;
-    return window.open(url, '_blank', 'noopener') !== null || url.startsWith('tel:');
-  } catch (e) {
-    console.warn('Could not open', url, e);
-    return false;
-  }
+export function openExternalUrl(url: string): Promise<boolean> {
+  return launcher().open(url);
 }

@@ -10,15 +10,15 @@ import { SharedPreferencesServices } from '../../../core/storage/SharedPreferenc
 import { kToken, kUserId } from '../../../core/storage/storeKeys';
 import { TripDetailModel } from '../../trips';
 import { TripsCubit } from '../../trips';
+import { setAppInfo } from '../../../platform/appInfo';
 import { SplashScreen } from './SplashScreen';
-
-vi.mock('../../../platform/appInfo', () => ({ getVersionName: async () => '1.0.0' }));
 
 let trips: TripsCubit;
 let loads: unknown[];
 let inProgress: TripDetailModel[];
 
 beforeEach(async () => {
+  setAppInfo({ versionName: async () => '1.0.0' });
   vi.useFakeTimers();
   await SharedPreferencesServices.init('RidovaDevKey2026', createMemoryPreferences());
   vi.spyOn(authRepository, 'checkVersion').mockResolvedValue({ Status: 'success', Code: '200', Priority: 'Normal' });

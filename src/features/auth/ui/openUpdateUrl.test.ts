@@ -1,10 +1,10 @@
-import { beforeEach, expect, it, vi } from 'vitest';
-import { openExternalUrl } from '../../../platform/launcher';
+import { beforeEach, expect, it } from 'vitest';
+import { setLauncher } from '../../../platform/launcher';
+import { RecordingLauncher } from '../../../platform/launcherFake';
 import { openUpdateUrl } from './openUpdateUrl';
 
-vi.mock('../../../platform/launcher', () => ({ openExternalUrl: vi.fn(async () => true) }));
-
-beforeEach(() => vi.mocked(openExternalUrl).mockClear());
+let launcher: RecordingLauncher;
+beforeEach(() => setLauncher((launcher = new RecordingLauncher())));
 
 it.each([
   [' https://store.example/app ', 'https://store.example/app'],
@@ -16,11 +16,10 @@ it.each([
   ['   ', undefined],
 ])('%j opens %j', async (address, opened) => {
   await openUpdateUrl(address);
-  if (opened === undefined) expect(openExternalUrl).not.toHaveBeenCalled();
-  else expect(openExternalUrl).toHaveBeenCalledWith(opened);
+  expect(launcher.opened).toEqual(opened === undefined ? [] : [opened]);
 });
 
 it('a failure to open is ignored', async () => {
-  vi.mocked(openExternalUrl).mockRejectedValueOnce(new Error('no browser'));
+  launcher.answer = false;
   await expect(openUpdateUrl('https://store.example')).resolves.toBeUndefined();
 });

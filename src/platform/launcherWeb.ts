@@ -1,0 +1,13 @@
+import type { Launcher } from './launcher';
+
+/** A new browser window; a "tel:" address is handed to the system, which opens no window for it. */
+export class WebLauncher implements Launcher {
+  async open(url: string): Promise<boolean> {
+    try {
+      return window.open(url, '_blank', 'noopener') !== null || url.startsWith('tel:');
+    } catch (e) {
+      console.warn('Could not open', url, e);
+      return false;
+    }
+  }
+}
