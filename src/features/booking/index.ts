@@ -6,4 +6,4 @@ export { ReservationSettingsService } from './data/ReservationSettingsService';
 export { NearestPointsRepository } from './data/NearestPointsRepository';
 export { RoutePointItem, RoutePointsResponse } from './data/NearestPointModels';
 export { GoogleDirectionsService, DirectionsRoute } from './data/GoogleDirectionsService';
-export { DirectionsEtaHelper, DirectionsEtaResult } from './data/DirectionsEtaHelper';
+export { DirectionsEtaHelper, DirectionsEtaResult, etaMinutesOf } from './data/DirectionsEtaHelper';

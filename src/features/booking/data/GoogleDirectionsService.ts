@@ -19,6 +19,8 @@ export class DirectionsRoute {
     readonly points: readonly Position[],
     /** The first leg only: with waypoints, the time to the first waypoint, not the whole route. */
     readonly duration: number | null,
+    /** Every leg added up: the whole way through the waypoints; null when a leg has no duration. */
+    readonly totalDuration: number | null = duration,
   ) {}
 }
 
@@ -30,6 +32,20 @@ interface LatLng {
 }
 
 const text = (p: LatLng) => latLngText(p.latitude, p.longitude);
+
+function legDurations(route: Record<string, unknown>): (number | null)[] {
+  const legs = Array.isArray(route.legs) ? route.legs : [];
+  return legs.map((leg) => {
+    const value = isObject(leg) && isObject(leg.duration) ? leg.duration.value : null;
+    return typeof value === 'number' && Number.isInteger(value) ? value : null;
+  });
+}
+
+function totalDurationOf(route: Record<string, unknown>): number | null {
+  const durations = legDurations(route);
+  if (durations.length === 0 || durations.some((d) => d === null)) return null;
+  return durations.reduce<number>((sum, d) => sum + (d ?? 0), 0);
+}
 
 function firstLegDuration(route: Record<string, unknown>): number | null {
   try {
@@ -87,6 +103,7 @@ export class GoogleDirectionsService {
     return new DirectionsRoute(
       decoded.map((p) => new Position(p.lat, p.lng)),
       firstLegDuration(first),
+      totalDurationOf(first),
     );
   }
 }

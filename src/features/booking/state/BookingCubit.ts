@@ -1,4 +1,5 @@
 import { errorText } from '../../../core/network/AppException';
+import { storedUserId } from '../../../core/storage/storedSession';
 import { Cubit } from '../../../core/state/Cubit';
 import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
 import { kUserId } from '../../../core/storage/storeKeys';
@@ -33,7 +34,7 @@ export class BookingCubit extends Cubit<BookingState> {
     if (this.state instanceof BookingLoading) return;
     this.emit(new BookingLoading());
     try {
-      const userId = SharedPreferencesServices.getData(kUserId) ?? '';
+      const userId = storedUserId();
       if (userId === '') {
         this.emit(new BookingError('User ID not found'));
         return;

@@ -97,34 +97,36 @@ export function ConfirmRideScreen({ shuttle, selectedRoutePointId, tripType, pic
     <IonPage className="booking-page confirm-page" data-testid="confirm-ride-page">
       <IonContent scrollY={false}>
         <div className="confirm-layout">
-          <CustomMap
-            label={tr('Confirm Your Ride')}
-            className="confirm-map"
-            center={ride.center}
-            zoom={zoom}
-            markers={markers}
-            polylines={lines}
-            onMapCreated={(map) => {
-              controller.current = map;
-            }}
-          />
-          <div className="confirm-back">
-            <BackAppBarButton />
-          </div>
-          {ride.busy && (
-            <div className="confirm-busy" data-testid="confirm-busy">
-              <LoadingAppCustom size={65} />
+          <div className="confirm-map-area">
+            <CustomMap
+              label={tr('Confirm Your Ride')}
+              className="confirm-map"
+              center={ride.center}
+              zoom={zoom}
+              markers={markers}
+              polylines={lines}
+              onMapCreated={(map) => {
+                controller.current = map;
+              }}
+            />
+            <div className="confirm-back">
+              <BackAppBarButton />
             </div>
-          )}
-          {ride.error !== null && (
-            <p className="confirm-error" role="alert">
-              {ride.error}
-            </p>
-          )}
-          <div className="confirm-map-buttons">
-            <MapRoundButton label={tr('My Location')} icon="assets/icons/mark.svg" onPress={() => void locate()} />
-            <MapRoundButton label={tr('Zoom in')} sign="+" onPress={() => zoomBy(1)} />
-            <MapRoundButton label={tr('Zoom out')} sign="−" onPress={() => zoomBy(-1)} />
+            {ride.busy && (
+              <div className="confirm-busy" data-testid="confirm-busy">
+                <LoadingAppCustom size={65} />
+              </div>
+            )}
+            {ride.error !== null && (
+              <p className="confirm-error" role="alert">
+                {ride.error}
+              </p>
+            )}
+            <div className="confirm-map-buttons">
+              <MapRoundButton label={tr('My Location')} icon="assets/icons/mark.svg" onPress={() => void locate()} />
+              <MapRoundButton label={tr('Zoom in')} sign="+" onPress={() => zoomBy(1)} />
+              <MapRoundButton label={tr('Zoom out')} sign="−" onPress={() => zoomBy(-1)} />
+            </div>
           </div>
           <section className="confirm-panel" aria-labelledby="confirm-panel-title" data-testid="confirm-panel">
             <h1 id="confirm-panel-title" className="confirm-title">
@@ -133,21 +135,23 @@ export function ConfirmRideScreen({ shuttle, selectedRoutePointId, tripType, pic
             <div className="confirm-row">
               <span className="confirm-label">{tr('Pick-up Point')}</span>
               <b dir="ltr">{time(pickUp)}</b>
-              <span data-testid="confirm-pickup-name">{shuttle.pointName}</span>
+              <span data-testid="confirm-pickup-name" dir="auto">
+                {shuttle.pointName}
+              </span>
             </div>
             <div className="confirm-row">
               <span className="confirm-label">{tr('Drop-off Point')}</span>
               <b dir="ltr">{time(last?.pickUp ?? '')}</b>
-              <span>{shuttle.destinationName}</span>
+              <span dir="auto">{shuttle.destinationName}</span>
             </div>
             <div className="confirm-facts-row">
               <span>
                 <span className="confirm-label">{tr('Route')}</span>
-                <b>{shuttle.routeTitle}</b>
+                <b dir="auto">{shuttle.routeTitle}</b>
               </span>
               <span>
                 <span className="confirm-label">{tr('Vehicle Type')}</span>
-                <b>{shuttle.vehicle}</b>
+                <b dir="auto">{shuttle.vehicle}</b>
               </span>
             </div>
             <MainButton
@@ -157,14 +161,7 @@ export function ConfirmRideScreen({ shuttle, selectedRoutePointId, tripType, pic
             />
           </section>
         </div>
-        <ConfirmRideBottomSheet
-          isOpen={sheetOpen}
-          shuttle={shuttle}
-          tripType={tripType}
-          booking={loading}
-          onConfirm={confirm}
-          onClosed={() => setSheetOpen(false)}
-        />
+        <ConfirmRideBottomSheet isOpen={sheetOpen} shuttle={shuttle} tripType={tripType} booking={loading} onConfirm={confirm} onClosed={sheetClosed} />
       </IonContent>
     </IonPage>
   );

@@ -23,6 +23,8 @@ export function PickLocationDialog({ isOpen, start, onClosed }: PickLocationDial
   const picked = useRef<Position | null>(null);
   const [point, setPoint] = useState<Position>(start);
   const [zoom, setZoom] = useState(15);
+  /** The map is made once the dialog has its size, so its first camera is right. */
+  const [presented, setPresented] = useState(false);
   const controller = useRef<MapController | null>(null);
   const mounted = useMounted();
 
@@ -52,10 +54,15 @@ export function PickLocationDialog({ isOpen, start, onClosed }: PickLocationDial
         setPoint(start);
         setZoom(15);
       }}
-      onDidDismiss={() => onClosed(picked.current)}
+      onDidPresent={() => setPresented(true)}
+      onDidDismiss={() => {
+        setPresented(false);
+        controller.current = null;
+        onClosed(picked.current);
+      }}
     >
       <div className="pick-location-body" data-testid="pick-location">
-        {isOpen && (
+        {isOpen && presented && (
           <CustomMap
             label={tr('Location on Map')}
             className="pick-location-map"

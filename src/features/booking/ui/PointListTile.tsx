@@ -15,8 +15,14 @@ export function PointListTile({ icon, title, subtitle, selected, onTap }: PointL
     <button type="button" className={`point-tile${selected ? ' point-tile--selected' : ''}`} aria-pressed={selected} onClick={onTap} data-testid="point-tile">
       <CustomIcon path={icon} color={AppColors.midnightViolet} size={20} />
       <span className="point-tile-texts">
-        <span className="point-tile-title">{title}</span>
-        {subtitle ? <span className="point-tile-subtitle">{subtitle}</span> : null}
+        <span className="point-tile-title" dir="auto">
+          {title}
+        </span>
+        {subtitle ? (
+          <span className="point-tile-subtitle" dir="auto">
+            {subtitle}
+          </span>
+        ) : null}
       </span>
       {selected ? <CustomIcon path="assets/icons/checkmark.svg" color={AppColors.slateBlue} size={20} /> : null}
     </button>

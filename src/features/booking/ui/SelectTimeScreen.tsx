@@ -185,19 +185,25 @@ function ShuttleCardView({ card, onTap }: { card: ShuttleCard; onTap: () => void
             <b className="shuttle-card-time" dir="ltr">
               {time(point.pickUp)}
             </b>
-            <span className="shuttle-card-name">{point.pointName}</span>
+            <span className="shuttle-card-name" dir="auto">
+              {point.pointName}
+            </span>
           </span>
           <hr className="point-divider" />
           <span className="shuttle-card-stop">
             <b className="shuttle-card-time" dir="ltr">
               {time(shuttle.pickUp)}
             </b>
-            <span className="shuttle-card-name">{shuttle.destinationName}</span>
+            <span className="shuttle-card-name" dir="auto">
+              {shuttle.destinationName}
+            </span>
           </span>
         </span>
       </span>
       <span className="shuttle-card-foot">
-        <span className="shuttle-card-vehicle">{shuttle.vehicle}</span>
+        <span className="shuttle-card-vehicle" dir="auto">
+          {shuttle.vehicle}
+        </span>
         <span className="shuttle-card-seats">{trCount('{n} seats available', shuttle.remainingSeats, { n: shuttle.remainingSeats })}</span>
       </span>
     </button>
