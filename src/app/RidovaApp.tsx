@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { IonApp } from '@ionic/react';
-import { AppRouter } from './AppRouter';
+import { AppRouter, prefetchScreens } from './AppRouter';
 import { HoldersProvider } from '../core/state/holders';
 import { AuthLogoutSuccess, AuthVerified, useAuthCubit } from '../features/auth';
 import { useTrackingCubit } from '../features/tracking';
@@ -31,6 +31,8 @@ export function RidovaApp() {
   useEffect(() => {
     void setStatusBarColor('#0E0033');
     document.title = 'Ridova';
+    const idle = window.setTimeout(prefetchScreens, 1500);
+    return () => window.clearTimeout(idle);
   }, []);
   return (
     <HoldersProvider>
