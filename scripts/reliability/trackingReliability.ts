@@ -9,6 +9,8 @@ import type { SocketLike } from '../../src/platform/webSocket';
 import { TrackingWebSocketService } from '../../src/features/tracking/data/TrackingWebSocketService';
 import { TrackingCubit } from '../../src/features/tracking/state/TrackingCubit';
 import { ScaledTimers } from './scaledTimers';
+// @ts-expect-error: a plain ES module without type declarations
+import { benchTrackingBurst } from '../bench/trackingBurstBench.mjs';
 
 const factor = Number(process.env.RELIABILITY_SPEED) || 10;
 const drops = Number(process.env.RELIABILITY_DROPS) || 100;
@@ -191,7 +193,9 @@ try {
   const f = await longRefusal(t);
   console.log('Refusal then acceptance', JSON.stringify(f, null, 1));
   const b = await burst(t);
-  console.log('Burst of frames', JSON.stringify(b, null, 1));
+  console.log('Burst of frames (Node)', JSON.stringify(b, null, 1));
+  const c = (await benchTrackingBurst()) as { longestTaskMs: number; samples: { longestTaskMs: number; totalMs: number; emissions: number }[] };
+  console.log('Burst of frames (Chromium)', JSON.stringify(c, null, 1));
   console.table([
     { figure: 'Drops recovered / drops', value: `${d.recovered} / ${d.drops} (${d.kinds.handshake} in the handshake, ${d.kinds.tracking} while tracking)` },
     { figure: 'Longest time from drop to tracking again', value: `${(d.longestRecoveryMs / 1000).toFixed(2)} s` },
@@ -206,6 +210,7 @@ try {
     },
     { figure: `Connection attempts during ${f.refusedFor} s of refusals`, value: f.attempts },
     { figure: 'Acceptance to tracking', value: `${(f.acceptToTrackingMs / 1000).toFixed(2)} s` },
+    { figure: '500-frame burst in Chromium: longest main-thread task (median of 5)', value: `${c.longestTaskMs.toFixed(0)} ms` },
     {
       figure: '500-frame burst: longest event-loop block (Node)',
       value: `${b.longestEventLoopBlockMs} ms, ${b.totalMs} ms in all, ${b.holderEmissions} holder emissions`,
