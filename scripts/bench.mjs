@@ -14,6 +14,7 @@ copyFileSync(join(root, '.env.example'), join(outDir, '.env'));
 const { benchFirstPaint } = await import('./bench/firstPaintBench.mjs');
 const { benchDecode } = await import('./bench/decodeBench.mjs');
 const { benchTrips } = await import('./bench/tripsBench.mjs');
+const { benchAddressMap } = await import('./bench/addressMapBench.mjs');
 
 const rows = [];
 const add = (figure, value, target) => rows.push({ figure, value, target });
@@ -33,6 +34,12 @@ try {
   add('Longest main-thread task, same body decoded inline', `${d.inlineLongestTaskMs.toFixed(0)} ms`, 'comparison');
   const t = await benchTrips();
   add('Longest main-thread task, 5 MB trips reply parsed and home page rendered', `${t.longestTaskMs.toFixed(0)} ms`, '<= 100 ms');
+  const m = await benchAddressMap();
+  add('JS+CSS (gzip) of the start-up bundle and its static imports; MapLibre in it?', `${(m.firstBundleGzip / 1024).toFixed(1)} KB; ${m.firstBundleHasMapLibre ? 'yes' : 'no'}`, '<= 300 KB; no');
+  add('MapLibre chunk (JS+CSS, gzip), loaded with the first map', `${(m.mapChunkGzip / 1024).toFixed(1)} KB`, 'report');
+  add(`Add-address screen opened to the map's first full render, simulator tiles, 4x CPU throttling (median of ${m.runs})`, `${m.openToDrawnMs.toFixed(0)} ms`, 'report');
+  add(`Longest main-thread task over 20 taps on the add-address map (worst of ${m.runs})`, `${m.tapLongestTaskMs.toFixed(0)} ms`, '<= 100 ms');
+  add('WebGL contexts alive / map canvases after the 20 taps', `${m.liveContexts} / ${m.canvases}`, '1 / 1');
 } finally {
   rmSync(outDir, { recursive: true, force: true });
 }

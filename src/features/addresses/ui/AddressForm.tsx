@@ -1,10 +1,10 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { Position } from '../../../core/geo/Position';
 import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { useTr } from '../../../core/i18n/i18n';
 import { CustomMap } from '../../../core/map/CustomMap';
-import type { LatLng } from '../../../core/map/MapController';
+import type { LatLng, MapController } from '../../../core/map/MapController';
 import { useCubitState } from '../../../core/state/hooks';
 import { AppColors } from '../../../core/ui/colors';
 import { CustomAppBar } from '../../../core/ui/CustomAppBar';
@@ -38,6 +38,14 @@ export function AddressForm(props: AddressFormProps): ReactNode {
   // Trimmed texts are sent, so trimmed texts decide: a name of spaces is no name.
   const ready = name !== '' && address !== '' && !busy;
 
+  // A new point shows the map as a new map at that point would: centred, zoom 15, north up, flat.
+  // The same map jumps there instead of being made again, so taps never pile up WebGL contexts.
+  const map = useRef<MapController | null>(null);
+  const { latitude, longitude } = props.point;
+  useEffect(() => {
+    map.current?.moveCamera({ center: { latitude, longitude }, zoom: 15, bearing: 0, tilt: 0 });
+  }, [latitude, longitude]);
+
   return (
     <IonPage>
       <CustomAppBar title={tr(props.title)} />
@@ -60,6 +68,8 @@ export function AddressForm(props: AddressFormProps): ReactNode {
             center={props.point}
             selectedPoint={props.point}
             zoom={15}
+            animateCamera={false}
+            onMapCreated={(controller) => (map.current = controller)}
             onTap={(p: LatLng) => props.onPointChosen(new Position(p.latitude, p.longitude))}
           />
           <div className="address-form-submit">
