@@ -64,6 +64,15 @@ for (const setLangFails of [false, true]) {
     await page.goBack();
     await expect.poll(() => currentPath(page)).toBe('/layout');
     await expect(page.getByRole('tab', { name: text('ar', 'Profile') })).toBeVisible();
+    if (!setLangFails) {
+      await openPersonalInfo(page, 'ar');
+      await shownPage(page)
+        .getByRole('button', { name: text('ar', 'Edit') })
+        .nth(1)
+        .click();
+      await expect(sheet).toBeVisible();
+      await expectAccessible(page, 'language sheet');
+    }
   });
 }
 
