@@ -1,8 +1,6 @@
 import { errorText } from '../../../core/network/AppException';
 import { storedUserId } from '../../../core/storage/storedSession';
 import { Cubit } from '../../../core/state/Cubit';
-import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
-import { kUserId } from '../../../core/storage/storeKeys';
 import { BookingRepository } from '../data/BookingRepository';
 import { textOrNull } from '../data/wireValues';
 
