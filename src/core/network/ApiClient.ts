@@ -1,6 +1,5 @@
 import { buildSettings } from '../config/buildSettings';
-import { SharedPreferencesServices } from '../storage/SharedPreferencesServices';
-import { kToken } from '../storage/storeKeys';
+import { storedToken } from '../storage/storedSession';
 import { IsolateUtils } from '../workers/IsolateUtils';
 import { jsonDecode } from '../workers/isolateTasks';
 import { httpFetch } from '../../platform/http';
@@ -52,15 +51,6 @@ interface Reply {
   status: number;
   contentType: string | null;
   bytes: Uint8Array;
-}
-
-/** The stored token, or "" when there is none or the store cannot give it. */
-function storedToken(): string {
-  try {
-    return SharedPreferencesServices.getData(kToken) ?? '';
-  } catch {
-    return '';
-  }
 }
 
 /** The gateway to the operator's REST server and the nearest-points service; keeps no state of its own. */

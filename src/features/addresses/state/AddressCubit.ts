@@ -1,14 +1,11 @@
 import type { JsonMap } from '../../../core/network/ApiClient';
+import { storedUserId } from '../../../core/storage/storedSession';
 import { errorText, failureKindOf } from '../../../core/network/AppException';
 import { Cubit } from '../../../core/state/Cubit';
-import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
-import { kUserId } from '../../../core/storage/storeKeys';
 import { AddressRepository } from '../data/AddressRepository';
 import { AddressActionLoading, AddressActionSuccess, AddressError, AddressInitial, AddressListLoaded, AddressLoading, type AddressState } from './AddressState';
 
 export { AddressActionLoading, AddressActionSuccess, AddressError, AddressInitial, AddressListLoaded, AddressLoading, AddressState } from './AddressState';
-
-const storedUserId = (): string => SharedPreferencesServices.getData(kUserId) ?? '';
 
 /** Text of a reply value, or null when it is absent or null. */
 const messageOf = (value: unknown): string | null => (value === undefined || value === null ? null : typeof value === 'string' ? value : JSON.stringify(value));

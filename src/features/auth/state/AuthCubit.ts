@@ -1,4 +1,5 @@
 import { Cubit } from '../../../core/state/Cubit';
+import { storedUserId } from '../../../core/storage/storedSession';
 import { errorText, failureKindOf } from '../../../core/network/AppException';
 import type { JsonMap } from '../../../core/network/ApiClient';
 import { SessionManager } from '../../../core/network/SessionManager';
@@ -105,7 +106,7 @@ export class AuthCubit extends Cubit<AuthState> {
     this.emit(new AuthLoading());
     const session = SessionManager.instance;
     session.suppressDialog();
-    const userId = AuthCubit._storedUserId();
+    const userId = storedUserId();
     if (userId !== '') {
       try {
         await this._repository.logout(userId);
@@ -123,14 +124,6 @@ export class AuthCubit extends Cubit<AuthState> {
     }
     session.clearSuppression();
     this.emit(new AuthLogoutSuccess());
-  }
-
-  private static _storedUserId(): string {
-    try {
-      return Store.getData(kUserId) ?? '';
-    } catch {
-      return '';
-    }
   }
 
   /** Runs one storing step; a malformed part of the reply is skipped without failing the sign-in. */

@@ -4,8 +4,7 @@ import { useTrackingCubit } from '../../tracking';
 import { useTripsCubit } from '../../trips';
 import { navigation } from '../../../core/navigation/navigation';
 import { authRepository } from '../data/AuthRepository';
-import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
-import { kToken, kUserId } from '../../../core/storage/storeKeys';
+import { storedToken, storedUserId } from '../../../core/storage/storedSession';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { getVersionName } from '../../../platform/appInfo';
 import { readVersionGate } from '../data/VersionGate';
@@ -23,15 +22,6 @@ import { authRoutes } from '../routes';
 import { layoutRoutes } from '../../layout';
 import { trackingRoutes } from '../../tracking';
 
-/** Reads a stored value; an entry that cannot be read counts as absent. */
-function stored(key: string): string | undefined {
-  try {
-    return SharedPreferencesServices.getData(key);
-  } catch {
-    return undefined;
-  }
-}
-
 /** The first screen: the version gate, at least 2 seconds of splash, then sign-in or the main layout. */
 export function SplashScreen() {
   const trips = useTripsCubit();
@@ -39,12 +29,12 @@ export function SplashScreen() {
   const mounted = useMounted();
 
   const checkVersion = useCallback(async () => {
-    const userId = stored(kUserId) || '0';
+    const userId = storedUserId() || '0';
     return readVersionGate(await authRepository.checkVersion(userId, await getVersionName()));
   }, []);
 
   const navigateNext = useCallback(async () => {
-    const token = stored(kToken);
+    const token = storedToken();
     if (!mounted.current) return;
     if (!token) {
       authRoutes.signIn.go();
@@ -52,7 +42,7 @@ export function SplashScreen() {
     }
     // A stored session the server no longer accepts ends while the trips load: the session
     // manager then owns the way to sign-in, and the splash goes nowhere.
-    const signedIn = () => !!stored(kToken);
+    const signedIn = () => storedToken() !== '';
     let inProgress: TripDetailModel | undefined;
     try {
       await trips.fetchAllTrips({ loadPast: false });

@@ -1,7 +1,6 @@
 import { errorText, failureKindOf, type FailureKind } from '../../../core/network/AppException';
+import { storedUserId } from '../../../core/storage/storedSession';
 import { Cubit } from '../../../core/state/Cubit';
-import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
-import { kUserId } from '../../../core/storage/storeKeys';
 import type { NotificationModel } from '../data/NotificationModel';
 import { NotificationRepository } from '../data/NotificationRepository';
 
@@ -37,7 +36,7 @@ export class NotificationCubit extends Cubit<NotificationState> {
   async fetchNotifications(): Promise<void> {
     this.emit(new NotificationLoading());
     try {
-      const userId = SharedPreferencesServices.getData(kUserId) ?? '';
+      const userId = storedUserId();
       if (userId === '') {
         this.emit(new NotificationError('User ID not found'));
         return;

@@ -1,8 +1,7 @@
 import { errorText } from '../../../core/network/AppException';
+import { storedUserId } from '../../../core/storage/storedSession';
 import type { JsonMap } from '../../../core/network/ApiClient';
 import { Cubit } from '../../../core/state/Cubit';
-import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
-import { kUserId } from '../../../core/storage/storeKeys';
 import type { PickedFile } from '../../../platform/filePicker';
 import { jsonText, type TicketActivityModel, type TicketModel } from '../data/TicketModel';
 import { TicketRepository } from '../data/TicketRepository';
@@ -189,7 +188,7 @@ export class TicketCubit extends Cubit<TicketState> {
 
   private userId(): string {
     try {
-      return SharedPreferencesServices.getData(kUserId) ?? '';
+      return storedUserId();
     } catch {
       return '';
     }

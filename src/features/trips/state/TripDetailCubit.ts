@@ -2,7 +2,7 @@ import { errorText, failureKindOf } from '../../../core/network/AppException';
 import { Cubit } from '../../../core/state/Cubit';
 import type { TripDetailResponseModel } from '../data/TripDetailResponseModel';
 import { TripsRepository } from '../data/TripsRepository';
-import { storedUserId } from './storedUserId';
+import { storedUserId } from '../../../core/storage/storedSession';
 import { TripDetailError, TripDetailInitial, TripDetailLoaded, TripDetailLoading, type TripDetailState } from './TripDetailState';
 
 export { TripDetailError, TripDetailInitial, TripDetailLoaded, TripDetailLoading, TripDetailState } from './TripDetailState';

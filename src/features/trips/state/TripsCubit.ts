@@ -3,7 +3,7 @@ import { Cubit } from '../../../core/state/Cubit';
 import type { TripDetailModel } from '../data/TripDetailModel';
 import { TripsRepository } from '../data/TripsRepository';
 import type { TripsResponseModel } from '../data/TripsResponseModel';
-import { storedUserId } from './storedUserId';
+import { storedUserId } from '../../../core/storage/storedSession';
 import { TripsError, TripsLoaded, TripsLoading, type TripsState, TripsInitial } from './TripsState';
 
 export { TripsError, TripsInitial, TripsLoaded, TripsLoading, TripsState } from './TripsState';

@@ -2,7 +2,7 @@ import type { TripDetailModel } from '../data/TripDetailModel';
 import type { TripDetailResponseModel } from '../data/TripDetailResponseModel';
 import { TripsRepository } from '../data/TripsRepository';
 import type { TripsCubit } from '../state/TripsCubit';
-import { storedUserId } from '../state/storedUserId';
+import { storedUserId } from '../../../core/storage/storedSession';
 
 /** True when the trip's details say it is under way. */
 export function isTripInProgressFromDetails(reply: TripDetailResponseModel | null): boolean {
