@@ -9,13 +9,13 @@ import { openHome, openRoute, pullToRefreshWithTouch, settledScreenshot, toasts,
 // Support journeys: a new ticket with a trip and a picture, shrinking and refusing attachments, the
 // ticket list and a conversation, the phone number change request, and the help pages.
 
-const mainRider = '1001234567';
-/** Has one completed trip and no tickets. */
+/** Has one completed trip and no tickets (tests give it some). */
 const riderWithOneTrip = '1002345678';
 const oneMiB = 1_048_576;
 
 const shownPage = (page: Page): Locator => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-const shownSheet = (page: Page, testId: string): Locator => page.locator('ion-modal.show-modal').getByTestId(testId);
+/** The open sheet that holds `testId`. */
+const shownSheet = (page: Page, testId: string): Locator => page.locator('ion-modal.show-modal').filter({ has: page.getByTestId(testId) });
 
 /** A JPEG of noise drawn by the browser, `width` x `height`, at a quality; noise keeps it large. */
 async function noisePhoto(page: Page, width: number, height: number, quality: number): Promise<Buffer> {
@@ -53,7 +53,7 @@ async function attach(
   file: { name: string; mimeType: string; buffer: Buffer },
 ) {
   await shownPage(page)
-    .getByRole('button', { name: text(lang, opener) })
+    .getByRole('button', { name: text(lang, opener), exact: true })
     .click();
   const sheet = shownSheet(page, 'upload-sheet');
   await expect(sheet).toBeVisible();
@@ -147,31 +147,75 @@ for (const lang of ['en', 'ar'] as const) {
     await submitted.getByRole('button', { name: text(lang, 'View My Tickets') }).click();
     await expect.poll(() => currentPath(page)).toBe('/ticketList');
     await expect(shownPage(page).getByTestId('ticket-rows').locator('.ticket-card').first()).toContainText('Broken seat');
-    await shownPage(page)
-      .getByRole('button', { name: text(lang, 'Back') })
-      .click();
+    await goBack(page, lang);
     await expect.poll(() => currentPath(page)).toBe('/layout');
   });
 }
 
-/** Signs the main rider in and opens a support route over whatever start-up showed. */
-async function openAsMainRider(page: Page, harness: { simUrl: string }, path: string, lang: Lang) {
-  const session = await openSignedIn(page, harness.simUrl, mainRider, lang);
+interface SeededTickets {
+  late: string;
+  lost: string;
+  pickup: string;
+}
+
+/**
+ * Gives the rider three tickets, as the server would hold them: "Shuttle arrived late" (in
+ * progress; the rider's photo, an agent's answer and the rider's thanks), "Lost item: black
+ * umbrella" (closed; the agent attached a receipt) and "Wrong pickup time shown" (awaiting).
+ */
+async function seedTickets(page: Page, sim: SimClient, simUrl: string, session: { token: string; userId: string }): Promise<SeededTickets> {
+  const post = async (path: string, fields: Record<string, string>, file?: { name: string; type: string; data: Buffer }) => {
+    const form = new FormData();
+    for (const [k, v] of Object.entries(fields)) form.append(k, v);
+    if (file) form.append('Attachment', new Blob([new Uint8Array(file.data)], { type: file.type }), file.name);
+    const reply = await fetch(`${simUrl}${path}`, { method: 'POST', headers: { Authorization: `Bearer ${session.token}` }, body: form });
+    return (await reply.json()) as { Data: { ID: string } };
+  };
+  const ticket = (subject: string, description: string, file?: { name: string; type: string; data: Buffer }) =>
+    post('/user/createticket', { UserID: session.userId, TripID: '0', Category: 'Driver', Subject: subject, Description: description }, file).then(
+      (r) => r.Data.ID,
+    );
+  const photo = await noisePhoto(page, 120, 160, 0.8);
+  const late = await ticket('Shuttle arrived late', 'The shuttle reached Road 9 twenty minutes late.', {
+    name: 'late-shuttle.jpg',
+    type: 'image/jpeg',
+    data: photo,
+  });
+  await sim.addAgentReply(late, "Sorry for the delay. We are checking the driver's log.");
+  await post('/user/ticketnote', { UserID: session.userId, TicketID: late, Comment: 'Thank you, it happened twice this week.' });
+  await sim.setTicketStatus(late, { status: 1 });
+  const lost = await ticket('Lost item: black umbrella', 'I left a black umbrella on the back seat.');
+  await sim.addAgentReply(lost, 'The driver found it; the receipt is attached.', '/files/tickets/802/receipt.pdf');
+  await sim.setTicketStatus(lost, { status: 2, closure: 1 });
+  const pickup = await ticket('Wrong pickup time shown', 'The app showed 07:30 but the shuttle came at 07:15.');
+  return { late, lost, pickup };
+}
+
+/** Signs a rider with three tickets in and opens a support route from the main layout. */
+async function openWithTickets(page: Page, sim: SimClient, simUrl: string, path: string, lang: Lang) {
+  const session = await openSignedIn(page, simUrl, riderWithOneTrip, lang);
+  const tickets = await seedTickets(page, sim, simUrl, session);
   await openRoute(page, path);
-  return session;
+  return { session, tickets };
 }
 
 async function openSignedIn(page: Page, simUrl: string, phone: string, lang: Lang) {
   const session = await signInAs(page, simUrl, phone);
-  await expect.poll(() => currentPath(page), { timeout: 15_000 }).toMatch(/^\/(layout|tracking)$/);
-  // Start-up's page transitions end before anything else is opened.
+  await expect.poll(() => currentPath(page), { timeout: 15_000 }).toBe('/layout');
+  // Start-up's page transitions end, and the screens' code is fetched, before anything else is opened.
   await expect(page.locator('ion-content.splash')).toBeHidden();
   await expect(shownPage(page)).toHaveCount(1);
-  // Start-up's page transitions end before anything else is opened.
-  await expect(page.locator('ion-content.splash')).toBeHidden();
-  await expect(shownPage(page)).toHaveCount(1);
+  await page.waitForLoadState('networkidle');
   if (lang === 'ar') await switchToArabic(page);
   return session;
+}
+
+/** The app bar's back button, once page transitions have ended. */
+async function goBack(page: Page, lang: Lang) {
+  await expect(shownPage(page)).toHaveCount(1);
+  await shownPage(page)
+    .getByRole('button', { name: text(lang, 'Back') })
+    .click();
 }
 
 const cards = (page: Page) => shownPage(page).getByTestId('ticket-rows').locator('.ticket-card');
@@ -179,7 +223,7 @@ const bubbles = (page: Page) => shownPage(page).getByTestId('ticket-bubble');
 
 for (const lang of ['en', 'ar'] as const) {
   test(`the ticket list, a conversation with both sides and attachments, and replies (${lang})`, async ({ page, sim, harness }, info) => {
-    await openAsMainRider(page, harness, '/ticketList', lang);
+    const { tickets } = await openWithTickets(page, sim, harness.simUrl, '/ticketList', lang);
     await expect(cards(page)).toHaveCount(3);
     const statuses = ['Awaiting Response', 'Resolved', 'In Progress'].map((s) => text(lang, s));
     for (const [index, status] of statuses.entries()) await expect(cards(page).nth(index)).toContainText(status);
@@ -187,17 +231,20 @@ for (const lang of ['en', 'ar'] as const) {
     await settledScreenshot(page, info.outputPath(`ticket-list-${lang}.png`));
     await expectAccessible(page, 'ticket list');
 
-    // 801: the rider's and the agent's messages; its photo opens in the viewer.
+    // The late shuttle: the rider's and the agent's messages; its photo opens in the viewer.
     await cards(page).nth(2).click();
     await expect.poll(() => currentPath(page)).toBe('/ticketDetails');
     await expect(bubbles(page)).toHaveCount(3);
     await expect(bubbles(page).nth(1)).toContainText(text(lang, 'Support Agent'));
     await expect(bubbles(page).nth(0)).toContainText(text(lang, 'You'));
     await expect(shownPage(page).getByTestId('ticket-badge')).toHaveText('In Progress');
-    await expect(shownPage(page)).toContainText('#801');
+    await expect(shownPage(page)).toContainText(`#${tickets.late}`);
     await settledScreenshot(page, info.outputPath(`conversation-${lang}.png`));
     await expectAccessible(page, 'conversation');
-    await bubbles(page).nth(0).getByRole('button', { name: 'late-shuttle.jpg' }).click();
+    await bubbles(page)
+      .nth(0)
+      .getByRole('button', { name: /late-shuttle\.jpg$/ })
+      .click();
     const viewer = page.getByTestId('picture-viewer');
     await expect(viewer.locator('img')).toHaveJSProperty('complete', true);
     expect(await viewer.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
@@ -214,7 +261,7 @@ for (const lang of ['en', 'ar'] as const) {
     await replyField.fill('Here is the stop');
     await attach(page, lang, 'Attachment', 'Camera', { name: 'stop.png', mimeType: 'image/png', buffer: await noisePhoto(page, 40, 40, 0.9) });
     await expect(shownPage(page).getByTestId('uploaded-document')).toContainText('stop.png');
-    await expect(shownPage(page).getByRole('button', { name: text(lang, 'Attachment') })).toBeDisabled();
+    await expect(shownPage(page).getByRole('button', { name: text(lang, 'Attachment'), exact: true })).toBeDisabled();
     await send.click();
     await expect(bubbles(page)).toHaveCount(4);
     await expect(bubbles(page).nth(3)).toContainText('Here is the stop');
@@ -226,7 +273,7 @@ for (const lang of ['en', 'ar'] as const) {
     expect(multipart.files[0]).toMatchObject({ field: 'Attachment', filename: 'stop.png', contentType: 'image/png' });
 
     // An agent's reply added on the server shows after pulling the conversation down.
-    await sim.addAgentReply('801', 'The driver has been briefed.');
+    await sim.addAgentReply(tickets.late, 'The driver has been briefed.');
     await expect(async () => {
       await pullToRefreshWithTouch(page, shownPage(page).locator('ion-content.support-screen'));
       await expect(bubbles(page)).toHaveCount(5, { timeout: 2000 });
@@ -234,14 +281,14 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(bubbles(page).nth(4)).toContainText(text(lang, 'Support Agent'));
 
     // Back on the list, the tickets are still there.
-    await shownPage(page)
-      .getByRole('button', { name: text(lang, 'Back') })
-      .click();
+    await goBack(page, lang);
     await expect.poll(() => currentPath(page)).toBe('/ticketList');
     await expect(cards(page)).toHaveCount(3);
 
-    // 802 is closed: its PDF chip does not open, and a reply is refused once, keeping its text.
+    // The umbrella ticket is closed: its PDF chip does not open, and a reply is refused once, keeping its text.
     await cards(page).nth(1).click();
+    await expect(shownPage(page).getByTestId('ticket-header')).toContainText(`#${tickets.lost}`);
+    await expect(shownPage(page)).toHaveCount(1);
     await expect(bubbles(page)).toHaveCount(2);
     const pdfChip = bubbles(page).nth(1).getByTestId('attachment-chip');
     await expect(pdfChip).toContainText('receipt.pdf');
@@ -257,7 +304,7 @@ for (const lang of ['en', 'ar'] as const) {
   });
 
   test(`a large photo is shrunk below 1 MiB before it is sent; a large file is refused (${lang})`, async ({ page, sim, harness }) => {
-    await openAsMainRider(page, harness, '/ticketList', lang);
+    await openWithTickets(page, sim, harness.simUrl, '/ticketList', lang);
     await cards(page).nth(0).click();
     await expect(bubbles(page)).toHaveCount(1);
     const big = await noisePhoto(page, 3000, 2000, 0.95);
@@ -292,7 +339,8 @@ for (const lang of ['en', 'ar'] as const) {
   });
 
   test(`the phone number change request has a locked category and no trip, and is accepted (${lang})`, async ({ page, sim, harness }, info) => {
-    await openAsMainRider(page, harness, '/personalInfo', lang);
+    await openSignedIn(page, harness.simUrl, riderWithOneTrip, lang);
+    await openRoute(page, '/personalInfo');
     await shownPage(page)
       .getByRole('button', { name: text(lang, 'Edit') })
       .first()
@@ -300,7 +348,9 @@ for (const lang of ['en', 'ar'] as const) {
     await expect.poll(() => currentPath(page)).toBe('/submitSupportTicket');
     const form = shownPage(page);
     await expect(form.getByText(text(lang, 'Linked Trip'))).toHaveCount(0);
-    await expect(form.locator('.select-field')).toBeDisabled();
+    await expect(form.locator('.select-field')).toContainText(text(lang, 'Request phone number change'));
+    await form.locator('.select-field').click();
+    await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
     await form.getByLabel(text(lang, 'Subject')).fill('New phone number');
     await form.getByLabel(text(lang, 'Description')).fill('Please change it to 0100 000 0000.');
     await settledScreenshot(page, info.outputPath(`phone-change-${lang}.png`));
@@ -348,7 +398,7 @@ for (const lang of ['en', 'ar'] as const) {
 }
 
 test('the Support tab shows the latest three tickets once loaded, and a row for all of them', async ({ page, sim, harness }, info) => {
-  const session = await openAsMainRider(page, harness, '/ticketList', 'ar');
+  const { session } = await openWithTickets(page, sim, harness.simUrl, '/ticketList', 'ar');
   await expect(cards(page)).toHaveCount(3);
   await fetch(`${harness.simUrl}/user/createticket`, {
     method: 'POST',
@@ -357,19 +407,13 @@ test('the Support tab shows the latest three tickets once loaded, and a row for 
   });
   await pullToRefreshWithTouch(page, shownPage(page).locator('ion-content.support-screen'));
   await expect(cards(page)).toHaveCount(4);
-  await shownPage(page)
-    .getByRole('button', { name: text('ar', 'Back') })
-    .click();
-  await expect.poll(() => currentPath(page)).toMatch(/^\/(layout|tracking)$/);
-  if ((await currentPath(page)) === '/tracking')
-    await shownPage(page)
-      .getByRole('button', { name: text('ar', 'Back') })
-      .click();
+  // Opened over the layout from outside the app's navigation, so the browser's back returns there.
+  await page.goBack();
+  await expect.poll(() => currentPath(page)).toBe('/layout');
   await openSupportTab(page, 'ar');
   const tab = page.locator('[data-page-key="support"]');
   await expect(tab.locator('.ticket-card')).toHaveCount(3);
   await expect(tab.getByRole('button', { name: text('ar', 'Show All Tickets ({n})').replace('{n}', '4') })).toBeVisible();
   await settledScreenshot(page, info.outputPath('support-tab-tickets-ar.png'));
   await expectAccessible(page, 'support tab with tickets');
-  await sim.clearLog();
 });

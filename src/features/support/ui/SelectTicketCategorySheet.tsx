@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { IonModal } from '@ionic/react';
+import { IonContent, IonFooter, IonHeader, IonModal } from '@ionic/react';
 import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { useTr } from '../../../core/i18n/i18n';
 import { AppColors } from '../../../core/ui/colors';
@@ -27,19 +27,27 @@ export function SelectTicketCategorySheet({ isOpen, categories, current, onResul
       isOpen={isOpen}
       initialBreakpoint={0.6}
       breakpoints={[0, 0.4, 0.6, 0.75]}
+      expandToScroll={false}
       onWillPresent={() => {
         chosen.current = undefined;
         setSelected(current);
       }}
       onDidDismiss={() => onResult(chosen.current)}
     >
-      <div className="support-sheet-body category-sheet-body" data-testid="category-sheet">
-        <h2 style={{ ...FontStyleData.s16b, color: AppColors.midnightViolet }}>{tr('Select Category')}</h2>
-        <div className="category-sheet-list" role="radiogroup" aria-label={tr('Category')}>
+      {/* The list scrolls inside the visible part of the sheet; "Done" stays at its bottom. */}
+      <IonHeader className="ion-no-border">
+        <h2 className="category-sheet-title" style={{ ...FontStyleData.s16b, color: AppColors.midnightViolet }}>
+          {tr('Select Category')}
+        </h2>
+      </IonHeader>
+      <IonContent className="category-sheet-content">
+        <div className="category-sheet-list" role="radiogroup" aria-label={tr('Category')} data-testid="category-sheet">
           {categories.map((category, index) => (
             <CustomRadioListTile key={`${category}#${index}`} value={category} groupValue={selected} label={category} onChanged={setSelected} />
           ))}
         </div>
+      </IonContent>
+      <IonFooter className="ion-no-border category-sheet-footer">
         <MainButton
           text={tr('Done')}
           onPressed={
@@ -51,7 +59,7 @@ export function SelectTicketCategorySheet({ isOpen, categories, current, onResul
                 }
           }
         />
-      </div>
+      </IonFooter>
     </IonModal>
   );
 }

@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
+import { useLocation } from 'react-router-dom';
 import { IonContent, IonFooter, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { useTr } from '../../../core/i18n/i18n';
+import { extraOf } from '../../../core/navigation/navigation';
 import { useCubitState } from '../../../core/state/hooks';
 import { AppColors } from '../../../core/ui/colors';
 import { CustomAppBar } from '../../../core/ui/CustomAppBar';
@@ -11,7 +13,7 @@ import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
 import { MainButton } from '../../../core/ui/MainButton';
 import { showToast, TType } from '../../../core/ui/toast';
 import { useMounted } from '../../../core/ui/useMounted';
-import type { TicketModel } from '../data/TicketModel';
+import { TicketModel } from '../data/TicketModel';
 import { useTicketCubit } from '../state/ticketHolder';
 import { TicketMessageBubble } from './TicketMessageBubble';
 import { reportFailure } from './reportFailure';
@@ -21,8 +23,11 @@ import { useAttachment } from './useAttachment';
 import './support.css';
 
 /** "/ticketDetails": one ticket's conversation and the rider's reply with at most one attachment. */
-export function TicketDetailsScreen({ ticket: opened }: { ticket?: TicketModel }) {
+export function TicketDetailsScreen({ ticket: openedWith }: { ticket?: TicketModel }) {
   const tr = useTr();
+  // Ionic may show a page it kept for this route again for another ticket: the address says which one.
+  const fromAddress = extraOf(useLocation().search);
+  const opened = fromAddress instanceof TicketModel ? fromAddress : openedWith;
   const cubit = useTicketCubit();
   useCubitState(cubit);
   const mounted = useMounted();
@@ -34,6 +39,14 @@ export function TicketDetailsScreen({ ticket: opened }: { ticket?: TicketModel }
   const ticketId = opened?.id ?? '';
   // The latest load's copy of the ticket, so a changed status shows.
   const ticket = cubit.tickets.find((t) => t.id === ticketId) ?? opened;
+
+  // Another ticket in the same page starts with an empty composer.
+  const [shownTicket, setShownTicket] = useState(ticketId);
+  if (shownTicket !== ticketId) {
+    setShownTicket(ticketId);
+    setReply('');
+    attachment.remove();
+  }
 
   useEffect(() => {
     if (ticketId === '') return;
@@ -98,7 +111,7 @@ export function TicketDetailsScreen({ ticket: opened }: { ticket?: TicketModel }
     <IonPage>
       <CustomAppBar title={ticket?.subject ?? ''} />
       {ticket && (
-        <div className="ticket-header">
+        <div className="ticket-header" data-testid="ticket-header">
           <div className="ticket-header-text">
             <span style={{ ...FontStyleData.s14b, color: AppColors.midnightViolet }}>{ticket.subject}</span>
             <span style={{ ...FontStyleData.s12r, color: AppColors.secondaryText2 }}>#{ticket.id}</span>
