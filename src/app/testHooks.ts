@@ -2,11 +2,14 @@ import { SharedPreferencesServices } from '../core/storage/SharedPreferencesServ
 import { changeLanguage, type AppLanguage } from '../core/i18n/i18n';
 import { kLung } from '../core/storage/storeKeys';
 import { navigation } from '../core/navigation/navigation';
-import { madeTrackingCubit, TrackingWebSocketService } from '../features/tracking';
+import { madeTrackingCubit, TrackingWebSocketService, trackingRenderCount } from '../features/tracking';
+import { setLauncher } from '../platform/launcher';
+import { RecordingLauncher } from '../platform/launcherFake';
 import { mapPagePoint, mapViews } from '../core/map/mapsForTests';
 
 /** Handles for the browser journeys; installed only in builds made with VITE_TEST_HOOKS=1. */
 export function installTestHooks(): void {
+  let recording: RecordingLauncher | null = null;
   (window as unknown as { __ridovaTest: unknown }).__ridovaTest = {
     async setLanguage(lang: AppLanguage) {
       await SharedPreferencesServices.setData(kLung, lang);
@@ -20,6 +23,12 @@ export function installTestHooks(): void {
       state: () => ({ ...madeTrackingCubit()?.state }),
       socket: () => TrackingWebSocketService.instance.diagnostics(),
       leave: () => madeTrackingCubit()?.disconnect(),
+      screenRenders: trackingRenderCount,
+    },
+    /** From `hold()` on, addresses for outside applications are recorded instead of opened. */
+    launcher: {
+      hold: () => setLauncher((recording = new RecordingLauncher())),
+      launched: () => [...(recording?.opened ?? [])],
     },
     maps: mapViews,
     mapPoint: mapPagePoint,

@@ -66,7 +66,18 @@ export interface MapMarker {
   readonly flat?: boolean;
   /** Shown when the marker is tapped, and its accessible name. Plain text. */
   readonly title?: string;
+  /**
+   * A new position or rotation is reached over this long, from where the marker is drawn then
+   * (the short way round for the rotation), inside the map layer; at once when absent.
+   */
+  readonly glide?: { readonly durationMs: number; readonly easing?: Easing };
 }
+
+/** Maps animation progress in [0, 1] to the share of the way done. */
+export type Easing = (t: number) => number;
+
+/** Fast at first, slowing to a stop: 1 - (1 - t)². */
+export const easeOutQuad: Easing = (t) => 1 - (1 - t) * (1 - t);
 
 export interface MapPolyline {
   readonly id: string;
@@ -82,6 +93,8 @@ export interface MapPolyline {
 export interface CameraMoveOptions {
   /** Animation length; the map's own when absent. */
   readonly durationMs?: number;
+  /** The map's own curve when absent. */
+  readonly easing?: Easing;
 }
 
 export interface FitBoundsOptions {
@@ -93,6 +106,8 @@ export interface FitBoundsOptions {
 
 export interface GlideOptions {
   readonly durationMs: number;
+  /** Linear when absent. */
+  readonly easing?: Easing;
   /** Rotation to turn to over the same time, the short way round. */
   readonly rotation?: number;
 }

@@ -6,3 +6,4 @@ export { TrackingWebSocketService } from './data/TrackingWebSocketService';
 export type { TrackingEvent, GeoPoint } from './data/trackingEvents';
 export type { EtaRequest } from './data/outgoingFrames';
 export { awaitEta, answersEta, etaWaitMs } from './data/awaitEta';
+export { trackingRenderCount } from './ui/trackingProbe';

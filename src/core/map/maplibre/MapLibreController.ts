@@ -105,7 +105,13 @@ class MapLibreController implements MapController {
   }
 
   animateCamera(update: CameraUpdate, options?: CameraMoveOptions): void {
-    this.map.easeTo({ ...cameraOptions(update), ...(options?.durationMs !== undefined ? { duration: options.durationMs } : {}) });
+    this.map.easeTo({
+      ...cameraOptions(update),
+      ...(options?.durationMs !== undefined ? { duration: options.durationMs } : {}),
+      ...(options?.easing ? { easing: options.easing } : {}),
+      // Reduced motion would turn the move into a jump; the camera's glide is the app's own.
+      essential: true,
+    });
   }
 
   fitBounds(bounds: LatLngBounds, options: FitBoundsOptions = {}): void {

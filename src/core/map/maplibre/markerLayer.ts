@@ -44,10 +44,12 @@ export class MarkerLayer {
     const fromRotation = d.marker.getRotation();
     const turn = options.rotation === undefined ? 0 : ((options.rotation - fromRotation + 540) % 360) - 180;
     const start = performance.now();
+    const ease = options.easing ?? ((t: number) => t);
     const step = (now: number) => {
       const t = options.durationMs <= 0 ? 1 : Math.min(1, (now - start) / options.durationMs);
-      d.marker.setLngLat([from.longitude + (to.longitude - from.longitude) * t, from.latitude + (to.latitude - from.latitude) * t]);
-      if (options.rotation !== undefined) d.marker.setRotation((fromRotation + turn * t + 360) % 360);
+      const e = ease(t);
+      d.marker.setLngLat([from.longitude + (to.longitude - from.longitude) * e, from.latitude + (to.latitude - from.latitude) * e]);
+      if (options.rotation !== undefined) d.marker.setRotation((fromRotation + turn * e + 360) % 360);
       d.glide = t < 1 ? requestAnimationFrame(step) : undefined;
     };
     d.data = { ...d.data, position: to, rotation: options.rotation ?? d.data.rotation };
@@ -95,11 +97,22 @@ export class MarkerLayer {
   }
 
   private update(d: Drawn, m: MapMarker, fresh = false): void {
+    if (!fresh && m.glide && m.glide.durationMs > 0 && (!samePlace(d.data, m) || d.glide !== undefined)) {
+      if (!samePlace(d.data, m)) this.glide(m.id, m.position, { durationMs: m.glide.durationMs, easing: m.glide.easing, rotation: m.rotation ?? 0 });
+      this.retitle(d, m);
+      d.data = { ...m };
+      return;
+    }
     if (d.glide !== undefined) {
       cancelAnimationFrame(d.glide);
       d.glide = undefined;
     }
     d.marker.setLngLat(toLngLat(m.position)).setRotation(m.rotation ?? 0);
+    this.retitle(d, m, fresh);
+    d.data = m;
+  }
+
+  private retitle(d: Drawn, m: MapMarker, fresh = false): void {
     if (fresh || d.data.title !== m.title) {
       const element = d.marker.getElement();
       element.dataset.markerId = m.id;
@@ -111,7 +124,6 @@ export class MarkerLayer {
         d.marker.setPopup(null);
       }
     }
-    d.data = m;
   }
 
   private drop(id: string, d: Drawn): void {
@@ -130,6 +142,10 @@ function placement(anchor: { x: number; y: number }, size: { width: number; heig
     offset: [(0.5 - anchor.x) * size.width, (0.5 - anchor.y) * size.height] as [number, number],
   };
 }
+
+/** Where a marker is meant to be: its position and rotation. */
+const samePlace = (a: MapMarker, b: MapMarker): boolean =>
+  a.position.latitude === b.position.latitude && a.position.longitude === b.position.longitude && (a.rotation ?? 0) === (b.rotation ?? 0);
 
 const sameAnchor = (a: MapMarker, b: MapMarker): boolean => (a.anchor?.x ?? 0.5) === (b.anchor?.x ?? 0.5) && (a.anchor?.y ?? 1) === (b.anchor?.y ?? 1);
 

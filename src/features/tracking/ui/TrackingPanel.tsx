@@ -1,0 +1,129 @@
+import { useState } from 'react';
+import { useTr } from '../../../core/i18n/i18n';
+import { assetUrl } from '../../../core/ui/assetUrl';
+import { CustomIcon } from '../../../core/ui/CustomIcon';
+import { AppColors } from '../../../core/ui/colors';
+import { MainButton } from '../../../core/ui/MainButton';
+import type { Liveness } from './trackingHealth';
+
+export interface PanelFacts {
+  etaMinutes: number | null;
+  liveness: Liveness;
+  driverName: string;
+  driverPhoto: string | null;
+  vehicleTitle: string;
+  vehicleModel: string;
+  pickupTime: string;
+  pickupName: string;
+  dropoffTime: string;
+  dropoffName: string;
+}
+
+export interface PanelActions {
+  onDirections?: () => void;
+  onHelp?: () => void;
+  onCall?: () => void;
+  onCancel: () => void;
+  cancelling: boolean;
+}
+
+/** How old the last position is, in the rider's words. */
+function ageText(tr: ReturnType<typeof useTr>, liveness: Liveness): string | null {
+  if (liveness.kind === 'reconnecting') return tr('Reconnecting…');
+  if (liveness.kind === 'stale') {
+    const seconds = Math.floor(liveness.ageMs / 1000);
+    return seconds < 60 ? tr('Last update {n} s ago', { n: seconds }) : tr('Last update {n} min ago', { n: Math.floor(seconds / 60) });
+  }
+  return null;
+}
+
+/** The sheet's content: ETA, driver and vehicle, help, the two stops, call and cancel. */
+export function TrackingPanel({ facts, actions }: { facts: PanelFacts; actions: PanelActions }) {
+  const tr = useTr();
+  const age = ageText(tr, facts.liveness);
+  const stale = age !== null;
+  return (
+    <div className="tracking-panel">
+      <h2 className="tracking-title">{tr('Your driver is on the way!')}</h2>
+      {age !== null && (
+        <p className="tracking-liveness" role="status" data-testid="tracking-liveness">
+          {age}
+        </p>
+      )}
+      <div className={`tracking-eta${stale ? ' tracking-eta-stale' : ''}`} data-testid="tracking-eta" data-eta={facts.etaMinutes ?? ''} data-stale={stale}>
+        <span>{tr('EST:')}</span>
+        <b dir="ltr">{facts.etaMinutes === null ? '--' : String(facts.etaMinutes)}</b>
+        <span>{tr('mins')}</span>
+        {stale && <span className="tracking-sr-only">{tr('ETA may be out of date')}</span>}
+        <button type="button" className="tracking-chip" onClick={actions.onDirections} disabled={!actions.onDirections}>
+          <CustomIcon path="assets/icons/navigate.svg" color={AppColors.slateBlue} size={16} />
+          {tr('Get Directions')}
+        </button>
+      </div>
+      <hr />
+      <div className="tracking-people">
+        <div className="tracking-person">
+          <DriverPhoto url={facts.driverPhoto} />
+          <div>
+            <p className="tracking-one-line">{facts.driverName}</p>
+            <p className="tracking-rating">
+              <CustomIcon path="assets/icons/star-bold.svg" color={AppColors.citrusYellow} size={14} />
+              <span>5</span>
+            </p>
+          </div>
+        </div>
+        <div className="tracking-person">
+          <img className="tracking-round" src={assetUrl('assets/images/toyota_hiace.png')} alt="" />
+          <div>
+            <p className="tracking-one-line tracking-bold" dir="auto">
+              {facts.vehicleTitle}
+            </p>
+            <p className="tracking-one-line">{facts.vehicleModel}</p>
+          </div>
+        </div>
+      </div>
+      <hr />
+      <div className="tracking-help">
+        <span>{tr('Need help with this trip?')}</span>
+        <button type="button" className="tracking-help-button" onClick={actions.onHelp} disabled={!actions.onHelp}>
+          {tr('Get Help')}
+        </button>
+      </div>
+      <hr />
+      <div className="tracking-stops">
+        <div className="tracking-stop-line" aria-hidden="true">
+          <span className="dot dot-yellow" />
+          <span className="dots" />
+          <span className="dot dot-blue" />
+        </div>
+        <div className="tracking-stop-texts">
+          <Stop label={tr('Pick-up Point')} time={facts.pickupTime} name={facts.pickupName} />
+          <hr />
+          <Stop label={tr('Drop-off Point')} time={facts.dropoffTime} name={facts.dropoffName} />
+        </div>
+      </div>
+      <MainButton text={tr('Call Captain')} onPressed={actions.onCall} />
+      <button type="button" className="tracking-cancel" onClick={actions.onCancel} aria-busy={actions.cancelling || undefined}>
+        {tr('Cancel Ride')}
+      </button>
+    </div>
+  );
+}
+
+function Stop({ label, time, name }: { label: string; time: string; name: string }) {
+  return (
+    <div className="tracking-stop">
+      <p className="tracking-stop-label">{label}</p>
+      <p className="tracking-bold" dir="auto">
+        {time}
+      </p>
+      <p dir="auto">{name}</p>
+    </div>
+  );
+}
+
+function DriverPhoto({ url }: { url: string | null }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const src = url && failed !== url ? url : assetUrl('assets/images/driver_avatar.png');
+  return <img className="tracking-round" src={src} alt="" onError={() => url && setFailed(url)} />;
+}

@@ -1,0 +1,194 @@
+import { useMemo, useRef, useState } from 'react';
+import { IonPage } from '@ionic/react';
+import { useTr } from '../../../core/i18n/i18n';
+import { clockText } from '../../../core/i18n/timeTexts';
+import { CustomMap } from '../../../core/map/CustomMap';
+import { navigation } from '../../../core/navigation/navigation';
+import type { TrackingArgs } from '../../../core/navigation/routeArgs';
+import { fireAndForget } from '../../../core/state/fireAndForget';
+import { AppColors } from '../../../core/ui/colors';
+import { CustomIcon } from '../../../core/ui/CustomIcon';
+import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
+import { MainButton } from '../../../core/ui/MainButton';
+import { openExternalUrl } from '../../../platform/launcher';
+import { supportRoutes } from '../../support';
+import type { TripModel } from '../../trips';
+import { useTrackingCubit } from '../state/trackingHolder';
+import { DraggableSheet } from './DraggableSheet';
+import { pickupMapsLink, telUri, usablePhotoUrl } from './outsideLinks';
+import { formatRoutePointTime } from './routePointTime';
+import { TrackingPanel } from './TrackingPanel';
+import { countTrackingRender } from './trackingProbe';
+import type { Degrees } from './trackingGeo';
+import { useCancelRide } from './useCancelRide';
+import { useEtaReminder } from './useEtaReminder';
+import { useNotice } from './useNotice';
+import { useRiderPosition } from './useRiderPosition';
+import { useShuttleMap } from './useShuttleMap';
+import { useTrackingRoutes } from './useTrackingRoutes';
+import { useTrackingSession } from './useTrackingSession';
+import { bookingEndedStatuses, useTripExit } from './useTripExit';
+import './tracking.css';
+
+/** Until the sheet is laid out, its height is taken as this. */
+const sheetFallbackPx = 190;
+/** Below this much map above the sheet, the map controls are left out. */
+const controlsMinRoomPx = 240;
+
+const text = (value: string | null | undefined) => (value ?? '').trim();
+
+/** Keeps one object per point value, so effects and memos see a change only when the point moves. */
+function usePoint(latitude: number | null | undefined, longitude: number | null | undefined): Degrees | null {
+  return useMemo(() => (latitude === null || latitude === undefined || longitude === null || longitude === undefined ? null : { latitude, longitude }), [latitude, longitude]);
+}
+
+/** "/tracking": the booked trip's shuttle live on the map, its route and ETA, and the trip's panels. */
+export function TrackingScreen(args: TrackingArgs<TripModel>) {
+  countTrackingRender();
+  const tr = useTr();
+  const tracking = useTrackingCubit();
+  const tripId = text(args.trip?.tripId);
+  const bookingIdInput = text(args.bookingId);
+  const bookedPickup = usePoint(args.bookedPickupLat, args.bookedPickupLng);
+  const { state, liveness, leave } = useTrackingSession(tracking, { tripId, bookingId: bookingIdInput, bookedPickup });
+
+  const pickup = usePoint(args.bookedPickupLat ?? state.pickupLat, args.bookedPickupLng ?? state.pickupLng);
+  const driver = usePoint(state.driverLat, state.driverLng);
+  const rider = useRiderPosition();
+  const me = usePoint(rider.fix?.position.latitude, rider.fix?.position.longitude);
+  const pickupName = text(args.bookedPickupName);
+  const map = useShuttleMap({ driver, pickup, pickupTitle: pickupName || tr('Pickup'), me: rider.fix });
+  const routes = useTrackingRoutes({ routeId: args.routeId ?? '', driver, pickup, me });
+  const { notice, showNotice } = useNotice();
+
+  const { exit } = useTripExit(tracking, leave, bookingEndedStatuses);
+  const bookingId = bookingIdInput || text(state.bookingId);
+  const { cancelRide, sending } = useCancelRide(bookingId, () => exit(text(state.currentShuttleId) || tripId));
+  const banner = useEtaReminder(tripId || bookingId, routes.etaMinutes, liveness.kind === 'live');
+
+  const [sheet, setSheet] = useState({ px: sheetFallbackPx, expanded: false });
+  const page = useRef<HTMLDivElement>(null);
+  const roomAbove = (page.current?.getBoundingClientRect().height ?? window.innerHeight) - sheet.px;
+
+  const mobile = text(state.driverMobile);
+  const tel = telUri(mobile);
+  const call = tel ? () => fireAndForget(() => openExternalUrl(tel)) : undefined;
+  const photo = usablePhotoUrl(args.driverImageUrl !== undefined ? args.driverImageUrl : state.driverImageUrl);
+  const trip = args.trip;
+
+  const back = () => {
+    leave();
+    navigation.pop();
+  };
+
+  const followText = { bus: 'Following driver', me: 'Following you', none: 'Follow off' } as const;
+
+  return (
+    <IonPage className="tracking-page">
+      <div ref={page} className="tracking-stage" data-follow={map.follow}>
+        <CustomMap
+          label={tr('Live map')}
+          className="tracking-map"
+          center={map.center}
+          zoom={16}
+          animateCamera
+          markers={map.markers ?? []}
+          polylines={map.shuttleKnown ? routes.polylines : []}
+          onMapCreated={map.onMapCreated}
+          onCameraMove={map.onCameraMove}
+          onCameraMoveStarted={map.onCameraMoveStarted}
+        />
+        {!map.shuttleKnown && (
+          <div className="tracking-veil" role="status" aria-label={tr('Waiting for the shuttle position')}>
+            <LoadingAppCustom />
+          </div>
+        )}
+        <button type="button" className="tracking-back tracking-round-button" aria-label={tr('Back')} onClick={back}>
+          <CustomIcon path="assets/icons/arrow-left.svg" color={AppColors.midnightViolet} size={20} />
+        </button>
+        {!sheet.expanded && roomAbove >= controlsMinRoomPx && (
+          <div className="tracking-controls" style={{ bottom: sheet.px + 12 }}>
+            <MapControl label={tr('Reset view')} icon="assets/icons/compass.svg" onPress={map.actions.resetView} />
+            <MapControl
+              label={tr('Follow me')}
+              icon="assets/icons/location.svg"
+              active={map.follow === 'me'}
+              onPress={() => showNotice(tr(followText[map.actions.toggleFollowMe(rider.locate)]))}
+            />
+            <MapControl
+              label={tr('Follow the shuttle')}
+              icon="assets/icons/bus.svg"
+              active={map.follow === 'bus'}
+              onPress={() => {
+                const mode = map.actions.toggleFollowBus();
+                if (mode) showNotice(tr(followText[mode]));
+              }}
+            />
+            <MapControl label={tr('Zoom in')} sign="+" onPress={() => map.actions.zoomBy(1)} />
+            <MapControl label={tr('Zoom out')} sign="−" onPress={() => map.actions.zoomBy(-1)} />
+          </div>
+        )}
+        {(text(state.lastError) !== '' || banner !== null) && (
+          <div className="tracking-banners">
+            {text(state.lastError) !== '' && (
+              <p className="tracking-error" role="alert">
+                {state.lastError}
+              </p>
+            )}
+            {banner !== null && (
+              <p className="tracking-reminder" role="status" data-testid="tracking-reminder">
+                {banner}
+              </p>
+            )}
+          </div>
+        )}
+        <DraggableSheet
+          label={tr('Your driver is on the way!')}
+          handleLabel={tr('Resize the trip panel')}
+          onHeight={(px, expanded) => setSheet((s) => (s.px === px && s.expanded === expanded ? s : { px, expanded }))}
+          onRiderScroll={map.actions.stopFollowing}
+        >
+          <TrackingPanel
+            facts={{
+              etaMinutes: routes.etaMinutes,
+              liveness,
+              driverName: text(state.driverName) || '--',
+              driverPhoto: photo,
+              vehicleTitle: text(state.licensePlate) || text(state.currentShuttleId) || '--',
+              vehicleModel: text(state.vehicleModel) || '--',
+              pickupTime: clockText(formatRoutePointTime(args.bookedPickupTime)),
+              pickupName: pickupName || text(trip?.pickupPoint) || '--',
+              dropoffTime: clockText(formatRoutePointTime(args.bookedDropoffTime)),
+              dropoffName: text(args.bookedDropoffName) || text(trip?.address) || '--',
+            }}
+            actions={{
+              onDirections: pickup ? () => fireAndForget(() => openExternalUrl(pickupMapsLink(pickup, me))) : undefined,
+              onHelp: trip ? () => supportRoutes.submitSupportTicket.push({ tripId: trip.tripId, address: trip.address, time: trip.time, hideTrip: true }) : undefined,
+              onCall: call,
+              onCancel: cancelRide,
+              cancelling: sending,
+            }}
+          />
+        </DraggableSheet>
+        {!sheet.expanded && (
+          <div className="tracking-contact">
+            <MainButton text={tr('Contact Captain')} onPressed={call} />
+          </div>
+        )}
+        {notice !== null && (
+          <p className="tracking-notice" role="status">
+            {notice}
+          </p>
+        )}
+      </div>
+    </IonPage>
+  );
+}
+
+function MapControl({ label, icon, sign, active = false, onPress }: { label: string; icon?: string; sign?: string; active?: boolean; onPress: () => void }) {
+  return (
+    <button type="button" className={`tracking-round-button tracking-control${active ? ' tracking-control-on' : ''}`} aria-label={label} aria-pressed={icon ? active : undefined} onClick={onPress}>
+      {icon ? <CustomIcon path={icon} color={active ? AppColors.white : AppColors.midnightViolet} size={20} /> : <span aria-hidden="true">{sign}</span>}
+    </button>
+  );
+}

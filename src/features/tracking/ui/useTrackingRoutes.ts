@@ -1,0 +1,74 @@
+import { useEffect, useMemo, useState } from 'react';
+import type { MapPolyline } from '../../../core/map/MapController';
+import { IsolateUtils } from '../../../core/workers/IsolateUtils';
+import { DirectionsEtaHelper, etaMinutesOf, GoogleDirectionsService, NearestPointsRepository } from '../../booking';
+import type { Degrees } from './trackingGeo';
+import { TrackingRoutes, type RoutesView, type TrackingRoutesDeps } from './TrackingRoutes';
+
+const routeColor = '#0E0033';
+
+/** The real services behind the live routes: the directions service, its helpers and the worker. */
+export function liveRouteDeps(): TrackingRoutesDeps {
+  const driving = new DirectionsEtaHelper('driving');
+  const walking = new DirectionsEtaHelper('walking');
+  return {
+    now: Date.now,
+    async drivingThrough(origin, destination, waypoints) {
+      const route = await GoogleDirectionsService.routeWithWaypoints(origin, destination, 'driving', waypoints);
+      return { points: route.points, etaMinutes: etaMinutesOf(route.totalDuration) };
+    },
+    driving: (origin, destination) => driving.fetch(origin, destination),
+    walking: (origin, destination) => walking.fetch(origin, destination),
+    closestIndex: (targets, lat, lng) => IsolateUtils.findClosestPointIndex(targets, lat, lng),
+  };
+}
+
+/**
+ * The two live routes and the ETA: the route's stops once, then a refresh whenever the shuttle or
+ * the rider moves (each throttled inside `TrackingRoutes`). Lines are drawn only while the shuttle
+ * is known.
+ */
+export function useTrackingRoutes(inputs: { routeId: string; driver: Degrees | null; pickup: Degrees | null; me: Degrees | null; deps?: () => TrackingRoutesDeps }) {
+  const { routeId, driver, pickup, me } = inputs;
+  const [routes] = useState(() => new TrackingRoutes((inputs.deps ?? liveRouteDeps)()));
+  const [view, setView] = useState<RoutesView>(() => routes.current());
+  useEffect(() => {
+    const off = routes.onChange(setView);
+    return () => {
+      off();
+    };
+  }, [routes]);
+  useEffect(() => () => routes.dispose(), [routes]);
+
+  useEffect(() => {
+    const id = routeId.trim();
+    if (id === '') return;
+    let current = true;
+    NearestPointsRepository.instance.getRoutePoints(id).then(
+      (reply) => {
+        const stops = reply.points.flatMap((p) => (p.position ? [p.position] : []));
+        if (current && stops.length > 0) routes.setStops(stops);
+      },
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [routeId, routes]);
+
+  useEffect(() => {
+    if (driver && pickup) void routes.refreshDriver(pickup, driver);
+  }, [routes, driver, pickup]);
+  useEffect(() => {
+    if (me && pickup) void routes.refreshRider(pickup, me);
+  }, [routes, me, pickup]);
+
+  const polylines = useMemo(() => {
+    const lines: MapPolyline[] = [];
+    if (view.driverLine) lines.push({ id: 'driver_to_pickup', points: view.driverLine, color: routeColor, width: 6 });
+    if (view.riderLine) lines.push({ id: 'user_to_pickup', points: view.riderLine, color: routeColor, width: 5, dashPattern: [3.6, 2] });
+    return lines;
+  }, [view.driverLine, view.riderLine]);
+
+  return { polylines, etaMinutes: view.etaMinutes };
+}
