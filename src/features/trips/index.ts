@@ -2,6 +2,7 @@ export { tripRoutes } from './routes';
 export { tripsHolder, useTripsCubit } from './state/tripsHolder';
 export { TripsCubit } from './state/TripsCubit';
 export { TripModel } from './data/TripModel';
+export { TripsRepository } from './data/TripsRepository';
 export { TripDetailModel } from './data/TripDetailModel';
 export { coerceTripModel } from './data/tripConversions';
 export { prepareTracking, SPLASH_TRACKING, type TrackingRouteArgs } from './data/trackingArguments';
