@@ -49,10 +49,11 @@ async function expectMapOn(page: Page, point: { lat: number; lng: number }, with
 
 /** A real mouse click on the map canvas where (lat, lng) is drawn. */
 async function clickMapAt(page: Page, mapId: string, point: { lat: number; lng: number }) {
-  const at = await page.evaluate(
-    ([id, lat, lng]) => (window as unknown as { __ridovaTest: Hooks }).__ridovaTest.mapPoint(id, lat, lng),
-    [mapId, point.lat, point.lng] as const,
-  );
+  const at = await page.evaluate(([id, lat, lng]) => (window as unknown as { __ridovaTest: Hooks }).__ridovaTest.mapPoint(id, lat, lng), [
+    mapId,
+    point.lat,
+    point.lng,
+  ] as const);
   if (!at) throw new Error('The map has no size');
   await page.mouse.click(at.x, at.y);
 }
@@ -71,7 +72,10 @@ async function openAddAddress(page: Page) {
 }
 
 const rows = (page: Page) => shown(page).getByTestId('addresses-list').getByRole('button');
-const submit = (page: Page, lang: Lang, label: string) => shown(page).locator('.address-form-submit').getByRole('button', { name: text(lang, label) });
+const submit = (page: Page, lang: Lang, label: string) =>
+  shown(page)
+    .locator('.address-form-submit')
+    .getByRole('button', { name: text(lang, label) });
 const nameField = (page: Page, lang: Lang) => shown(page).getByRole('textbox', { name: text(lang, 'Name') });
 const addressField = (page: Page, lang: Lang) => shown(page).getByRole('textbox', { name: text(lang, 'Address') });
 
@@ -146,8 +150,13 @@ test.describe('with location granted', () => {
       await expect.poll(() => currentPath(page)).toBe('/addresses');
       const [added] = await sim.requests('/user/addaddress');
       expect(added.form).toEqual([
-        ['UserID', '1001'], ['Title', 'Home'], ['Address', '12 Main St'], ['Location', 'Home'],
-        ['X', String(pin.lng)], ['Y', String(pin.lat)], ['Type', '1'],
+        ['UserID', '1001'],
+        ['Title', 'Home'],
+        ['Address', '12 Main St'],
+        ['Location', 'Home'],
+        ['X', String(pin.lng)],
+        ['Y', String(pin.lat)],
+        ['Type', '1'],
       ]);
       await expect(rows(page)).toHaveCount(4);
       await expect(rows(page).nth(3)).toContainText('12 Main St, Home');
@@ -239,7 +248,9 @@ test.describe('without the device position', () => {
           const query = navigator.permissions.query.bind(navigator.permissions);
           navigator.permissions.query = async (d) => (d.name === 'geolocation' ? ({ state: 'prompt' } as PermissionStatus) : query(d));
           navigator.geolocation.getCurrentPosition = (_ok, fail) =>
-            setTimeout(() => fail?.({ code: 1, message: 'User denied Geolocation', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 } as GeolocationPositionError));
+            setTimeout(() =>
+              fail?.({ code: 1, message: 'User denied Geolocation', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 } as GeolocationPositionError),
+            );
         });
         await page.reload();
       },
@@ -259,7 +270,10 @@ test.describe('without the device position', () => {
         await openHome(page, harness.simUrl, mainRider, lang);
         await c.setUp(page);
         await expect.poll(() => currentPath(page)).toMatch(/^\/(layout|tracking)$/);
-        if ((await currentPath(page)) === '/tracking') await shown(page).getByRole('button', { name: text(lang, 'Back') }).click();
+        if ((await currentPath(page)) === '/tracking')
+          await shown(page)
+            .getByRole('button', { name: text(lang, 'Back') })
+            .click();
         await page.getByRole('tab', { name: text(lang, 'Profile') }).click();
         await page.getByRole('button', { name: new RegExp(`^${text(lang, 'Addresses')}`) }).click();
         await openAddAddress(page);
@@ -306,7 +320,12 @@ test.describe('with a slow device position', () => {
 });
 
 for (const lang of ['en', 'ar'] as const) {
-  test(`editing starts pre-filled at the address without asking for the device position, sends the change and lists it (${lang})`, async ({ page, sim, harness, external }) => {
+  test(`editing starts pre-filled at the address without asking for the device position, sends the change and lists it (${lang})`, async ({
+    page,
+    sim,
+    harness,
+    external,
+  }) => {
     await page.addInitScript(() => {
       const asked = { n: 0 };
       (window as unknown as { __asked: { n: number } }).__asked = asked;
@@ -332,8 +351,13 @@ for (const lang of ['en', 'ar'] as const) {
     await expect.poll(() => currentPath(page)).toBe('/addresses');
     const [updated] = await sim.requests('/user/updateaddress');
     expect(updated.form).toEqual([
-      ['AddressID', '701'], ['UserID', '1001'], ['Title', 'Home 2'], ['Address', '14 Road 9'], ['Location', 'Home 2'],
-      ['X', '31.2585'], ['Y', '29.961'],
+      ['AddressID', '701'],
+      ['UserID', '1001'],
+      ['Title', 'Home 2'],
+      ['Address', '14 Road 9'],
+      ['Location', 'Home 2'],
+      ['X', '31.2585'],
+      ['Y', '29.961'],
     ]);
     await expect(rows(page).nth(0)).toContainText('14 Road 9, Home 2');
     expect(await page.evaluate(() => (window as unknown as { __asked: { n: number } }).__asked.n)).toBe(0);

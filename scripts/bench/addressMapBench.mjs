@@ -54,18 +54,22 @@ function bundleFigures(appDir) {
 
 function buildApp(sim) {
   const appDir = mkdtempSync(join(tmpdir(), 'ridova-map-bench-'));
-  const result = spawnSync(process.execPath, [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--manifest', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      VITE_REST_BASE_URL: sim.httpUrl,
-      VITE_NEAREST_POINTS_URL: `${sim.httpUrl}/nearestpoints.php`,
-      VITE_MAPS_API_BASE_URL: sim.httpUrl,
-      VITE_MAP_STYLE_URL: `${sim.httpUrl}/maps/style.json`,
-      VITE_TEST_HOOKS: '1',
+  const result = spawnSync(
+    process.execPath,
+    [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--manifest', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        VITE_REST_BASE_URL: sim.httpUrl,
+        VITE_NEAREST_POINTS_URL: `${sim.httpUrl}/nearestpoints.php`,
+        VITE_MAPS_API_BASE_URL: sim.httpUrl,
+        VITE_MAP_STYLE_URL: `${sim.httpUrl}/maps/style.json`,
+        VITE_TEST_HOOKS: '1',
+      },
     },
-  });
+  );
   if (result.status !== 0) throw new Error('vite build for the map bench failed');
   return appDir;
 }
@@ -154,7 +158,10 @@ async function oneRun(browser, appUrl, simUrl) {
       window.__beat.running = false;
       return window.__beat.longest;
     });
-    const contexts = await page.evaluate(() => ({ live: window.__gl.made - window.__gl.lost, canvases: document.querySelectorAll('.custom-map canvas').length }));
+    const contexts = await page.evaluate(() => ({
+      live: window.__gl.made - window.__gl.lost,
+      canvases: document.querySelectorAll('.custom-map canvas').length,
+    }));
     return { openMs, tapLongestMs, liveContexts: contexts.live, canvases: contexts.canvases };
   } finally {
     await context.close();

@@ -32,9 +32,7 @@ export function AddAddressScreen() {
         riderChose.current = true;
         setPoint(p);
       }}
-      onSubmit={(title, text) =>
-        void cubit.addAddress(text, title, title, coordinateText(point.longitude), coordinateText(point.latitude))
-      }
+      onSubmit={(title, text) => void cubit.addAddress(text, title, title, coordinateText(point.longitude), coordinateText(point.latitude))}
     />
   );
 }

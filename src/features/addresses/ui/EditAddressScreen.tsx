@@ -41,9 +41,7 @@ function EditForm({ record }: { record: AddressModel }) {
       onAddressChanged={setText}
       point={point}
       onPointChosen={setPoint}
-      onSubmit={(title, trimmed) =>
-        void cubit.updateAddress(trimmed, record.id, title, title, coordinateText(point.longitude), coordinateText(point.latitude))
-      }
+      onSubmit={(title, trimmed) => void cubit.updateAddress(trimmed, record.id, title, title, coordinateText(point.longitude), coordinateText(point.latitude))}
     />
   );
 }
