@@ -42,6 +42,17 @@ let queue: Promise<void> = Promise.resolve();
 let waiting = 0;
 
 /**
+ * Resolves once the router has taken a navigation in (two frames; a turn of the event loop where
+ * there are no frames). Ionic mixes up a navigation that comes in the same moment as the one before
+ * it: after a root change followed at once by a push, the rider could end up back on the old root.
+ */
+const settled = (): Promise<void> =>
+  new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+    else setTimeout(resolve, 0);
+  });
+
+/**
  * Navigates once the target screen's code is loaded, so the page never mounts half-way through a
  * page transition. With nothing to wait for, it navigates at once; otherwise it queues behind any
  * navigation still waiting, so "go to the layout, then push tracking" keeps its order.
@@ -58,6 +69,7 @@ function navigateTo(address: string, move: (r: BoundRouter, address: string) => 
     .then(() => pending ?? undefined)
     .catch((e: unknown) => console.warn('Screen could not be loaded for', address, e))
     .then(() => move(router ?? r, address))
+    .then(settled)
     .catch((e: unknown) => console.warn('Navigation failed for', address, e))
     .finally(() => {
       waiting--;
