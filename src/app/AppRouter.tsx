@@ -1,7 +1,7 @@
-import { Suspense, type ComponentType } from 'react';
+import { Suspense, useEffect, type ComponentType } from 'react';
 import { IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Route } from 'react-router-dom';
+import { Route, useLocation } from 'react-router-dom';
 import { NavigationBinder } from './NavigationBinder';
 import { navigation, useRouteExtra } from '../core/navigation/navigation';
 import type { AppRoute, ScreenProps } from '../core/navigation/routes';
@@ -84,12 +84,26 @@ export function preloadScreen(path: string): Promise<void> | null {
 
 navigation.setPreloader(preloadScreen);
 
-/** Fetches every lazily loaded screen in the background, once the first screen is up. */
-export function prefetchScreens(): void {
+/** Fetches every lazily loaded screen in the background. */
+function prefetchScreens(): void {
   for (const route of routeTable)
     slotOf(route)
       .ensure()
       .catch(() => undefined);
+}
+
+/**
+ * A second after the first screen past the splash is up, fetches the other screens in the
+ * background; until then the start-up loads only what the splash and that screen need.
+ */
+function ScreenPrefetcher() {
+  const leftSplash = useLocation().pathname !== '/';
+  useEffect(() => {
+    if (!leftSplash) return;
+    const idle = window.setTimeout(prefetchScreens, 1000);
+    return () => window.clearTimeout(idle);
+  }, [leftSplash]);
+  return null;
 }
 
 function RouteScreen({ route }: { route: AnyRoute }) {
@@ -110,6 +124,7 @@ export function AppRouter() {
   return (
     <IonReactRouter future={routerFuture}>
       <NavigationBinder />
+      <ScreenPrefetcher />
       <IonRouterOutlet>
         {routeTable.map((route) => (
           <Route

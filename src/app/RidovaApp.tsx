@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { IonApp } from '@ionic/react';
-import { AppRouter, prefetchScreens } from './AppRouter';
+import { AppRouter } from './AppRouter';
 import { HoldersProvider } from '../core/state/holders';
 import { AuthLogoutSuccess, AuthVerified, useAuthCubit } from '../features/auth';
 import { useTrackingCubit } from '../features/tracking';
@@ -31,8 +31,6 @@ export function RidovaApp() {
   useEffect(() => {
     void setStatusBarColor('#0E0033');
     document.title = 'Ridova';
-    const idle = window.setTimeout(prefetchScreens, 1500);
-    return () => window.clearTimeout(idle);
   }, []);
   return (
     <HoldersProvider>
