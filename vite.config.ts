@@ -17,7 +17,11 @@ export default defineConfig({
       treeshake: {
         // Ionic's component modules only define their elements when their wrapper is used; marking
         // them free of side effects lets the bundler drop the components the app never renders.
-        moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/.test(id),
+        // The app's own modules have no effects at import either (nothing in src/ is imported for
+        // its effects alone; only the entry, main.tsx, is), so a module that only lazily loaded
+        // screens use goes with them instead of into the first chunk through a feature's index.ts.
+        moduleSideEffects: (id: string) =>
+          !/@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/.test(id) && !(/[\\/]src[\\/].+\.tsx?$/.test(id) && !/[\\/]src[\\/]main\.tsx$/.test(id)),
       },
     },
   },
