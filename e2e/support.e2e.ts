@@ -237,8 +237,9 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(bubbles(page)).toHaveCount(3);
     await expect(bubbles(page).nth(1)).toContainText(text(lang, 'Support Agent'));
     await expect(bubbles(page).nth(0)).toContainText(text(lang, 'You'));
+    await expect(shownPage(page)).toHaveCount(1);
     await expect(shownPage(page).getByTestId('ticket-badge')).toHaveText('In Progress');
-    await expect(shownPage(page)).toContainText(`#${tickets.late}`);
+    await expect(shownPage(page).getByTestId('ticket-header')).toContainText(`#${tickets.late}`);
     await settledScreenshot(page, info.outputPath(`conversation-${lang}.png`));
     await expectAccessible(page, 'conversation');
     await bubbles(page)
@@ -297,9 +298,9 @@ for (const lang of ['en', 'ar'] as const) {
     await shownPage(page)
       .getByRole('button', { name: text(lang, 'Send Reply') })
       .click();
-    await expect(toasts(page).filter({ hasText: 'Exception: This ticket is closed' })).toHaveCount(1);
+    await expect(toasts(page).filter({ hasText: 'This ticket is closed' })).toHaveCount(1);
     await page.waitForTimeout(500);
-    await expect(toasts(page).filter({ hasText: 'Exception: This ticket is closed' })).toHaveCount(1);
+    await expect(toasts(page).filter({ hasText: 'This ticket is closed' })).toHaveCount(1);
     await expect(shownPage(page).getByLabel(text(lang, 'Add your reply... '))).toHaveValue('One more thing');
   });
 

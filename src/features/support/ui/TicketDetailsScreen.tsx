@@ -113,7 +113,9 @@ export function TicketDetailsScreen({ ticket: openedWith }: { ticket?: TicketMod
       {ticket && (
         <div className="ticket-header" data-testid="ticket-header">
           <div className="ticket-header-text">
-            <span style={{ ...FontStyleData.s14b, color: AppColors.midnightViolet }}>{ticket.subject}</span>
+            <span dir="auto" style={{ ...FontStyleData.s14b, color: AppColors.midnightViolet }}>
+              {ticket.subject}
+            </span>
             <span style={{ ...FontStyleData.s12r, color: AppColors.secondaryText2 }}>#{ticket.id}</span>
           </div>
           <span className="ticket-badge" data-testid="ticket-badge" style={{ ...FontStyleData.s12m, color: '#9C0F3B' }}>

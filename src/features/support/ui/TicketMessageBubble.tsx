@@ -43,7 +43,9 @@ export function TicketMessageBubble({ fromAgent, sender, timestamp, comment, att
         <span style={{ ...FontStyleData.s14b, color: AppColors.midnightViolet }}>{sender}</span>
         <span style={{ ...FontStyleData.s10r, color: AppColors.secondaryText2 }}>{timestamp}</span>
       </div>
-      <p style={{ ...FontStyleData.s12r, color: AppColors.secondaryText2 }}>{comment}</p>
+      <p dir="auto" style={{ ...FontStyleData.s12r, color: AppColors.secondaryText2 }}>
+        {comment}
+      </p>
       {attachments && attachments.length > 0 && (
         <div className="bubble-attachments">
           {attachments.map((text, index) => (
