@@ -11,5 +11,6 @@ export const trackingRoutes = {
   tripInProgress: defineRoute<TripInProgressArgs<TripModel>>('/tripInProgress', {
     read: (extra) => tripInProgressArgs(extra, coerceTripModel),
     name: '/tripInProgress',
+    screen: lazyScreen(() => import('./ui/TripInProgressScreen'), 'TripInProgressScreen'),
   }),
 };

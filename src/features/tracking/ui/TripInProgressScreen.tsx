@@ -1,0 +1,140 @@
+import { useEffect, useMemo, useState } from 'react';
+import { IonPage } from '@ionic/react';
+import { useTr } from '../../../core/i18n/i18n';
+import { CustomMap } from '../../../core/map/CustomMap';
+import type { MapMarker, MapPolyline, MarkerIcon } from '../../../core/map/MapController';
+import { navigation } from '../../../core/navigation/navigation';
+import { errorText } from '../../../core/network/AppException';
+import type { TripInProgressArgs } from '../../../core/navigation/routeArgs';
+import { fireAndForget } from '../../../core/state/fireAndForget';
+import { useCubitState } from '../../../core/state/hooks';
+import { AppColors } from '../../../core/ui/colors';
+import { CustomIcon } from '../../../core/ui/CustomIcon';
+import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
+import { useMounted } from '../../../core/ui/useMounted';
+import { DirectionsEtaHelper, NearestPointsRepository, type RoutePointItem } from '../../booking';
+import type { TripModel } from '../../trips';
+import { useTrackingCubit } from '../state/trackingHolder';
+import { markerBitmap, shuttlePicture } from './markerBitmaps';
+import { pixelRatio, tripShuttleBitmapWidth } from './markerSizes';
+import { tripTarget } from './tripTarget';
+import { useTripExit } from './useTripExit';
+import './tracking.css';
+
+/** The booking statuses that end this screen: missed and dropped off. */
+const endedHere: readonly number[] = [3, 4];
+
+/**
+ * "/tripInProgress": a plainer live view of a trip under way, the shuttle as the tracking holder
+ * already reports it, the stop it heads for, the route there and its ETA. It opens no connection
+ * of its own.
+ */
+export function TripInProgressScreen({ routeId, selectedRoutePointId, tripType }: TripInProgressArgs<TripModel>) {
+  const tr = useTr();
+  const tracking = useTrackingCubit();
+  const state = useCubitState(tracking);
+  const mounted = useMounted();
+  const [stops, setStops] = useState<readonly RoutePointItem[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [busIcon, setBusIcon] = useState<MarkerIcon | undefined>(undefined);
+  const [route, setRoute] = useState<{ points: MapPolyline['points']; eta: number | null } | null>(null);
+  const [helper] = useState(() => new DirectionsEtaHelper('driving'));
+
+  const leave = () => fireAndForget(() => tracking.disconnect());
+  useTripExit(tracking, leave, endedHere);
+
+  useEffect(() => {
+    const id = (routeId ?? '').trim();
+    if (id === '') return;
+    setLoading(true);
+    setError(null);
+    NearestPointsRepository.instance.getRoutePoints(id).then(
+      (reply) => {
+        if (!mounted.current) return;
+        setStops(reply.points);
+        setLoading(false);
+      },
+      (e: unknown) => {
+        if (!mounted.current) return;
+        setError(errorText(e));
+        setLoading(false);
+      },
+    );
+  }, [routeId, mounted]);
+
+  useEffect(() => {
+    markerBitmap(shuttlePicture, tripShuttleBitmapWidth(pixelRatio())).then(
+      (icon) => mounted.current && setBusIcon(icon),
+      () => undefined,
+    );
+  }, [mounted]);
+
+  const target = useMemo(() => tripTarget(stops, selectedRoutePointId, tripType), [stops, selectedRoutePointId, tripType]);
+  const targetAt = target?.position ?? null;
+  const bus = useMemo(
+    () => (state.driverLat !== null && state.driverLng !== null ? { latitude: state.driverLat, longitude: state.driverLng } : null),
+    [state.driverLat, state.driverLng],
+  );
+  const pickup = state.pickupLat !== null && state.pickupLng !== null ? { latitude: state.pickupLat, longitude: state.pickupLng } : null;
+
+  useEffect(() => {
+    if (!bus || !targetAt) return;
+    helper.fetch(bus, targetAt).then(
+      (result) => {
+        if (result && mounted.current) setRoute({ points: result.points, eta: result.etaMinutes });
+      },
+      () => mounted.current && setRoute(null),
+    );
+  }, [bus, targetAt, helper, mounted]);
+
+  const markers = useMemo(() => {
+    const list: MapMarker[] = [];
+    if (bus) list.push({ id: 'bus', position: bus, icon: busIcon, anchor: { x: 0.5, y: 0.5 }, flat: true, rotation: 0 });
+    if (targetAt) list.push({ id: 'target', position: targetAt, anchor: { x: 0.5, y: 1 }, title: target?.pointName || tr('Destination') });
+    return list;
+  }, [bus, busIcon, targetAt, target, tr]);
+  const lines = useMemo<MapPolyline[]>(
+    () => (route && route.points.length > 0 ? [{ id: 'driver_to_target', points: route.points, color: AppColors.midnightViolet, width: 6 }] : []),
+    [route],
+  );
+  const center = pickup ?? targetAt ?? bus;
+  const [lastCenter, setLastCenter] = useState(center);
+  if (center && (center.latitude !== lastCenter?.latitude || center.longitude !== lastCenter?.longitude)) setLastCenter(center);
+  const shownCenter = lastCenter ?? { latitude: 29.998223, longitude: 31.159546 };
+
+  return (
+    <IonPage className="tracking-page">
+      <div className="tracking-stage">
+        <CustomMap label={tr('Live map')} className="tracking-map" center={shownCenter} zoom={15} markers={markers} polylines={lines} />
+        <button
+          type="button"
+          className="tracking-back tracking-round-button"
+          aria-label={tr('Back')}
+          onClick={() => {
+            leave();
+            navigation.pop();
+          }}
+        >
+          <CustomIcon path="assets/icons/arrow-left.svg" color={AppColors.midnightViolet} size={20} />
+        </button>
+        <section className="trip-progress-panel" aria-label={tr('Trip in progress')}>
+          <h2>{tr('Trip in progress')}</h2>
+          {loading ? (
+            <LoadingAppCustom />
+          ) : error !== null ? (
+            <p className="trip-progress-error" role="alert">
+              {error}
+            </p>
+          ) : (
+            <div className="tracking-eta" data-testid="trip-progress-eta" data-eta={route?.eta ?? ''}>
+              <span>{tr('EST:')}</span>
+              <b dir="ltr">{route?.eta === null || route?.eta === undefined ? '--' : String(route.eta)}</b>
+              <span>{tr('mins')}</span>
+            </div>
+          )}
+        </section>
+      </div>
+    </IonPage>
+  );
+}
