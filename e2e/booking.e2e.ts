@@ -140,6 +140,13 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
     const [map] = await maps(page);
     const destination = map.markers.find((m) => m.id === 'destination')!;
     expect(destination.title).toBe(point.PointName);
+    // On a trip home the rider's stop is the end: the camera settles there at zoom 15.
+    await expect
+      .poll(async () => {
+        const [now] = await maps(page);
+        return Math.abs(now.center.lat - destination.lat) < 1e-6 && Math.abs(now.center.lng - destination.lng) < 1e-6 && now.zoom === 15;
+      })
+      .toBe(true);
     expect(map.lines.find((l) => l.id === 'walking_directions')).toMatchObject({ color: '#FF729A', width: 5, dashed: true });
     expect(map.lines.find((l) => l.id === 'route_directions')).toMatchObject({ color: '#445DFF', width: 5, dashed: false });
     const routeGets = (await sim.requests('/nearestpoints.php')).filter((e) => e.method === 'GET');
@@ -435,4 +442,60 @@ test('a rider the server does not let book is refused without being signed out',
   expect(refused.status).toBe(422);
   expect(await currentPath(page)).toBe('/confirmRide');
   expect(await readStore(page, 'kToken')).not.toBeNull();
+});
+
+test('a street text that answers after a saved place was chosen changes nothing and records nothing', async ({ page, harness, sim }) => {
+  await sim.fault({ path: '/maps/api/geocode/json', delayMs: 2500 });
+  await openTripTypeSheet(page, sim, harness.simUrl, 'en');
+  await chooseTripType(page, 'en', 'Going to Work');
+  await shown(page).getByTestId('trip-end-pickup').click();
+  await liveMap(page);
+  await page.getByTestId('pick-location').getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByTestId('pick-location')).toHaveCount(0);
+  await savedPlace(page, 'Home').click();
+  await expect(shown(page).getByTestId('trip-end-pickup')).toContainText('14 Road 9');
+  await expect.poll(async () => (await sim.requests('/maps/api/geocode/json')).length, { timeout: 10_000 }).toBe(1);
+  await page.waitForTimeout(500);
+  await expect(shown(page).getByTestId('trip-end-pickup')).toContainText('14 Road 9');
+  expect(await sim.requests('/user/addaddress')).toEqual([]);
+});
+
+test('time selection: the stored radius is sent, runs that left are never offered without a stored cut-off, and a refusal shows its message', async ({
+  page,
+  harness,
+  sim,
+}) => {
+  await openBookingHome(page, sim, harness.simUrl, 'en');
+  await writeStore(page, 'kReservationSettingsJson', '{"max_distance_km":"25"}');
+  await page.getByTestId('booking-banner').click();
+  await chooseTripType(page, 'en', 'Going to Work');
+  await savedPlace(page, 'Home').click();
+  await shown(page).getByRole('button', { name: 'Continue' }).click();
+  await expect.poll(() => currentPath(page)).toBe('/selectTime');
+  await expect.poll(async () => (await searches(sim)).length).toBe(2);
+  await expect(shown(page).getByTestId('select-time-busy')).toHaveCount(0);
+  const [, load] = await searches(sim);
+  expect(load.json).toMatchObject({ route_model: 1, max_distance_km: 25 });
+  const runs = (load.reply as NearestReply).data.nearest_points.flatMap((p) => p.available_shuttles.filter((s) => s.remaining_seats > 0));
+  const left = await page.evaluate(
+    (all) =>
+      all
+        .filter(({ date, shift }) => {
+          const [y, m, d] = date.split('-').map(Number);
+          const [, hh, mm, ap] = /^(\d+):(\d+)\s*(AM|PM)$/i.exec(shift)!;
+          const h = (Number(hh) % 12) + (ap.toUpperCase() === 'PM' ? 12 : 0);
+          return new Date(y, m - 1, d, h, Number(mm)).getTime() < Date.now();
+        })
+        .map((r) => r.shuttle_id),
+    runs,
+  );
+  // The seeded run under way left minutes ago and still has seats.
+  expect(left.length).toBeGreaterThan(0);
+  const ids = await cardShuttleIds(page);
+  for (const id of left) expect(ids).not.toContain(id);
+
+  await sim.fault({ path: '/nearestpoints.php', method: 'POST', json: { success: false, message: 'Invalid date', data: { nearest_points: [] } } });
+  await shown(page).getByRole('tab').nth(1).click();
+  await expect(shown(page).getByText('Exception: Invalid date')).toBeVisible();
+  await expect(shown(page).getByText('No shuttles available for this day')).toHaveCount(0);
 });

@@ -33,7 +33,8 @@ export function ConfirmRideScreen({ shuttle, selectedRoutePointId, tripType, pic
   const trips = useTripsCubit();
   const [selected] = useState(() => (selectedLat !== undefined && selectedLng !== undefined ? new Position(selectedLat, selectedLng) : null));
   const ride = useRideMap(shuttle, tripType, selectedRoutePointId, selected);
-  const [zoom, setZoom] = useState(15);
+  /** The zoom of camera moves made here when the map cannot tell its own. */
+  const zoom = useRef(15);
   const [sheetOpen, setSheetOpen] = useState(false);
   const controller = useRef<MapController | null>(null);
   const loading = bookingState instanceof BookingLoading;
@@ -74,11 +75,15 @@ export function ConfirmRideScreen({ shuttle, selectedRoutePointId, tripType, pic
     else fireAndForget(() => booking.bookTrip(point.id, shuttle.shuttleId));
   };
 
-  const zoomBy = (step: number) => setZoom((z) => clampZoom((controller.current?.camera().zoom ?? z) + step));
+  // Camera moves of the buttons go to the map directly: the camera inputs stay on the rider's stop.
+  const zoomBy = (step: number) => {
+    zoom.current = clampZoom((controller.current?.camera().zoom ?? zoom.current) + step);
+    controller.current?.animateCamera({ zoom: zoom.current });
+  };
   const locate = async () => {
     const here = await ride.locate();
     if (here) {
-      setZoom(15);
+      zoom.current = 15;
       controller.current?.animateCamera({ center: here, zoom: 15 });
     }
   };
@@ -102,7 +107,7 @@ export function ConfirmRideScreen({ shuttle, selectedRoutePointId, tripType, pic
               label={tr('Confirm Your Ride')}
               className="confirm-map"
               center={ride.center}
-              zoom={zoom}
+              zoom={15}
               markers={markers}
               polylines={lines}
               onMapCreated={(map) => {
