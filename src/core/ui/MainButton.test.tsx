@@ -9,7 +9,7 @@ describe('MainButton', () => {
     const button = screen.getByRole('button', { name: 'Confirm Ride' }) as HTMLButtonElement;
     expect(button.disabled).toBe(true);
     expect(button.style.backgroundColor).toBe('rgb(245, 247, 250)');
-    expect(button.style.color).toBe('rgb(156, 165, 184)');
+    expect(button.style.color).toBe('rgb(112, 119, 133)');
   });
 
   it.each([

@@ -28,11 +28,11 @@ describe('choice views', () => {
   it('a select field shows the placeholder until it has a value, then label above value', () => {
     const onTap = vi.fn();
     const { rerender } = render(<SelectField placeholder="Select issue category" label="Category" value="" onTap={onTap} />);
-    expect(screen.getByText('Select issue category').style.color).toBe('rgb(225, 230, 237)');
+    expect(screen.getByText('Select issue category').style.color).toBe('rgb(103, 96, 125)');
     expect(screen.queryByText('Category')).toBeNull();
     rerender(<SelectField placeholder="Select issue category" label="Category" value="Booking Issue" onTap={onTap} />);
     expect(screen.queryByText('Select issue category')).toBeNull();
-    expect(screen.getByText('Category').style.color).toBe('rgb(134, 128, 153)');
+    expect(screen.getByText('Category').style.color).toBe('rgb(116, 110, 132)');
     fireEvent.click(screen.getByRole('button'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
