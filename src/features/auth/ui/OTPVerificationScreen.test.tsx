@@ -5,6 +5,7 @@ import { Holders, HoldersProvider } from '../../../core/state/holders';
 import { authHolder } from '../state/authHolder';
 import { AuthRepository } from '../data/AuthRepository';
 import { AuthCubit } from '../state/AuthCubit';
+import { AuthError } from '../state/AuthState';
 import { OTPVerificationScreen } from './OTPVerificationScreen';
 
 vi.mock('../../../core/ui/showLoadingDialog', () => ({ showLoadingDialog: () => () => {} }));
@@ -90,4 +91,14 @@ it('leaving the screen cancels both timers', async () => {
   cleanup();
   await advance(300_000);
   expect(resets).toEqual([]);
+});
+
+it('after a refused code the field is empty and focused again', async () => {
+  const field = screen.getByLabelText('Verification Code') as HTMLInputElement;
+  fireEvent.change(field, { target: { value: '123456' } });
+  field.blur();
+  await act(async () => auth.emit(new AuthError('Exception: unauthorized', 'refused')));
+  expect(field.value).toBe('');
+  expect(document.activeElement).toBe(field);
+  expect(screen.getAllByTestId('otp-box').map((b) => b.textContent)).toEqual(['', '', '', '', '', '']);
 });

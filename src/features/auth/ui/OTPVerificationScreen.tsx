@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonContent, IonFooter, IonPage, useIonViewDidEnter } from '@ionic/react';
 import { useAuthCubit } from '../state/authHolder';
 import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { useTr } from '../../../core/i18n/i18n';
@@ -43,6 +43,9 @@ export function OTPVerificationScreen() {
   const mounted = useMounted();
   const timers = useResendTimers(() => void auth.resetOtp(digits));
   const verifying = useRef(false);
+  const field = useRef<HTMLInputElement>(null);
+  // The rider types at once; after a refused code the field starts empty again.
+  useIonViewDidEnter(() => field.current?.focus());
 
   useCubitListener(auth, (state) => {
     if (state instanceof AuthLoading) {
@@ -52,6 +55,8 @@ export function OTPVerificationScreen() {
     loading.hide();
     if (state instanceof AuthError) {
       showToast(tr(otpErrorText(state.message, state.kind)), TType.error);
+      setCode('');
+      field.current?.focus();
     } else if (state instanceof AuthResendSuccess) {
       showToast(tr('OTP sent successfully'), TType.success);
       timers.restart();
@@ -96,7 +101,7 @@ export function OTPVerificationScreen() {
             {withPhone(tr(kSentKey, { phone: '{phone}' }), formatInternational(auth.phoneNumber))}
           </p>
           <span style={{ ...FontStyleData.s12m, color: AppColors.midnightViolet }}>{tr('Verification Code')}</span>
-          <OtpBoxes value={code} onChanged={setCode} label={tr('Verification Code')} />
+          <OtpBoxes value={code} onChanged={setCode} label={tr('Verification Code')} inputRef={field} />
           {timers.canResend ? (
             <button type="button" className="resend-line" style={FontStyleData.s14r} onClick={resend}>
               {tr("Didn't receive the code? ")}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { Responsive } from '../../../core/i18n/Responsive';
 
@@ -11,13 +11,15 @@ interface OtpBoxesProps {
   value: string;
   onChanged: (code: string) => void;
   label?: string;
+  /** The field itself, for the screen to focus. */
+  inputRef?: Ref<HTMLInputElement>;
 }
 
 /**
  * Six code boxes over one numeric field, so that typing, pasting and the system's one-time-code
  * autofill all fill the boxes in order.
  */
-export function OtpBoxes({ value, onChanged, label }: OtpBoxesProps) {
+export function OtpBoxes({ value, onChanged, label, inputRef }: OtpBoxesProps) {
   const [focused, setFocused] = useState(false);
   const emptySize = Responsive.current().scale(kBoxSize);
   return (
@@ -38,6 +40,7 @@ export function OtpBoxes({ value, onChanged, label }: OtpBoxesProps) {
         );
       })}
       <input
+        ref={inputRef}
         className="otp-input"
         aria-label={label}
         type="text"

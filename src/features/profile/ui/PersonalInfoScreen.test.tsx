@@ -78,6 +78,27 @@ describe('PersonalInfoScreen', () => {
     setLanguage.mockRestore();
   });
 
+  it('drops a choice when the sheet is swiped away while the choice is being stored', async () => {
+    vi.spyOn(ProfileRepository.instance, 'setLanguage').mockResolvedValue();
+    const realSet = SharedPreferencesServices.setData.bind(SharedPreferencesServices);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const setData = vi.spyOn(SharedPreferencesServices, 'setData').mockImplementationOnce(async (key, value) => {
+      await held;
+      return realSet(key, value);
+    });
+    open();
+    fireEvent.click(screen.getAllByRole('button', { name: 'Edit' })[1]);
+    await screen.findByTestId('language-sheet');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Arabic' })));
+    await act(async () => document.querySelector('ion-modal')!.dispatchEvent(new CustomEvent('didDismiss', { detail: {} })));
+    await act(async () => release());
+    await vi.waitFor(() => expect(SharedPreferencesServices.getData(kLung)).toBe('en'));
+    expect(document.documentElement.dir).not.toBe('rtl');
+    expect(ProfileRepository.instance.setLanguage).not.toHaveBeenCalled();
+    setData.mockRestore();
+  });
+
   it('goes to sign-in only on a finished logout', () => {
     open();
     act(() => AuthCubit.instance.emit(new AuthLoading()));

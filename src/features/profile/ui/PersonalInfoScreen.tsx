@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useAuthCubit } from '../../auth';
 import { FontStyleData } from '../../../core/i18n/FontStyleData';
@@ -51,16 +51,27 @@ export function PersonalInfoScreen() {
   });
 
   const language = currentLanguage();
-  const showSelectLanguageBottomSheet = () => setSheetOpen(true);
+  // The sheet, not only the screen, must still be up when the store write ends.
+  const sheetShown = useRef(false);
+  const showSheet = (shown: boolean) => {
+    sheetShown.current = shown;
+    setSheetOpen(shown);
+  };
+  const showSelectLanguageBottomSheet = () => showSheet(true);
 
   const chooseLanguage = async (code: AppLanguage) => {
+    const before = currentLanguage();
     await SharedPreferencesServices.setData(kLung, code);
-    if (!mounted.current) return;
+    if (!mounted.current || !sheetShown.current) {
+      // Dismissed meanwhile: the choice is dropped, and the store keeps the language on screen.
+      if (code !== before) await SharedPreferencesServices.setData(kLung, before);
+      return;
+    }
     try {
       await changeLanguage(code);
     } finally {
       fireAndForget(() => ProfileRepository.instance.setLanguage(code));
-      setSheetOpen(false);
+      showSheet(false);
     }
   };
 
@@ -99,7 +110,7 @@ export function PersonalInfoScreen() {
           isOpen={sheetOpen}
           current={language}
           onChoose={(code) => fireAndForget(() => chooseLanguage(code))}
-          onDismiss={() => setSheetOpen(false)}
+          onDismiss={() => showSheet(false)}
         />
       </IonContent>
     </IonPage>
