@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { MapFactoryProvider } from '../../../core/map/mapFactory';
+import type { FakeMaps } from '../../../core/map/FakeMapController';
+import type { JsonMap } from '../../../core/network/ApiClient';
+import { Holders, HoldersProvider } from '../../../core/state/holders';
+import { AddressRepository } from '../data/AddressRepository';
+import type { AddressCubit } from '../state/AddressCubit';
+import { addressHolder } from '../state/addressHolder';
+
+/** A repository that answers from memory and records what it was asked. */
+export class MemoryAddressRepository extends AddressRepository {
+  list: JsonMap = { Status: 'success', Data: [] };
+  listFailure: Error | null = null;
+  writeFailure: Error | null = null;
+  readonly writes: { op: 'add' | 'update'; args: unknown[] }[] = [];
+  lists = 0;
+
+  override async listAddresses(): Promise<JsonMap> {
+    this.lists++;
+    if (this.listFailure) throw this.listFailure;
+    return this.list;
+  }
+  override async addAddress(...args: unknown[]): Promise<JsonMap> {
+    this.writes.push({ op: 'add', args });
+    if (this.writeFailure) throw this.writeFailure;
+    return { Status: 'success' };
+  }
+  override async updateAddress(...args: unknown[]): Promise<JsonMap> {
+    this.writes.push({ op: 'update', args });
+    if (this.writeFailure) throw this.writeFailure;
+    return { Status: 'success' };
+  }
+}
+
+/** The address screens with their holder and a fake map maker. */
+export function withAddressScreen(cubit: AddressCubit, maps: FakeMaps, screen: ReactNode) {
+  return (
+    <HoldersProvider holders={new Holders().set(addressHolder, cubit)}>
+      <MapFactoryProvider factory={maps.factory}>{screen}</MapFactoryProvider>
+    </HoldersProvider>
+  );
+}
