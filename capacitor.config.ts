@@ -8,6 +8,7 @@ const config: CapacitorConfig = {
     // REST calls go through the native HTTP stack on Android (no CORS, native TLS).
     CapacitorHttp: { enabled: true },
     PushNotifications: { presentationOptions: [] },
+    LocalNotifications: { smallIcon: 'ic_stat_notification', iconColor: '#0E0033' },
     StatusBar: { backgroundColor: '#0E0033', style: 'DARK', overlaysWebView: false },
   },
 };

@@ -10,7 +10,7 @@ export class CapacitorLocalNotice implements LocalNotice {
   async show(title: string, body: string): Promise<boolean> {
     try {
       if ((await LocalNotifications.checkPermissions()).display !== 'granted') return false;
-      await LocalNotifications.schedule({ notifications: [{ id: nextId++, title, body, channelId, smallIcon: 'ic_launcher' }] });
+      await LocalNotifications.schedule({ notifications: [{ id: nextId++, title, body, channelId, smallIcon: 'ic_stat_notification' }] });
       return true;
     } catch {
       return false;

@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { LocalNotificationRequest, NotificationChannelSettings, PushMessage, PushPlatform } from '../../../platform/pushPlatform';
 import { DEVICE_TOKEN_WAIT_MS, NotificationService } from './NotificationService';
@@ -73,13 +74,15 @@ describe('NotificationService messages', () => {
       title: 'Trip',
       body: 'Your shuttle is near',
       channelId: 'high_importance_channel',
-      smallIcon: 'ic_launcher',
+      smallIcon: 'ic_stat_notification',
       importance: 'high',
       priority: 'high',
       payload: '{"tripId":"7"}',
     });
     expect(Number.isInteger(platform.shown[0].id)).toBe(true);
     expect(platform.shown[0].id).toBeGreaterThanOrEqual(0);
+    // The plugin looks the small icon up among the drawables: the named one must be there.
+    expect(existsSync(`android/app/src/main/res/drawable/${platform.shown[0].smallIcon}.xml`)).toBe(true);
   });
 
   it('shows nothing for a data-only message but still publishes it', async () => {

@@ -22,7 +22,8 @@ export const highImportanceChannel: NotificationChannelSettings = {
   bypassDnd: false,
 };
 
-const LAUNCHER_ICON = 'ic_launcher';
+/** The notifications' small icon: a drawable (the plugin looks it up among drawables, and the launcher icon is only a mipmap). */
+const NOTIFICATION_ICON = 'ic_stat_notification';
 
 /** Delivers each event to whoever listens at that moment; events are not kept. */
 class EventStream<T> {
@@ -155,7 +156,7 @@ export class NotificationService {
       title: notification.title ?? '',
       body: notification.body ?? '',
       channelId: highImportanceChannel.id,
-      smallIcon: LAUNCHER_ICON,
+      smallIcon: NOTIFICATION_ICON,
       importance: 'high',
       priority: 'high',
       payload: payloadText(message.data),
