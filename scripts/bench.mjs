@@ -15,6 +15,7 @@ const { benchFirstPaint } = await import('./bench/firstPaintBench.mjs');
 const { benchDecode } = await import('./bench/decodeBench.mjs');
 const { benchTrips } = await import('./bench/tripsBench.mjs');
 const { benchAddressMap } = await import('./bench/addressMapBench.mjs');
+const { benchShrink } = await import('./bench/shrinkBench.mjs');
 
 const rows = [];
 const add = (figure, value, target) => rows.push({ figure, value, target });
@@ -40,6 +41,12 @@ try {
   add(`Add-address screen opened to the map's first full render, simulator tiles, 4x CPU throttling (median of ${m.runs})`, `${m.openToDrawnMs.toFixed(0)} ms`, 'report');
   add(`Longest main-thread task over 20 taps on the add-address map (worst of ${m.runs})`, `${m.tapLongestTaskMs.toFixed(0)} ms`, '<= 100 ms');
   add('WebGL contexts alive / map canvases after the 20 taps', `${m.liveContexts} / ${m.canvases}`, '1 / 1');
+  const s = await benchShrink();
+  add(
+    `Ticket photo ${s.width}x${s.height} (${(s.inputBytes / 1048576).toFixed(1)} MB) shrunk: longest main-thread task / total time / final size (medians of ${s.workerSamples.length})`,
+    `${s.workerLongestTaskMs.toFixed(0)} ms / ${s.workerTotalMs} ms / ${(s.outputBytes / 1024).toFixed(0)} KB`,
+    '< 100 ms / report / <= 1024 KB',
+  );
 } finally {
   rmSync(outDir, { recursive: true, force: true });
 }
