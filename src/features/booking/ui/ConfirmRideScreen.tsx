@@ -139,24 +139,34 @@ export function ConfirmRideScreen({ shuttle, selectedRoutePointId, tripType, pic
             </h1>
             <div className="confirm-row">
               <span className="confirm-label">{tr('Pick-up Point')}</span>
-              <b dir="ltr">{time(pickUp)}</b>
-              <span data-testid="confirm-pickup-name" dir="auto">
-                {shuttle.pointName}
+              <b>
+                <bdi>{time(pickUp)}</bdi>
+              </b>
+              <span data-testid="confirm-pickup-name">
+                <bdi>{shuttle.pointName}</bdi>
               </span>
             </div>
             <div className="confirm-row">
               <span className="confirm-label">{tr('Drop-off Point')}</span>
-              <b dir="ltr">{time(last?.pickUp ?? '')}</b>
-              <span dir="auto">{shuttle.destinationName}</span>
+              <b>
+                <bdi>{time(last?.pickUp ?? '')}</bdi>
+              </b>
+              <span>
+                <bdi>{shuttle.destinationName}</bdi>
+              </span>
             </div>
             <div className="confirm-facts-row">
               <span>
                 <span className="confirm-label">{tr('Route')}</span>
-                <b dir="auto">{shuttle.routeTitle}</b>
+                <b>
+                  <bdi>{shuttle.routeTitle}</bdi>
+                </b>
               </span>
               <span>
                 <span className="confirm-label">{tr('Vehicle Type')}</span>
-                <b dir="auto">{shuttle.vehicle}</b>
+                <b>
+                  <bdi>{shuttle.vehicle}</bdi>
+                </b>
               </span>
             </div>
             <MainButton

@@ -15,12 +15,12 @@ export function PointListTile({ icon, title, subtitle, selected, onTap }: PointL
     <button type="button" className={`point-tile${selected ? ' point-tile--selected' : ''}`} aria-pressed={selected} onClick={onTap} data-testid="point-tile">
       <CustomIcon path={icon} color={AppColors.midnightViolet} size={20} />
       <span className="point-tile-texts">
-        <span className="point-tile-title" dir="auto">
-          {title}
+        <span className="point-tile-title">
+          <bdi>{title}</bdi>
         </span>
         {subtitle ? (
-          <span className="point-tile-subtitle" dir="auto">
-            {subtitle}
+          <span className="point-tile-subtitle">
+            <bdi>{subtitle}</bdi>
           </span>
         ) : null}
       </span>

@@ -182,27 +182,27 @@ function ShuttleCardView({ card, onTap }: { card: ShuttleCard; onTap: () => void
         </span>
         <span className="shuttle-card-stops">
           <span className="shuttle-card-stop">
-            <b className="shuttle-card-time" dir="ltr">
-              {time(point.pickUp)}
+            <b className="shuttle-card-time">
+              <bdi>{time(point.pickUp)}</bdi>
             </b>
-            <span className="shuttle-card-name" dir="auto">
-              {point.pointName}
+            <span className="shuttle-card-name">
+              <bdi>{point.pointName}</bdi>
             </span>
           </span>
           <hr className="point-divider" />
           <span className="shuttle-card-stop">
-            <b className="shuttle-card-time" dir="ltr">
-              {time(shuttle.pickUp)}
+            <b className="shuttle-card-time">
+              <bdi>{time(shuttle.pickUp)}</bdi>
             </b>
-            <span className="shuttle-card-name" dir="auto">
-              {shuttle.destinationName}
+            <span className="shuttle-card-name">
+              <bdi>{shuttle.destinationName}</bdi>
             </span>
           </span>
         </span>
       </span>
       <span className="shuttle-card-foot">
-        <span className="shuttle-card-vehicle" dir="auto">
-          {shuttle.vehicle}
+        <span className="shuttle-card-vehicle">
+          <bdi>{shuttle.vehicle}</bdi>
         </span>
         <span className="shuttle-card-seats">{trCount('{n} seats available', shuttle.remainingSeats, { n: shuttle.remainingSeats })}</span>
       </span>

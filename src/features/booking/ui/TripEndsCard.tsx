@@ -18,11 +18,23 @@ export function TripEndsCard({ first, second }: { first: TripEndField; second: T
         data-testid={testId}
         aria-label={f.text !== '' ? `${f.hint}: ${f.text}` : f.hint}
       >
-        {f.text !== '' ? <span dir="auto">{f.text}</span> : <span className="trip-end-hint">{f.hint}</span>}
+        {f.text !== '' ? (
+          <span>
+            <bdi>{f.text}</bdi>
+          </span>
+        ) : (
+          <span className="trip-end-hint">{f.hint}</span>
+        )}
       </button>
     ) : (
       <div className="trip-end-field" data-testid={testId} aria-label={f.hint} role="textbox" aria-readonly="true">
-        {f.text !== '' ? <span dir="auto">{f.text}</span> : <span className="trip-end-hint">{f.hint}</span>}
+        {f.text !== '' ? (
+          <span>
+            <bdi>{f.text}</bdi>
+          </span>
+        ) : (
+          <span className="trip-end-hint">{f.hint}</span>
+        )}
       </div>
     );
   return (
