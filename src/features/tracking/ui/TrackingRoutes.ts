@@ -87,8 +87,7 @@ export class TrackingRoutes {
     const ticket = ++t.asked;
     try {
       const between = stopsAhead(this.stops, driver, pickup);
-      const answer =
-        between.length > 1 ? await this.deps.drivingThrough(driver, pickup, between.slice(0, -1)) : await this.deps.driving(driver, pickup);
+      const answer = between.length > 1 ? await this.deps.drivingThrough(driver, pickup, between.slice(0, -1)) : await this.deps.driving(driver, pickup);
       if (!answer || !this.fresh(t, ticket)) return;
       const line = answer.points.length === 0 ? null : await trimToAnchor(driver, answer.points, this.deps.closestIndex);
       if (!this.fresh(t, ticket)) return;

@@ -39,7 +39,10 @@ const text = (value: string | null | undefined) => (value ?? '').trim();
 
 /** Keeps one object per point value, so effects and memos see a change only when the point moves. */
 function usePoint(latitude: number | null | undefined, longitude: number | null | undefined): Degrees | null {
-  return useMemo(() => (latitude === null || latitude === undefined || longitude === null || longitude === undefined ? null : { latitude, longitude }), [latitude, longitude]);
+  return useMemo(
+    () => (latitude === null || latitude === undefined || longitude === null || longitude === undefined ? null : { latitude, longitude }),
+    [latitude, longitude],
+  );
 }
 
 /** "/tracking": the booked trip's shuttle live on the map, its route and ETA, and the trip's panels. */
@@ -68,7 +71,7 @@ export function TrackingScreen(args: TrackingArgs<TripModel>) {
 
   const [sheet, setSheet] = useState({ px: sheetFallbackPx, expanded: false });
   const page = useRef<HTMLDivElement>(null);
-  const roomAbove = (page.current?.getBoundingClientRect().height ?? window.innerHeight) - sheet.px;
+  const roomAbove = (page.current?.getBoundingClientRect().height || window.innerHeight) - sheet.px;
 
   const mobile = text(state.driverMobile);
   const tel = telUri(mobile);
@@ -163,7 +166,9 @@ export function TrackingScreen(args: TrackingArgs<TripModel>) {
             }}
             actions={{
               onDirections: pickup ? () => fireAndForget(() => openExternalUrl(pickupMapsLink(pickup, me))) : undefined,
-              onHelp: trip ? () => supportRoutes.submitSupportTicket.push({ tripId: trip.tripId, address: trip.address, time: trip.time, hideTrip: true }) : undefined,
+              onHelp: trip
+                ? () => supportRoutes.submitSupportTicket.push({ tripId: trip.tripId, address: trip.address, time: trip.time, hideTrip: true })
+                : undefined,
               onCall: call,
               onCancel: cancelRide,
               cancelling: sending,
@@ -187,7 +192,13 @@ export function TrackingScreen(args: TrackingArgs<TripModel>) {
 
 function MapControl({ label, icon, sign, active = false, onPress }: { label: string; icon?: string; sign?: string; active?: boolean; onPress: () => void }) {
   return (
-    <button type="button" className={`tracking-round-button tracking-control${active ? ' tracking-control-on' : ''}`} aria-label={label} aria-pressed={icon ? active : undefined} onClick={onPress}>
+    <button
+      type="button"
+      className={`tracking-round-button tracking-control${active ? ' tracking-control-on' : ''}`}
+      aria-label={label}
+      aria-pressed={icon ? active : undefined}
+      onClick={onPress}
+    >
       {icon ? <CustomIcon path={icon} color={active ? AppColors.white : AppColors.midnightViolet} size={20} /> : <span aria-hidden="true">{sign}</span>}
     </button>
   );

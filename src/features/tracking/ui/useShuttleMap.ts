@@ -39,7 +39,17 @@ const glide = { durationMs: glideMs, easing: easeOutQuad };
  * screen draws nothing per frame and nothing moves while the shuttle stands still. A drag, pinch
  * or wheel by the rider (told apart from the app's own camera moves by its origin) ends following.
  */
-export function useShuttleMap({ driver, pickup, pickupTitle, me }: { driver: Degrees | null; pickup: Degrees | null; pickupTitle: string; me: RiderFix | null }) {
+export function useShuttleMap({
+  driver,
+  pickup,
+  pickupTitle,
+  me,
+}: {
+  driver: Degrees | null;
+  pickup: Degrees | null;
+  pickupTitle: string;
+  me: RiderFix | null;
+}) {
   const controller = useRef<MapController | null>(null);
   const [follow, setFollowState] = useState<FollowMode>('bus');
   const followRef = useRef<FollowMode>('bus');
@@ -78,7 +88,8 @@ export function useShuttleMap({ driver, pickup, pickupTitle, me }: { driver: Deg
   const followShuttle = useCallback(
     (step: ShuttleStep, force = false) => {
       const last = lastFollow.current;
-      const still = last && Math.abs(last.target.latitude - step.position.latitude) + Math.abs(last.target.longitude - step.position.longitude) < followSkipDegrees;
+      const still =
+        last && Math.abs(last.target.latitude - step.position.latitude) + Math.abs(last.target.longitude - step.position.longitude) < followSkipDegrees;
       if (!force && still && Math.abs(turnBetween(last.bearing, step.heading)) < followSkipBearing) return;
       lastFollow.current = { target: step.position, bearing: step.heading };
       move({ center: step.position, bearing: step.heading, tilt: 45, zoom: zoom.current });
@@ -92,7 +103,8 @@ export function useShuttleMap({ driver, pickup, pickupTitle, me }: { driver: Deg
   const myLat = me?.position.latitude;
   const myLng = me?.position.longitude;
   useEffect(() => {
-    if (followRef.current === 'me' && myLat !== undefined && myLng !== undefined) move({ center: { latitude: myLat, longitude: myLng }, bearing: 0, tilt: 45, zoom: zoom.current });
+    if (followRef.current === 'me' && myLat !== undefined && myLng !== undefined)
+      move({ center: { latitude: myLat, longitude: myLng }, bearing: 0, tilt: 45, zoom: zoom.current });
   }, [myLat, myLng, move]);
 
   // Marker pictures by zoom bucket, the current bucket's once its load ends.
@@ -159,7 +171,15 @@ export function useShuttleMap({ driver, pickup, pickupTitle, me }: { driver: Deg
     if (pickup) list.push({ id: 'pickup', position: pickup, anchor: { x: 0.5, y: 1 }, title: pickupTitle });
     if (me) {
       const base = me.heading ?? (pickup ? bearingBetween(me.position, pickup) : 0);
-      list.push({ id: 'me', position: me.position, icon: icons.rider, anchor: { x: 0.5, y: 0.5 }, flat: true, rotation: riderRotation(base), glide: { durationMs: 400 } });
+      list.push({
+        id: 'me',
+        position: me.position,
+        icon: icons.rider,
+        anchor: { x: 0.5, y: 0.5 },
+        flat: true,
+        rotation: riderRotation(base),
+        glide: { durationMs: 400 },
+      });
     }
     return list;
   }, [shuttle, pickup, pickupTitle, me, icons]);
@@ -209,5 +229,15 @@ export function useShuttleMap({ driver, pickup, pickupTitle, me }: { driver: Deg
     },
   };
 
-  return { markers, center, follow, shuttleKnown: shuttle !== null, shuttlePosition: shuttle?.position ?? null, onMapCreated, onCameraMove, onCameraMoveStarted, actions };
+  return {
+    markers,
+    center,
+    follow,
+    shuttleKnown: shuttle !== null,
+    shuttlePosition: shuttle?.position ?? null,
+    onMapCreated,
+    onCameraMove,
+    onCameraMoveStarted,
+    actions,
+  };
 }

@@ -28,7 +28,13 @@ export function liveRouteDeps(): TrackingRoutesDeps {
  * the rider moves (each throttled inside `TrackingRoutes`). Lines are drawn only while the shuttle
  * is known.
  */
-export function useTrackingRoutes(inputs: { routeId: string; driver: Degrees | null; pickup: Degrees | null; me: Degrees | null; deps?: () => TrackingRoutesDeps }) {
+export function useTrackingRoutes(inputs: {
+  routeId: string;
+  driver: Degrees | null;
+  pickup: Degrees | null;
+  me: Degrees | null;
+  deps?: () => TrackingRoutesDeps;
+}) {
   const { routeId, driver, pickup, me } = inputs;
   const [routes] = useState(() => new TrackingRoutes((inputs.deps ?? liveRouteDeps)()));
   const [view, setView] = useState<RoutesView>(() => routes.current());

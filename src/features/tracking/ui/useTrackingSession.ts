@@ -79,9 +79,13 @@ function useLiveness(state: TrackingState, arrivedAt: { current: number | null }
   const kind = liveness.kind;
   useEffect(() => {
     if (kind === 'reconnecting' || at === null) return;
-    const wait = kind === 'stale' ? staleTickMs : Math.max(0, at + staleAfterMs + 1 - Date.now());
-    const timer = setTimeout(() => setNow(Date.now()), wait);
+    const tick = () => setNow(Date.now());
+    if (kind === 'stale') {
+      const timer = setInterval(tick, staleTickMs);
+      return () => clearInterval(timer);
+    }
+    const timer = setTimeout(tick, Math.max(0, at + staleAfterMs + 1 - Date.now()));
     return () => clearTimeout(timer);
-  }, [kind, at, now]);
+  }, [kind, at]);
   return liveness;
 }
