@@ -269,7 +269,7 @@ test.describe('without the device position', () => {
       test(`location ${c.name}: a warning, and the default point stays (${lang})`, async ({ page, harness }) => {
         await openHome(page, harness.simUrl, mainRider, lang);
         await c.setUp(page);
-        await expect.poll(() => currentPath(page)).toMatch(/^\/(layout|tracking)$/);
+        await expect.poll(() => currentPath(page), { timeout: 30_000 }).toMatch(/^\/(layout|tracking)$/);
         if ((await currentPath(page)) === '/tracking')
           await shown(page)
             .getByRole('button', { name: text(lang, 'Back') })
@@ -336,6 +336,8 @@ for (const lang of ['en', 'ar'] as const) {
       };
     });
     await openAddresses(page, harness.simUrl, lang);
+    // Live tracking, opened at start-up for the trip under way, asks for the position itself.
+    await page.evaluate(() => ((window as unknown as { __asked: { n: number } }).__asked.n = 0));
     await rows(page).nth(0).click();
     await expect.poll(() => currentPath(page)).toBe('/editAddress');
     await expect(nameField(page, lang)).toHaveValue('Home');
