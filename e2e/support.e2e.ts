@@ -74,6 +74,8 @@ async function lastMultipart(sim: SimClient, path: string) {
 
 for (const lang of ['en', 'ar'] as const) {
   test(`a new ticket about a past trip with a picture is sent once, as multipart in order (${lang})`, async ({ page, sim, harness }, info) => {
+    // Pictures are drawn, encoded and uploaded along the way.
+    test.slow();
     const session = await openHome(page, harness.simUrl, riderWithOneTrip, lang);
     const past = await tripRows(harness.simUrl, session, 'past');
     expect(past.length).toBeGreaterThan(0);
@@ -110,6 +112,20 @@ for (const lang of ['en', 'ar'] as const) {
     await form.getByLabel(text(lang, 'Description')).fill('The seat in row 3 is broken.');
     await expect(submit).toBeEnabled();
 
+    // Closing the category sheet without "Done" clears the category; choosing again restores it.
+    const categoryField = form.locator('.select-field').first();
+    await categoryField.click();
+    await expect(sheet.getByRole('radio', { name: 'Vehicle' })).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+    await expect(categoryField).toContainText(text(lang, 'Select issue category'));
+    await expect(submit).toBeDisabled();
+    await categoryField.click();
+    await sheet.getByRole('radio', { name: 'Vehicle' }).click();
+    await sheet.getByRole('button', { name: text(lang, 'Done') }).click();
+    await expect(sheet).toBeHidden();
+    await expect(submit).toBeEnabled();
+
     const photo = await noisePhoto(page, 500, 400, 0.9);
     expect(photo.length).toBeLessThan(oneMiB);
     await attach(page, lang, 'Upload Document', 'Gallery', { name: 'seat.jpg', mimeType: 'image/jpeg', buffer: photo });
@@ -125,6 +141,10 @@ for (const lang of ['en', 'ar'] as const) {
     await submit.click();
     await submit.click({ force: true }).catch(() => undefined);
     const submitted = shownSheet(page, 'ticket-submitted-sheet');
+    await expect(submitted).toBeVisible();
+    // Neither a tap outside nor the back action closes it.
+    await page.mouse.click(195, 60);
+    await page.keyboard.press('Escape');
     await expect(submitted).toBeVisible();
     await expect(page.locator('[data-testid="ticket-submitted-sheet"]')).toHaveCount(1);
     await expect(toasts(page).filter({ hasText: 'Ticket created successfully' })).toHaveCount(1);
@@ -223,6 +243,8 @@ const bubbles = (page: Page) => shownPage(page).getByTestId('ticket-bubble');
 
 for (const lang of ['en', 'ar'] as const) {
   test(`the ticket list, a conversation with both sides and attachments, and replies (${lang})`, async ({ page, sim, harness }, info) => {
+    // Pictures are drawn, encoded and uploaded along the way.
+    test.slow();
     const { tickets } = await openWithTickets(page, sim, harness.simUrl, '/ticketList', lang);
     await expect(cards(page)).toHaveCount(3);
     const statuses = ['Awaiting Response', 'Resolved', 'In Progress'].map((s) => text(lang, s));
@@ -305,6 +327,8 @@ for (const lang of ['en', 'ar'] as const) {
   });
 
   test(`a large photo is shrunk below 1 MiB before it is sent; a large file is refused (${lang})`, async ({ page, sim, harness }) => {
+    // Pictures are drawn, encoded and uploaded along the way.
+    test.slow();
     await openWithTickets(page, sim, harness.simUrl, '/ticketList', lang);
     await cards(page).nth(0).click();
     await expect(bubbles(page)).toHaveCount(1);
@@ -331,7 +355,7 @@ for (const lang of ['en', 'ar'] as const) {
     await shownPage(page)
       .getByRole('button', { name: text(lang, 'Send Reply') })
       .click();
-    await expect(bubbles(page)).toHaveCount(2);
+    await expect(bubbles(page)).toHaveCount(2, { timeout: 20_000 });
     const { multipart } = await lastMultipart(sim, '/user/ticketnote');
     expect(multipart.files).toHaveLength(1);
     expect(multipart.files[0].filename).toMatch(/^ticket_reply_\d+\.jpg$/);
