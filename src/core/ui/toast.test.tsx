@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { toast } from 'react-toastify/unstyled';
-import { showToast, ToastHost, TOAST_MAX_LINES, TType } from './toast';
+import { showToast, ToastHost, TType } from './toast';
 
 afterEach(() => {
   act(() => toast.dismiss());
@@ -18,7 +18,6 @@ describe('showToast', () => {
     const message = Array.from({ length: 30 }, (_, i) => `line ${i + 1}`).join('\n');
     act(() => showToast(message, TType.error));
     const body = await shown(/line 1\s+line 2/);
-    expect(TOAST_MAX_LINES).toBe(20);
     expect(body.className).toContain('ridova-toast__message');
     expect(body.style.overflow).toBe('hidden');
     expect(body.getAttribute('style')).toMatch(/line-clamp:\s*20/);

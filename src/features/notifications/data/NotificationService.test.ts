@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { LocalNotificationRequest, NotificationChannelSettings, PushMessage, PushPlatform } from '../../../platform/pushPlatform';
-import { DEVICE_TOKEN_WAIT_MS, NotificationService } from './NotificationService';
+import { NotificationService } from './NotificationService';
 
 class FakePushPlatform implements PushPlatform {
   supportsPushToken = true;
@@ -163,7 +163,7 @@ describe('NotificationService tokens', () => {
     const service = new NotificationService(platform);
     await service.initialize();
     const answer = service.awaitDeviceToken();
-    await vi.advanceTimersByTimeAsync(DEVICE_TOKEN_WAIT_MS - 1000);
+    await vi.advanceTimersByTimeAsync(4000);
     platform.announce('late');
     await expect(answer).resolves.toBe('late');
   });
@@ -173,7 +173,7 @@ describe('NotificationService tokens', () => {
     const service = new NotificationService(new FakePushPlatform());
     let answer: string | undefined;
     void service.awaitDeviceToken().then((t) => (answer = t));
-    await vi.advanceTimersByTimeAsync(DEVICE_TOKEN_WAIT_MS - 1);
+    await vi.advanceTimersByTimeAsync(4999);
     expect(answer).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
     expect(answer).toBe('');
@@ -186,7 +186,7 @@ describe('NotificationService tokens', () => {
     const service = new NotificationService(platform);
     await expect(service.getDeviceToken()).resolves.toBe('');
     const answer = service.awaitDeviceToken();
-    await vi.advanceTimersByTimeAsync(DEVICE_TOKEN_WAIT_MS);
+    await vi.advanceTimersByTimeAsync(5000);
     await expect(answer).resolves.toBe('');
   });
 

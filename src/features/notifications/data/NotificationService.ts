@@ -8,7 +8,7 @@ import {
 } from '../../../platform/pushPlatform';
 
 /** Longest wait for a push token before sign-in goes on without one. */
-export const DEVICE_TOKEN_WAIT_MS = 5000;
+const DEVICE_TOKEN_WAIT_MS = 5000;
 
 export const highImportanceChannel: NotificationChannelSettings = {
   id: 'high_importance_channel',

@@ -73,6 +73,8 @@ describe('PersonalInfoScreen', () => {
     expect(SharedPreferencesServices.getData(kLung)).toBe('ar');
     expect(setLanguage).toHaveBeenCalledWith('ar');
     expect(document.querySelectorAll('.info-row')[2].textContent).toContain('العربية');
+    // the sheet has closed while the server has not answered yet
+    await vi.waitFor(() => expect(screen.queryByTestId('language-sheet')).toBeNull());
     await act(async () => answer());
     expect(document.documentElement.dir).toBe('rtl');
     setLanguage.mockRestore();

@@ -52,6 +52,48 @@ describe('TripDetailModel.fromJson', () => {
   });
 });
 
+describe('TripDetailModel keys and their reading rules, all 42', () => {
+  type Rule = 'text' | 'text-nested' | 'int' | 'int-nested' | 'time-until';
+  // prettier-ignore
+  const table: Array<[TripDetailKey, Rule]> = [
+    ['BookingID', 'text-nested'], ['BookingStatus', 'int-nested'], ['Rating', 'int'], ['TripID', 'text'], ['TripDate', 'text'],
+    ['Origin', 'text'], ['OriginScheduledPickUp', 'text'], ['OriginXAxis', 'text'], ['OriginYAxis', 'text'], ['Destination', 'text'],
+    ['DestinationPointName', 'text'], ['DestinationXAxis', 'text'], ['DestinationYAxis', 'text'], ['Distance', 'text'], ['Duration', 'text'],
+    ['DepartureTime', 'text'], ['TotalSeats', 'int'], ['RemainingSeats', 'int'], ['VehicleID', 'text'], ['DriverID', 'text'],
+    ['RouteID', 'text'], ['RouteTitle', 'text'], ['RouteModel', 'int'], ['VehicleType', 'text'], ['VehicleModel', 'text'],
+    ['LicensePlate', 'text'], ['DriverFirstName', 'text'], ['DriverLastName', 'text'], ['DriverMobile', 'text'], ['DriverImageURL', 'text'],
+    ['RoutePointName', 'text-nested'], ['RoutePointPickUp', 'text-nested'], ['RoutePointDropOff', 'text-nested'], ['RoutePointX', 'text-nested'],
+    ['RoutePointY', 'text-nested'], ['RoutePointUrl', 'text-nested'], ['DayName', 'text'], ['TripStatus', 'text'], ['RouteModelText', 'text'],
+    ['BookingStatusText', 'text-nested'], ['TimeUntilTrip', 'time-until'], ['DestinationScheduledPickUp', 'text'],
+  ];
+
+  it('toJson writes the 42 keys in this order', () => {
+    expect(Object.keys(TripDetailModel.fromJson({}).toJson())).toEqual(table.map(([key]) => key));
+  });
+
+  it.each(table)('%s is read by the %s rule', (key, rule) => {
+    const read = (json: Record<string, unknown>) => TripDetailModel.fromJson(json)[key];
+    const fromBooking = read(nestedBooking([{ [key]: '3' }]));
+    switch (rule) {
+      case 'text':
+        expect([read({ [key]: 12 }), read({ [key]: 'null' }), fromBooking]).toEqual(['12', '', '']);
+        break;
+      case 'text-nested':
+        expect([read({ [key]: 12 }), read({ [key]: 'null', ...nestedBooking([{ [key]: 'x' }]) }), fromBooking]).toEqual(['12', 'x', '3']);
+        break;
+      case 'int':
+        expect([read({ [key]: '7' }), read({ [key]: '2.5' }), fromBooking]).toEqual([7, 0, 0]);
+        break;
+      case 'int-nested':
+        expect([read({ [key]: '7' }), read({ [key]: '2.5' }), fromBooking]).toEqual([7, 0, 3]);
+        break;
+      case 'time-until':
+        expect([read({ [key]: 'null' }), read({ TimeUntilPickup: 9 }), fromBooking]).toEqual(['null', '9', '']);
+        break;
+    }
+  });
+});
+
 describe('trip details reply records', () => {
   it.each([
     [' 4 ', 4],

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
 import { kBehavior } from '../../../core/storage/storeKeys';
-import { TripsError } from '../state/TripsState';
+import { TripsError, TripsLoading } from '../state/TripsState';
 import { renderWithHolders, signedInTrips, tripRow, type FakeTripsRepository, type TestHolders } from './tripsTestFixtures';
 
 vi.mock('../../../core/ui/toast', () => ({ TType: { error: 'error', success: 'success' }, showToast: vi.fn() }));
@@ -72,6 +72,29 @@ describe('HomePage', () => {
     if (withTrips) repository.upcoming = [tripRow('u1')];
     await open();
     expect(screen.queryByTestId('booking-banner') !== null).toBe(shown);
+  });
+
+  it.each([
+    [['u1'], ['i1'], true],
+    [['u1'], [], false],
+    [[], ['i1'], false],
+  ])('the banner shows the bus only with both upcoming %j and in-progress %j trips: %s', async (upcoming, inProgress, bus) => {
+    await SharedPreferencesServices.setData(kBehavior, '1');
+    repository.upcoming = upcoming.map((id) => tripRow(id));
+    repository.inProgress = inProgress.map((id) => tripRow(id));
+    await open();
+    const banner = screen.getByTestId('booking-banner');
+    expect(banner.querySelector('[data-icon="assets/icons/bus.svg"]') !== null).toBe(bus);
+  });
+
+  it('shows the loader, not the empty content, while the first load of an empty page runs', async () => {
+    await open();
+    await act(async () => holders.trips.emit(new TripsLoading()));
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    expect(screen.queryByText("Let's get you moving")).toBeNull();
+    await act(async () => holders.trips.fetchAllTrips());
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
+    expect(screen.getByText("Let's get you moving")).toBeTruthy();
   });
 
   it.each([

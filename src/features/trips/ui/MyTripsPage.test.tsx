@@ -49,8 +49,10 @@ describe('MyTripsPage', () => {
     await open(false);
     await act(async () => holders.trips.emit(new TripsLoading()));
     expect(screen.queryByTestId('trips-empty')).toBeNull();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     await act(async () => holders.trips.fetchAllTrips());
     expect(screen.getByTestId('trips-empty').textContent).toContain("Let's get you moving");
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
   });
 
   it('rates a past trip, thanks the rider and reloads the lists', async () => {

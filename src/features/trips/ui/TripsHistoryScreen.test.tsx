@@ -64,7 +64,11 @@ describe('SelectTripScreen', () => {
 
   it('starts no load of its own and says how to get a trip to pick', async () => {
     repository.past = [];
+    const load = vi.spyOn(holders.trips, 'fetchAllTrips');
+    const past = vi.spyOn(repository, 'getPastTrips');
     await show(<SelectTripScreen />);
+    expect(load).not.toHaveBeenCalled();
+    expect(past).not.toHaveBeenCalled();
     expect(screen.getByTestId('trips-empty').textContent).toContain('Complete a trip first to submit a ticket');
   });
 });
