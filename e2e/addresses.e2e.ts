@@ -366,3 +366,43 @@ for (const lang of ['en', 'ar'] as const) {
     expect(external).toEqual([]);
   });
 }
+
+test('without WebGL the map area is a plain box and an address is still saved at the device position', async ({ page, sim, harness }) => {
+  await page.addInitScript(() => {
+    const getContext = HTMLCanvasElement.prototype.getContext;
+    HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, kind: string, ...rest: unknown[]) {
+      return /webgl/.test(kind) ? null : (getContext as (...a: unknown[]) => RenderingContext | null).call(this, kind, ...rest);
+    } as typeof getContext;
+    const fixes = { n: 0 };
+    (window as unknown as { __fixes: typeof fixes }).__fixes = fixes;
+    const real = navigator.geolocation.getCurrentPosition.bind(navigator.geolocation);
+    navigator.geolocation.getCurrentPosition = (ok, ...rest) =>
+      real(
+        (p) => {
+          ok(p);
+          fixes.n++;
+        },
+        ...rest,
+      );
+  });
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: devicePoint.lat, longitude: devicePoint.lng });
+  await openAddresses(page, harness.simUrl, 'en');
+  const fixesBefore = await page.evaluate(() => (window as unknown as { __fixes: { n: number } }).__fixes.n);
+  await openAddAddress(page);
+  await expect(shown(page).locator('.custom-map-unavailable')).toBeVisible();
+  expect(await maps(page)).toEqual([]);
+  await nameField(page, 'en').fill('Gym 2');
+  await addressField(page, 'en').fill('Road 9');
+  await expectAccessible(page, 'add address without a map');
+  // The device position still arrives, though no map shows it.
+  await page.waitForFunction((before) => (window as unknown as { __fixes: { n: number } }).__fixes.n > before, fixesBefore);
+  await submit(page, 'en', 'Add Address').click();
+  await expect.poll(() => currentPath(page)).toBe('/addresses');
+  const [added] = await sim.requests('/user/addaddress');
+  expect(added.form?.slice(4)).toEqual([
+    ['X', String(devicePoint.lng)],
+    ['Y', String(devicePoint.lat)],
+    ['Type', '1'],
+  ]);
+});
