@@ -1,8 +1,5 @@
-import type { ReactNode } from 'react';
-import { ToastContainer, toast, type TypeOptions } from 'react-toastify/unstyled';
-import 'react-toastify/ReactToastify.css';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useIsRtl } from '../i18n/i18n';
-import { CustomIcon } from './CustomIcon';
 
 export enum TType {
   error = 'error',
@@ -14,27 +11,6 @@ export enum TType {
 /** The most lines of a toast's message; longer messages end in an ellipsis. */
 export const TOAST_MAX_LINES = 20;
 
-/** Shows a toast over any screen (top right, 5 s, close button, stacking, at most 20 lines). */
-export function showToast(message: string, type: TType): void {
-  toast(
-    <div
-      className="ridova-toast__message"
-      style={{
-        display: '-webkit-box',
-        WebkitBoxOrient: 'vertical',
-        WebkitLineClamp: TOAST_MAX_LINES,
-        lineClamp: TOAST_MAX_LINES,
-        overflow: 'hidden',
-        whiteSpace: 'pre-line',
-        overflowWrap: 'anywhere',
-      }}
-    >
-      {message}
-    </div>,
-    { type },
-  );
-}
-
 /** Colour and icon of each toast kind. */
 export const TOAST_KINDS: Record<TType, { color: string; icon: string }> = {
   [TType.error]: { color: '#FF3A30', icon: 'assets/icons/alert-circle.svg' },
@@ -43,28 +19,47 @@ export const TOAST_KINDS: Record<TType, { color: string; icon: string }> = {
   [TType.warning]: { color: '#FFB600', icon: 'assets/icons/warning.svg' },
 };
 
-function kindOf(type: TypeOptions): TType {
-  return type === 'default' ? TType.info : (type as TType);
+type ToastView = typeof import('./toastView');
+
+// The toast library is fetched with the first toast, not with the app's first code: most runs
+// reach sign-in without one. The host shows its container once the library is in, and the toast
+// asked for meanwhile is shown then (in the order asked for).
+let view: Promise<ToastView> | undefined;
+let loaded: ToastView | undefined;
+const hosts = new Set<(view: ToastView) => void>();
+
+function toastView(): Promise<ToastView> {
+  view ??= import('./toastView').then(
+    (module) => {
+      loaded = module;
+      for (const host of hosts) host(module);
+      return module;
+    },
+    (e: unknown) => {
+      view = undefined;
+      throw e;
+    },
+  );
+  return view;
+}
+
+/** Shows a toast over any screen (top right, 5 s, close button, stacking, at most 20 lines). */
+export function showToast(message: string, type: TType): void {
+  if (loaded) loaded.showToastNow(message, type);
+  else
+    toastView().then(
+      (module) => module.showToastNow(message, type),
+      (e: unknown) => console.warn('Toast not shown', e),
+    );
 }
 
 /** The root's toast host: toasts shown with `showToast` appear here over any screen. */
 export function ToastHost(): ReactNode {
   const rtl = useIsRtl();
-  return (
-    <ToastContainer
-      position="top-right"
-      autoClose={5000}
-      closeButton
-      closeOnClick={false}
-      hideProgressBar={false}
-      newestOnTop
-      rtl={rtl}
-      theme="light"
-      toastClassName={(context) => `${context?.defaultClassName ?? 'Toastify__toast'} ridova-toast ridova-toast--${kindOf(context?.type ?? 'default')}`}
-      icon={({ type }) => {
-        const kind = TOAST_KINDS[kindOf(type)];
-        return <CustomIcon path={kind.icon} color={kind.color} size={22} />;
-      }}
-    />
-  );
+  const [module, setModule] = useState<ToastView | undefined>(loaded);
+  useEffect(() => {
+    hosts.add(setModule);
+    return () => void hosts.delete(setModule);
+  }, []);
+  return module ? <module.ToastContainerView rtl={rtl} /> : null;
 }
