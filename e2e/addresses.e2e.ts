@@ -406,3 +406,14 @@ test('without WebGL the map area is a plain box and an address is still saved at
     ['Type', '1'],
   ]);
 });
+
+test('a map style that cannot be loaded gives way to the plain style, and the map still works', async ({ page, harness }) => {
+  await page.route('**/maps/style.json', (route) => route.fulfill({ status: 503, body: 'down' }));
+  await openAddresses(page, harness.simUrl, 'en');
+  await openAddAddress(page);
+  const map = await liveMap(page);
+  await expectMapOn(page, defaultPoint);
+  const target = { lat: defaultPoint.lat + 0.001, lng: defaultPoint.lng + 0.001 };
+  await clickMapAt(page, map.id, target);
+  await expectMapOn(page, target, 2e-5);
+});
