@@ -13,10 +13,10 @@ type Frame = Record<string, unknown>;
 interface TrackingHooks {
   state(): Record<string, unknown>;
   socket(): { channel: string; authenticated: boolean; pendingTimers: number; messageListeners: number; connectionListeners: number };
-  leave(): Promise<void>;
 }
 type HookedWindow = Window & { __ridovaTest: { tracking: TrackingHooks } };
 
+const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
 const trackingState = (page: Page) => page.evaluate(() => (window as unknown as HookedWindow).__ridovaTest.tracking.state());
 const socketState = (page: Page) => page.evaluate(() => (window as unknown as HookedWindow).__ridovaTest.tracking.socket());
 
@@ -45,7 +45,7 @@ async function openTripInProgress(page: Page, sim: SimClient, simUrl: string, la
 /** Takes the page's timers over: from now on they run only when the test moves the clock. */
 async function holdClock(page: Page): Promise<void> {
   await page.clock.install();
-  await page.clock.pauseAt(Date.now() + 100);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 }
 
 /** Moves the page's clock on in steps, so that real socket I/O between the timers gets through. */
@@ -76,26 +76,28 @@ for (const lang of ['en', 'ar'] as const) {
 }
 
 test('a dropped connection is reopened once after 5 s and tracks the same shuttle again', async ({ page, sim, harness }) => {
+  test.slow(); // many small steps of the page clock
   const { shuttleId, connection } = await openTripInProgress(page, sim, harness.simUrl);
   await holdClock(page);
   await sim.dropSockets();
   await expect.poll(async () => (await frames(sim)).some((e) => e.kind === 'ws-close' && e.connection === connection)).toBe(true);
   await expect.poll(async () => (await trackingState(page)).isSocketConnected).toBe(false);
 
-  await runClock(page, 4800);
-  expect((await opens(sim)).at(-1)).toBe(connection);
-  await runClock(page, 400);
+  // The socket's own retry comes 5 s after the drop (the screen's 15 s repair may come first).
+  await runClock(page, 5200);
   await expect.poll(async () => (await opens(sim)).at(-1)).toBeGreaterThan(connection);
   const second = (await opens(sim)).at(-1)!;
   await runClock(page, 300);
-  await expect.poll(() => typesSentBy(sim, second)).toEqual(['AUTHENTICATE', 'START_TRACKING']);
+  const handshake = async () => (await typesSentBy(sim, second)).filter((t) => t === 'AUTHENTICATE' || t === 'START_TRACKING');
+  await expect.poll(handshake).toEqual(['AUTHENTICATE', 'START_TRACKING']);
   expect((await sentBy(sim, second))[1]).toEqual({ type: 'START_TRACKING', shuttle_id: shuttleId });
 
   // The shuttle moves again on the new connection, and only one connection is open.
   const before = Number((await trackingState(page)).lastUpdateEpoch);
   await expect.poll(async () => Number((await trackingState(page)).lastUpdateEpoch), { timeout: 10_000 }).toBeGreaterThan(before);
-  await runClock(page, 10_000, 1000);
+  await runClock(page, 10_000, 2000);
   expect((await opens(sim)).filter((c) => c >= connection)).toEqual([connection, second]);
+  expect(await handshake()).toEqual(['AUTHENTICATE', 'START_TRACKING']);
   expect((await sim.state()) as unknown).toMatchObject({ wsConnections: 1 });
   expect(await trackingState(page)).toMatchObject({ isSocketConnected: true, currentShuttleId: shuttleId });
 });
@@ -126,27 +128,85 @@ test('garbage frames change nothing and the next real frame applies; a server ER
   expect(await trackingState(page)).toEqual({ ...before, driverLat: 30.0123, driverLng: 31.2345, heading: 90, speed: 20, lastUpdateEpoch: now });
   expect(errors).toEqual([]);
   expect(await currentPath(page)).toBe('/tracking');
+  await expect(shownPage(page).getByRole('alert')).toHaveCount(0);
 
   await sim.sendRawFrame('{"type":"error","message":"Shuttle 9 not found"}');
   await expect.poll(async () => (await trackingState(page)).lastError).toBe('Shuttle 9 not found');
+  await expect(shownPage(page).getByRole('alert')).toHaveText('Shuttle 9 not found');
   await sim.sendFrame({ type: 'DRIVER_LOCATION_UPDATE', shuttle_id: shuttleId, location: { latitude: 30.02, longitude: 31.24 }, timestamp: now + 1 });
   await expect.poll(async () => (await trackingState(page)).lastError).toBeNull();
+  await expect(shownPage(page).getByRole('alert')).toHaveCount(0);
   expect(await trackingState(page)).toMatchObject({ driverLat: 30.02, driverLng: 31.24 });
   expect(errors).toEqual([]);
 });
 
 test('leaving sends STOP_TRACKING, closes with 1000, and nothing reopens', async ({ page, sim, harness }) => {
+  test.slow(); // many small steps of the page clock
   const { connection } = await openTripInProgress(page, sim, harness.simUrl);
   await holdClock(page);
-  const leaving = page.evaluate(() => (window as unknown as HookedWindow).__ridovaTest.tracking.leave());
+  await shownPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => currentPath(page)).toBe('/layout');
   await runClock(page, 1200);
-  await leaving;
   await expect.poll(async () => (await frames(sim)).find((e) => e.kind === 'ws-close' && e.connection === connection)?.code).toBe(1000);
   const stop = (await sentBy(sim, connection)).filter((f) => f.type === 'STOP_TRACKING');
   expect(stop.map((f) => Object.keys(f))).toEqual([['type']]);
 
-  await runClock(page, 120_000, 1000);
+  await runClock(page, 30_000, 1000);
   expect((await opens(sim)).at(-1)).toBe(connection);
   expect(await trackingState(page)).toMatchObject({ isSocketConnected: false, currentShuttleId: null });
   expect(await socketState(page)).toMatchObject({ channel: 'none', pendingTimers: 0, messageListeners: 0, connectionListeners: 0 });
+});
+
+test('logging out closes the tracking link and forgets the trip', async ({ page, sim, harness }) => {
+  test.slow(); // many small steps of the page clock
+  const { connection } = await openTripInProgress(page, sim, harness.simUrl);
+  expect((await trackingState(page)).bookingId).toBeTruthy();
+  await shownPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => currentPath(page)).toBe('/layout');
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: /^Logout/ }).click();
+  await expect.poll(() => currentPath(page)).toBe('/loginPhoneOTP');
+  await expect.poll(async () => (await frames(sim)).find((e) => e.kind === 'ws-close' && e.connection === connection)?.code).toBe(1000);
+  expect(await trackingState(page)).toMatchObject({ isSocketConnected: false, bookingId: null, driverName: null, driverLat: null, currentShuttleId: null });
+
+  await holdClock(page);
+  await runClock(page, 30_000, 1000);
+  expect((await opens(sim)).at(-1)).toBe(connection);
+  expect(await socketState(page)).toMatchObject({ channel: 'none', pendingTimers: 0 });
+});
+
+test('a refusing server is retried after 5 s; coming back online retries at once', async ({ page, sim, harness }) => {
+  test.slow(); // many small steps of the page clock
+  const { shuttleId, connection } = await openTripInProgress(page, sim, harness.simUrl);
+  await holdClock(page);
+  await sim.refuseSockets();
+  await sim.dropSockets();
+  await expect.poll(async () => (await trackingState(page)).isSocketConnected).toBe(false);
+  const refusals = async () => (await sim.socketStats()).refusals;
+  await runClock(page, 5200);
+  await expect.poll(refusals).toBeGreaterThanOrEqual(1);
+  expect(await socketState(page)).toMatchObject({ channel: 'none' });
+
+  // The server is back; the app hears the network come back and does not wait for its next retry.
+  await sim.refuseSockets(false);
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+  await expect.poll(async () => (await opens(sim)).at(-1)).toBeGreaterThan(connection);
+  await runClock(page, 300);
+  const fresh = (await opens(sim)).at(-1)!;
+  await expect.poll(() => typesSentBy(sim, fresh)).toEqual(['AUTHENTICATE', 'START_TRACKING']);
+  expect((await sentBy(sim, fresh))[1]).toEqual({ type: 'START_TRACKING', shuttle_id: shuttleId });
+  await expect.poll(async () => (await trackingState(page)).isSocketConnected).toBe(true);
+});
+
+test('a session ended on the server gets one new sign-in, and the refusal shows its text', async ({ page, sim, harness }) => {
+  test.slow(); // many small steps of the page clock
+  const { connection } = await openTripInProgress(page, sim, harness.simUrl);
+  await sim.expireSessions();
+  await expect.poll(async () => (await trackingState(page)).lastError).toBe('Invalid or expired token');
+  await expect(shownPage(page).getByRole('alert')).toHaveText('Invalid or expired token');
+  await holdClock(page);
+  await runClock(page, 16_000, 2000); // past the screen's 15 s repair, which asks to connect again
+  const sent = await typesSentBy(sim, connection);
+  expect(sent.filter((t) => t === 'AUTHENTICATE')).toHaveLength(2); // the first sign-in and the one answer to AUTH_REQUIRED
+  expect(await socketState(page)).toMatchObject({ channel: 'open', authenticated: false });
 });

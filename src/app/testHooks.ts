@@ -22,7 +22,6 @@ export function installTestHooks(): void {
     tracking: {
       state: () => ({ ...madeTrackingCubit()?.state }),
       socket: () => TrackingWebSocketService.instance.diagnostics(),
-      leave: () => madeTrackingCubit()?.disconnect(),
       screenRenders: trackingRenderCount,
     },
     /** From `hold()` on, addresses for outside applications are recorded instead of opened. */

@@ -60,7 +60,8 @@ export function SplashScreen() {
           const reply = await tripDetailsQuietly(trip.TripID);
           if (!signedIn()) return;
           const args = prepareTracking(tracking, trip, reply, SPLASH_TRACKING);
-          fireAndForget(() => tracking.connectAndTrack(trip.TripID));
+          // The socket opens and signs in while live tracking's screen loads; the screen asks for the shuttle.
+          fireAndForget(() => tracking.connectFromStoredCreds());
           if (navigation.isReady()) trackingRoutes.tracking.push(args);
         }),
       );
