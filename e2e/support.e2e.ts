@@ -51,12 +51,18 @@ async function attach(
   opener: string,
   option: 'Gallery' | 'Files' | 'Camera',
   file: { name: string; mimeType: string; buffer: Buffer },
+  /** Where to keep a screenshot of the open sheet, checked for accessibility too. */
+  sheetShot?: string,
 ) {
   await shownPage(page)
     .getByRole('button', { name: text(lang, opener), exact: true })
     .click();
   const sheet = shownSheet(page, 'upload-sheet');
   await expect(sheet).toBeVisible();
+  if (sheetShot) {
+    await settledScreenshot(page, sheetShot);
+    await expectAccessible(page, 'upload sheet');
+  }
   const chooser = page.waitForEvent('filechooser');
   await sheet.getByRole('button', { name: text(lang, option) }).click();
   await (await chooser).setFiles(file);
@@ -128,7 +134,14 @@ for (const lang of ['en', 'ar'] as const) {
 
     const photo = await noisePhoto(page, 500, 400, 0.9);
     expect(photo.length).toBeLessThan(oneMiB);
-    await attach(page, lang, 'Upload Document', 'Gallery', { name: 'seat.jpg', mimeType: 'image/jpeg', buffer: photo });
+    await attach(
+      page,
+      lang,
+      'Upload Document',
+      'Gallery',
+      { name: 'seat.jpg', mimeType: 'image/jpeg', buffer: photo },
+      info.outputPath(`upload-sheet-${lang}.png`),
+    );
     const tile = form.getByTestId('uploaded-document');
     await expect(tile).toContainText('seat.jpg');
     await expect(tile.locator('img')).toBeVisible();
