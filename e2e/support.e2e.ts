@@ -393,6 +393,14 @@ for (const lang of ['en', 'ar'] as const) {
     await form.getByLabel(text(lang, 'Description')).fill('Please change it to 0100 000 0000.');
     await settledScreenshot(page, info.outputPath(`phone-change-${lang}.png`));
     await expectAccessible(page, 'phone number change ticket');
+
+    // A server failure is told once and the form keeps what was written.
+    await sim.fault({ path: '/user/createticket', status: 500, json: { Status: 'error', Code: '500', Message: 'Tickets are down' } });
+    await form.getByRole('button', { name: text(lang, 'Submit Ticket') }).click();
+    await expect(toasts(page).filter({ hasText: 'Tickets are down' })).toHaveCount(1);
+    await expect(form.getByLabel(text(lang, 'Subject'))).toHaveValue('New phone number');
+    await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+
     await form.getByRole('button', { name: text(lang, 'Submit Ticket') }).click();
     await expect(shownSheet(page, 'ticket-submitted-sheet')).toBeVisible();
     const create = (await sim.requests('/user/createticket')).at(-1)!;
