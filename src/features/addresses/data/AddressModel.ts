@@ -1,12 +1,7 @@
-import type { JsonMap } from '../../../core/network/ApiClient';
+import { plainText, type JsonMap } from '../../../core/json/jsonValues';
 
 /** The text form of a reply value: texts as they are, numbers and booleans as written; null or absent gives `fallback`. */
-function textOf(value: unknown, fallback: string): string {
-  if (value === undefined || value === null) return fallback;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
+const textOf = (value: unknown, fallback: string): string => plainText(value, fallback);
 
 /** A saved or history address of the rider. */
 export class AddressModel {

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { navigation } from '../../../core/navigation/navigation';
 import { useCubitListener } from '../../../core/state/hooks';
 import { showToast, TType } from '../../../core/ui/toast';
@@ -5,17 +6,26 @@ import { AddressActionSuccess, AddressError } from '../state/AddressCubit';
 import { useAddressCubit } from '../state/addressHolder';
 
 /**
- * What the add and edit screens do with the holder's answer: a saved address is toasted and the
- * screen closes; a failure is toasted and the screen stays with what the rider typed. An expired
- * session is left to the session dialog.
+ * What the add and edit screens do with the holder's answer to their own write: a saved address is
+ * toasted and the screen closes; a failure is toasted and the screen stays with what the rider
+ * typed. An expired session is left to the session dialog. Answers to another screen's write (a
+ * closed screen the router keeps is still listening) are not this screen's. Returns the function
+ * to call as the write is sent.
  */
-export function useAddressActionResult(): void {
+export function useAddressActionResult(): () => void {
+  const waiting = useRef(false);
   useCubitListener(useAddressCubit(), (next) => {
+    if (!waiting.current) return;
     if (next instanceof AddressActionSuccess) {
+      waiting.current = false;
       showToast(next.message, TType.success);
       navigation.pop();
-    } else if (next instanceof AddressError && next.kind !== 'session') {
-      showToast(next.message, TType.error);
+    } else if (next instanceof AddressError) {
+      waiting.current = false;
+      if (next.kind !== 'session') showToast(next.message, TType.error);
     }
   });
+  return () => {
+    waiting.current = true;
+  };
 }

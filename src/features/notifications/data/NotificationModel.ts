@@ -1,19 +1,8 @@
 import { AppException } from '../../../core/network/AppException';
-import type { JsonMap } from '../../../core/network/ApiClient';
-
-/** The text form of a JSON value; "" when it is absent or null. */
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
+import { parseInteger, plainText as textOf, type JsonMap } from '../../../core/json/jsonValues';
 
 /** A whole number read from the value's text form; 0 when it is absent or not one. */
-function intOf(value: unknown): number {
-  const text = textOf(value).trim();
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
-}
+const intOf = (value: unknown): number => parseInteger(textOf(value).trim(), 0);
 
 /** One message of the rider's inbox. */
 export class NotificationModel {

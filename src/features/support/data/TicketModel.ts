@@ -1,19 +1,8 @@
 import { AppException } from '../../../core/network/AppException';
-import type { JsonMap } from '../../../core/network/ApiClient';
-
-/** The text form of a JSON value; "" when it is absent or null. */
-export function jsonText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
+import { parseInteger, plainText, type JsonMap } from '../../../core/json/jsonValues';
 
 /** A whole number read from the value's text form ("0" when absent); 0 when the text is not one. */
-export function jsonInt(value: unknown): number {
-  const text = (value === undefined || value === null ? '0' : jsonText(value)).trim();
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
-}
+export const jsonInt = (value: unknown): number => parseInteger(plainText(value, '0').trim(), 0);
 
 /** The objects of a reply's `Data` list in reply order; none when it is absent or null. */
 export function dataObjects(reply: JsonMap, what: string): JsonMap[] {
@@ -51,7 +40,7 @@ export class TicketModel {
   ) {}
 
   static fromJson(json: JsonMap): TicketModel {
-    return new TicketModel(jsonText(json.ID), jsonText(json.Subject), jsonInt(json.Status), jsonInt(json.Closure), jsonText(json.Timestamp));
+    return new TicketModel(plainText(json.ID), plainText(json.Subject), jsonInt(json.Status), jsonInt(json.Closure), plainText(json.Timestamp));
   }
 
   /** The server's status word, shown as it is in the conversation's header. */
@@ -104,7 +93,13 @@ export class TicketActivityModel {
   ) {}
 
   static fromJson(json: JsonMap): TicketActivityModel {
-    return new TicketActivityModel(jsonText(json.ID), jsonInt(json.OwnerType), jsonText(json.Comment), jsonText(json.Attachments), jsonText(json.Timestamp));
+    return new TicketActivityModel(
+      plainText(json.ID),
+      jsonInt(json.OwnerType),
+      plainText(json.Comment),
+      plainText(json.Attachments),
+      plainText(json.Timestamp),
+    );
   }
 
   get hasAttachment(): boolean {

@@ -1,6 +1,7 @@
 import { ApiClient, type JsonMap, type RequestOptions, type UploadPart } from '../../../core/network/ApiClient';
 import { uploadTypeOf, type PickedFile } from '../../../platform/filePicker';
-import { dataObjects, jsonText, TicketActivitiesResponse, TicketsResponse } from './TicketModel';
+import { dataObjects, TicketActivitiesResponse, TicketsResponse } from './TicketModel';
+import { plainText } from '../../../core/json/jsonValues';
 
 /**
  * The file name as a part header can carry it on every transport: Android's native HTTP writes
@@ -30,7 +31,7 @@ export class TicketRepository {
   async listCategories(userId: string, opts?: RequestOptions): Promise<string[]> {
     const reply = await this.api().get('/user/listcategories', { UserID: userId }, opts);
     return dataObjects(reply, 'categories')
-      .map((item) => jsonText(item.Category))
+      .map((item) => plainText(item.Category))
       .filter((category) => category !== '');
   }
 

@@ -3,7 +3,8 @@ import { storedUserId } from '../../../core/storage/storedSession';
 import type { JsonMap } from '../../../core/network/ApiClient';
 import { Cubit } from '../../../core/state/Cubit';
 import type { PickedFile } from '../../../platform/filePicker';
-import { jsonText, type TicketActivityModel, type TicketModel } from '../data/TicketModel';
+import { type TicketActivityModel, type TicketModel } from '../data/TicketModel';
+import { plainText } from '../../../core/json/jsonValues';
 import { TicketRepository } from '../data/TicketRepository';
 
 export abstract class TicketState {}
@@ -177,7 +178,7 @@ export class TicketCubit extends Cubit<TicketState> {
     if (userId === '') return this.fail(userIdMissing.message);
     try {
       const reply = await send(userId);
-      const message = jsonText(reply.Message) || fallback;
+      const message = plainText(reply.Message) || fallback;
       this.emit(new TicketActionSuccess(message));
       reload();
       return { ok: true, message };

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../core/network/ApiClient';
-import { isJsonObject, parseInteger, textForm } from './jsonReading';
+import { isJsonObject, parseInteger, textForm } from '../../../core/json/jsonValues';
 
 type Rule = 'text' | 'textNested' | 'intNested' | 'int' | 'timeUntil';
 

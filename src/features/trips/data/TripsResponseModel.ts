@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../core/network/ApiClient';
-import { isJsonObject, plainText, readOptionalObject, requireJsonObject } from './jsonReading';
+import { isJsonObject, plainText, readOptionalObject, requireJsonObject } from '../../../core/json/jsonValues';
 import { nextTask } from './nextTask';
 import { TripDetailModel } from './TripDetailModel';
 

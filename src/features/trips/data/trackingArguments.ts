@@ -2,13 +2,14 @@ import type { TrackingCubit } from '../../tracking';
 import type { TripDetailModel } from './TripDetailModel';
 import type { TripDetailResponseModel } from './TripDetailResponseModel';
 import type { TripModel } from './TripModel';
-import { parseDecimal } from './jsonReading';
+import { parseDecimal } from '../../../core/json/jsonValues';
 import { mapTripDetailToTripModel } from './tripConversions';
 
 /** The "/tracking" argument map for a trip that is opened in live tracking. */
 export interface TrackingRouteArgs {
   routeId: string;
-  selectedRoutePointId: null;
+  /** The rider's stop on the route; none from the trip lists. */
+  selectedRoutePointId: string | null;
   tripType: 'home' | 'office';
   trip: TripModel;
   bookingId: string;

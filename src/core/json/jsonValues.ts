@@ -1,4 +1,5 @@
-import type { JsonMap } from '../../../core/network/ApiClient';
+/** A decoded JSON object. */
+export type JsonMap = Record<string, unknown>;
 
 /** True for a decoded JSON object (not a list, not null). */
 export function isJsonObject(value: unknown): value is JsonMap {
@@ -41,9 +42,9 @@ export function textForm(value: unknown): string {
   return String(value);
 }
 
-/** Absent or null gives "", anything else its text form (a literal "null" text stays). */
-export function plainText(value: unknown): string {
-  return value === undefined || value === null ? '' : textForm(value);
+/** Absent or null gives `absent` ("" unless told), anything else its text form (a literal "null" text stays). */
+export function plainText(value: unknown, absent = ''): string {
+  return value === undefined || value === null ? absent : textForm(value);
 }
 
 const INTEGER = /^[+-]?\d+$/;

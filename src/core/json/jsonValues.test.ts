@@ -9,7 +9,7 @@ import {
   requireJsonList,
   requireJsonObject,
   textForm,
-} from './jsonReading';
+} from './jsonValues';
 
 const keys = (json: Record<string, unknown>) => Object.keys(json);
 
