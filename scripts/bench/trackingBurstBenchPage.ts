@@ -2,11 +2,50 @@
 // on a real WebSocket, while the server sends 500 frames at once.
 import { TrackingWebSocketService } from '../../src/features/tracking/data/TrackingWebSocketService';
 import { TrackingCubit } from '../../src/features/tracking/state/TrackingCubit';
+import type { SocketLike } from '../../src/platform/webSocket';
 import { longestTaskDuring, pause } from './longTasks';
+
+/** The browser's socket, with the time the app spends handling its frames added up. */
+class TimedSocket implements SocketLike {
+  static handlingMs = 0;
+  private readonly ws: WebSocket;
+  onopen: SocketLike['onopen'] = null;
+  onmessage: SocketLike['onmessage'] = null;
+  onerror: SocketLike['onerror'] = null;
+  onclose: SocketLike['onclose'] = null;
+
+  constructor(url: string) {
+    this.ws = new WebSocket(url);
+    this.ws.onopen = (e) => this.onopen?.(e);
+    this.ws.onerror = (e) => this.onerror?.(e);
+    this.ws.onclose = (e) => this.onclose?.(e);
+    this.ws.onmessage = (e) => {
+      const start = performance.now();
+      this.onmessage?.(e);
+      TimedSocket.handlingMs += performance.now() - start;
+    };
+  }
+
+  get readyState() {
+    return this.ws.readyState;
+  }
+
+  send(text: string) {
+    this.ws.send(text);
+  }
+
+  close(code?: number) {
+    this.ws.close(code);
+  }
+}
 
 declare global {
   interface Window {
-    runTrackingBurst(url: string, frames: number, lastEpoch: number): Promise<{ longestTaskMs: number; emissions: number; totalMs: number }>;
+    runTrackingBurst(
+      url: string,
+      frames: number,
+      lastEpoch: number,
+    ): Promise<{ longestTaskMs: number; handlingMs: number; emissions: number; totalMs: number }>;
   }
 }
 
@@ -15,7 +54,7 @@ async function until(check: () => boolean): Promise<void> {
 }
 
 window.runTrackingBurst = async (url, frames, lastEpoch) => {
-  const service = new TrackingWebSocketService({ createSocket: (u) => new WebSocket(u) as never, url: () => url });
+  const service = new TrackingWebSocketService({ createSocket: (u) => new TimedSocket(u), url: () => url });
   const cubit = new TrackingCubit(service, () => ({ token: 'bench', userId: '1' }));
   const shown = document.getElementById('position')!;
   let emissions = 0;
@@ -28,6 +67,7 @@ window.runTrackingBurst = async (url, frames, lastEpoch) => {
   const trigger = new WebSocket(url);
   await new Promise((resolve) => (trigger.onopen = resolve));
   const before = emissions;
+  TimedSocket.handlingMs = 0;
   let totalMs = 0;
   const longestTaskMs = await longestTaskDuring(async () => {
     const start = performance.now();
@@ -37,5 +77,5 @@ window.runTrackingBurst = async (url, frames, lastEpoch) => {
   });
   trigger.close();
   await cubit.disconnect();
-  return { longestTaskMs, emissions: emissions - before, totalMs };
+  return { longestTaskMs, handlingMs: TimedSocket.handlingMs, emissions: emissions - before, totalMs };
 };

@@ -194,7 +194,10 @@ try {
   console.log('Refusal then acceptance', JSON.stringify(f, null, 1));
   const b = await burst(t);
   console.log('Burst of frames (Node)', JSON.stringify(b, null, 1));
-  const c = (await benchTrackingBurst()) as { longestTaskMs: number; samples: { longestTaskMs: number; totalMs: number; emissions: number }[] };
+  const c = (await benchTrackingBurst()) as {
+    longestTaskMs: number;
+    samples: { longestTaskMs: number; handlingMs: number; totalMs: number; emissions: number }[];
+  };
   console.log('Burst of frames (Chromium)', JSON.stringify(c, null, 1));
   console.table([
     { figure: 'Drops recovered / drops', value: `${d.recovered} / ${d.drops} (${d.kinds.handshake} in the handshake, ${d.kinds.tracking} while tracking)` },
@@ -210,7 +213,10 @@ try {
     },
     { figure: `Connection attempts during ${f.refusedFor} s of refusals`, value: f.attempts },
     { figure: 'Acceptance to tracking', value: `${(f.acceptToTrackingMs / 1000).toFixed(2)} s` },
-    { figure: '500-frame burst in Chromium: longest main-thread task (median of 5)', value: `${c.longestTaskMs.toFixed(0)} ms` },
+    {
+      figure: '500-frame burst in Chromium: longest main-thread task (median of 5)',
+      value: `${c.longestTaskMs.toFixed(0)} ms, of which the app's frame handling ${Math.max(...c.samples.map((x) => x.handlingMs)).toFixed(0)} ms at most`,
+    },
     {
       figure: '500-frame burst: longest event-loop block (Node)',
       value: `${b.longestEventLoopBlockMs} ms, ${b.totalMs} ms in all, ${b.holderEmissions} holder emissions`,
