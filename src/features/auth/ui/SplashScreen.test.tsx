@@ -3,6 +3,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { Holders, HoldersProvider } from '../../../core/state/holders';
 import { tripsHolder } from '../../trips';
+import { TrackingCubit, trackingHolder } from '../../tracking';
 import { navigation } from '../../../core/navigation/navigation';
 import { authRepository } from '../data/AuthRepository';
 import { createMemoryPreferences } from '../../../core/storage/PreferencesBackend';
@@ -14,6 +15,7 @@ import { setAppInfo } from '../../../platform/appInfo';
 import { SplashScreen } from './SplashScreen';
 
 let trips: TripsCubit;
+let tracking: TrackingCubit;
 let loads: unknown[];
 let inProgress: TripDetailModel[];
 
@@ -28,6 +30,8 @@ beforeEach(async () => {
   loads = [];
   inProgress = [];
   trips = new TripsCubit();
+  tracking = new TrackingCubit();
+  vi.spyOn(tracking, 'connectFromStoredCreds').mockResolvedValue();
   vi.spyOn(trips, 'fetchAllTrips').mockImplementation(async (options) => {
     loads.push(options);
   });
@@ -41,7 +45,7 @@ afterEach(() => {
 });
 
 async function boot() {
-  const holders = new Holders().set(tripsHolder, trips);
+  const holders = new Holders().set(tripsHolder, trips).set(trackingHolder, tracking);
   render(
     <HoldersProvider holders={holders}>
       <SplashScreen />
@@ -70,6 +74,7 @@ it.each([
   expect(navigation.go).toHaveBeenCalledExactlyOnceWith('/layout');
   if (tracked) expect(navigation.push).toHaveBeenCalledWith('/tracking', expect.objectContaining({ routeId: 'R1', bookingId: 'B1', tripType: 'office' }));
   else expect(navigation.push).not.toHaveBeenCalled();
+  expect(tracking.connectFromStoredCreds).toHaveBeenCalledTimes(tracked ? 1 : 0);
 });
 
 it('leaves the way to sign-in to the session manager when the stored session ends during the trips load', async () => {
