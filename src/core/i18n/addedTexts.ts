@@ -7,6 +7,7 @@ export const addedRows: ReadonlyArray<readonly [string, string]> = [
   ['Login', 'دخول'],
   ['Notifications', 'الإشعارات'],
   ['Loading', 'جاري التحميل'],
+  ['Refreshing', 'جاري التحديث'],
   ['selected', 'مختارة'],
   ['Request phone number change', 'طلب تغيير رقم الموبايل'],
   // Between a date and a time.
@@ -67,4 +68,12 @@ export const addedRows: ReadonlyArray<readonly [string, string]> = [
   ['Keep Ride', 'خلّيها'],
   ['Shuttle arriving soon', 'الباص قرّب يوصل'],
   ['Your shuttle is {n} min away', 'الباص هيوصلك خلال {n} دقيقة'],
+  // The names the map gives itself and its markers.
+  ['Map', 'الخريطة'],
+  ['Map marker', 'علامة على الخريطة'],
+  ['Toggle attribution', 'اعرض مصادر الخريطة'],
+  // Booking details: a cancelled booking, the rating prompt, the route map's full-screen button.
+  ['This ride was cancelled', 'الرحلة دي اتلغت'],
+  ['How was your trip?', 'الرحلة كانت عاملة إيه؟'],
+  ['Open the full route map', 'افتح خريطة الخط كاملة'],
 ];

@@ -7,3 +7,4 @@ export type { TrackingEvent, GeoPoint } from './data/trackingEvents';
 export type { EtaRequest } from './data/outgoingFrames';
 export { awaitEta, answersEta, etaWaitMs } from './data/awaitEta';
 export { trackingRenderCount } from './ui/trackingProbe';
+export { formatRoutePointTime } from './ui/routePointTime';

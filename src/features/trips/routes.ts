@@ -4,5 +4,9 @@ import { bookingDetailsArgs, type BookingDetailsArgs } from '../../core/navigati
 export const tripRoutes = {
   selectTrip: defineRoute('/selectTrip', { screen: lazyScreen(() => import('./ui/SelectTripScreen'), 'SelectTripScreen') }),
   tripsHistory: defineRoute('/tripsHistory', { screen: lazyScreen(() => import('./ui/TripsHistoryScreen'), 'TripsHistoryScreen') }),
-  bookingDetails: defineRoute<BookingDetailsArgs>('/bookingDetails', { read: bookingDetailsArgs, name: '/bookingDetails' }),
+  bookingDetails: defineRoute<BookingDetailsArgs>('/bookingDetails', {
+    read: bookingDetailsArgs,
+    name: '/bookingDetails',
+    screen: lazyScreen(() => import('./ui/BookingDetailsScreen'), 'BookingDetailsRoute'),
+  }),
 };

@@ -7,9 +7,10 @@ import { TripDetailError, TripDetailInitial, TripDetailLoaded, TripDetailLoading
 
 export { TripDetailError, TripDetailInitial, TripDetailLoaded, TripDetailLoading, TripDetailState } from './TripDetailState';
 
-/** The nested details of one trip; one per opened booking-details route. */
+/** The nested details of one trip; one per opened booking-details route. When loads overlap, only the latest one lands. */
 export class TripDetailCubit extends Cubit<TripDetailState> {
   private _tripDetail: TripDetailResponseModel | null = null;
+  private _latestLoad = 0;
 
   constructor(private readonly _repository: TripsRepository = TripsRepository.instance) {
     super(new TripDetailInitial());
@@ -22,6 +23,8 @@ export class TripDetailCubit extends Cubit<TripDetailState> {
 
   /** Loads the trip's details; ends in `TripDetailLoaded` or `TripDetailError` and never raises. */
   async fetchTripDetails(tripId: string): Promise<void> {
+    const load = ++this._latestLoad;
+    const current = () => load === this._latestLoad;
     this.emit(new TripDetailLoading());
     try {
       const userId = storedUserId();
@@ -30,10 +33,11 @@ export class TripDetailCubit extends Cubit<TripDetailState> {
         return;
       }
       const reply = await this._repository.getTripDetails(tripId, userId);
+      if (!current()) return;
       this._tripDetail = reply;
       this.emit(new TripDetailLoaded(reply));
     } catch (error) {
-      this.emit(new TripDetailError(errorText(error), failureKindOf(error)));
+      if (current()) this.emit(new TripDetailError(errorText(error), failureKindOf(error)));
     }
   }
 }

@@ -1,0 +1,156 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useTr } from '../../../core/i18n/i18n';
+import { clockText, minutesWindowText } from '../../../core/i18n/timeTexts';
+import { navigation } from '../../../core/navigation/navigation';
+import type { BookingDetailsArgs } from '../../../core/navigation/routeArgs';
+import { fireAndForget } from '../../../core/state/fireAndForget';
+import { useCubitListener, useCubitState } from '../../../core/state/hooks';
+import { CustomAppBar } from '../../../core/ui/CustomAppBar';
+import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
+import { MainButton } from '../../../core/ui/MainButton';
+import { OverLayer } from '../../../core/ui/OverLayer';
+import { showToast, TType } from '../../../core/ui/toast';
+import { useMounted } from '../../../core/ui/useMounted';
+import { ReservationSettingsService } from '../../booking';
+import { supportRoutes } from '../../support';
+import { trackingRoutes, useTrackingCubit } from '../../tracking';
+import type { TripDetailResponseModel } from '../data/TripDetailResponseModel';
+import { TripDetailCubit, TripDetailError, TripDetailLoaded, TripDetailLoading } from '../state/TripDetailCubit';
+import { useTripsCubit } from '../state/tripsHolder';
+import { bookingDetailsFacts, helpTicketArgs } from './bookingDetailsFacts';
+import { prepareTrackingFromDetails, shouldOpenTracking } from './bookingDetailsTracking';
+import { BookingDetailsBody } from './BookingDetailsBody';
+import { useRatingBottomSheet } from './RatingBottomSheet';
+import { rateTrip } from './rateTrip';
+import './bookingDetails.css';
+
+/** "/bookingDetails": the route makes the screen's own trip detail holder, which loads at once, and closes it when the route goes. */
+export function BookingDetailsRoute({ tripId, destinationScheduledPickUp }: BookingDetailsArgs) {
+  const [cubit] = useState(() => new TripDetailCubit());
+  useEffect(() => {
+    fireAndForget(() => cubit.fetchTripDetails(tripId ?? ''));
+  }, [cubit, tripId]);
+  useEffect(() => () => cubit.close(), [cubit]);
+  return <BookingDetailsScreen cubit={cubit} tripId={tripId} destinationScheduledPickUp={destinationScheduledPickUp} />;
+}
+
+export interface BookingDetailsScreenProps extends BookingDetailsArgs {
+  cubit: TripDetailCubit;
+}
+
+/** One booked trip: where it stands, its route and stops, the rating, cancellation and help. */
+export function BookingDetailsScreen({ cubit, tripId, destinationScheduledPickUp }: BookingDetailsScreenProps) {
+  const tr = useTr();
+  const state = useCubitState(cubit);
+  const trips = useTripsCubit();
+  useCubitState(trips);
+  const tracking = useTrackingCubit();
+  const mounted = useMounted();
+  const openRatingSheet = useRatingBottomSheet();
+  const [localRating, setLocalRating] = useState<number | null>(null);
+  const [cancelling, setCancelling] = useState(false);
+  const cancelBusy = useRef(false);
+  const trackingOpened = useRef(false);
+
+  // Live tracking opens by itself once, when a load shows the accepted trip under way or about to start.
+  useCubitListener(cubit, (next) => {
+    if (trackingOpened.current || !(next instanceof TripDetailLoaded)) return;
+    if (!shouldOpenTracking(next.tripDetail, Date.now(), ReservationSettingsService.userTripDetailsMin)) return;
+    trackingOpened.current = true;
+    trackingRoutes.tracking.push(prepareTrackingFromDetails(tracking, next.tripDetail));
+  });
+
+  const reply: TripDetailResponseModel | null = state instanceof TripDetailLoaded ? state.tripDetail : cubit.tripDetail;
+  const reload = () => fireAndForget(() => cubit.fetchTripDetails(tripId ?? ''));
+
+  if (!reply) {
+    const failed = state instanceof TripDetailError ? state : null;
+    return (
+      <IonPage className="trips-page booking-details-page" data-testid="booking-details">
+        <CustomAppBar title={tr('Trip Details')} />
+        <IonContent className="booking-details-content">
+          {failed ? (
+            <div className="booking-details-centre" data-testid="booking-details-error">
+              <p role="alert">{`Error: ${failed.message}`}</p>
+              <div className="booking-details-retry">
+                <MainButton text={tr('Retry')} onPressed={reload} />
+              </div>
+            </div>
+          ) : (
+            <div className="booking-details-centre" data-testid="booking-details-loading">
+              <LoadingAppCustom size={100} />
+            </div>
+          )}
+        </IonContent>
+      </IonPage>
+    );
+  }
+
+  const facts = bookingDetailsFacts({
+    reply,
+    tripId,
+    destinationScheduledPickUp,
+    lists: { inProgress: trips.inProgressTrips, upcoming: trips.upcomingTrips, past: trips.pastTrips },
+    localRating,
+    now: Date.now(),
+    cancelBeforeMin: ReservationSettingsService.cancelBeforeMin,
+  });
+
+  // The stars show at once; a rating that fails (or has no star) leaves the prompt as it was.
+  const rate = () =>
+    openRatingSheet((stars) => {
+      if (stars <= 0) return;
+      setLocalRating(stars);
+      const id = (reply.tripInfo?.TripID || tripId || '').trim();
+      fireAndForget(async () => {
+        const sent = await rateTrip(stars, id, trips.repository);
+        if (!mounted.current) return;
+        if (!sent) {
+          setLocalRating(null);
+          return;
+        }
+        fireAndForget(() => trips.refreshTrips());
+        reload();
+      });
+    });
+
+  // One request however often it is tapped; after a cancellation the page leaves and stays locked.
+  const cancelRide = async () => {
+    const id = facts.bookingId;
+    if (id === '' || cancelBusy.current) return;
+    cancelBusy.current = true;
+    setCancelling(true);
+    try {
+      await trips.repository.cancelBooking(id);
+    } catch {
+      showToast(tr('Failed to cancel ride'), TType.error);
+      cancelBusy.current = false;
+      if (mounted.current) setCancelling(false);
+      return;
+    }
+    showToast(tr('Ride cancelled successfully'), TType.success);
+    if (!mounted.current) return;
+    fireAndForget(() => trips.fetchAllTrips());
+    navigation.pop();
+  };
+
+  return (
+    <IonPage className="trips-page booking-details-page" data-testid="booking-details">
+      <CustomAppBar title={tr('Trip Details')} />
+      <IonContent className="booking-details-content">
+        <BookingDetailsBody
+          reply={reply}
+          facts={facts}
+          cancelWindowText={minutesWindowText(ReservationSettingsService.cancelBeforeMin)}
+          timeText={clockText}
+          cancelling={cancelling}
+          onRate={rate}
+          onCancel={() => void cancelRide()}
+          onHelp={() => supportRoutes.submitSupportTicket.push(helpTicketArgs(reply, tripId, facts.myStop))}
+        />
+      </IonContent>
+      {state instanceof TripDetailLoading && <OverLayer />}
+    </IonPage>
+  );
+}
