@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { FaultSpec } from './faults';
 import { addRunFromNow, setRawReservationSettings } from './bookingControls';
+import { placeBookingFromNow } from './riderBookingControls';
 import { parseBody } from './http/body';
 import { HttpError, sendJson } from './http/reply';
 import { devOtp, mainRiderPhone } from './seed/people';
@@ -159,6 +160,8 @@ function run(state: SimState, socket: TrackingSocketServer, op: string, body: Re
     }
     case 'POST runs':
       return { ok: true, run: addRunFromNow(state, body) };
+    case 'POST bookings':
+      return { ok: true, ...placeBookingFromNow(state, riderOf(state, body), body) };
     case 'POST tenant':
       return { ok: true, reservationSettings: setRawReservationSettings(state, body) };
     case 'GET log': {

@@ -157,6 +157,11 @@ export class SimClient {
     return (await this.call<{ run: { id: string; date: string; departureAt: number } }>('POST', 'runs', { routeId, departInMinutes, remainingSeats })).run;
   }
 
+  /** A rider's booking (accepted unless `status` says otherwise) on a new run leaving this many minutes from now. */
+  async placeBooking(b: { phone: string; departsInMinutes: number; status?: number; routeId?: string }): Promise<{ run: { id: string; departureAt: number }; booking: { id: string } }> {
+    return this.call('POST', 'bookings', b);
+  }
+
   /** What the next sign-in reply sends as `ReservationSettings`, as given. */
   setReservationSettings(reservationSettings: unknown): Promise<unknown> {
     return this.call('POST', 'tenant', { reservationSettings });
