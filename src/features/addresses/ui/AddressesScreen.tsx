@@ -1,14 +1,5 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import {
-  IonContent,
-  IonIcon,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  useIonViewDidLeave,
-  useIonViewWillEnter,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonRefresher, useIonViewDidLeave, useIonViewWillEnter, type RefresherEventDetail } from '@ionic/react';
 import { locationOutline } from 'ionicons/icons';
 import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { useTr } from '../../../core/i18n/i18n';
@@ -27,6 +18,7 @@ import { AddressError, AddressListLoaded, AddressLoading, type AddressCubit } fr
 import { useAddressCubit } from '../state/addressHolder';
 import { addressIconFor } from './addressIcon';
 import './addresses.css';
+import { RefresherContent } from '../../../core/ui/RefresherContent';
 
 /** The saved addresses of a list reply, in reply order; none when `Data` is missing or not a list. */
 function addressesOf(reply: JsonMap): AddressModel[] {
@@ -80,7 +72,7 @@ export function AddressesScreen() {
       <BackOnlyAppBar />
       <IonContent>
         <IonRefresher slot="fixed" disabled={state instanceof AddressLoading} onIonRefresh={(e) => void onRefresh(e)}>
-          <IonRefresherContent />
+          <RefresherContent />
         </IonRefresher>
         <div className="addresses-page">
           <h1 className="addresses-title" style={{ ...FontStyleData.s24b, color: AppColors.midnightViolet }}>

@@ -1,14 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import {
-  IonContent,
-  IonIcon,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  useIonViewDidLeave,
-  useIonViewWillEnter,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonRefresher, useIonViewDidLeave, useIonViewWillEnter, type RefresherEventDetail } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
 import { useNotificationCubit } from '../state/notificationHolder';
 import { FontStyleData } from '../../../core/i18n/FontStyleData';
@@ -23,6 +14,7 @@ import { useMounted } from '../../../core/ui/useMounted';
 import type { NotificationModel } from '../data/NotificationModel';
 import { NotificationError, NotificationLoaded, NotificationLoading } from '../state/NotificationCubit';
 import './messages.css';
+import { RefresherContent } from '../../../core/ui/RefresherContent';
 
 /** The icon of a message by its type: trip, payment, location, else support. */
 export function notificationIcon(type: number): string {
@@ -125,7 +117,7 @@ export function MessagesScreen() {
       <BackOnlyAppBar />
       <IonContent className="messages-screen">
         <IonRefresher slot="fixed" disabled={!(current instanceof NotificationLoaded)} onIonRefresh={(e) => void onRefresh(e)}>
-          <IonRefresherContent />
+          <RefresherContent />
         </IonRefresher>
         <div className="messages-page">
           <h1 className="messages-title" style={{ ...FontStyleData.s24b, color: AppColors.midnightViolet }}>

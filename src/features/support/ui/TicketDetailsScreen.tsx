@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
-import { IonContent, IonFooter, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonFooter, IonPage, IonRefresher, type RefresherEventDetail } from '@ionic/react';
 import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { useTr } from '../../../core/i18n/i18n';
 import { extraOf } from '../../../core/navigation/navigation';
@@ -21,6 +21,7 @@ import { UploadDocumentSheet } from './UploadDocumentSheet';
 import { UploadedDocumentTile } from './UploadedDocumentTile';
 import { useAttachment } from './useAttachment';
 import './support.css';
+import { RefresherContent } from '../../../core/ui/RefresherContent';
 
 /** "/ticketDetails": one ticket's conversation and the rider's reply with at most one attachment. */
 export function TicketDetailsScreen({ ticket: openedWith }: { ticket?: TicketModel }) {
@@ -125,7 +126,7 @@ export function TicketDetailsScreen({ ticket: openedWith }: { ticket?: TicketMod
       )}
       <IonContent className="support-screen">
         <IonRefresher slot="fixed" disabled={ticketId === ''} onIonRefresh={(e) => void onRefresh(e)}>
-          <IonRefresherContent />
+          <RefresherContent />
         </IonRefresher>
         {ticketId !== '' && conversation}
       </IonContent>

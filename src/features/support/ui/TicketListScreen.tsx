@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonPage, IonRefresher, type RefresherEventDetail } from '@ionic/react';
 import { tripRoutes } from '../../trips';
 import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { useTr } from '../../../core/i18n/i18n';
@@ -16,6 +16,7 @@ import { useTicketCubit } from '../state/ticketHolder';
 import { reportFailure } from './reportFailure';
 import { TicketRows } from './SupportTicketCard';
 import './support.css';
+import { RefresherContent } from '../../../core/ui/RefresherContent';
 
 /** "/ticketList": the rider's tickets, drawn from the last successful load so they stay while other screens load. */
 export function TicketListScreen() {
@@ -57,7 +58,7 @@ export function TicketListScreen() {
       <CustomAppBar title={tr('Your Tickets')} />
       <IonContent className="support-screen">
         <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(e)}>
-          <IonRefresherContent />
+          <RefresherContent />
         </IonRefresher>
         <DashedBorderButton icon="assets/icons/add-circle.svg" label={tr('Submit a Support Ticket')} onTap={() => tripRoutes.selectTrip.push()} />
         <h2 className="support-heading" style={{ ...FontStyleData.s16b, color: AppColors.midnightViolet }}>

@@ -1,5 +1,6 @@
-import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, type RefresherEventDetail } from '@ionic/react';
 import type { TripsCubit } from '../state/TripsCubit';
+import { RefresherContent } from '../../../core/ui/RefresherContent';
 
 /** Pull-to-refresh of a trips screen: refreshes the trips, telling `onRefreshing` while it runs. */
 export function TripsRefresher({ trips, onRefreshing }: { trips: TripsCubit; onRefreshing?: (refreshing: boolean) => void }) {
@@ -12,7 +13,7 @@ export function TripsRefresher({ trips, onRefreshing }: { trips: TripsCubit; onR
   };
   return (
     <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-      <IonRefresherContent />
+      <RefresherContent />
     </IonRefresher>
   );
 }
