@@ -1,6 +1,7 @@
 import { expectAccessible } from './helpers/accessibility';
 import { currentPath, readStore, switchToArabic } from './helpers/app';
 import { signIn, text, type Lang } from './helpers/signIn';
+import { pullToRefreshWithTouch } from './helpers/trips';
 import { expect, test } from './helpers/test';
 
 const tabs = [
@@ -29,9 +30,11 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
   test(`a session rejected on the layout shows one dialog and leads back to sign-in (${lang})`, async ({ page, sim }) => {
     await signIn(page, '1001234567', '123456');
     if (lang === 'ar') await switchToArabic(page);
-    await sim.expireSessions();
-    // Every list the trips tab loads now fails with the rejected session.
     await page.getByRole('tab', { name: text(lang, 'My Trips') }).click();
+    await expect(page.locator('[data-page-key="mytrips"]')).toBeVisible();
+    await sim.expireSessions();
+    // Every list the trips tab reloads now fails with the rejected session.
+    await pullToRefreshWithTouch(page, page.locator('ion-content.my-trips-content'));
     const dialog = page.getByRole('dialog').filter({ hasText: text(lang, 'Session Expired') });
     await expect(dialog).toHaveCount(1);
     await expect
