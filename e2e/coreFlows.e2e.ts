@@ -46,6 +46,15 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
   });
 }
 
+test('back from live tracking opened at start-up shows the home page', async ({ page, harness }) => {
+  await signInAs(page, harness.simUrl, rider);
+  await expect.poll(() => currentPath(page), { timeout: 15_000 }).toBe('/tracking');
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect.poll(() => currentPath(page)).toBe('/layout');
+  await expect(page.getByTestId('home-page')).toBeInViewport();
+  await expect(page.locator('.splash')).not.toBeInViewport();
+});
+
 test('of two overlapping trip loads the newer reply is the one shown', async ({ page, harness, sim }) => {
   await openHome(page, harness.simUrl, rider);
   const upcoming = page.getByTestId('home-upcoming');

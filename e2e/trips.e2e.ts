@@ -99,8 +99,14 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
     await expect(list).not.toContainText(text(lang, 'Rate Trip'));
     await settledScreenshot(page, info.outputPath(`select-trip-${lang}.png`));
     await expectAccessible(page, 'trip picker');
+    const tapped = await list.getByTestId('trip-card').first().innerText();
     await list.getByTestId('trip-card').first().click();
-    await expect(routePage(page, '/submitSupportTicket').getByTestId('route-args')).toContainText(`"tripId": "${past[0].TripID}"`);
+    await expect.poll(() => currentPath(page)).toBe('/submitSupportTicket');
+    // The new ticket's linked trip is the tapped one, named by its stop as the card named it.
+    const linked = page.locator('.ticket-form .select-field').nth(1);
+    await expect(linked).not.toContainText(text(lang, 'Select linked trip'));
+    const stop = (await linked.innerText()).split('\n').pop()!.trim();
+    expect(tapped).toContain(stop);
     await expectAccessible(page, 'new ticket');
   });
 }
