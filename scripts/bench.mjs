@@ -49,5 +49,6 @@ try {
   );
 } finally {
   rmSync(outDir, { recursive: true, force: true });
+  // The figures measured so far are printed even when a later benchmark fails.
+  console.table(rows);
 }
-console.table(rows);
