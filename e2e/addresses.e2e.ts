@@ -417,3 +417,39 @@ test('a map style that cannot be loaded gives way to the plain style, and the ma
   await clickMapAt(page, map.id, target);
   await expectMapOn(page, target, 2e-5);
 });
+
+/** Back from the add or edit screen, once its page has left. */
+async function backToList(page: Page) {
+  await shown(page).getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => currentPath(page)).toBe('/addresses');
+  await expect(page.locator('.ion-page.can-go-back:not(.ion-page-hidden) .address-form')).toHaveCount(0);
+}
+
+test('each opening of the add and edit screens starts afresh, and a write is answered on its own screen only', async ({ page, sim, harness }) => {
+  await openAddresses(page, harness.simUrl, 'en');
+  await openAddAddress(page);
+  await nameField(page, 'en').fill('Draft');
+  await backToList(page);
+  await openAddAddress(page);
+  await expect(nameField(page, 'en')).toHaveValue('');
+  await backToList(page);
+
+  for (const [index, title, address] of [
+    [0, 'Home', '14 Road 9'],
+    [1, 'Work', 'Smart Village, Building B12'],
+  ] as const) {
+    await rows(page).nth(index).click();
+    await expect.poll(() => currentPath(page)).toBe('/editAddress');
+    await expect(nameField(page, 'en')).toHaveValue(title);
+    await expect(addressField(page, 'en')).toHaveValue(address);
+    if (index === 0) {
+      await backToList(page);
+    }
+  }
+  await nameField(page, 'en').fill('Office');
+  await submit(page, 'en', 'Edit Address').click();
+  await expect.poll(() => currentPath(page)).toBe('/addresses');
+  await expect(toasts(page).filter({ hasText: 'Address updated successfully' })).toHaveCount(1);
+  await expect(rows(page).nth(1)).toContainText('Office');
+  expect((await sim.requests('/user/updateaddress')).map((e) => e.form?.[0])).toEqual([['AddressID', '702']]);
+});

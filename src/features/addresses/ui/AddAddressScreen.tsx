@@ -2,18 +2,22 @@ import { useRef, useState } from 'react';
 import { defaultLocation, type Position } from '../../../core/geo/Position';
 import { coordinateText } from '../data/coordinateText';
 import { useAddressCubit } from '../state/addressHolder';
-import { AddressForm } from './AddressForm';
+import { AddressForm, AddressFormPage } from './AddressForm';
 import { useAddressActionResult } from './useAddressActionResult';
 import { useDevicePointOnce } from './useDevicePointOnce';
 
 /** "/addAddress": a new saved address, at the device's position unless the rider taps another point. */
 export function AddAddressScreen() {
+  return <AddressFormPage title="Add Address">{(opening) => <AddAddressForm key={opening} />}</AddressFormPage>;
+}
+
+function AddAddressForm() {
   const cubit = useAddressCubit();
   const [name, setName] = useState('');
   const [address, setAddress] = useState('');
   const [point, setPoint] = useState<Position>(defaultLocation);
   const riderChose = useRef(false);
-  useAddressActionResult();
+  const sending = useAddressActionResult();
 
   // A position that comes after the rider tapped the map does not move their point.
   useDevicePointOnce((devicePoint) => {
@@ -32,7 +36,10 @@ export function AddAddressScreen() {
         riderChose.current = true;
         setPoint(p);
       }}
-      onSubmit={(title, text) => void cubit.addAddress(text, title, title, coordinateText(point.longitude), coordinateText(point.latitude))}
+      onSubmit={(title, text) => {
+        sending();
+        void cubit.addAddress(text, title, title, coordinateText(point.longitude), coordinateText(point.latitude));
+      }}
     />
   );
 }

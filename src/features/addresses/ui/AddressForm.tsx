@@ -1,5 +1,5 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { IonContent, IonPage, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { Position } from '../../../core/geo/Position';
 import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { useTr } from '../../../core/i18n/i18n';
@@ -15,7 +15,7 @@ import { useAddressCubit } from '../state/addressHolder';
 import './addresses.css';
 
 export interface AddressFormProps {
-  /** The bar's title and the button's text. */
+  /** The button's text. */
   title: string;
   name: string;
   onNameChanged: (text: string) => void;
@@ -47,36 +47,50 @@ export function AddressForm(props: AddressFormProps): ReactNode {
   }, [latitude, longitude]);
 
   return (
+    <div className="address-form">
+      <Label text={tr('Name')} />
+      <CustomFormField value={props.name} onChanged={props.onNameChanged} hintText={tr('Enter address name')} ariaLabel={tr('Name')} />
+      <Label text={tr('Address')} />
+      <CustomFormField value={props.address} onChanged={props.onAddressChanged} hintText={tr('Enter address details')} ariaLabel={tr('Address')} maxLines={2} />
+      <Label text={tr('Location on Map')} />
+      <CustomMap
+        className="address-form-map"
+        label={tr('Location on Map')}
+        center={props.point}
+        selectedPoint={props.point}
+        zoom={15}
+        animateCamera={false}
+        onMapCreated={(controller) => (map.current = controller)}
+        onTap={(p: LatLng) => props.onPointChosen(new Position(p.latitude, p.longitude))}
+      />
+      <div className="address-form-submit">
+        <MainButton text={tr(props.title)} loading={busy} onPressed={ready ? () => props.onSubmit(name, address) : undefined} />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The page around the form. The router may keep a closed page and show it again: each opening
+ * counts as a new screen, so the form inside is made afresh (`opening` changes) with empty or
+ * pre-filled texts, its own map and, on the add screen, a new device position.
+ */
+export function AddressFormPage({ title, children }: { title: string; children: (opening: number) => ReactNode }): ReactNode {
+  const tr = useTr();
+  const [opening, setOpening] = useState(0);
+  const left = useRef(false);
+  useIonViewDidLeave(() => {
+    left.current = true;
+  });
+  useIonViewWillEnter(() => {
+    if (!left.current) return;
+    left.current = false;
+    setOpening((n) => n + 1);
+  });
+  return (
     <IonPage>
-      <CustomAppBar title={tr(props.title)} />
-      <IonContent>
-        <div className="address-form">
-          <Label text={tr('Name')} />
-          <CustomFormField value={props.name} onChanged={props.onNameChanged} hintText={tr('Enter address name')} ariaLabel={tr('Name')} />
-          <Label text={tr('Address')} />
-          <CustomFormField
-            value={props.address}
-            onChanged={props.onAddressChanged}
-            hintText={tr('Enter address details')}
-            ariaLabel={tr('Address')}
-            maxLines={2}
-          />
-          <Label text={tr('Location on Map')} />
-          <CustomMap
-            className="address-form-map"
-            label={tr('Location on Map')}
-            center={props.point}
-            selectedPoint={props.point}
-            zoom={15}
-            animateCamera={false}
-            onMapCreated={(controller) => (map.current = controller)}
-            onTap={(p: LatLng) => props.onPointChosen(new Position(p.latitude, p.longitude))}
-          />
-          <div className="address-form-submit">
-            <MainButton text={tr(props.title)} loading={busy} onPressed={ready ? () => props.onSubmit(name, address) : undefined} />
-          </div>
-        </div>
-      </IonContent>
+      <CustomAppBar title={tr(title)} />
+      <IonContent>{children(opening)}</IonContent>
     </IonPage>
   );
 }

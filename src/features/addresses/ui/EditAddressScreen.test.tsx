@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { MemoryRouter } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeMaps, type FakeMaps } from '../../../core/map/FakeMapController';
 import { createMemoryPreferences } from '../../../core/storage/PreferencesBackend';
@@ -12,7 +13,7 @@ import { AddressCubit } from '../state/AddressCubit';
 import { MemoryAddressRepository, withAddressScreen } from './addressScreensTestKit';
 
 vi.mock('../../../core/ui/toast', () => ({ TType: { error: 'error', success: 'success', warning: 'warning' }, showToast: vi.fn() }));
-vi.mock('../../../core/navigation/navigation', () => ({ navigation: { pop: vi.fn() } }));
+vi.mock('../../../core/navigation/navigation', () => ({ navigation: { pop: vi.fn() }, extraOf: () => undefined }));
 const { navigation } = await import('../../../core/navigation/navigation');
 const { EditAddressScreen, pointOf } = await import('./EditAddressScreen');
 
@@ -48,7 +49,7 @@ describe('EditAddressScreen', () => {
   });
 
   it('shows the title and the raw address, starts the map there, never asks for the device position, and sends the change', async () => {
-    render(withAddressScreen(new AddressCubit(repository), maps, <EditAddressScreen address={home} />));
+    render(<MemoryRouter>{withAddressScreen(new AddressCubit(repository), maps, <EditAddressScreen address={home} />)}</MemoryRouter>);
     await act(async () => {});
     expect((screen.getByRole('textbox', { name: 'Name' }) as HTMLInputElement).value).toBe('Home');
     expect((screen.getByRole('textbox', { name: 'Address' }) as HTMLTextAreaElement).value).toBe('14 Road 9');
@@ -63,7 +64,7 @@ describe('EditAddressScreen', () => {
   });
 
   it('goes back when opened without its record', async () => {
-    render(withAddressScreen(new AddressCubit(repository), maps, <EditAddressScreen address={null} />));
+    render(<MemoryRouter>{withAddressScreen(new AddressCubit(repository), maps, <EditAddressScreen address={null} />)}</MemoryRouter>);
     await act(async () => {});
     expect(navigation.pop).toHaveBeenCalledTimes(1);
   });

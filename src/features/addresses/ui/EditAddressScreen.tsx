@@ -1,10 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useLocation } from 'react-router-dom';
 import { defaultLocation, Position } from '../../../core/geo/Position';
-import { navigation } from '../../../core/navigation/navigation';
-import type { AddressModel } from '../data/AddressModel';
+import { extraOf, navigation } from '../../../core/navigation/navigation';
+import { AddressModel } from '../data/AddressModel';
 import { coordinateText } from '../data/coordinateText';
+import { addressRoutes } from '../routes';
 import { useAddressCubit } from '../state/addressHolder';
-import { AddressForm } from './AddressForm';
+import { AddressForm, AddressFormPage } from './AddressForm';
 import { useAddressActionResult } from './useAddressActionResult';
 
 const decimal = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
@@ -16,13 +18,27 @@ export function pointOf(address: AddressModel): Position {
   return new Position(parsedOr(address.mapY, defaultLocation.latitude), parsedOr(address.mapX, defaultLocation.longitude));
 }
 
+/**
+ * The record of this screen's latest opening. The router may keep a closed page and show it again
+ * for the next opening, with the argument it was first opened with; the address it is shown at
+ * then carries the new record, which is read here so the rider never edits the previous one.
+ */
+function useLatestRecord(opened: AddressModel | null): AddressModel | null {
+  const { pathname, search } = useLocation();
+  const latest = useRef(opened);
+  const current = pathname === addressRoutes.editAddress.path ? extraOf(search) : undefined;
+  if (current instanceof AddressModel) latest.current = current;
+  return latest.current;
+}
+
 /** "/editAddress": changes a saved address, opened from its row. */
 export function EditAddressScreen({ address }: { address: AddressModel | null }) {
+  const record = useLatestRecord(address);
   // Opened without its record (a reload): there is nothing to edit here.
   useEffect(() => {
-    if (!address) navigation.pop();
-  }, [address]);
-  return address ? <EditForm record={address} /> : null;
+    if (!record) navigation.pop();
+  }, [record]);
+  return <AddressFormPage title="Edit Address">{(opening) => record && <EditForm key={`${opening}:${record.id}`} record={record} />}</AddressFormPage>;
 }
 
 function EditForm({ record }: { record: AddressModel }) {
@@ -30,7 +46,7 @@ function EditForm({ record }: { record: AddressModel }) {
   const [name, setName] = useState(record.title);
   const [text, setText] = useState(record.address);
   const [point, setPoint] = useState(() => pointOf(record));
-  useAddressActionResult();
+  const sending = useAddressActionResult();
 
   return (
     <AddressForm
@@ -41,7 +57,10 @@ function EditForm({ record }: { record: AddressModel }) {
       onAddressChanged={setText}
       point={point}
       onPointChosen={setPoint}
-      onSubmit={(title, trimmed) => void cubit.updateAddress(trimmed, record.id, title, title, coordinateText(point.longitude), coordinateText(point.latitude))}
+      onSubmit={(title, trimmed) => {
+        sending();
+        void cubit.updateAddress(trimmed, record.id, title, title, coordinateText(point.longitude), coordinateText(point.latitude));
+      }}
     />
   );
 }
