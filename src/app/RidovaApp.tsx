@@ -4,11 +4,12 @@ import { AppRouter } from './AppRouter';
 import { HoldersProvider } from '../core/state/holders';
 import { ToastHost } from '../core/ui/toast';
 import { DialogHost } from '../core/ui/dialogHost';
+import { OfflineBar } from '../core/ui/OfflineBar';
 import { setStatusBarColor } from '../platform/systemUi';
 import { useSessionExpiryHandler } from './sessionExpiry';
 import { AuthListener } from './AuthListener';
 
-/** The root view: toast and dialog hosts, the shared holders, the auth listener and the router. */
+/** The root view: the offline bar, toast and dialog hosts, the shared holders, the auth listener and the router. */
 export function RidovaApp() {
   useSessionExpiryHandler();
   useEffect(() => {
@@ -20,6 +21,7 @@ export function RidovaApp() {
       <IonApp>
         <AuthListener />
         <AppRouter />
+        <OfflineBar />
         <DialogHost />
         <ToastHost />
       </IonApp>

@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { isNative } from './native';
+import { networkStatus } from './networkStatus';
 
 /**
  * Moments when a live socket may have died unseen and is worth checking at once: the app back in
@@ -25,13 +26,13 @@ export class BrowserSocketWakeups implements SocketWakeups {
   }
 }
 
-/** On the device: the app's resume event, plus the WebView's online event. */
+/** On the device: the app's resume event, plus the network plugin's return of the network (the WebView's online event does not follow it). */
 export class CapacitorSocketWakeups implements SocketWakeups {
   onWake(handler: () => void): () => void {
     const listener = App.addListener('resume', handler);
-    window.addEventListener('online', handler);
+    const stopNetwork = networkStatus().subscribe((online) => online && handler());
     return () => {
-      window.removeEventListener('online', handler);
+      stopNetwork();
       void listener.then((l) => l.remove());
     };
   }

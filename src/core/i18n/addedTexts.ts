@@ -76,4 +76,6 @@ export const addedRows: ReadonlyArray<readonly [string, string]> = [
   ['This ride was cancelled', 'الرحلة دي اتلغت'],
   ['How was your trip?', 'الرحلة كانت عاملة إيه؟'],
   ['Open the full route map', 'افتح خريطة الخط كاملة'],
+  // The bar shown while the device has no network.
+  ["You're offline", 'مفيش اتصال بالإنترنت'],
 ];

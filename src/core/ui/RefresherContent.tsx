@@ -1,15 +1,18 @@
 import { IonRefresherContent } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { useTr } from '../i18n/i18n';
+import { useRefreshOnReconnect } from './refreshOnReconnect';
 
 /**
  * Ionic's pull-to-refresh content with its spinners named "Refreshing" in the rider's language: Ionic
- * draws them as progress bars without a name, which screen readers announce as nothing.
+ * draws them as progress bars without a name, which screen readers announce as nothing. When the
+ * network comes back, the shown page's list reloads through its refresher.
  */
 export function RefresherContent() {
   const tr = useTr();
   const ref = useRef<HTMLIonRefresherContentElement>(null);
   const label = tr('Refreshing');
+  useRefreshOnReconnect(ref);
   useEffect(() => {
     const content = ref.current;
     if (!content) return;

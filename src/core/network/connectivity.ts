@@ -1,0 +1,26 @@
+import { useSyncExternalStore } from 'react';
+import { networkStatus, type NetworkStatus } from '../../platform/networkStatus';
+
+let status: NetworkStatus | undefined;
+const current = (): NetworkStatus => (status ??= networkStatus());
+
+/** Puts another network status in place of the platform's (for tests). */
+export function replaceNetworkStatus(replacement: NetworkStatus): void {
+  status = replacement;
+}
+
+/** True while the device has a network, as a value the view follows. */
+export function useOnline(): boolean {
+  return useSyncExternalStore(
+    (changed) => current().subscribe(changed),
+    () => current().online,
+    () => true,
+  );
+}
+
+/** Calls `listener` each time the network comes back; returns the unsubscribe. */
+export function onReconnect(listener: () => void): () => void {
+  return current().subscribe((online) => {
+    if (online) listener();
+  });
+}
