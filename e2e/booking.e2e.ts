@@ -499,3 +499,28 @@ test('time selection: the stored radius is sent, runs that left are never offere
   await expect(shown(page).getByText('Exception: Invalid date')).toBeVisible();
   await expect(shown(page).getByText('No shuttles available for this day')).toHaveCount(0);
 });
+
+test('back from a confirmation, another card opens its own run, not the one seen before', async ({ page, harness, sim }) => {
+  const time = await openTimeSelectionFromHome(page, sim, harness.simUrl, 'en');
+  await time.getByRole('tab').nth(1).click();
+  const cards = time.getByTestId('shuttle-card');
+  await expect.poll(() => cards.count()).toBeGreaterThan(1);
+  const [, load] = await searches(sim);
+  const points = (load.reply as NearestReply).data.nearest_points;
+  for (const index of [0, 1, 0]) {
+    const pointId = (await cards.nth(index).getAttribute('data-point-id'))!;
+    const point = points.find((p) => p.ID === pointId)!;
+    await cards.nth(index).click();
+    await expect.poll(() => currentPath(page)).toBe('/confirmRide');
+    const confirm = shown(page).getByTestId('confirm-ride-page');
+    await expect(confirm.getByTestId('confirm-pickup-name')).toHaveText(point.PointName);
+    await expect
+      .poll(async () => (await sim.requests('/nearestpoints.php')).filter((e) => e.method === 'GET').at(-1)?.query)
+      .toEqual([
+        ['action', 'route_points'],
+        ['route_id', point.RouteID],
+      ]);
+    await confirm.locator('.back-app-bar-button').click();
+    await expect.poll(() => currentPath(page)).toBe('/selectTime');
+  }
+});

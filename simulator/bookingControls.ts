@@ -16,7 +16,8 @@ export function addRunFromNow(state: SimState, body: Record<string, unknown>): R
     throw new HttpError(400, 'departInMinutes must be a number of minutes between 1 and 10080');
   }
   const template = state.data.runs.find((r) => r.routeId === route.id) ?? state.data.runs[0];
-  const departureAt = Math.floor((state.now() + minutes * 60_000) / 60_000) * 60_000;
+  // On a whole minute, as the run's shift ("hh:mm") tells it, and never earlier than asked.
+  const departureAt = Math.ceil((state.now() + minutes * 60_000) / 60_000) * 60_000;
   const totalSeats = template.totalSeats;
   const remaining = body.remainingSeats === undefined ? totalSeats : body.remainingSeats;
   if (typeof remaining !== 'number' || !Number.isInteger(remaining) || remaining < 0 || remaining > totalSeats) {

@@ -1,5 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
+import { FreshRouteArgs } from '../../../core/navigation/FreshRouteArgs';
 import { Position } from '../../../core/geo/Position';
 import { useTr } from '../../../core/i18n/i18n';
 import { clockText } from '../../../core/i18n/timeTexts';
@@ -14,7 +15,7 @@ import { showToast, TType } from '../../../core/ui/toast';
 import { layoutRoutes, useLayoutCubit } from '../../layout';
 import { convert24to12Hour, useTripsCubit } from '../../trips';
 import { bookingPointId } from '../data/confirmRoute';
-import type { ConfirmRideScreenArgs } from '../routes';
+import { bookingRoutes, type ConfirmRideScreenArgs } from '../routes';
 import { BookingError, BookingLoading, BookingSuccess } from '../state/BookingCubit';
 import { useBookingCubit } from '../state/bookingHolder';
 import { ConfirmRideBottomSheet } from './ConfirmRideBottomSheet';
@@ -25,7 +26,17 @@ import './booking.css';
 const clampZoom = (z: number) => Math.max(2, Math.min(20, z));
 
 /** "/confirmRide": the chosen run on a map, a summary, and booking it. */
-export function ConfirmRideScreen({ shuttle, selectedRoutePointId, tripType, pickUp, selectedLat, selectedLng }: ConfirmRideScreenArgs) {
+export function ConfirmRideScreen(args: ConfirmRideScreenArgs) {
+  return (
+    <IonPage className="booking-page confirm-page" data-testid="confirm-ride-page">
+      <FreshRouteArgs initial={args} read={bookingRoutes.confirmRide.read}>
+        {(current) => <ConfirmRide {...current} />}
+      </FreshRouteArgs>
+    </IonPage>
+  );
+}
+
+function ConfirmRide({ shuttle, selectedRoutePointId, tripType, pickUp, selectedLat, selectedLng }: ConfirmRideScreenArgs) {
   const tr = useTr();
   const booking = useBookingCubit();
   const bookingState = useCubitState(booking);
@@ -90,16 +101,16 @@ export function ConfirmRideScreen({ shuttle, selectedRoutePointId, tripType, pic
 
   if (!shuttle) {
     return (
-      <IonPage className="booking-page">
+      <>
         <IonContent />
-      </IonPage>
+      </>
     );
   }
   const last = shuttle.stops[shuttle.stops.length - 1];
   const time = (text: string) => clockText(convert24to12Hour(text));
 
   return (
-    <IonPage className="booking-page confirm-page" data-testid="confirm-ride-page">
+    <>
       <IonContent scrollY={false}>
         <div className="confirm-layout">
           <div className="confirm-map-area">
@@ -178,6 +189,6 @@ export function ConfirmRideScreen({ shuttle, selectedRoutePointId, tripType, pic
         </div>
         <ConfirmRideBottomSheet isOpen={sheetOpen} shuttle={shuttle} tripType={tripType} booking={loading} onConfirm={confirm} onClosed={sheetClosed} />
       </IonContent>
-    </IonPage>
+    </>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
+import { FreshRouteArgs } from '../../../core/navigation/FreshRouteArgs';
 import { decimalText } from '../../../core/geo/decimalText';
 import { defaultLocation, Position } from '../../../core/geo/Position';
 import { useTr } from '../../../core/i18n/i18n';
@@ -50,7 +51,17 @@ export function selectTimeArgsOf(
 }
 
 /** "/selectPoint": the rider's own end of the trip, from saved places, the pick history or the map. */
-export function SelectPointScreen({ tripType }: { tripType: string }) {
+export function SelectPointScreen(args: { tripType: string }) {
+  return (
+    <IonPage className="booking-page" data-testid="select-point-page">
+      <FreshRouteArgs initial={args} read={bookingRoutes.selectPoint.read}>
+        {(current) => <SelectPoint {...current} />}
+      </FreshRouteArgs>
+    </IonPage>
+  );
+}
+
+function SelectPoint({ tripType }: { tripType: string }) {
   const tr = useTr();
   const home = isHomeTrip(tripType);
   const flows = useBookingFlows();
@@ -202,7 +213,7 @@ export function SelectPointScreen({ tripType }: { tripType: string }) {
   }
 
   return (
-    <IonPage className="booking-page" data-testid="select-point-page">
+    <>
       <CustomAppBar title={tr('Select your pickup point')} />
       <IonContent>
         <div className="select-point-content">
@@ -217,6 +228,6 @@ export function SelectPointScreen({ tripType }: { tripType: string }) {
         <MainButton text={tr('Continue')} color={MainButtonColor.electricMint} onPressed={canContinue ? () => void onContinue() : undefined} />
       </div>
       <PickLocationDialog isOpen={pickerOpen} start={mapPoint ?? defaultLocation} onClosed={picked} />
-    </IonPage>
+    </>
   );
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
+import { FreshRouteArgs } from '../../../core/navigation/FreshRouteArgs';
 import { Position } from '../../../core/geo/Position';
 import { useTr, useTrCount } from '../../../core/i18n/i18n';
 import { clockText } from '../../../core/i18n/timeTexts';
@@ -32,6 +33,16 @@ function searchPositionOf(args: SelectTimeArgs): Position | null {
 
 /** "/selectTime": the bookable runs near the rider's point on one of the next seven days. */
 export function SelectTimeScreen(args: SelectTimeArgs) {
+  return (
+    <IonPage className="booking-page" data-testid="select-time-page">
+      <FreshRouteArgs initial={args} read={bookingRoutes.selectTime.read}>
+        {(current) => <SelectTime {...current} />}
+      </FreshRouteArgs>
+    </IonPage>
+  );
+}
+
+function SelectTime(args: SelectTimeArgs) {
   const tr = useTr();
   const home = isHomeTrip(args.tripType);
   const [days] = useState(() => nextSevenDays(new Date()));
@@ -142,7 +153,7 @@ export function SelectTimeScreen(args: SelectTimeArgs) {
   }
 
   return (
-    <IonPage className="booking-page" data-testid="select-time-page">
+    <>
       <CustomAppBar title={tr(home ? 'Going Home' : 'Going to Office')} />
       <IonContent>
         <div className="day-chips" role="tablist" aria-label={tr('Choose a day')}>
@@ -164,7 +175,7 @@ export function SelectTimeScreen(args: SelectTimeArgs) {
           {body}
         </div>
       </IonContent>
-    </IonPage>
+    </>
   );
 }
 
