@@ -207,6 +207,9 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
     });
   });
   http.requestTimeout = 60_000;
+  // Clients keep connections alive between requests; closing an idle one after Node's default 5 s
+  // races a client that has just picked it for its next request (a reset POST on a busy machine).
+  http.keepAliveTimeout = 65_000;
   const ws = socket.createServer();
   const httpPort = await listen(http, options.httpPort ?? 8080, host);
   const wsPort = await listen(ws, options.wsPort ?? 8081, host);
