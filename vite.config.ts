@@ -1,8 +1,33 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
+/**
+ * The built page runs no script before its first frame: the entry script Vite puts in the head is
+ * fetched only once the launch screen is on screen (index.html), by a small inline script at the
+ * end of the body. The timer covers a page loaded hidden, where frames do not come.
+ */
+function entryAfterFirstFrame(): Plugin {
+  const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
+  return {
+    name: 'entry-after-first-frame',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const src = entry.exec(html)?.[1];
+        if (!src) throw new Error('index.html: no entry script found');
+        const loader =
+          `<script>(function(){var started=false;function start(){if(started)return;started=true;` +
+          `var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(src)};` +
+          `document.head.appendChild(s)}requestAnimationFrame(function(){setTimeout(start)});setTimeout(start,250)})()</script>`;
+        return html.replace(entry, '').replace('</body>', `  ${loader}\n  </body>`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), entryAfterFirstFrame()],
   base: './',
   server: { host: '127.0.0.1', port: 5173 },
   // Scan every screen up front, so the development server does not re-bundle its dependencies (and
