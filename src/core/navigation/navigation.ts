@@ -129,12 +129,18 @@ export function releaseExtra(search: string): void {
 }
 
 /**
- * The argument the current route was opened with, read once when the screen mounts; it is
- * released when the screen unmounts, which Ionic does when its page leaves the stack.
+ * The argument the current route was opened with, read when the screen mounts; it is released
+ * when the screen unmounts, which Ionic does when its page leaves the stack. Ionic may show the
+ * same screen again for a new opening of its path (a page popped moments before): the screen then
+ * takes the new argument. Addresses of other paths (pages pushed over it) leave it unchanged.
  */
 export function useRouteExtra<T = unknown>(): T | undefined {
-  const { search } = useLocation();
-  const [opened] = useState(() => ({ search, extra: extraOf(search) as T | undefined }));
-  useEffect(() => () => releaseExtra(opened.search), [opened]);
-  return opened.extra;
+  const { pathname, search } = useLocation();
+  const [opened] = useState(() => ({ pathname, current: { search, extra: extraOf(search) as T | undefined }, seen: new Set([search]) }));
+  if (pathname === opened.pathname && search !== opened.current.search && extraOf(search) !== undefined) {
+    opened.current = { search, extra: extraOf(search) as T | undefined };
+    opened.seen.add(search);
+  }
+  useEffect(() => () => opened.seen.forEach(releaseExtra), [opened]);
+  return opened.current.extra;
 }
