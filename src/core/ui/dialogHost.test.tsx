@@ -48,6 +48,40 @@ describe('DialogHost', () => {
     expect(pressBack()).toBe(false);
   });
 
+  it('keeps focus among its own controls while open, hides the page beneath, and gives focus back when it closes', async () => {
+    render(
+      <>
+        <button>Page button</button>
+        <DialogHost />
+      </>,
+    );
+    const opener = screen.getByText('Page button');
+    opener.focus();
+    let close!: () => void;
+    act(() => {
+      void showAppDialog((c) => {
+        close = c;
+        return (
+          <>
+            <button>First</button>
+            <button>Last</button>
+          </>
+        );
+      });
+    });
+    const [first, last] = [screen.getByText('First'), screen.getByText('Last')];
+    expect(screen.getByRole('dialog').contains(document.activeElement)).toBe(true);
+    expect(opener.closest('[aria-hidden="true"]') ?? opener.getAttribute('aria-hidden')).toBeTruthy();
+    last.focus();
+    fireEvent.keyDown(last, { key: 'Tab' });
+    expect(document.activeElement).toBe(first);
+    fireEvent.keyDown(first, { key: 'Tab', shiftKey: true });
+    expect(document.activeElement).toBe(last);
+    act(() => close());
+    expect(document.activeElement).toBe(opener);
+    expect(opener.getAttribute('aria-hidden')).toBeNull();
+  });
+
   it('closes a dismissible dialog on a barrier tap (not a tap inside) and on back', async () => {
     render(<DialogHost />);
     let first: Promise<void | undefined> | undefined;

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type KeyboardEvent as ReactKeyboardEvent, type ReactNode } from 'react';
+import { hideOthers } from 'aria-hidden';
 
 export interface AppDialogOptions {
   /** Tapping the barrier (or the system back action) closes the dialog; default true. */
@@ -93,16 +94,49 @@ function DialogContent({ entry }: { entry: Entry }): ReactNode {
   return entry.render(entry.close);
 }
 
+const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/** Keeps Tab and Shift+Tab among the dialog's own controls. */
+function keepFocusInside(panel: HTMLElement, event: ReactKeyboardEvent<HTMLElement>): void {
+  if (event.key !== 'Tab') return;
+  const controls = [...panel.querySelectorAll<HTMLElement>(FOCUSABLE)];
+  if (controls.length === 0) {
+    event.preventDefault();
+    return;
+  }
+  const first = controls[0];
+  const last = controls[controls.length - 1];
+  const active = document.activeElement;
+  if (event.shiftKey && (active === first || active === panel)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && active === last) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
 function DialogLayer({ entry }: { entry: Entry }): ReactNode {
   const panel = useRef<HTMLDivElement>(null);
+  const barrier = useRef<HTMLDivElement>(null);
   useEffect(() => {
+    // Focus moves into the dialog, the page beneath is hidden from assistive technology, and both
+    // come back as they were when the dialog closes.
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const restore = barrier.current ? hideOthers(barrier.current) : () => undefined;
     panel.current?.focus({ preventScroll: true });
+    return () => {
+      restore();
+      if (before?.isConnected) before.focus({ preventScroll: true });
+    };
   }, []);
   return (
     <div
+      ref={barrier}
       className="app-dialog-barrier"
       data-testid="app-dialog-barrier"
       role="presentation"
+      onKeyDown={(event) => panel.current && keepFocusInside(panel.current, event)}
       onClick={(event) => {
         if (event.target === event.currentTarget && entry.dismissible) entry.close();
       }}
