@@ -1,6 +1,7 @@
 import { Map as MapLibreMap, type MapLibreEvent } from 'maplibre-gl';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import { buildSettings } from '../../config/buildSettings';
+import { tr } from '../../i18n/i18n';
 import type {
   CameraMoveOptions,
   CameraPosition,
@@ -46,6 +47,13 @@ export function createMapLibreController(container: HTMLElement, initial: Camera
         dragRotate: true,
         touchZoomRotate: true,
         attributionControl: { compact: true },
+        // The names MapLibre gives the map and its markers, in the rider's language.
+        locale: {
+          'Map.Title': tr('Map'),
+          'Marker.Title': tr('Map marker'),
+          'AttributionControl.ToggleAttribution': tr('Toggle attribution'),
+          'Popup.Close': tr('Close'),
+        },
       });
     } catch (e) {
       reject(e);
@@ -87,6 +95,12 @@ class MapLibreController implements MapController {
     map.on('click', (e) => listeners.onTap(fromLngLat(e.lngLat)));
     map.on('move', () => listeners.onCameraMove(this.camera()));
     map.on('movestart', (e: MapLibreEvent<unknown>) => listeners.onCameraMoveStarted(e.originalEvent !== undefined));
+    // A gesture that begins while a camera animation runs starts no new "move": its own start event tells.
+    for (const gesture of ['dragstart', 'zoomstart', 'rotatestart', 'pitchstart'] as const) {
+      map.on(gesture, (e: MapLibreEvent<unknown>) => {
+        if (e.originalEvent !== undefined) listeners.onCameraMoveStarted(true);
+      });
+    }
     map.on('style.load', () => this.lines.draw());
     map.once('idle', () => (this.drawnOnce = true));
   }

@@ -50,13 +50,16 @@ export function DraggableSheet({
         className="tracking-sheet-grip"
         onPointerDown={(e) => {
           drag.current = { startY: e.clientY, startShare: share, page: pageHeight(), moved: false };
-          e.currentTarget.setPointerCapture?.(e.pointerId);
         }}
         onPointerMove={(e) => {
           const d = drag.current;
           if (!d) return;
-          if (Math.abs(e.clientY - d.startY) > 3) d.moved = true;
-          setShare(clamp(d.startShare + (d.startY - e.clientY) / d.page));
+          if (!d.moved && Math.abs(e.clientY - d.startY) > 3) {
+            d.moved = true;
+            // Captured only once it is a drag: a tap still reaches the handle's button.
+            e.currentTarget.setPointerCapture?.(e.pointerId);
+          }
+          if (d.moved) setShare(clamp(d.startShare + (d.startY - e.clientY) / d.page));
         }}
         onPointerUp={() => {
           dragged.current = drag.current?.moved ?? false;

@@ -100,6 +100,7 @@ export function TrackingScreen(args: TrackingArgs<TripModel>) {
           onMapCreated={map.onMapCreated}
           onCameraMove={map.onCameraMove}
           onCameraMoveStarted={map.onCameraMoveStarted}
+          onPointerDown={map.onPointerDown}
         />
         {!map.shuttleKnown && (
           <div className="tracking-veil" role="status" aria-label={tr('Waiting for the shuttle position')}>

@@ -82,15 +82,18 @@ export function useShuttleMap({
 
   // The camera: the app's own moves, all through here.
   const lastFollow = useRef<{ target: Degrees; bearing: number } | null>(null);
+  // While the rider's finger (or mouse) is down on the map the camera is theirs: a camera move of
+  // the app's would cut their drag short before it shows as one.
+  const touching = useRef(false);
   const move = useCallback((update: CameraUpdate, durationMs = glideMs) => {
-    controller.current?.animateCamera(update, { durationMs, easing: easeOutQuad });
+    if (!touching.current) controller.current?.animateCamera(update, { durationMs, easing: easeOutQuad });
   }, []);
   const followShuttle = useCallback(
     (step: ShuttleStep, force = false) => {
       const last = lastFollow.current;
       const still =
         last && Math.abs(last.target.latitude - step.position.latitude) + Math.abs(last.target.longitude - step.position.longitude) < followSkipDegrees;
-      if (!force && still && Math.abs(turnBetween(last.bearing, step.heading)) < followSkipBearing) return;
+      if (touching.current || (!force && still && Math.abs(turnBetween(last.bearing, step.heading)) < followSkipBearing)) return;
       lastFollow.current = { target: step.position, bearing: step.heading };
       move({ center: step.position, bearing: step.heading, tilt: 45, zoom: zoom.current });
     },
@@ -136,6 +139,17 @@ export function useShuttleMap({
     },
     [bucket],
   );
+
+  const onPointerDown = useCallback(() => {
+    touching.current = true;
+    const up = () => {
+      touching.current = false;
+      window.removeEventListener('pointerup', up, true);
+      window.removeEventListener('pointercancel', up, true);
+    };
+    window.addEventListener('pointerup', up, true);
+    window.addEventListener('pointercancel', up, true);
+  }, []);
 
   const onCameraMoveStarted = useCallback(
     (byGesture: boolean) => {
@@ -238,6 +252,7 @@ export function useShuttleMap({
     onMapCreated,
     onCameraMove,
     onCameraMoveStarted,
+    onPointerDown,
     actions,
   };
 }

@@ -1,0 +1,302 @@
+import type { Page } from '@playwright/test';
+import { expectAccessible } from './helpers/accessibility';
+import { currentPath, signInAs, switchToArabic } from './helpers/app';
+import { expectNoEnglish, serverTexts } from './helpers/arabicText';
+import type { SimClient } from './helpers/sim';
+import type { Lang } from './helpers/signIn';
+import { expect, test } from './helpers/test';
+
+// Live tracking as the rider sees it: the seeded trip in progress opens it from the splash, the
+// simulator drives the shuttle, and the map is read through the map test seam (a WebGL canvas
+// cannot be read). Addresses for the dialler and the maps application are recorded, not opened.
+
+interface MarkerView {
+  id: string;
+  lat: number;
+  lng: number;
+  rotation: number;
+}
+interface MapView {
+  center: { lat: number; lng: number };
+  bearing: number;
+  pitch: number;
+  markers: MarkerView[];
+  lines: { id: string; dashed: boolean; points: [number, number][] }[];
+}
+interface Hooks {
+  maps(): MapView[];
+  tracking: { state(): Record<string, unknown> };
+  launcher: { launched(): string[]; hold(): void };
+}
+type HookedWindow = Window & { __ridovaTest: Hooks };
+
+const mapView = (page: Page) => page.evaluate(() => (window as unknown as HookedWindow).__ridovaTest.maps().at(-1) ?? null);
+const trackingState = (page: Page) => page.evaluate(() => (window as unknown as HookedWindow).__ridovaTest.tracking.state());
+const launched = (page: Page) => page.evaluate(() => (window as unknown as HookedWindow).__ridovaTest.launcher.launched());
+const marker = async (page: Page, id: string) => (await mapView(page))?.markers.find((m) => m.id === id) ?? null;
+const follow = (page: Page) => page.locator('.tracking-stage').getAttribute('data-follow');
+/** Records every short notice shown from now on (each shows for one second only). */
+async function recordNotices(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { notices: string[] }).notices = seen;
+    new MutationObserver(() => {
+      for (const n of document.querySelectorAll('.tracking-notice')) if (seen.at(-1) !== n.textContent) seen.push(n.textContent ?? '');
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => [...(window as unknown as { notices: string[] }).notices]);
+}
+const eta = async (page: Page) => Number((await page.getByTestId('tracking-eta').getAttribute('data-eta')) || NaN);
+
+/** Metres between two points (enough for a few hundred metres). */
+function meters(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
+  const dLat = (b.lat - a.lat) * 111_320;
+  const dLng = (b.lng - a.lng) * 111_320 * Math.cos((a.lat * Math.PI) / 180);
+  return Math.hypot(dLat, dLng);
+}
+
+/** Signs the main rider in; the splash opens the trip in progress in live tracking. */
+async function openTracking(page: Page, sim: SimClient, simUrl: string, lang: Lang = 'en') {
+  const { mainRiderPhone } = await sim.state();
+  const session = await signInAs(page, simUrl, mainRiderPhone);
+  if (lang === 'ar') {
+    // The rider's language is chosen before the trip opens: the map names itself in it.
+    await switchToArabic(page);
+    await page.goto('/');
+  }
+  await expect.poll(() => currentPath(page), { timeout: 15_000 }).toBe('/tracking');
+  await page.evaluate(() => (window as unknown as HookedWindow).__ridovaTest.launcher.hold());
+  return session;
+}
+
+/** A crafted position for the tracked shuttle, newer than the last one. */
+async function sendPosition(page: Page, sim: SimClient, lat: number, lng: number, heading: number) {
+  const state = await trackingState(page);
+  await sim.sendFrame({
+    type: 'DRIVER_LOCATION_UPDATE',
+    shuttle_id: state.currentShuttleId,
+    location: { latitude: lat, longitude: lng },
+    heading,
+    speed: 30,
+    timestamp: Number(state.lastUpdateEpoch) + 1,
+  });
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`the trip in progress opens live tracking: the veil lifts at the first position and the shuttle moves as reported (${lang})`, async ({
+    page,
+    sim,
+    harness,
+  }) => {
+    // A slow handshake: nothing is known of the shuttle for a few seconds.
+    await sim.socket({ action: 'configure', upgradeDelayMs: 6000 });
+    await openTracking(page, sim, harness.simUrl, lang);
+    const veil = page.locator('.tracking-veil');
+    await expect(veil).toBeVisible();
+    expect((await mapView(page))?.markers ?? []).toEqual([]);
+    await page.screenshot({ path: test.info().outputPath(`tracking-veil-${lang}.png`) });
+    await expect(veil).toBeHidden({ timeout: 15_000 });
+
+    // Each reported position: the marker ends there, turned by the shuttle's heading, the camera with it.
+    await sim.socket({ action: 'mute' });
+    const first = await trackingState(page);
+    await expect.poll(async () => meters((await marker(page, 'driver'))!, { lat: Number(first.driverLat), lng: Number(first.driverLng) })).toBeLessThan(0.5);
+    const to = { lat: Number(first.driverLat), lng: Number(first.driverLng) - 0.0006 }; // about 58 m west
+    await sendPosition(page, sim, to.lat, to.lng, 270);
+    // On the way the marker is strictly between the two positions, ever nearer the new one.
+    const left: number[] = [];
+    for (let i = 0; i < 40 && (left.at(-1) ?? Infinity) > 0.5; i++) {
+      left.push(meters((await marker(page, 'driver'))!, to));
+      await page.waitForTimeout(25);
+    }
+    const between = left.filter((d) => d > 1 && d < 57);
+    expect(between.length).toBeGreaterThan(0);
+    expect(left).toEqual([...left].sort((a, b) => b - a));
+    await expect.poll(async () => meters((await marker(page, 'driver'))!, to), { timeout: 2000 }).toBeLessThan(0.5);
+    expect((await marker(page, 'driver'))!.rotation).toBeCloseTo(270, 0);
+    await expect.poll(async () => (await mapView(page))!.pitch).toBeCloseTo(45, 0);
+    expect(((await mapView(page))!.bearing + 360) % 360).toBeCloseTo(270, 0);
+    expect(await follow(page)).toBe('bus');
+
+    // The simulator drives on.
+    await sim.socket({ action: 'unmute' });
+    await expect.poll(async () => meters((await marker(page, 'driver'))!, to), { timeout: 10_000 }).toBeGreaterThan(5);
+    await expect(page.getByRole('heading', { name: lang === 'en' ? 'Your driver is on the way!' : 'الكابتن في الطريق!' })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath(`tracking-following-${lang}.png`) });
+    await expectAccessible(page, 'live tracking');
+    if (lang === 'ar') await expectNoEnglish(page, 'live tracking', await serverTexts(sim));
+  });
+}
+
+test('a drag ends following; the follow control brings it back', async ({ page, sim, harness }) => {
+  await openTracking(page, sim, harness.simUrl);
+  await expect.poll(() => marker(page, 'driver'), { timeout: 15_000 }).not.toBeNull();
+  expect(await follow(page)).toBe('bus');
+  await page.waitForTimeout(1500);
+  await page.mouse.move(195, 300);
+  await page.mouse.down();
+  await page.waitForTimeout(50);
+  for (let i = 1; i <= 15; i++) {
+    await page.mouse.move(195 - i * 5, 300 + i * 5);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+  await expect.poll(() => follow(page)).toBe('none');
+  const dragged = (await mapView(page))!.center;
+  // Positions keep streaming; the camera stays where the rider left it.
+  await page.waitForTimeout(2500);
+  expect(meters((await mapView(page))!.center, dragged)).toBeLessThan(1);
+
+  const notices = await recordNotices(page);
+  await page.getByRole('button', { name: 'Follow the shuttle' }).click();
+  await expect.poll(notices).toEqual(['Following driver']);
+  await expect.poll(() => follow(page)).toBe('bus');
+  await expect.poll(async () => meters((await mapView(page))!.center, (await marker(page, 'driver'))!), { timeout: 5000 }).toBeLessThan(30);
+  await page.getByRole('button', { name: 'Follow the shuttle' }).click();
+  await expect.poll(notices).toEqual(['Following driver', 'Follow off']);
+  await expect.poll(async () => (await mapView(page))!.pitch).toBeCloseTo(0, 0);
+});
+
+test('the routes are drawn, the ETA falls as the shuttle comes, and a dropped link says so and recovers', async ({ page, sim, harness, context }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 29.9871, longitude: 31.1927 }); // about 45 m from the pickup point
+  await openTracking(page, sim, harness.simUrl);
+  await expect
+    .poll(async () => (await mapView(page))?.lines.map((l) => `${l.id}:${l.dashed}`).sort() ?? [], { timeout: 20_000 })
+    .toEqual(['driver_to_pickup:false', 'user_to_pickup:true']);
+  const driving = (await mapView(page))!.lines.find((l) => l.id === 'driver_to_pickup')!;
+  const shuttle = await trackingState(page);
+  expect(meters({ lat: driving.points[0][0], lng: driving.points[0][1] }, { lat: Number(shuttle.driverLat), lng: Number(shuttle.driverLng) })).toBeLessThan(
+    200,
+  );
+  await expect.poll(() => eta(page)).toBeGreaterThan(0);
+  const before = await eta(page);
+  await sim.advance(240);
+  await expect.poll(() => eta(page), { timeout: 20_000 }).toBeLessThan(before);
+  await expectAccessible(page, 'live tracking with routes');
+
+  await sim.refuseSockets();
+  await sim.dropSockets();
+  await expect(page.getByTestId('tracking-liveness')).toHaveText('Reconnecting…');
+  await expect(page.getByTestId('tracking-eta')).toHaveAttribute('data-stale', 'true');
+  await page.screenshot({ path: test.info().outputPath('tracking-reconnecting-en.png') });
+  await sim.refuseSockets(false);
+  await expect(page.getByTestId('tracking-liveness')).toBeHidden({ timeout: 15_000 });
+  await expect(page.getByTestId('tracking-eta')).toHaveAttribute('data-stale', 'false');
+});
+
+test('a position older than 30 s is shown as such, not as live', async ({ page, sim, harness }) => {
+  await openTracking(page, sim, harness.simUrl);
+  await expect.poll(() => marker(page, 'driver'), { timeout: 15_000 }).not.toBeNull();
+  await sim.socket({ action: 'mute' });
+  await expect(page.getByTestId('tracking-liveness')).toHaveText(/^Last update 3\d s ago$/, { timeout: 45_000 });
+  await expect(page.getByTestId('tracking-eta')).toHaveAttribute('data-stale', 'true');
+  await page.screenshot({ path: test.info().outputPath('tracking-stale-en.png') });
+  await sim.socket({ action: 'unmute' });
+  await expect(page.getByTestId('tracking-liveness')).toBeHidden({ timeout: 5000 });
+});
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`"Call Captain" and "Get Directions" hand the dialler and the maps application their addresses (${lang})`, async ({ page, sim, harness, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 29.9871, longitude: 31.1927 });
+    await openTracking(page, sim, harness.simUrl, lang);
+    await expect.poll(() => marker(page, 'me'), { timeout: 15_000 }).not.toBeNull();
+    const name = (en: string, ar: string) => (lang === 'en' ? en : ar);
+    await page.getByRole('button', { name: name('Call Captain', 'كلّم الكابتن') }).click();
+    await page.getByRole('button', { name: name('Contact Captain', 'تواصل مع الكابتن') }).click();
+    await page.getByRole('button', { name: name('Get Directions', 'اعرف الطريق') }).click();
+    await expect.poll(() => launched(page)).toHaveLength(3);
+    const [call, contact, directions] = await launched(page);
+    expect(call).toBe('tel:+201112223344');
+    expect(contact).toBe(call);
+    const url = new URL(directions);
+    expect(url.pathname).toBe('/maps/dir/');
+    expect(Object.fromEntries(url.searchParams)).toEqual({ api: '1', origin: '29.9871,31.1927', destination: '29.986712,31.192675', travelmode: 'walking' });
+    await page.getByRole('button', { name: name('Resize the trip panel', 'كبّر أو صغّر تفاصيل الرحلة') }).click();
+    await expect(page.getByRole('button', { name: name('Contact Captain', 'تواصل مع الكابتن') })).toBeHidden();
+    await expect(page.getByRole('button', { name: name('Follow the shuttle', 'تابع الباص') })).toBeHidden();
+    await page.screenshot({ path: test.info().outputPath(`tracking-sheet-open-${lang}.png`) });
+    await expectAccessible(page, 'live tracking with the sheet open');
+    if (lang === 'ar') await expectNoEnglish(page, 'live tracking with the sheet open', await serverTexts(sim));
+  });
+}
+
+test('"Cancel Ride" asks first, cancels once however often it is tapped, and leaves for booking details', async ({ page, sim, harness }) => {
+  await sim.fault({ path: '/user/cancelbooking', delayMs: 1500, json: { Status: 'success', Code: '200', Message: 'Booking cancelled' } });
+  await openTracking(page, sim, harness.simUrl);
+  await expect.poll(() => marker(page, 'driver'), { timeout: 15_000 }).not.toBeNull();
+  const tripId = String((await trackingState(page)).currentShuttleId);
+  await page.getByRole('button', { name: 'Resize the trip panel' }).click();
+  const cancel = page.getByRole('button', { name: 'Cancel Ride', exact: true });
+  await cancel.click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('Cancel this ride?');
+  await expectAccessible(page, 'cancel confirmation');
+  await dialog.getByRole('button', { name: 'Keep Ride' }).click();
+  await expect(dialog).toBeHidden();
+  expect(await sim.requests('/user/cancelbooking')).toHaveLength(0);
+
+  await sim.clearLog();
+  await cancel.click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel Ride' }).click();
+  // Taps while the request runs send nothing more.
+  await cancel.click({ timeout: 1000 }).catch(() => undefined);
+  await cancel.click({ timeout: 1000 }).catch(() => undefined);
+  await expect(page.getByText('Ride cancelled successfully')).toBeVisible({ timeout: 10_000 });
+  // The screen leaves for the trip's booking details (which load the trip again).
+  await expect.poll(async () => (await sim.requests('/user/tripdetails')).map((r) => Object.fromEntries(r.query).TripID)).toContain(tripId);
+  await expect.poll(async () => (await sim.frames()).some((f) => f.kind === 'ws-in' && (f.frame as { type?: string }).type === 'STOP_TRACKING')).toBe(true);
+  const sent = await sim.requests('/user/cancelbooking');
+  expect(sent).toHaveLength(1);
+  expect(sent[0].form).toEqual([['BookingID', '9001']]);
+});
+
+test('picked up by the shuttle, the screen leaves once for booking details; a refused cancel stays', async ({ page, sim, harness }) => {
+  await openTracking(page, sim, harness.simUrl);
+  await expect.poll(() => marker(page, 'driver'), { timeout: 15_000 }).not.toBeNull();
+  // The simulator refuses to cancel a trip under way: the screen says so and stays.
+  await page.getByRole('button', { name: 'Resize the trip panel' }).click();
+  await page.getByRole('button', { name: 'Cancel Ride', exact: true }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel Ride' }).click();
+  await expect(page.getByText('Failed to cancel ride')).toBeVisible({ timeout: 10_000 });
+  expect(await currentPath(page)).toBe('/tracking');
+
+  await sim.clearLog();
+  await sim.advance(900); // past the rider's stop: picked up
+  await expect.poll(() => currentPath(page), { timeout: 15_000 }).toBe('/bookingDetails');
+  const http = (await sim.log({ kind: 'http' })).map((e) => (e as { path: string }).path);
+  expect(http).toContain('/user/userinprogresstrips');
+  await expect
+    .poll(async () => (await sim.frames()).filter((f) => f.kind === 'ws-in' && (f.frame as { type?: string }).type === 'STOP_TRACKING').length)
+    .toBe(1);
+  await page.waitForTimeout(1500);
+  expect(await currentPath(page)).toBe('/bookingDetails');
+});
+
+test('the reminder comes once, when the ETA first reaches 5 minutes', async ({ page, sim, harness }) => {
+  test.setTimeout(120_000);
+  await openTracking(page, sim, harness.simUrl);
+  await expect.poll(() => eta(page), { timeout: 20_000 }).toBeGreaterThan(5);
+  const reminder = page.getByTestId('tracking-reminder');
+  await expect(reminder).toBeHidden();
+  await sim.advance(180);
+  // Closer by steps (the shuttle may wait at a stop on the way), until the ETA is 5 minutes or less.
+  for (let i = 0; i < 10 && (await eta(page)) > 5; i++) {
+    const was = await eta(page);
+    await sim.advance(45);
+    await expect
+      .poll(() => eta(page), { timeout: 12_000 })
+      .toBeLessThan(was)
+      .catch(() => undefined);
+  }
+  const minutes = await eta(page);
+  expect(minutes).toBeLessThanOrEqual(5);
+  await expect(reminder).toHaveText(`Your shuttle is ${minutes} min away`);
+  await page.screenshot({ path: test.info().outputPath('tracking-reminder-en.png') });
+  // It shows for a while and does not come back for a lower ETA.
+  await expect(reminder).toBeHidden({ timeout: 10_000 });
+  await sim.advance(60);
+  await expect.poll(() => eta(page), { timeout: 20_000 }).toBeLessThan(minutes);
+  await expect(reminder).toBeHidden();
+});
