@@ -13,7 +13,7 @@ import { AddressCubit } from '../state/AddressCubit';
 import { MemoryAddressRepository, withAddressScreen } from './addressScreensTestKit';
 
 vi.mock('../../../core/ui/toast', () => ({ TType: { error: 'error', success: 'success', warning: 'warning' }, showToast: vi.fn() }));
-vi.mock('../../../core/navigation/navigation', () => ({ navigation: { pop: vi.fn() }, extraOf: () => undefined }));
+vi.mock('../../../core/navigation/navigation', () => ({ navigation: { pop: vi.fn() } }));
 const { navigation } = await import('../../../core/navigation/navigation');
 const { EditAddressScreen, pointOf } = await import('./EditAddressScreen');
 

@@ -1,10 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
-import { useLocation } from 'react-router-dom';
+import { useEffect, useState } from 'react';
 import { defaultLocation, Position } from '../../../core/geo/Position';
-import { extraOf, navigation } from '../../../core/navigation/navigation';
-import { AddressModel } from '../data/AddressModel';
+import { navigation } from '../../../core/navigation/navigation';
+import type { AddressModel } from '../data/AddressModel';
 import { coordinateText } from '../data/coordinateText';
-import { addressRoutes } from '../routes';
 import { useAddressCubit } from '../state/addressHolder';
 import { AddressForm, AddressFormPage } from './AddressForm';
 import { useAddressActionResult } from './useAddressActionResult';
@@ -18,27 +16,13 @@ export function pointOf(address: AddressModel): Position {
   return new Position(parsedOr(address.mapY, defaultLocation.latitude), parsedOr(address.mapX, defaultLocation.longitude));
 }
 
-/**
- * The record of this screen's latest opening. The router may keep a closed page and show it again
- * for the next opening, with the argument it was first opened with; the address it is shown at
- * then carries the new record, which is read here so the rider never edits the previous one.
- */
-function useLatestRecord(opened: AddressModel | null): AddressModel | null {
-  const { pathname, search } = useLocation();
-  const latest = useRef(opened);
-  const current = pathname === addressRoutes.editAddress.path ? extraOf(search) : undefined;
-  if (current instanceof AddressModel) latest.current = current;
-  return latest.current;
-}
-
 /** "/editAddress": changes a saved address, opened from its row. */
 export function EditAddressScreen({ address }: { address: AddressModel | null }) {
-  const record = useLatestRecord(address);
   // Opened without its record (a reload): there is nothing to edit here.
   useEffect(() => {
-    if (!record) navigation.pop();
-  }, [record]);
-  return <AddressFormPage title="Edit Address">{(opening) => record && <EditForm key={`${opening}:${record.id}`} record={record} />}</AddressFormPage>;
+    if (!address) navigation.pop();
+  }, [address]);
+  return <AddressFormPage title="Edit Address">{(opening) => address && <EditForm key={`${opening}:${address.id}`} record={address} />}</AddressFormPage>;
 }
 
 function EditForm({ record }: { record: AddressModel }) {
