@@ -50,7 +50,7 @@ export function BookingDetailsBody({ reply, facts, cancelWindowText, timeText, c
   const tr = useTr();
   const look = LOOKS[facts.standing];
   return (
-    <div className="booking-details-body" data-testid="booking-details-body" data-standing={facts.standing}>
+    <div className="booking-details-body" data-testid="booking-details-body" data-standing={facts.standing} data-trip-id={facts.tripId}>
       <section className="booking-details-header">
         <h2 className="booking-details-title">{tr(look.title)}</h2>
         <span className="booking-details-chip" data-testid="booking-details-chip" style={{ backgroundColor: look.fill, borderColor: look.border }}>

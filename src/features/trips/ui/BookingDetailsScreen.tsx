@@ -25,21 +25,34 @@ import { useRatingBottomSheet } from './RatingBottomSheet';
 import { rateTrip } from './rateTrip';
 import './bookingDetails.css';
 
-/** "/bookingDetails": the route makes the screen's own trip detail holder, which loads at once, and closes it when the route goes. */
+/**
+ * "/bookingDetails": the route makes the screen's own trip detail holder, which loads at once, and
+ * closes it when the route goes. Ionic may show the page again for another trip: that trip gets a
+ * holder and screen state of its own.
+ */
 export function BookingDetailsRoute({ tripId, destinationScheduledPickUp }: BookingDetailsArgs) {
-  const [cubit] = useState(() => new TripDetailCubit());
+  const [made, setMade] = useState(() => ({ tripId, cubit: new TripDetailCubit() }));
+  let current = made;
+  if (made.tripId !== tripId) {
+    current = { tripId, cubit: new TripDetailCubit() };
+    setMade(current);
+  }
   useEffect(() => {
-    fireAndForget(() => cubit.fetchTripDetails(tripId ?? ''));
-  }, [cubit, tripId]);
-  useEffect(() => () => cubit.close(), [cubit]);
-  return <BookingDetailsScreen cubit={cubit} tripId={tripId} destinationScheduledPickUp={destinationScheduledPickUp} />;
+    fireAndForget(() => current.cubit.fetchTripDetails(current.tripId ?? ''));
+    return () => current.cubit.close();
+  }, [current]);
+  return (
+    <IonPage className="trips-page booking-details-page" data-testid="booking-details">
+      <BookingDetailsScreen key={tripId} cubit={current.cubit} tripId={tripId} destinationScheduledPickUp={destinationScheduledPickUp} />
+    </IonPage>
+  );
 }
 
 export interface BookingDetailsScreenProps extends BookingDetailsArgs {
   cubit: TripDetailCubit;
 }
 
-/** One booked trip: where it stands, its route and stops, the rating, cancellation and help. */
+/** The page's content for one booked trip: where it stands, its route and stops, the rating, cancellation and help. */
 export function BookingDetailsScreen({ cubit, tripId, destinationScheduledPickUp }: BookingDetailsScreenProps) {
   const tr = useTr();
   const state = useCubitState(cubit);
@@ -67,7 +80,7 @@ export function BookingDetailsScreen({ cubit, tripId, destinationScheduledPickUp
   if (!reply) {
     const failed = state instanceof TripDetailError ? state : null;
     return (
-      <IonPage className="trips-page booking-details-page" data-testid="booking-details">
+      <>
         <CustomAppBar title={tr('Trip Details')} />
         <IonContent className="booking-details-content">
           {failed ? (
@@ -83,7 +96,7 @@ export function BookingDetailsScreen({ cubit, tripId, destinationScheduledPickUp
             </div>
           )}
         </IonContent>
-      </IonPage>
+      </>
     );
   }
 
@@ -136,7 +149,7 @@ export function BookingDetailsScreen({ cubit, tripId, destinationScheduledPickUp
   };
 
   return (
-    <IonPage className="trips-page booking-details-page" data-testid="booking-details">
+    <>
       <CustomAppBar title={tr('Trip Details')} />
       <IonContent className="booking-details-content">
         <BookingDetailsBody
@@ -151,6 +164,6 @@ export function BookingDetailsScreen({ cubit, tripId, destinationScheduledPickUp
         />
       </IonContent>
       {state instanceof TripDetailLoading && <OverLayer />}
-    </IonPage>
+    </>
   );
 }
