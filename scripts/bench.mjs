@@ -16,6 +16,7 @@ const { benchDecode } = await import('./bench/decodeBench.mjs');
 const { benchTrips } = await import('./bench/tripsBench.mjs');
 const { benchAddressMap } = await import('./bench/addressMapBench.mjs');
 const { benchShrink } = await import('./bench/shrinkBench.mjs');
+const { benchBooking } = await import('./bench/bookingBench.mjs');
 
 const rows = [];
 const add = (figure, value, target) => rows.push({ figure, value, target });
@@ -47,6 +48,10 @@ try {
     `${s.workerLongestTaskMs.toFixed(0)} ms / ${s.workerTotalMs} ms / ${(s.outputBytes / 1024).toFixed(0)} KB`,
     '< 100 ms / report / <= 1024 KB',
   );
+  const b = await benchBooking();
+  add('Card tap to the ride confirmation with its markers and both lines drawn, 4x CPU throttling (median of 5)', `${b.openToDrawnMs.toFixed(0)} ms`, 'report');
+  add(`Longest main-thread task, directions replies of ${b.points} points each decoded (worker) and drawn (median of 5)`, `${b.longPolylineLongestTaskMs.toFixed(0)} ms`, '<= 50 ms');
+  add(`The same polyline decoded on the main thread`, `${b.inlineDecodeMs.toFixed(0)} ms`, 'comparison');
 } finally {
   rmSync(outDir, { recursive: true, force: true });
   // The figures measured so far are printed even when a later benchmark fails.

@@ -1,0 +1,225 @@
+// Booking figures: opening the ride confirmation (card tap to the map with its markers and both
+// lines drawn) at 4x CPU throttling; and, with directions replies of a 50,000-point polyline, the
+// longest main-thread task from the tap to both lines drawn (the polyline decoded in a worker),
+// next to decoding that polyline on the main thread.
+// Used by `npm run bench`; also runs alone: `npx tsx scripts/bench/bookingBench.mjs`.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { startSimulator } from '../../simulator/server.ts';
+import { encodePolyline } from '../../simulator/polyline.ts';
+import { startStaticServer } from '../../e2e/helpers/staticServer.ts';
+import { signInAs } from '../../e2e/helpers/app.ts';
+import { launchChromium } from '../lib/chromium.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const rounds = 5;
+const longPoints = 50_000;
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+function buildApp(sim) {
+  const appDir = mkdtempSync(join(tmpdir(), 'ridova-booking-bench-'));
+  const result = spawnSync(
+    process.execPath,
+    [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        VITE_REST_BASE_URL: sim.httpUrl,
+        VITE_NEAREST_POINTS_URL: `${sim.httpUrl}/nearestpoints.php`,
+        VITE_MAPS_API_BASE_URL: sim.httpUrl,
+        VITE_MAP_STYLE_URL: `${sim.httpUrl}/maps/style.json`,
+        VITE_TEST_HOOKS: '1',
+      },
+    },
+  );
+  if (result.status !== 0) throw new Error('vite build for the booking bench failed');
+  return appDir;
+}
+
+/** A directions reply whose overview line has `n` points winding through Cairo. */
+function longDirectionsReply(n) {
+  const points = Array.from({ length: n }, (_, i) => ({
+    lat: 29.95 + (i % 1000) * 0.0001 + Math.floor(i / 1000) * 0.00005,
+    lng: 31.2 + Math.sin(i / 50) * 0.01 + i * 0.000002,
+  }));
+  return {
+    status: 'OK',
+    routes: [{ overview_polyline: { points: encodePolyline(points) }, legs: [{ duration: { value: 1200 } }] }],
+    encoded: encodePolyline(points),
+  };
+}
+
+/** A heartbeat on a message channel: its longest gap is the longest main-thread task. */
+function instrument() {
+  window.__beat = { longest: 0, running: false };
+  window.__startBeat = () => {
+    const channel = new MessageChannel();
+    let last = performance.now();
+    window.__beat = { longest: 0, running: true };
+    channel.port1.onmessage = () => {
+      const now = performance.now();
+      window.__beat.longest = Math.max(window.__beat.longest, now - last);
+      last = now;
+      if (window.__beat.running) channel.port2.postMessage(0);
+    };
+    channel.port2.postMessage(0);
+  };
+}
+
+const shown = (page) => page.locator('.ion-page:not(.ion-page-hidden)');
+
+async function openTimeSelection(page, simUrl) {
+  await signInAs(page, simUrl, '1001234567');
+  await page.waitForFunction(() => window.__ridovaTest?.currentPath() === '/layout', undefined, { timeout: 30_000 });
+  await page.getByTestId('booking-banner').click();
+  await page
+    .getByTestId('trip-type-sheet')
+    .getByRole('radio', { name: /Going Home/ })
+    .click();
+  await page.getByTestId('trip-type-sheet').getByRole('button', { name: 'Proceed' }).click();
+  await shown(page).getByTestId('saved-places').getByTestId('point-tile').filter({ hasText: 'Home' }).click();
+  await shown(page).getByRole('button', { name: 'Continue' }).click();
+  await shown(page).getByTestId('select-time-page').getByRole('tab').nth(1).click();
+  await shown(page).getByTestId('shuttle-card').first().waitFor();
+}
+
+/** Back from the confirmation to time selection. */
+async function leaveConfirmation(page) {
+  await shown(page).getByTestId('confirm-ride-page').locator('.back-app-bar-button').click();
+  await page.waitForFunction(() => window.__ridovaTest.currentPath() === '/selectTime');
+  await page.waitForTimeout(800);
+}
+
+const drawn = () => {
+  const map = window.__ridovaTest.maps().find((m) => m.loaded);
+  return !!map && map.markers.length === 3 && map.lines.length === 2;
+};
+
+/** Taps the first card; ms from the tap to the map loaded with three markers and both lines. */
+async function openConfirmation(page) {
+  await page.evaluate((isDrawn) => {
+    const check = new Function(`return (${isDrawn})()`);
+    window.__drawnAt = undefined;
+    const watch = () => {
+      if (check()) window.__drawnAt = performance.now();
+      else requestAnimationFrame(watch);
+    };
+    window.__tapAt = performance.now();
+    requestAnimationFrame(watch);
+  }, drawn.toString());
+  await shown(page).getByTestId('shuttle-card').first().click();
+  await page.waitForFunction(() => window.__drawnAt !== undefined, undefined, { timeout: 90_000 });
+  const ms = await page.evaluate(() => window.__drawnAt - window.__tapAt);
+  await leaveConfirmation(page);
+  return ms;
+}
+
+/**
+ * Taps the first card with long directions replies; the longest main-thread task from the tap until
+ * every directions reply is in and handled. Nothing polls the map meanwhile (reading 100,000 points
+ * through the test hook would itself be measured): the lines are checked once the heartbeat stops.
+ */
+async function longestTaskOpening(page, sim, settleMs = 3000) {
+  const since = sim.state.log.lastSeq;
+  const answered = () => sim.state.log.list({ since, path: '/maps/api/directions/json' }).length;
+  await page.evaluate(() => window.__startBeat());
+  await shown(page).getByTestId('shuttle-card').first().click();
+  const deadline = Date.now() + 90_000;
+  while (answered() < 2) {
+    if (Date.now() > deadline) throw new Error(`The directions requests did not come (${answered()} of 2)`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  await page.waitForTimeout(settleMs);
+  const longest = await page.evaluate(() => {
+    window.__beat.running = false;
+    return window.__beat.longest;
+  });
+  const ok = await page.evaluate((isDrawn) => new Function(`return (${isDrawn})()`)(), drawn.toString());
+  if (!ok) throw new Error('The long lines were not drawn');
+  await leaveConfirmation(page);
+  return longest;
+}
+
+/** The same decoding on the main thread, as a comparison: the longest task it makes. */
+async function inlineDecode(page, encoded) {
+  return page.evaluate((text) => {
+    const start = performance.now();
+    const points = [];
+    let index = 0;
+    let lat = 0;
+    let lng = 0;
+    const next = () => {
+      let result = 0;
+      let shift = 0;
+      for (;;) {
+        const chunk = text.charCodeAt(index++) - 63;
+        result += (chunk & 0x1f) * 2 ** shift;
+        shift += 5;
+        if (chunk < 0x20) break;
+      }
+      return result % 2 === 1 ? -(result + 1) / 2 : result / 2;
+    };
+    while (index < text.length) {
+      lat += next();
+      lng += next();
+      points.push({ latitude: lat / 1e5, longitude: lng / 1e5 });
+    }
+    return performance.now() - start + (points.length > 0 ? 0 : 1);
+  }, encoded);
+}
+
+export async function benchBooking() {
+  const sim = await startSimulator({ httpPort: 0, wsPort: 0 });
+  let appDir;
+  let app;
+  let browser;
+  try {
+    appDir = buildApp(sim);
+    const env = readFileSync(join(root, '.env.example'), 'utf8').replace(/^WS_URL=.*$/m, `WS_URL=${sim.wsUrl}`);
+    app = await startStaticServer(appDir, { files: { '/.env': env } });
+    browser = await launchChromium();
+    const context = await browser.newContext({ baseURL: app.url, viewport: { width: 390, height: 844 }, reducedMotion: 'reduce' });
+    await context.addInitScript(instrument);
+    const page = await context.newPage();
+    sim.state.faults.add({ path: '/user/userinprogresstrips', times: null, json: { Status: 'success', Code: '200', Message: 'No trips', Data: [] } });
+    await openTimeSelection(page, sim.httpUrl);
+    const cdp = await context.newCDPSession(page);
+
+    await openConfirmation(page); // warm: the screen's code and the map's code are fetched once
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const opened = [];
+    for (let i = 0; i < rounds; i++) opened.push(await openConfirmation(page));
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+    const { encoded, ...reply } = longDirectionsReply(longPoints);
+    const fault = sim.state.faults.add({ path: '/maps/api/directions/json', times: null, json: reply });
+    const longest = [];
+    for (let i = 0; i < rounds; i++) longest.push(await longestTaskOpening(page, sim));
+    sim.state.faults.remove(fault.id);
+    const inline = [];
+    for (let i = 0; i < rounds; i++) inline.push(await inlineDecode(page, encoded));
+    await context.close();
+    return {
+      openToDrawnMs: median(opened),
+      openSamples: opened.map(Math.round),
+      longPolylineLongestTaskMs: median(longest),
+      longSamples: longest.map(Math.round),
+      inlineDecodeMs: median(inline),
+      points: longPoints,
+    };
+  } finally {
+    await browser?.close();
+    await app?.close();
+    await sim.close();
+    if (appDir) rmSync(appDir, { recursive: true, force: true });
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  console.log(await benchBooking());
+}
