@@ -524,3 +524,20 @@ test('back from a confirmation, another card opens its own run, not the one seen
     await expect.poll(() => currentPath(page)).toBe('/selectTime');
   }
 });
+
+test('a double tap on "Continue" while its search is slow opens time selection once', async ({ page, harness, sim }) => {
+  await openTripTypeSheet(page, sim, harness.simUrl, 'en');
+  await chooseTripType(page, 'en', 'Going Home');
+  await savedPlace(page, 'Home').click();
+  await sim.fault({ path: '/nearestpoints.php', method: 'POST', delayMs: 2000 });
+  await shown(page).getByRole('button', { name: 'Continue' }).dblclick();
+  await expect.poll(() => currentPath(page), { timeout: 15_000 }).toBe('/selectTime');
+  await expect.poll(async () => (await searches(sim)).length).toBe(2);
+  await page.waitForTimeout(1000);
+  // The search at "Continue" once, then time selection's own load once.
+  expect((await searches(sim)).length).toBe(2);
+  await expect(page.locator('[data-testid="select-time-page"]')).toHaveCount(1);
+  await shown(page).getByTestId('select-time-page').locator('.back-app-bar-button').click();
+  await expect.poll(() => currentPath(page)).toBe('/selectPoint');
+  await expect(savedPlace(page, 'Home')).toHaveAttribute('aria-pressed', 'true');
+});
