@@ -10,14 +10,15 @@ function onShownPage(element: Element): boolean {
 
 /**
  * When the network comes back, the list of the page shown reloads as if the rider had pulled it:
- * the refresher around `content` gets the `ionRefresh` event its screen already handles.
+ * the refresher around `content` gets the `ionRefresh` event its screen already handles, also
+ * while the pull itself is turned off (a list whose load failed offline is then reloaded).
  */
 export function useRefreshOnReconnect(content: RefObject<Element | null>): void {
   useEffect(
     () =>
       onReconnect(() => {
         const refresher = content.current?.closest('ion-refresher');
-        if (!refresher || refresher.disabled || !onShownPage(refresher)) return;
+        if (!refresher || !onShownPage(refresher)) return;
         const detail: RefresherEventDetail = { complete: () => {} };
         refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail }));
       }),

@@ -25,6 +25,7 @@ type ToastView = typeof import('./toastView');
 // reach sign-in without one. The host shows its container once the library is in, and the toast
 // asked for meanwhile is shown then (in the order asked for).
 let view: Promise<ToastView> | undefined;
+const toastPreloadDelayMs = 3000;
 let loaded: ToastView | undefined;
 const hosts = new Set<(view: ToastView) => void>();
 
@@ -59,7 +60,12 @@ export function ToastHost(): ReactNode {
   const [module, setModule] = useState<ToastView | undefined>(loaded);
   useEffect(() => {
     hosts.add(setModule);
-    return () => void hosts.delete(setModule);
+    // Fetched once the first screens are up, so a failure met without a network can still be told.
+    const preload = setTimeout(() => void toastView().catch(() => {}), toastPreloadDelayMs);
+    return () => {
+      clearTimeout(preload);
+      hosts.delete(setModule);
+    };
   }, []);
   return module ? <module.ToastContainerView rtl={rtl} /> : null;
 }
