@@ -46,7 +46,7 @@ beforeEach(async () => {
 
 const logged = async (path: string) =>
   ((await t.control('GET', `log?path=${encodeURIComponent(path)}`)).entries as HttpLogEntry[]).filter((e) => e.kind === 'http');
-const fault = (spec: Record<string, unknown>) => t.control('POST', 'faults', spec);
+const fault = (given: Record<string, unknown>) => t.control('POST', 'faults', given);
 
 describe('NearestPointsRepository', () => {
   it('posts the JSON keys in order with a boolean include_shuttles and reads the stops', async () => {
@@ -139,8 +139,8 @@ describe('GoogleDirectionsService', () => {
     [{ status: 500 }, 'Exception: Directions HTTP 500'],
     [{ json: { status: 'ZERO_RESULTS', routes: [] } }, 'Exception: Directions status: ZERO_RESULTS'],
     [{ json: { status: 'OK', routes: [] } }, 'Exception: No routes'],
-  ])('fails on %j', async (spec, text) => {
-    await fault({ path: '/maps/api/directions/json', ...spec });
+  ])('fails on %j', async (reply, text) => {
+    await fault({ path: '/maps/api/directions/json', ...reply });
     expect(String(await directions.route(a, b, 'driving').catch((e: unknown) => e))).toBe(text);
   });
 
