@@ -26,7 +26,8 @@ async function openFromMyTrips(page: Page, lang: Lang, tab: 'Upcoming' | 'Past',
 const header = (details: Locator) => details.getByTestId('booking-details-chip');
 
 /** The maps drawn now, as the test hooks report them. */
-const mapViews = (page: Page) => page.evaluate(() => (window.__ridovaTest as unknown as { maps(): { markers: unknown[]; lines: { id: string }[] }[] }).maps());
+const mapViews = (page: Page) =>
+  page.evaluate(() => (window.__ridovaTest as unknown as { maps(): { zoom: number; markers: unknown[]; lines: { id: string }[] }[] }).maps());
 
 for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
   test(`a trip more than 61 minutes away offers cancelling: one request, the toast, back with the lists fetched again; at 59 minutes the block is gone (${lang})`, async ({
@@ -123,13 +124,15 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
     await details.getByTestId('booking-map-box').dblclick();
     const dialog = page.getByTestId('booking-route-dialog');
     await expect(dialog).toBeVisible();
-    // The dialog's map draws the route's stops and its line, like the page's map.
+    // The dialog's map draws the route's stops and its line, like the page's map, and is fitted around them.
     await expect
       .poll(async () => (await mapViews(page)).map((m) => [m.markers.length > 1, m.lines.map((l) => l.id)]))
       .toEqual([
         [true, ['route']],
         [true, ['route']],
       ]);
+    await expect.poll(async () => (await mapViews(page)).at(-1)!.zoom, { timeout: 5000 }).toBeLessThan(13);
+    await page.waitForTimeout(1500);
     await settledScreenshot(page, info.outputPath(`booking-details-map-dialog-${lang}.png`));
     await expectAccessible(page, 'booking details, route dialog');
     await dialog

@@ -134,11 +134,11 @@ function Stop({ label, time, name }: { label: string; time: string; name: string
   return (
     <div className="booking-details-stop">
       <p className="booking-details-stop-label">{label}</p>
-      <p className="booking-details-stop-time" dir="auto">
-        {time}
+      <p className="booking-details-stop-time">
+        <bdi>{time}</bdi>
       </p>
-      <p className="booking-details-stop-name" dir="auto">
-        {name}
+      <p className="booking-details-stop-name">
+        <bdi>{name}</bdi>
       </p>
     </div>
   );
@@ -148,7 +148,9 @@ function Row({ label, value }: { label: string; value: string }): ReactNode {
   return (
     <div className="booking-details-row">
       <dt>{label}</dt>
-      <dd dir="auto">{value}</dd>
+      <dd>
+        <bdi>{value}</bdi>
+      </dd>
     </div>
   );
 }
@@ -162,8 +164,8 @@ function DriverAndVehicle({ reply }: { reply: TripDetailResponseModel }) {
       <div className="booking-details-person">
         <DriverPhoto url={driver?.ImageURL ?? ''} />
         <div>
-          <p className="booking-details-bold" dir="auto">
-            {driver?.Name ?? ''}
+          <p className="booking-details-bold">
+            <bdi>{driver?.Name ?? ''}</bdi>
           </p>
           <p className="booking-details-rating">
             <CustomIcon path="assets/icons/star-bold.svg" color={AppColors.citrusYellow} size={14} />
@@ -174,10 +176,12 @@ function DriverAndVehicle({ reply }: { reply: TripDetailResponseModel }) {
       <div className="booking-details-person">
         <img className="booking-details-round" src={assetUrl('assets/images/toyota_hiace.png')} alt="" />
         <div>
-          <p className="booking-details-bold" dir="auto">
-            {vehicle?.LicensePlate ?? ''}
+          <p className="booking-details-bold">
+            <bdi>{vehicle?.LicensePlate ?? ''}</bdi>
           </p>
-          <p dir="auto">{vehicle?.Model || vehicle?.Type || ''}</p>
+          <p>
+            <bdi>{vehicle?.Model || vehicle?.Type || ''}</bdi>
+          </p>
         </div>
       </div>
     </section>
@@ -195,7 +199,7 @@ function GivenRating({ stars }: { stars: number }) {
   return (
     <section className="booking-details-feedback" data-testid="booking-details-feedback" data-stars={stars}>
       <h3 className="booking-details-heading">{tr('Your Feedback')}</h3>
-      <div className="booking-details-stars" role="img" aria-label={`${stars}/5`} dir="ltr">
+      <div className="booking-details-stars" role="img" aria-label={`${stars}/5`}>
         {[1, 2, 3, 4, 5].map((n) => (
           <CustomIcon key={n} path="assets/icons/star-bold.svg" color={n <= stars ? AppColors.citrusYellow : AppColors.lineGrey} size={28} />
         ))}

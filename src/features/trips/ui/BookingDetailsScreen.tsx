@@ -85,7 +85,9 @@ export function BookingDetailsScreen({ cubit, tripId, destinationScheduledPickUp
         <IonContent className="booking-details-content">
           {failed ? (
             <div className="booking-details-centre" data-testid="booking-details-error">
-              <p role="alert">{`Error: ${failed.message}`}</p>
+              <p role="alert" dir="auto">
+                {`Error: ${failed.message}`}
+              </p>
               <div className="booking-details-retry">
                 <MainButton text={tr('Retry')} onPressed={reload} />
               </div>
