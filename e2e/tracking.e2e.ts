@@ -5,6 +5,7 @@ import { expectNoEnglish, serverTexts } from './helpers/arabicText';
 import type { SimClient } from './helpers/sim';
 import type { Lang } from './helpers/signIn';
 import { expect, test } from './helpers/test';
+import { tripRows } from './helpers/trips';
 
 // Live tracking as the rider sees it: the seeded trip in progress opens it from the splash, the
 // simulator drives the shuttle, and the map is read through the map test seam (a WebGL canvas
@@ -300,3 +301,33 @@ test('the reminder comes once, when the ETA first reaches 5 minutes', async ({ p
   await expect.poll(() => eta(page), { timeout: 20_000 }).toBeLessThan(minutes);
   await expect(reminder).toBeHidden();
 });
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`the trip-in-progress screen shows what tracking already receives, opening no connection of its own (${lang})`, async ({ page, sim, harness }) => {
+    const session = await openTracking(page, sim, harness.simUrl, lang);
+    await expect.poll(() => marker(page, 'driver'), { timeout: 15_000 }).not.toBeNull();
+    const [row] = await tripRows(harness.simUrl, session, 'inprogress');
+    await sim.clearLog();
+    await page.evaluate(
+      (routeId) =>
+        (window as unknown as { __ridovaTest: { push(path: string, extra: unknown): void } }).__ridovaTest.push('/tripInProgress', {
+          routeId,
+          tripType: 'office',
+        }),
+      String(row.RouteID),
+    );
+    await expect.poll(() => currentPath(page)).toBe('/tripInProgress');
+    const panel = page.getByRole('region', { name: lang === 'en' ? 'Trip in progress' : 'الرحلة بدأت' });
+    await expect(panel).toBeVisible();
+    await expect
+      .poll(async () => Number((await panel.getByTestId('trip-progress-eta').getAttribute('data-eta')) || NaN), { timeout: 20_000 })
+      .toBeGreaterThan(0);
+    await expect.poll(async () => (await mapView(page))?.markers.map((m) => m.id).sort(), { timeout: 10_000 }).toEqual(['bus', 'target']);
+    await expect.poll(async () => (await mapView(page))?.lines.map((l) => l.id)).toEqual(['driver_to_target']);
+    const sent = (await sim.frames()).filter((f) => f.kind === 'ws-in').map((f) => (f.frame as { type?: string }).type);
+    expect(sent.filter((t) => t === 'AUTHENTICATE' || t === 'START_TRACKING')).toEqual([]);
+    await page.screenshot({ path: test.info().outputPath(`trip-in-progress-${lang}.png`) });
+    await expectAccessible(page, 'trip in progress');
+    if (lang === 'ar') await expectNoEnglish(page, 'trip in progress', await serverTexts(sim));
+  });
+}

@@ -19,6 +19,8 @@ export function installTestHooks(): void {
     writeStore: (key: string, value: string) => SharedPreferencesServices.setData(key, value),
     removeStore: (key: string) => SharedPreferencesServices.removeData(key),
     currentPath: () => navigation.currentPath(),
+    /** Opens a route with an argument, as a screen of the app would. */
+    push: (path: string, extra?: unknown) => navigation.push(path, extra),
     tracking: {
       state: () => ({ ...madeTrackingCubit()?.state }),
       socket: () => TrackingWebSocketService.instance.diagnostics(),

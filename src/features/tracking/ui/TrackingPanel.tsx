@@ -75,8 +75,8 @@ export function TrackingPanel({ facts, actions }: { facts: PanelFacts; actions: 
         <div className="tracking-person">
           <img className="tracking-round" src={assetUrl('assets/images/toyota_hiace.png')} alt="" />
           <div>
-            <p className="tracking-one-line tracking-bold" dir="auto">
-              {facts.vehicleTitle}
+            <p className="tracking-one-line tracking-bold">
+              <bdi>{facts.vehicleTitle}</bdi>
             </p>
             <p className="tracking-one-line">{facts.vehicleModel}</p>
           </div>
@@ -114,10 +114,12 @@ function Stop({ label, time, name }: { label: string; time: string; name: string
   return (
     <div className="tracking-stop">
       <p className="tracking-stop-label">{label}</p>
-      <p className="tracking-bold" dir="auto">
-        {time}
+      <p className="tracking-bold">
+        <bdi>{time}</bdi>
       </p>
-      <p dir="auto">{name}</p>
+      <p>
+        <bdi>{name}</bdi>
+      </p>
     </div>
   );
 }
