@@ -17,8 +17,8 @@ describe('rideMarkersOf', () => {
     ]);
   });
 
-  it('draws no end at (0, 0) when a stop has no usable coordinates', () => {
+  it('draws nothing, not even the rider, while an end has no usable coordinates', () => {
     const ends = { pickup: stop('1', '', 'x'), end: stop('2', 30.1, 31.1), rider: stop('1', '', 'x') };
-    expect(rideMarkersOf(ends, null, 'My Location')).toEqual([]);
+    expect(rideMarkersOf(ends, new Position(29.9, 31.2), 'My Location')).toEqual([]);
   });
 });

@@ -13,14 +13,17 @@ import { currentDevicePosition } from './currentDevicePosition';
 export const routeLineColor = '#445DFF';
 export const walkingLineColor = '#FF729A';
 
-/** Markers of the trip's two ends and the rider's own point; ends without coordinates are not drawn. */
+/**
+ * Markers of the trip's two ends and the rider's own point; none at all until both ends are known
+ * with usable coordinates (an end is never drawn at (0, 0)).
+ */
 export function rideMarkersOf(ends: TripEnds | null, me: Position | null, myLocationTitle: string): MapMarker[] {
-  const markers: MapMarker[] = [];
+  if (!ends?.pickup.position || !ends.end.position) return [];
   const anchor = { x: 0.5, y: 1 };
-  if (ends?.pickup.position && ends.end.position) {
-    markers.push({ id: 'pickup', position: ends.pickup.position, icon: { kind: 'pin', color: pinColorOfHue(120) }, anchor, title: ends.pickup.pointName });
-    markers.push({ id: 'destination', position: ends.end.position, icon: { kind: 'pin', color: defaultPinColor }, anchor, title: ends.end.pointName });
-  }
+  const markers: MapMarker[] = [
+    { id: 'pickup', position: ends.pickup.position, icon: { kind: 'pin', color: pinColorOfHue(120) }, anchor, title: ends.pickup.pointName },
+    { id: 'destination', position: ends.end.position, icon: { kind: 'pin', color: defaultPinColor }, anchor, title: ends.end.pointName },
+  ];
   if (me) markers.push({ id: 'my_location', position: me, icon: { kind: 'pin', color: pinColorOfHue(210) }, anchor, title: myLocationTitle });
   return markers;
 }
