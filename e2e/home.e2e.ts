@@ -52,10 +52,9 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
     const card = page.getByTestId('home-upcoming').getByTestId('trip-card').first();
     const tripId = await card.getAttribute('data-trip-id');
     await card.getByText(text(lang, 'View Ride Details')).dblclick();
-    const details = routePage(page, '/bookingDetails');
-    await expect(details).toBeVisible();
-    await expect(details.getByTestId('route-args')).toContainText(`"tripId": "${tripId}"`);
-    await expect(page.locator('ion-router-outlet > .ion-page').filter({ has: page.getByText('/bookingDetails', { exact: true }) })).toHaveCount(1);
+    const details = page.locator('ion-router-outlet > .ion-page[data-testid="booking-details"]');
+    await expect(details.locator(`[data-testid="booking-details-body"][data-trip-id="${tripId}"]`)).toBeVisible();
+    await expect(details).toHaveCount(1);
     await details.getByRole('button', { name: text(lang, 'Back') }).click();
     await expect.poll(() => currentPath(page)).toBe('/layout');
     await expect(page.getByTestId('home-busy')).toHaveCount(0);

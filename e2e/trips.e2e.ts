@@ -2,7 +2,7 @@ import { expectAccessible } from './helpers/accessibility';
 import { currentPath } from './helpers/app';
 import { text, type Lang } from './helpers/signIn';
 import { expect, test } from './helpers/test';
-import { cardIds, openHome, openRoute, routePage, settledScreenshot, toasts, tripRows, type TripRow } from './helpers/trips';
+import { cardIds, openHome, openRoute, settledScreenshot, toasts, tripRows, type TripRow } from './helpers/trips';
 
 const mainRider = '1001234567';
 const rated = (r: TripRow) => Number(r.Rating) >= 1;
@@ -86,7 +86,7 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
 
     // A past trip opens its booking details by its id.
     await list.locator(`[data-trip-id="${ratedTrip.TripID}"]`).click();
-    await expect(routePage(page, '/bookingDetails').getByTestId('route-args')).toContainText(`"tripId": "${ratedTrip.TripID}"`);
+    await expect(page.locator(`[data-testid="booking-details-body"][data-trip-id="${ratedTrip.TripID}"]`)).toBeVisible();
     await expectAccessible(page, 'booking details');
   });
 
