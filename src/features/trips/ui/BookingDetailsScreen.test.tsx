@@ -10,7 +10,8 @@ import { detailsJson, type ReplyParts, startIn } from './bookingDetailsTestFixtu
 import { renderWithHolders, signedInTrips, type FakeTripsRepository, type TestHolders } from './tripsTestFixtures';
 
 vi.mock('../../../core/ui/toast', () => ({ TType: { error: 'error', success: 'success' }, showToast: vi.fn() }));
-vi.mock('../../../core/navigation/navigation', () => ({ navigation: { push: vi.fn(), pop: vi.fn(), go: vi.fn(), replace: vi.fn() } }));
+const canPop = vi.fn(() => true);
+vi.mock('../../../core/navigation/navigation', () => ({ navigation: { push: vi.fn(), pop: vi.fn(), go: vi.fn(), replace: vi.fn(), canPop: () => canPop() } }));
 const openRatingSheet = vi.fn<(submit: (stars: number) => void) => void>();
 vi.mock('./RatingBottomSheet', () => ({ useRatingBottomSheet: () => openRatingSheet }));
 const { navigation } = await import('../../../core/navigation/navigation');
@@ -123,6 +124,17 @@ describe('BookingDetailsScreen', () => {
     expect(toasts().at(-1)).toBe('Ride cancelled successfully');
     expect(navigation.pop).toHaveBeenCalledTimes(1);
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('a cancellation on a page with nothing beneath it shows the cancelled trip', async () => {
+    canPop.mockReturnValueOnce(false);
+    vi.spyOn(repository, 'cancelBooking').mockResolvedValue({});
+    await open();
+    repository.details = detailsJson(Date.now(), { booking: { BookingStatus: 5, StatusText: 'Cancelled' } });
+    await act(async () => fireEvent.click(screen.getByText('Cancel Ride')));
+    expect(navigation.pop).not.toHaveBeenCalled();
+    expect(screen.getByText('This ride was cancelled')).toBeTruthy();
+    expect(screen.queryByTestId('booking-details-cancel')).toBeNull();
   });
 
   it('opens live tracking by itself once for an accepted trip about to start, not again after a reload', async () => {

@@ -130,7 +130,7 @@ export function BookingDetailsScreen({ cubit, tripId, destinationScheduledPickUp
       });
     });
 
-  // One request however often it is tapped; after a cancellation the page leaves and stays locked.
+  // One request however often it is tapped; after a cancellation the page leaves, and stays locked meanwhile.
   const cancelRide = async () => {
     const id = facts.bookingId;
     if (id === '' || cancelBusy.current) return;
@@ -147,7 +147,9 @@ export function BookingDetailsScreen({ cubit, tripId, destinationScheduledPickUp
     showToast(tr('Ride cancelled successfully'), TType.success);
     if (!mounted.current) return;
     fireAndForget(() => trips.fetchAllTrips());
-    navigation.pop();
+    // A page opened as the only one (live tracking ended into it) has nowhere to go back to: it shows the cancelled trip.
+    if (navigation.canPop()) navigation.pop();
+    else reload();
   };
 
   return (
