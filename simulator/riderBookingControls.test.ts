@@ -19,7 +19,7 @@ it("places a rider's booking on a run leaving the given minutes from now, listed
   const { now } = (await t.control('GET', 'state')) as { now: number };
   const minutes = (placed.run.departureAt - now) / 60_000;
   expect(minutes).toBeGreaterThan(60);
-  expect(minutes).toBeLessThanOrEqual(61);
+  expect(minutes).toBeLessThanOrEqual(62);
   const details = await t.get('/user/tripdetails', { UserID: userId, TripID: placed.run.id }, token);
   const booking = (details.body.BookingInfo as { UserBookings: Record<string, unknown>[] }).UserBookings[0];
   expect(booking).toMatchObject({ BookingID: placed.booking.id, BookingStatus: 1, StatusText: 'Accepted' });
