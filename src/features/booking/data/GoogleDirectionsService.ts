@@ -99,7 +99,12 @@ export class GoogleDirectionsService {
     const first = isObject(routes[0]) ? routes[0] : {};
     const overview = isObject(first.overview_polyline) ? first.overview_polyline : {};
     const encoded = typeof overview.points === 'string' ? overview.points : '';
-    const decoded = encoded === '' ? [] : await IsolateUtils.decodePolyline(encoded);
+    const decoded =
+      encoded === ''
+        ? []
+        : await IsolateUtils.decodePolyline(encoded).catch(() => {
+            throw new AppException('Directions reply has an unreadable polyline', 'unreadable');
+          });
     return new DirectionsRoute(
       decoded.map((p) => new Position(p.lat, p.lng)),
       firstLegDuration(first),

@@ -32,11 +32,11 @@ export class NotificationsResponse {
   static fromJson(json: JsonMap): NotificationsResponse {
     const data = json.Data;
     if (data === undefined || data === null) return new NotificationsResponse([]);
-    if (!Array.isArray(data)) throw new AppException('Invalid notifications reply: Data is not a list');
+    if (!Array.isArray(data)) throw new AppException('Invalid notifications reply: Data is not a list', 'unreadable');
     return new NotificationsResponse(
       data.map((item) => {
         if (item === null || typeof item !== 'object' || Array.isArray(item)) {
-          throw new AppException('Invalid notifications reply: a message is not an object');
+          throw new AppException('Invalid notifications reply: a message is not an object', 'unreadable');
         }
         return NotificationModel.fromJson(item as JsonMap);
       }),

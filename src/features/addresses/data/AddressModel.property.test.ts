@@ -1,0 +1,20 @@
+import { test } from '@fast-check/vitest';
+import { afterAll, describe, expect } from 'vitest';
+import { hostileReply, ReplyCount } from '../../../core/json/hostileJson';
+import { AddressModel } from './AddressModel';
+
+const count = new ReplyCount('addresses');
+afterAll(() => count.report());
+
+const keys = ['ID', 'Title', 'Address', 'Location', 'MapX', 'MapY', 'Data'];
+
+describe('address replies', () => {
+  test.prop([hostileReply(keys)], { numRuns: 1500 })('an address entry never fails to read', async (entry) => {
+    expect(
+      await count.check(
+        () => AddressModel.fromJson(entry, (title) => `assets/icons/${title}.svg`),
+        () => false,
+      ),
+    ).toBe(true);
+  });
+});
