@@ -16,6 +16,7 @@ const { benchDecode } = await import('./bench/decodeBench.mjs');
 const { benchTrips } = await import('./bench/tripsBench.mjs');
 const { benchAddressMap } = await import('./bench/addressMapBench.mjs');
 const { benchShrink } = await import('./bench/shrinkBench.mjs');
+const { benchTracking } = await import('./bench/trackingBench.mjs');
 const { benchBooking } = await import('./bench/bookingBench.mjs');
 
 const rows = [];
@@ -37,9 +38,17 @@ try {
   const t = await benchTrips();
   add('Longest main-thread task, 5 MB trips reply parsed and home page rendered', `${t.longestTaskMs.toFixed(0)} ms`, '<= 100 ms');
   const m = await benchAddressMap();
-  add('JS+CSS (gzip) of the start-up bundle and its static imports; MapLibre in it?', `${(m.firstBundleGzip / 1024).toFixed(1)} KB; ${m.firstBundleHasMapLibre ? 'yes' : 'no'}`, '<= 300 KB; no');
+  add(
+    'JS+CSS (gzip) of the start-up bundle and its static imports; MapLibre in it?',
+    `${(m.firstBundleGzip / 1024).toFixed(1)} KB; ${m.firstBundleHasMapLibre ? 'yes' : 'no'}`,
+    '<= 300 KB; no',
+  );
   add('MapLibre chunk (JS+CSS, gzip), loaded with the first map', `${(m.mapChunkGzip / 1024).toFixed(1)} KB`, 'report');
-  add(`Add-address screen opened to the map's first full render, simulator tiles, 4x CPU throttling (median of ${m.runs})`, `${m.openToDrawnMs.toFixed(0)} ms`, 'report');
+  add(
+    `Add-address screen opened to the map's first full render, simulator tiles, 4x CPU throttling (median of ${m.runs})`,
+    `${m.openToDrawnMs.toFixed(0)} ms`,
+    'report',
+  );
   add(`Longest main-thread task over 20 taps on the add-address map (worst of ${m.runs})`, `${m.tapLongestTaskMs.toFixed(0)} ms`, '<= 100 ms');
   add('WebGL contexts alive / map canvases after the 20 taps', `${m.liveContexts} / ${m.canvases}`, '1 / 1');
   const s = await benchShrink();
@@ -50,8 +59,35 @@ try {
   );
   const b = await benchBooking();
   add('Card tap to the ride confirmation with its markers and both lines drawn, 4x CPU throttling (median of 5)', `${b.openToDrawnMs.toFixed(0)} ms`, 'report');
-  add(`Longest main-thread task, directions replies of ${b.points} points each decoded (worker) and drawn (median of 5)`, `${b.longPolylineLongestTaskMs.toFixed(0)} ms`, '<= 50 ms');
+  add(
+    `Longest main-thread task, directions replies of ${b.points} points each decoded (worker) and drawn (median of 5)`,
+    `${b.longPolylineLongestTaskMs.toFixed(0)} ms`,
+    '<= 50 ms',
+  );
   add(`The same polyline decoded on the main thread`, `${b.inlineDecodeMs.toFixed(0)} ms`, 'comparison');
+  const tk = await benchTracking();
+  for (const [label, r] of [
+    ['following the shuttle, unthrottled', tk.following],
+    ['following the shuttle, 4x CPU throttling', tk.throttled],
+    ['following off (marker only), unthrottled', tk.markerOnly],
+  ]) {
+    add(
+      `Live tracking, 60 s ride at 1 position/s, ${label}: late frames (rAF > 20.9 ms) / p95 / max`,
+      `${r.lateFrames} of ${r.frames} / ${r.p95FrameMs.toFixed(1)} ms / ${r.maxFrameMs.toFixed(0)} ms`,
+      label.endsWith(', unthrottled') ? '0 late' : 'report',
+    );
+    add(
+      `Live tracking, same ride, ${label}: page script time per second / screen renders per second`,
+      `${r.scriptMsPerSecond.toFixed(1)} ms / ${r.rendersPerSecond.toFixed(2)}`,
+      'report / on data only',
+    );
+  }
+  add('Live tracking directions requests per minute (driving + walking)', tk.following.directionsPerMinute.toFixed(1), '<= 12');
+  add(
+    'Live tracking heap after 3,600 positions / after 60, after forced GC',
+    `${(tk.heap3600 / 1048576).toFixed(1)} MB / ${(tk.heap60 / 1048576).toFixed(1)} MB`,
+    'growth <= 5 MB',
+  );
 } finally {
   rmSync(outDir, { recursive: true, force: true });
   // The figures measured so far are printed even when a later benchmark fails.
