@@ -1,20 +1,8 @@
+import { refusalInReply } from '../../../core/network/replyRefusal';
 import { ApiClient, type JsonMap, type RequestOptions } from '../../../core/network/ApiClient';
-import { AppException } from '../../../core/network/AppException';
-
-/**
- * A write the server turned down inside an HTTP success: a `Status` other than "success", or a
- * `Code` of 400 or more. Its `Message` is what the rider is told.
- */
-export function writeRefusal(json: JsonMap): AppException | null {
-  const status = typeof json.Status === 'string' ? json.Status.trim().toLowerCase() : undefined;
-  const code = Number(json.Code);
-  if ((status === undefined || status === 'success') && !(Number.isFinite(code) && code >= 400)) return null;
-  const message = typeof json.Message === 'string' ? json.Message.trim() : '';
-  return new AppException(message === '' ? 'Request failed' : message, 'refused');
-}
 
 function accepted(json: JsonMap): JsonMap {
-  const refusal = writeRefusal(json);
+  const refusal = refusalInReply(json);
   if (refusal) throw refusal;
   return json;
 }
