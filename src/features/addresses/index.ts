@@ -2,4 +2,3 @@ export { addressRoutes } from './routes';
 export { addressHolder, useAddressCubit } from './state/addressHolder';
 export { AddressModel } from './data/AddressModel';
 export { AddressRepository } from './data/AddressRepository';
-export { coordinateText } from './data/coordinateText';

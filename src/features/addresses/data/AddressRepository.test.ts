@@ -4,7 +4,7 @@ import { AppException } from '../../../core/network/AppException';
 import type { HttpLogEntry } from '../../../../simulator/log';
 import { startTestSim, type TestSim } from '../../../../simulator/testClient';
 import { AddressRepository } from './AddressRepository';
-import { coordinateText } from './coordinateText';
+import { decimalText } from '../../../core/geo/decimalText';
 
 // The address requests against the simulator: queries, form fields in order, and refusals.
 
@@ -46,7 +46,7 @@ describe('AddressRepository', () => {
   });
 
   it('adds with the fields in order, X the longitude and Y the latitude as shortest texts', async () => {
-    await repository.addAddress('12 Main St', 'Home', 'Home', userId, coordinateText(31.159546), coordinateText(29.998223));
+    await repository.addAddress('12 Main St', 'Home', 'Home', userId, decimalText(31.159546), decimalText(29.998223));
     await repository.addAddress('Pickup', 'Pickup', 'Trip Pickup', userId, '31.2', '30.1', { type: 0 });
     const [saved, history] = await logged('/user/addaddress');
     expect(saved.form).toEqual([

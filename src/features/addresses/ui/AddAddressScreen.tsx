@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { defaultLocation, type Position } from '../../../core/geo/Position';
-import { coordinateText } from '../data/coordinateText';
+import { decimalText } from '../../../core/geo/decimalText';
 import { useAddressCubit } from '../state/addressHolder';
 import { AddressForm, AddressFormPage } from './AddressForm';
 import { useAddressActionResult } from './useAddressActionResult';
@@ -38,7 +38,7 @@ function AddAddressForm() {
       }}
       onSubmit={(title, text) => {
         sending();
-        void cubit.addAddress(text, title, title, coordinateText(point.longitude), coordinateText(point.latitude));
+        void cubit.addAddress(text, title, title, decimalText(point.longitude), decimalText(point.latitude));
       }}
     />
   );

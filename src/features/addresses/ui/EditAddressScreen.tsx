@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { defaultLocation, Position } from '../../../core/geo/Position';
 import { navigation } from '../../../core/navigation/navigation';
 import type { AddressModel } from '../data/AddressModel';
-import { coordinateText } from '../data/coordinateText';
+import { decimalText } from '../../../core/geo/decimalText';
 import { useAddressCubit } from '../state/addressHolder';
 import { AddressForm, AddressFormPage } from './AddressForm';
 import { useAddressActionResult } from './useAddressActionResult';
@@ -43,7 +43,7 @@ function EditForm({ record }: { record: AddressModel }) {
       onPointChosen={setPoint}
       onSubmit={(title, trimmed) => {
         sending();
-        void cubit.updateAddress(trimmed, record.id, title, title, coordinateText(point.longitude), coordinateText(point.latitude));
+        void cubit.updateAddress(trimmed, record.id, title, title, decimalText(point.longitude), decimalText(point.latitude));
       }}
     />
   );
