@@ -86,4 +86,20 @@ describe('LineLayer', () => {
     lines.draw();
     expect(m.layers.map((l) => l.id)).toEqual(['app-lines-solid']);
   });
+
+  it('hands a group over again only when its lines changed, so a long route is not resent for a new walking line', () => {
+    const m = stubMap();
+    const lines = new LineLayer(m.asMap);
+    lines.set([route]);
+    const sent: string[] = [];
+    for (const [id, source] of m.sources) {
+      const setData = source.setData;
+      source.setData = (d: unknown) => (sent.push(id), setData(d));
+    }
+    lines.set([{ ...route }, walk]);
+    expect(sent).toEqual([]);
+    expect(m.sources.has('app-lines-2_2')).toBe(true);
+    lines.set([{ ...route, color: '#000000' }, walk]);
+    expect(sent).toEqual(['app-lines-solid']);
+  });
 });

@@ -13,6 +13,8 @@ const PREFIX = 'app-lines';
 export class LineLayer {
   private lines: readonly MapPolyline[] = [];
   private readonly patterns = new Set<string>();
+  /** What each source was last given, so a group whose lines did not change is not sent again. */
+  private readonly drawn = new Map<string, MapPolyline[]>();
 
   constructor(private readonly map: MapLibreMap) {}
 
@@ -36,6 +38,10 @@ export class LineLayer {
     }
     for (const [key, lines] of groups) {
       const id = `${PREFIX}-${key}`;
+      const before = this.drawn.get(key);
+      // A long route line costs a long task to hand over again: only changed groups are sent.
+      if (before && this.map.getSource(id) && sameLines(before, lines)) continue;
+      this.drawn.set(key, lines);
       const data: FeatureCollection = {
         type: 'FeatureCollection',
         features: lines.map((l) => ({
@@ -69,7 +75,15 @@ export class LineLayer {
   /** A new style dropped the sources and layers. */
   styleReplaced(): void {
     this.patterns.clear();
+    this.drawn.clear();
   }
 }
 
 const patternKey = (line: MapPolyline): string => (line.dashPattern && line.dashPattern.length > 0 ? line.dashPattern.join('_') : 'solid');
+
+/** The same lines in the same order: same id, colour, width and the very same point list. */
+function sameLines(a: readonly MapPolyline[], b: readonly MapPolyline[]): boolean {
+  return (
+    a.length === b.length && a.every((line, i) => line.id === b[i].id && line.color === b[i].color && line.width === b[i].width && line.points === b[i].points)
+  );
+}
