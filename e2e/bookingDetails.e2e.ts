@@ -65,6 +65,28 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
     expect(sent.map((e) => e.form)).toEqual([[['BookingID', far.booking.id]]]);
     await expect.poll(async () => (await sim.requests('/user/userupcomingtrips')).length).toBeGreaterThan(0);
     await expect(page.locator(`[data-trip-id="${far.run.id}"]`).first()).toContainText(text(lang, 'Cancelled'));
+
+    // Opened again, the cancelled booking says so and offers neither cancelling nor a rating.
+    const cancelled = await openFromMyTrips(page, lang, 'Upcoming', far.run.id);
+    await expect(cancelled.getByRole('heading', { name: text(lang, 'This ride was cancelled') })).toBeVisible();
+    await expect(header(cancelled)).toHaveText(text(lang, 'Cancelled'));
+    await expect(cancelled.getByTestId('booking-details-cancel')).toHaveCount(0);
+    await settledScreenshot(page, info.outputPath(`booking-details-cancelled-${lang}.png`));
+    await expectAccessible(page, 'booking details, cancelled');
+  });
+
+  test(`a trip the server still lists as upcoming after its start time is "Starting soon" (${lang})`, async ({ page, harness, sim }, info) => {
+    const due = await sim.placeBooking({ phone: mainRider, departsInMinutes: 2 });
+    // The phone's clock is past the start while the server has not started the run yet.
+    await page.clock.setFixedTime(due.run.departureAt + 3 * 60_000);
+    await openHome(page, harness.simUrl, mainRider, lang);
+    const details = await openFromMyTrips(page, lang, 'Upcoming', due.run.id);
+    await expect(details.getByRole('heading', { name: text(lang, 'Starting soon') })).toBeVisible();
+    await expect(header(details)).toHaveText(text(lang, 'Starting soon'));
+    await expect(details.getByTestId('booking-details-cancel')).toHaveCount(0);
+    expect(await currentPath(page)).toBe('/bookingDetails');
+    await settledScreenshot(page, info.outputPath(`booking-details-starting-soon-${lang}.png`));
+    await expectAccessible(page, 'booking details, starting soon');
   });
 
   test(`a completed unrated trip: a failing rating keeps the prompt, a rating that lands shows the stars (${lang})`, async ({ page, harness, sim }, info) => {

@@ -3,7 +3,8 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useTr } from '../../../core/i18n/i18n';
 import { clockText, minutesWindowText } from '../../../core/i18n/timeTexts';
 import { navigation } from '../../../core/navigation/navigation';
-import type { BookingDetailsArgs } from '../../../core/navigation/routeArgs';
+import { FreshRouteArgs } from '../../../core/navigation/FreshRouteArgs';
+import { bookingDetailsArgs, type BookingDetailsArgs } from '../../../core/navigation/routeArgs';
 import { fireAndForget } from '../../../core/state/fireAndForget';
 import { useCubitListener, useCubitState } from '../../../core/state/hooks';
 import { CustomAppBar } from '../../../core/ui/CustomAppBar';
@@ -26,26 +27,27 @@ import { rateTrip } from './rateTrip';
 import './bookingDetails.css';
 
 /**
- * "/bookingDetails": the route makes the screen's own trip detail holder, which loads at once, and
- * closes it when the route goes. Ionic may show the page again for another trip: that trip gets a
- * holder and screen state of its own.
+ * "/bookingDetails". Each opening of the route starts the page afresh (Ionic may show a kept page
+ * again for the next opening): its own trip detail holder, which loads at once and is closed when
+ * the opening ends, and its own screen state. Coming back from a page pushed over it is no new opening.
  */
-export function BookingDetailsRoute({ tripId, destinationScheduledPickUp }: BookingDetailsArgs) {
-  const [made, setMade] = useState(() => ({ tripId, cubit: new TripDetailCubit() }));
-  let current = made;
-  if (made.tripId !== tripId) {
-    current = { tripId, cubit: new TripDetailCubit() };
-    setMade(current);
-  }
-  useEffect(() => {
-    fireAndForget(() => current.cubit.fetchTripDetails(current.tripId ?? ''));
-    return () => current.cubit.close();
-  }, [current]);
+export function BookingDetailsRoute(args: BookingDetailsArgs) {
   return (
     <IonPage className="trips-page booking-details-page" data-testid="booking-details">
-      <BookingDetailsScreen key={tripId} cubit={current.cubit} tripId={tripId} destinationScheduledPickUp={destinationScheduledPickUp} />
+      <FreshRouteArgs initial={args} read={bookingDetailsArgs}>
+        {(opened) => <BookingDetailsOpening {...opened} />}
+      </FreshRouteArgs>
     </IonPage>
   );
+}
+
+function BookingDetailsOpening({ tripId, destinationScheduledPickUp }: BookingDetailsArgs) {
+  const [cubit] = useState(() => new TripDetailCubit());
+  useEffect(() => {
+    fireAndForget(() => cubit.fetchTripDetails(tripId ?? ''));
+  }, [cubit, tripId]);
+  useEffect(() => () => cubit.close(), [cubit]);
+  return <BookingDetailsScreen cubit={cubit} tripId={tripId} destinationScheduledPickUp={destinationScheduledPickUp} />;
 }
 
 export interface BookingDetailsScreenProps extends BookingDetailsArgs {
