@@ -2,9 +2,9 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 /**
- * The built page runs no script before its first frame: the entry script Vite puts in the head is
- * fetched only once the launch screen is on screen (index.html), by a small inline script at the
- * end of the body. The timer covers a page loaded hidden, where frames do not come.
+ * The built page runs none of the app's code before its first frame: the entry script Vite puts in
+ * the head is fetched only once the launch screen is on screen (index.html), by a small inline
+ * script at the end of the body. A page that is hidden, where frames do not come, starts the app at once.
  */
 function entryAfterFirstFrame(): Plugin {
   const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
@@ -19,7 +19,8 @@ function entryAfterFirstFrame(): Plugin {
         const loader =
           `<script>(function(){var started=false;function start(){if(started)return;started=true;` +
           `var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(src)};` +
-          `document.head.appendChild(s)}requestAnimationFrame(function(){setTimeout(start)});setTimeout(start,250)})()</script>`;
+          `document.head.appendChild(s)}requestAnimationFrame(function(){setTimeout(start)});` +
+          `if(document.visibilityState==='hidden')start();document.addEventListener('visibilitychange',start)})()</script>`;
         return html.replace(entry, '').replace('</body>', `  ${loader}\n  </body>`);
       },
     },

@@ -58,6 +58,8 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
     await expect(launch).toBeVisible();
     // Painted without any of the app's code.
     expect(await page.evaluate(() => document.getElementById('root')!.childElementCount)).toBe(0);
+    // Its pattern comes just after the first frame.
+    await page.locator('#launch-pattern').evaluate((image: HTMLImageElement) => image.decode());
     const launchBoxes = await boxes(page, '#launch-screen');
     const firstPaint = await page.screenshot({ animations: 'disabled', path: testInfo.outputPath(`first-paint-${lang}.png`) });
     await testInfo.attach(`first paint (${lang})`, { path: testInfo.outputPath(`first-paint-${lang}.png`), contentType: 'image/png' });
