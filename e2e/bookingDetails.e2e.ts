@@ -171,6 +171,22 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
     await expect(dialog).toHaveCount(0);
   });
 
+  test(`a trip whose details name no driver lists it under "Needs" (${lang})`, async ({ page, harness, sim }, info) => {
+    const session = await openHome(page, harness.simUrl, mainRider, lang);
+    const trip = (await tripRows(harness.simUrl, session, 'past')).find((r) => Number(r.BookingStatus) === 3)!;
+    const reply = (await (
+      await fetch(`${harness.simUrl}/user/tripdetails?UserID=${session.userId}&TripID=${trip.TripID}`, {
+        headers: { Authorization: `Bearer ${session.token}` },
+      })
+    ).json()) as Record<string, unknown>;
+    await sim.fault({ path: '/user/tripdetails', json: { ...reply, DriverInfo: null } });
+    const details = await openFromMyTrips(page, lang, 'Past', trip.TripID);
+    await expect(details.getByTestId('booking-details-needs')).toHaveText('Needs• Driver name');
+    await details.getByTestId('booking-details-needs').scrollIntoViewIfNeeded();
+    await settledScreenshot(page, info.outputPath(`booking-details-needs-${lang}.png`));
+    await expectAccessible(page, 'booking details, needs');
+  });
+
   test(`an accepted trip 10 minutes away opens live tracking once by itself; coming back does not reopen it (${lang})`, async ({
     page,
     harness,

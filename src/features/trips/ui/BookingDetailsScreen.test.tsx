@@ -145,6 +145,12 @@ describe('BookingDetailsScreen', () => {
     expect(pushed('/tracking')).toHaveLength(1);
   });
 
+  it('a trip without a driver lists it under "Needs"', async () => {
+    await open({ driver: null });
+    expect(screen.getByTestId('booking-details-needs').textContent).toBe('Needs• Driver name');
+    expect(screen.queryByTestId('booking-details-people')).toBeNull();
+  });
+
   it('"Get Help" opens a new ticket about this trip with the rider\'s stop', async () => {
     await open();
     fireEvent.click(screen.getByText('Get Help'));
