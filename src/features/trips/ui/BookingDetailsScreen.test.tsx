@@ -126,6 +126,18 @@ describe('BookingDetailsScreen', () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
+  it('the cancellation offer ends when its window closes while the page is shown', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    try {
+      await open({ tripInfo: startIn(62, Date.now()) });
+      expect(screen.getByText('Cancel Ride')).toBeTruthy();
+      await act(async () => vi.advanceTimersByTime(2 * 60_000 + 30_000));
+      expect(screen.queryByTestId('booking-details-cancel')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a cancellation on a page with nothing beneath it shows the cancelled trip', async () => {
     canPop.mockReturnValueOnce(false);
     vi.spyOn(repository, 'cancelBooking').mockResolvedValue({});

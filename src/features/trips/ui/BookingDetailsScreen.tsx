@@ -50,6 +50,18 @@ function BookingDetailsOpening({ tripId, destinationScheduledPickUp }: BookingDe
   return <BookingDetailsScreen cubit={cubit} tripId={tripId} destinationScheduledPickUp={destinationScheduledPickUp} />;
 }
 
+/** How often the page looks at the clock again, so the cancellation offer ends with its window. */
+export const clockTickMs = 30_000;
+
+function useClock(everyMs: number): number {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), everyMs);
+    return () => clearInterval(timer);
+  }, [everyMs]);
+  return now;
+}
+
 export interface BookingDetailsScreenProps extends BookingDetailsArgs {
   cubit: TripDetailCubit;
 }
@@ -67,6 +79,7 @@ export function BookingDetailsScreen({ cubit, tripId, destinationScheduledPickUp
   const [cancelling, setCancelling] = useState(false);
   const cancelBusy = useRef(false);
   const trackingOpened = useRef(false);
+  const now = useClock(clockTickMs);
 
   // Live tracking opens by itself once, when a load shows the accepted trip under way or about to start.
   useCubitListener(cubit, (next) => {
@@ -110,7 +123,7 @@ export function BookingDetailsScreen({ cubit, tripId, destinationScheduledPickUp
     destinationScheduledPickUp,
     lists: { inProgress: trips.inProgressTrips, upcoming: trips.upcomingTrips, past: trips.pastTrips },
     localRating,
-    now: Date.now(),
+    now,
     cancelBeforeMin: ReservationSettingsService.cancelBeforeMin,
   });
 
