@@ -1,14 +1,13 @@
 import { App } from '@capacitor/app';
 import { isNative } from './native';
-import packageJson from '../../package.json';
+// Only the version field, so the rest of package.json stays out of the app.
+import { version as buildVersion } from '../../package.json';
 
 /** What the app knows about itself. */
 export interface AppInfo {
   /** The version name: the Android package's, or the build's in the browser. */
   versionName(): Promise<string>;
 }
-
-const buildVersion = packageJson.version;
 
 /** The Android package info, falling back to the build's version when it cannot be read. */
 const capacitorAppInfo: AppInfo = {
