@@ -39,6 +39,8 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 2000,
+    // The app runs in Chromium (the Android WebView), which preloads modules itself.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       treeshake: {
         // Ionic's component modules only define their elements when their wrapper is used; marking
