@@ -158,7 +158,12 @@ export class SimClient {
   }
 
   /** A rider's booking (accepted unless `status` says otherwise) on a new run leaving this many minutes from now. */
-  async placeBooking(b: { phone: string; departsInMinutes: number; status?: number; routeId?: string }): Promise<{ run: { id: string; departureAt: number }; booking: { id: string } }> {
+  async placeBooking(b: {
+    phone: string;
+    departsInMinutes: number;
+    status?: number;
+    routeId?: string;
+  }): Promise<{ run: { id: string; departureAt: number }; booking: { id: string } }> {
     return this.call('POST', 'bookings', b);
   }
 
