@@ -25,7 +25,7 @@ type ToastView = typeof import('./toastView');
 // reach sign-in without one. The host shows its container once the library is in, and the toast
 // asked for meanwhile is shown then (in the order asked for).
 let view: Promise<ToastView> | undefined;
-const toastPreloadDelayMs = 3000;
+const toastPreloadDelayMs = 1000;
 let loaded: ToastView | undefined;
 const hosts = new Set<(view: ToastView) => void>();
 
