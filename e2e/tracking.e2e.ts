@@ -103,16 +103,32 @@ for (const lang of ['en', 'ar'] as const) {
     const first = await trackingState(page);
     await expect.poll(async () => meters((await marker(page, 'driver'))!, { lat: Number(first.driverLat), lng: Number(first.driverLng) })).toBeLessThan(0.5);
     const to = { lat: Number(first.driverLat), lng: Number(first.driverLng) - 0.0006 }; // about 58 m west
+    // On the way the marker is strictly between the two positions, ever nearer the new one
+    // (read in the page at every frame, so a busy machine cannot skip the glide's middle).
+    const sampled = page.evaluate(
+      async ([lat, lng]) => {
+        const left: number[] = [];
+        const end = performance.now() + 4000;
+        while (performance.now() < end) {
+          await new Promise((r) => requestAnimationFrame(r));
+          const m = (window as unknown as HookedWindow).__ridovaTest
+            .maps()
+            .at(-1)
+            ?.markers.find((k) => k.id === 'driver');
+          if (!m) continue;
+          const d = Math.hypot((m.lat - lat) * 111_320, (m.lng - lng) * 111_320 * Math.cos((lat * Math.PI) / 180));
+          left.push(d);
+          if (d < 0.5) break;
+        }
+        return left;
+      },
+      [to.lat, to.lng] as const,
+    );
     await sendPosition(page, sim, to.lat, to.lng, 270);
-    // On the way the marker is strictly between the two positions, ever nearer the new one.
-    const left: number[] = [];
-    for (let i = 0; i < 40 && (left.at(-1) ?? Infinity) > 0.5; i++) {
-      left.push(meters((await marker(page, 'driver'))!, to));
-      await page.waitForTimeout(25);
-    }
-    const between = left.filter((d) => d > 1 && d < 57);
-    expect(between.length).toBeGreaterThan(0);
-    expect(left).toEqual([...left].sort((a, b) => b - a));
+    const left = await sampled;
+    expect(left.filter((d) => d > 1 && d < 57).length).toBeGreaterThan(0);
+    const rises = left.filter((d, i) => i > 0 && d > left[i - 1] + 0.05);
+    expect(rises, `distances left: ${left.map((d) => d.toFixed(2)).join(' ')}`).toEqual([]);
     await expect.poll(async () => meters((await marker(page, 'driver'))!, to), { timeout: 2000 }).toBeLessThan(0.5);
     expect((await marker(page, 'driver'))!.rotation).toBeCloseTo(270, 0);
     await expect.poll(async () => (await mapView(page))!.pitch).toBeCloseTo(45, 0);
@@ -155,6 +171,9 @@ test('a drag ends following; the follow control brings it back', async ({ page, 
   await expect.poll(async () => meters((await mapView(page))!.center, (await marker(page, 'driver'))!), { timeout: 5000 }).toBeLessThan(30);
   await page.getByRole('button', { name: 'Follow the shuttle' }).click();
   await expect.poll(notices).toEqual(['Following driver', 'Follow off']);
+  // On a short screen, with less than 240 px of map above the sheet, the control column goes.
+  await page.setViewportSize({ width: 390, height: 300 });
+  await expect(page.getByRole('button', { name: 'Follow the shuttle' })).toBeHidden();
   await expect.poll(async () => (await mapView(page))!.pitch).toBeCloseTo(0, 0);
 });
 
@@ -171,6 +190,13 @@ test('the routes are drawn, the ETA falls as the shuttle comes, and a dropped li
     200,
   );
   await expect.poll(() => eta(page)).toBeGreaterThan(0);
+  // The ETA counts the whole way through the stops ahead, every leg, not the first leg alone.
+  const wholeWay = async () => {
+    const asked = (await sim.requests('/maps/api/directions/json')).filter((r) => Object.fromEntries(r.query).mode === 'driving' && r.reply);
+    const reply = asked.at(-1)!.reply as { routes: { legs: { duration: { value: number } }[] }[] };
+    return Math.ceil(reply.routes[0].legs.reduce((sum, l) => sum + l.duration.value, 0) / 60);
+  };
+  await expect.poll(async () => (await eta(page)) === (await wholeWay())).toBe(true);
   const before = await eta(page);
   await sim.advance(240);
   await expect.poll(() => eta(page), { timeout: 20_000 }).toBeLessThan(before);
@@ -297,8 +323,14 @@ test('the reminder comes once, when the ETA first reaches 5 minutes', async ({ p
   await page.screenshot({ path: test.info().outputPath('tracking-reminder-en.png') });
   // It shows for a while and does not come back for a lower ETA.
   await expect(reminder).toBeHidden({ timeout: 10_000 });
-  await sim.advance(60);
-  await expect.poll(() => eta(page), { timeout: 20_000 }).toBeLessThan(minutes);
+  for (let i = 0; i < 3 && (await eta(page)) >= minutes; i++) {
+    await sim.advance(45);
+    await expect
+      .poll(() => eta(page), { timeout: 12_000 })
+      .toBeLessThan(minutes)
+      .catch(() => undefined);
+  }
+  expect(await eta(page)).toBeLessThan(minutes);
   await expect(reminder).toBeHidden();
 });
 

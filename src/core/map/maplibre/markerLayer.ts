@@ -46,7 +46,8 @@ export class MarkerLayer {
     const start = performance.now();
     const ease = options.easing ?? ((t: number) => t);
     const step = (now: number) => {
-      const t = options.durationMs <= 0 ? 1 : Math.min(1, (now - start) / options.durationMs);
+      // A frame's time can be a little before the glide began: never step back past the start.
+      const t = options.durationMs <= 0 ? 1 : Math.max(0, Math.min(1, (now - start) / options.durationMs));
       const e = ease(t);
       d.marker.setLngLat([from.longitude + (to.longitude - from.longitude) * e, from.latitude + (to.latitude - from.latitude) * e]);
       if (options.rotation !== undefined) d.marker.setRotation((fromRotation + turn * e + 360) % 360);
