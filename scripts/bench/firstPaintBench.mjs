@@ -50,6 +50,18 @@ async function throttledPage(browser, origin) {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) if (!entry.hadRecentInput) window.__shifts += entry.value;
     }).observe({ type: 'layout-shift', buffered: true });
+    // The moment the sign-in screen is usable: its phone field is the element a tap at its centre
+    // reaches (the page is in and nothing covers it), noted by the page itself each frame.
+    const watch = () => {
+      const field = document.querySelector('input#phone');
+      const box = field?.getBoundingClientRect();
+      if (box && box.width > 0 && document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2) === field) {
+        window.__signInUsable = performance.now();
+        return;
+      }
+      requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
   });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -96,9 +108,8 @@ async function appRun(browser, server) {
     await page.goto(`${server.url}/`);
     const fcp = await firstContentfulPaint(page);
     const beforePaint = await loadedBy(page, fcp);
-    await page.locator('input#phone').waitFor({ state: 'visible', timeout: 30_000 });
-    await page.locator('input#phone').click({ trial: true });
-    const usable = await page.evaluate(() => performance.now());
+    await page.waitForFunction(() => window.__signInUsable !== undefined, undefined, { timeout: 30_000 });
+    const usable = await page.evaluate(() => window.__signInUsable);
     const beforeSignIn = await loadedBy(page, usable);
     const shift = await page.evaluate(() => window.__shifts);
     return { fcp, beforePaint, beforeSignIn, shift };
