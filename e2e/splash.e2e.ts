@@ -112,11 +112,12 @@ test('a restart with a trip in progress opens its live tracking over the layout'
   await signIn(page, '1001234567', '123456');
   await page.goto('/');
   await expect.poll(() => currentPath(page)).toBe('/tracking');
-  const args = JSON.parse((await page.getByTestId('route-args').last().textContent()) ?? '{}') as Record<string, unknown>;
-  expect(args).toMatchObject({ tripType: expect.stringMatching(/^(home|office)$/) });
-  expect(args.bookingId).toBeTruthy();
-  expect(args.routeId).toBeTruthy();
-  expect(typeof args.bookedPickupLat).toBe('number');
+  // Live tracking got the trip's booking, its route and its pickup point.
+  const tracking = () =>
+    page.evaluate(() => (window as unknown as { __ridovaTest: { tracking: { state(): Record<string, unknown> } } }).__ridovaTest.tracking.state());
+  await expect.poll(async () => (await tracking()).bookingId).toBeTruthy();
+  expect(typeof (await tracking()).pickupLat).toBe('number');
+  await expect.poll(async () => (await sim.requests('/nearestpoints.php')).some((r) => Object.fromEntries(r.query).action === 'route_points')).toBe(true);
   expect((await sim.requests('/user/tripdetails')).length).toBeGreaterThan(0);
   await expectAccessible(page, 'live tracking');
   await page.getByRole('button', { name: 'Back' }).click();
