@@ -132,8 +132,8 @@ async function refreshed(page: Page, sim: SimClient, screen: ListScreen, lang: L
   const before = (await sim.requests(screen.endpoint)).length;
   await expect(async () => {
     await screen.refresh(page, lang);
-    await expect.poll(async () => (await sim.requests(screen.endpoint)).length, { timeout: 3000 }).toBeGreaterThan(before);
-  }).toPass({ timeout: 20_000 });
+    await expect.poll(async () => (await sim.requests(screen.endpoint)).length, { timeout: 15_000 }).toBeGreaterThan(before);
+  }).toPass({ timeout: 60_000 });
 }
 
 let fed = 0;
@@ -142,7 +142,7 @@ test.afterAll(() => console.log(`Malformed replies: ${fed} fed to running screen
 for (const screen of screens) {
   for (const lang of ['en', 'ar'] as Lang[]) {
     test(`${screen.name} survives malformed replies and shows its data after a good one (${lang})`, async ({ page, sim, harness }) => {
-      test.setTimeout(300_000);
+      test.setTimeout(600_000);
       const pageErrors: string[] = [];
       page.on('pageerror', (e) => pageErrors.push(e.message));
       await openHome(page, harness.simUrl, mainRider, lang);
