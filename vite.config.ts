@@ -27,6 +27,9 @@ function entryAfterFirstFrame(): Plugin {
   };
 }
 
+/** Modules that run for their effects when they load: the app's entry and the workers' entries. */
+const isEntry = (id: string): boolean => /[\\/]src[\\/]main\.tsx$/.test(id) || /[\\/]src[\\/].+Worker\.ts$/.test(id);
+
 export default defineConfig({
   plugins: [react(), entryAfterFirstFrame()],
   base: './',
@@ -48,8 +51,10 @@ export default defineConfig({
         // The app's own modules have no effects at import either (nothing in src/ is imported for
         // its effects alone; only the entry, main.tsx, is), so a module that only lazily loaded
         // screens use goes with them instead of into the first chunk through a feature's index.ts.
+        // The entries are the exceptions: main.tsx, and each worker's module, whose whole work is to
+        // set its message handler when it loads.
         moduleSideEffects: (id: string) =>
-          !/@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/.test(id) && !(/[\\/]src[\\/].+\.tsx?$/.test(id) && !/[\\/]src[\\/]main\.tsx$/.test(id)),
+          !/@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/.test(id) && !(/[\\/]src[\\/].+\.tsx?$/.test(id) && !isEntry(id)),
       },
     },
   },
