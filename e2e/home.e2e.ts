@@ -2,17 +2,7 @@ import { expectAccessible } from './helpers/accessibility';
 import { currentPath, switchToArabic } from './helpers/app';
 import { text, type Lang } from './helpers/signIn';
 import { expect, test } from './helpers/test';
-import {
-  cardIds,
-  openHome,
-  pullToRefreshWithMouse,
-  pullToRefreshWithTouch,
-  routePage,
-  settledScreenshot,
-  toasts,
-  tripRows,
-  type TripRow,
-} from './helpers/trips';
+import { cardIds, openHome, pullToRefreshWithMouse, pullToRefreshWithTouch, settledScreenshot, toasts, tripRows, type TripRow } from './helpers/trips';
 
 const mainRider = '1001234567';
 const hiddenOnHome = (r: TripRow) => /miss|cancel/i.test(`${r.BookingStatusText} ${r.TripStatus}`);
@@ -96,7 +86,12 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
 test('the booking banner starts a booking', async ({ page, harness }) => {
   await openHome(page, harness.simUrl, '1003456789');
   await page.getByTestId('booking-banner').click();
-  await expect(routePage(page, '/selectPoint').getByTestId('route-args')).toContainText('office');
+  // The banner opens the trip type choice; going to work opens point selection.
+  const sheet = page.getByTestId('trip-type-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('radio', { name: /Going to Work/ }).click();
+  await sheet.getByRole('button', { name: 'Proceed' }).click();
+  await expect.poll(() => currentPath(page)).toBe('/selectPoint');
   await expectAccessible(page, 'point selection');
   await switchToArabic(page);
   await expectAccessible(page, 'point selection');
