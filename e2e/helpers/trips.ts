@@ -82,10 +82,6 @@ export async function openRoute(page: Page, path: string): Promise<void> {
 /** The toasts on screen. */
 export const toasts = (page: Page): Locator => page.locator('.Toastify__toast');
 
-/** The placeholder page of a route not built yet (pages left earlier may stay in the document). */
-export const routePage = (page: Page, path: string): Locator =>
-  page.locator('ion-router-outlet > .ion-page').filter({ has: page.getByTestId('route-placeholder').getByText(path, { exact: true }) });
-
 /** A screenshot once page, tab and sheet transitions have ended. */
 export async function settledScreenshot(page: Page, path: string): Promise<void> {
   await expect(page.locator('.layout-page.leaving')).toHaveCount(0);

@@ -5,7 +5,6 @@ import { Route, useLocation } from 'react-router-dom';
 import { NavigationBinder } from './NavigationBinder';
 import { navigation, useRouteExtra } from '../core/navigation/navigation';
 import type { AppRoute, ScreenProps } from '../core/navigation/routes';
-import { RoutePlaceholder } from './RoutePlaceholder';
 import { authRoutes } from '../features/auth';
 import { layoutRoutes } from '../features/layout';
 import { supportRoutes } from '../features/support';
@@ -58,9 +57,9 @@ function slotOf(route: AnyRoute): ScreenSlot {
   if (slot) return slot;
   const source = route.screen;
   const made: ScreenSlot = {
-    Screen: source && 'eager' in source ? source.eager() : undefined,
+    Screen: 'eager' in source ? source.eager() : undefined,
     ensure() {
-      if (made.Screen || !source || !('load' in source)) return Promise.resolve();
+      if (made.Screen || !('load' in source)) return Promise.resolve();
       return (made.pending ??= source.load().then(
         (screen) => void (made.Screen = screen),
         (e: unknown) => {
@@ -77,7 +76,7 @@ function slotOf(route: AnyRoute): ScreenSlot {
 /** Loads the screen of `path` when it is not loaded yet; null when there is nothing to wait for. */
 export function preloadScreen(path: string): Promise<void> | null {
   const route = routeTable.find((r) => r.path === path);
-  if (!route || !route.screen || !('load' in route.screen)) return null;
+  if (!route || !('load' in route.screen)) return null;
   const slot = slotOf(route);
   return slot.Screen ? null : slot.ensure();
 }
@@ -109,7 +108,6 @@ function ScreenPrefetcher() {
 function RouteScreen({ route }: { route: AnyRoute }) {
   const extra = useRouteExtra();
   const slot = slotOf(route);
-  if (!route.screen) return <RoutePlaceholder path={route.path} args={route.read(extra)} />;
   if (!slot.Screen) throw slot.ensure();
   const Screen = slot.Screen;
   const args = route.read(extra);

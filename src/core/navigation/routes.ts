@@ -11,8 +11,8 @@ export interface AppRoute<A, P = A> {
   readonly path: string;
   /** Reads the argument a screen receives from what navigation holds (absent after a reload). */
   readonly read: (extra: unknown) => A;
-  /** The screen: drawn at once, loaded on first use, or absent while the screen is not built. */
-  readonly screen?: ScreenSource<A>;
+  /** The screen: drawn at once, or loaded on first use. */
+  readonly screen: ScreenSource<A>;
   /** Names the route for code that looks routes up by name. */
   readonly name?: string;
   /** Opens the route with `P`, what callers hand over (by default what the screen reads). */
@@ -31,11 +31,11 @@ export type ScreenProps<A> = A extends object ? A : object;
 
 export interface RouteOptions<A> {
   read?: (extra: unknown) => A;
-  screen?: ScreenSource<A>;
+  screen: ScreenSource<A>;
   name?: string;
 }
 
-export function defineRoute<A = void, P = A>(path: string, options: RouteOptions<NoInfer<A>> = {}): AppRoute<A, P> {
+export function defineRoute<A = void, P = A>(path: string, options: RouteOptions<NoInfer<A>>): AppRoute<A, P> {
   const read = options.read ?? (() => undefined as A);
   return {
     path,
