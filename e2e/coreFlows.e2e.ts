@@ -60,14 +60,17 @@ test('of two overlapping trip loads the newer reply is the one shown', async ({ 
   const upcoming = page.getByTestId('home-upcoming');
   await expect(upcoming.getByTestId('trip-card').first()).toBeVisible();
   const fresh = await cardIds(upcoming);
+  const before = (await sim.requests('/user/userupcomingtrips')).length;
   // The first of the two loads gets an old list, late.
   const old = { TripID: 'OLD-1', TripDate: '2026-12-30', DepartureTime: '07:00', BookingStatus: 1, BookingStatusText: 'Accepted', TripStatus: 'Scheduled' };
   await sim.fault({ path: '/user/userupcomingtrips', delayMs: 2500, json: { Status: 'success', Code: '200', Message: 'OK', Data: [old] } });
   await pullToRefreshWithMouse(page, page.getByTestId('home-page').locator('ion-content'));
-  await expect.poll(async () => (await sim.requests('/user/userupcomingtrips')).length).toBeGreaterThan(0);
+  await expect.poll(async () => (await sim.requests('/user/userupcomingtrips')).length).toBe(before + 1);
   // The second: leaving Home and coming back loads the trips again, answered at once.
   await page.getByRole('tab', { name: 'My Trips' }).click();
+  await expect(page.locator('.layout-page.leaving')).toHaveCount(0);
   await page.getByRole('tab', { name: 'Home' }).click();
+  await expect.poll(async () => (await sim.requests('/user/userupcomingtrips')).length).toBe(before + 2);
   await page.waitForTimeout(3500);
   expect(await cardIds(page.getByTestId('home-upcoming'))).toEqual(fresh);
 });
