@@ -32,6 +32,8 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
     if (lang === 'ar') await switchToArabic(page);
     await page.getByRole('tab', { name: text(lang, 'My Trips') }).click();
     await expect(page.locator('[data-page-key="mytrips"]')).toBeVisible();
+    // The pull lands on the page once the tab slide has ended.
+    await expect(page.locator('.layout-page.leaving')).toHaveCount(0);
     await sim.expireSessions();
     // Every list the trips tab reloads now fails with the rejected session.
     await pullToRefreshWithTouch(page, page.locator('ion-content.my-trips-content'));
