@@ -3,9 +3,7 @@
 // area map) at 4x CPU throttling; and twenty taps on that map: the longest main-thread task and the
 // WebGL contexts alive at the end.
 // Used by `npm run bench`; also runs alone: `npx tsx scripts/bench/addressMapBench.mjs`.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -13,6 +11,7 @@ import { startSimulator } from '../../simulator/server.ts';
 import { startStaticServer } from '../../e2e/helpers/staticServer.ts';
 import { signInAs } from '../../e2e/helpers/app.ts';
 import { launchChromium } from '../lib/chromium.mjs';
+import { buildAgainstSimulator } from '../lib/simulatorBuild.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const runs = 3;
@@ -50,28 +49,6 @@ function bundleFigures(appDir) {
     firstBundleHasMapLibre: [...first].some((f) => mapChunks.includes(f)),
     mapChunkGzip: sum(mapChunks),
   };
-}
-
-function buildApp(sim) {
-  const appDir = mkdtempSync(join(tmpdir(), 'ridova-map-bench-'));
-  const result = spawnSync(
-    process.execPath,
-    [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--manifest', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'warn'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        VITE_REST_BASE_URL: sim.httpUrl,
-        VITE_NEAREST_POINTS_URL: `${sim.httpUrl}/nearestpoints.php`,
-        VITE_MAPS_API_BASE_URL: sim.httpUrl,
-        VITE_MAP_STYLE_URL: `${sim.httpUrl}/maps/style.json`,
-        VITE_TEST_HOOKS: '1',
-      },
-    },
-  );
-  if (result.status !== 0) throw new Error('vite build for the map bench failed');
-  return appDir;
 }
 
 /** Counts the WebGL contexts the page makes and loses, and keeps a heartbeat to find long tasks. */
@@ -174,7 +151,7 @@ export async function benchAddressMap() {
   let app;
   let browser;
   try {
-    appDir = buildApp(sim);
+    appDir = buildAgainstSimulator(sim, 'map', ['--manifest']);
     const bundle = bundleFigures(appDir);
     const env = readFileSync(join(root, '.env.example'), 'utf8').replace(/^WS_URL=.*$/m, `WS_URL=${sim.wsUrl}`);
     app = await startStaticServer(appDir, { files: { '/.env': env } });

@@ -3,9 +3,7 @@
 // longest main-thread task from the tap to both lines drawn (the polyline decoded in a worker),
 // next to decoding that polyline on the main thread.
 // Used by `npm run bench`; also runs alone: `npx tsx scripts/bench/bookingBench.mjs`.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { startSimulator } from '../../simulator/server.ts';
@@ -13,33 +11,12 @@ import { encodePolyline } from '../../simulator/polyline.ts';
 import { startStaticServer } from '../../e2e/helpers/staticServer.ts';
 import { signInAs } from '../../e2e/helpers/app.ts';
 import { launchChromium } from '../lib/chromium.mjs';
+import { buildAgainstSimulator } from '../lib/simulatorBuild.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const rounds = 5;
 const longPoints = 50_000;
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-function buildApp(sim) {
-  const appDir = mkdtempSync(join(tmpdir(), 'ridova-booking-bench-'));
-  const result = spawnSync(
-    process.execPath,
-    [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'warn'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        VITE_REST_BASE_URL: sim.httpUrl,
-        VITE_NEAREST_POINTS_URL: `${sim.httpUrl}/nearestpoints.php`,
-        VITE_MAPS_API_BASE_URL: sim.httpUrl,
-        VITE_MAP_STYLE_URL: `${sim.httpUrl}/maps/style.json`,
-        VITE_TEST_HOOKS: '1',
-      },
-    },
-  );
-  if (result.status !== 0) throw new Error('vite build for the booking bench failed');
-  return appDir;
-}
 
 /** A directions reply whose overview line has `n` points winding through Cairo. */
 function longDirectionsReply(n) {
@@ -179,7 +156,7 @@ export async function benchBooking() {
   let app;
   let browser;
   try {
-    appDir = buildApp(sim);
+    appDir = buildAgainstSimulator(sim, 'booking');
     const env = readFileSync(join(root, '.env.example'), 'utf8').replace(/^WS_URL=.*$/m, `WS_URL=${sim.wsUrl}`);
     app = await startStaticServer(appDir, { files: { '/.env': env } });
     browser = await launchChromium();

@@ -4,9 +4,7 @@
 // then with following off (only the marker moves); and the heap after 3,600 positions against the
 // heap after 60, both after a forced garbage collection.
 // Used by `npm run bench`; also runs alone: `npx tsx scripts/bench/trackingBench.mjs`.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { startSimulator } from '../../simulator/server.ts';
@@ -14,33 +12,12 @@ import { mainRiderPhone } from '../../simulator/seed/people.ts';
 import { startStaticServer } from '../../e2e/helpers/staticServer.ts';
 import { signInAs } from '../../e2e/helpers/app.ts';
 import { launchChromium } from '../lib/chromium.mjs';
+import { buildAgainstSimulator } from '../lib/simulatorBuild.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const rideSeconds = 60;
 /** An rAF interval longer than this is a frame the page made late (one frame plus slack). */
 const lateFrameMs = 16.7 * 1.25;
-
-function buildApp(sim) {
-  const appDir = mkdtempSync(join(tmpdir(), 'ridova-tracking-bench-'));
-  const result = spawnSync(
-    process.execPath,
-    [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--outDir', appDir, '--emptyOutDir', '--logLevel', 'warn'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        VITE_REST_BASE_URL: sim.httpUrl,
-        VITE_NEAREST_POINTS_URL: `${sim.httpUrl}/nearestpoints.php`,
-        VITE_MAPS_API_BASE_URL: sim.httpUrl,
-        VITE_MAP_STYLE_URL: `${sim.httpUrl}/maps/style.json`,
-        VITE_TEST_HOOKS: '1',
-      },
-    },
-  );
-  if (result.status !== 0) throw new Error('vite build for the tracking bench failed');
-  return appDir;
-}
 
 /** Records every rAF interval from `__frames.start()` until `__frames.stop()`. */
 function instrument() {
@@ -140,7 +117,7 @@ export async function benchTracking() {
   let app;
   let browser;
   try {
-    appDir = buildApp(sim);
+    appDir = buildAgainstSimulator(sim, 'tracking');
     const env = readFileSync(join(root, '.env.example'), 'utf8').replace(/^WS_URL=.*$/m, `WS_URL=${sim.wsUrl}`);
     app = await startStaticServer(appDir, { files: { '/.env': env } });
     browser = await launchChromium();
