@@ -19,7 +19,7 @@ import { bookingRoutes, type ConfirmRideScreenArgs } from '../routes';
 import { BookingError, BookingLoading, BookingSuccess } from '../state/BookingCubit';
 import { useBookingCubit } from '../state/bookingHolder';
 import { ConfirmRideBottomSheet } from './ConfirmRideBottomSheet';
-import { MapRoundButton } from './MapRoundButton';
+import { MapRoundButton } from '../../../core/map/MapRoundButton';
 import { rideMarkersOf, useRideMap } from './useRideMap';
 import './booking.css';
 

@@ -7,7 +7,7 @@ import { useTr } from '../../../core/i18n/i18n';
 import { MainButton, MainButtonColor } from '../../../core/ui/MainButton';
 import { useMounted } from '../../../core/ui/useMounted';
 import { currentDevicePosition } from './currentDevicePosition';
-import { MapRoundButton } from './MapRoundButton';
+import { MapRoundButton } from '../../../core/map/MapRoundButton';
 
 export interface PickLocationDialogProps {
   isOpen: boolean;

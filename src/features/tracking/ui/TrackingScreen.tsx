@@ -2,12 +2,11 @@ import { useMemo, useRef, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { useTr } from '../../../core/i18n/i18n';
 import { clockText } from '../../../core/i18n/timeTexts';
+import { MapRoundButton } from '../../../core/map/MapRoundButton';
 import { CustomMap } from '../../../core/map/CustomMap';
 import { navigation } from '../../../core/navigation/navigation';
 import type { TrackingArgs } from '../../../core/navigation/routeArgs';
 import { fireAndForget } from '../../../core/state/fireAndForget';
-import { AppColors } from '../../../core/ui/colors';
-import { CustomIcon } from '../../../core/ui/CustomIcon';
 import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
 import { MainButton } from '../../../core/ui/MainButton';
 import { openExternalUrl } from '../../../platform/launcher';
@@ -107,29 +106,29 @@ export function TrackingScreen(args: TrackingArgs<TripModel>) {
             <LoadingAppCustom />
           </div>
         )}
-        <button type="button" className="tracking-back tracking-round-button" aria-label={tr('Back')} onClick={back}>
-          <CustomIcon path="assets/icons/arrow-left.svg" color={AppColors.midnightViolet} size={20} />
-        </button>
+        <MapRoundButton className="tracking-back" label={tr('Back')} icon="assets/icons/arrow-left.svg" iconSize={20} onPress={back} />
         {!sheet.expanded && roomAbove >= controlsMinRoomPx && (
           <div className="tracking-controls" style={{ bottom: sheet.px + 12 }}>
-            <MapControl label={tr('Reset view')} icon="assets/icons/compass.svg" onPress={map.actions.resetView} />
-            <MapControl
+            <MapRoundButton label={tr('Reset view')} icon="assets/icons/compass.svg" iconSize={20} onPress={map.actions.resetView} />
+            <MapRoundButton
               label={tr('Follow me')}
               icon="assets/icons/location.svg"
-              active={map.follow === 'me'}
+              iconSize={20}
+              pressed={map.follow === 'me'}
               onPress={() => showNotice(tr(followText[map.actions.toggleFollowMe(rider.locate)]))}
             />
-            <MapControl
+            <MapRoundButton
               label={tr('Follow the shuttle')}
               icon="assets/icons/bus.svg"
-              active={map.follow === 'bus'}
+              iconSize={20}
+              pressed={map.follow === 'bus'}
               onPress={() => {
                 const mode = map.actions.toggleFollowBus();
                 if (mode) showNotice(tr(followText[mode]));
               }}
             />
-            <MapControl label={tr('Zoom in')} sign="+" onPress={() => map.actions.zoomBy(1)} />
-            <MapControl label={tr('Zoom out')} sign="−" onPress={() => map.actions.zoomBy(-1)} />
+            <MapRoundButton label={tr('Zoom in')} sign="+" onPress={() => map.actions.zoomBy(1)} />
+            <MapRoundButton label={tr('Zoom out')} sign="−" onPress={() => map.actions.zoomBy(-1)} />
           </div>
         )}
         {(text(state.lastError) !== '' || banner !== null) && (
@@ -188,19 +187,5 @@ export function TrackingScreen(args: TrackingArgs<TripModel>) {
         )}
       </div>
     </IonPage>
-  );
-}
-
-function MapControl({ label, icon, sign, active = false, onPress }: { label: string; icon?: string; sign?: string; active?: boolean; onPress: () => void }) {
-  return (
-    <button
-      type="button"
-      className={`tracking-round-button tracking-control${active ? ' tracking-control-on' : ''}`}
-      aria-label={label}
-      aria-pressed={icon ? active : undefined}
-      onClick={onPress}
-    >
-      {icon ? <CustomIcon path={icon} color={active ? AppColors.white : AppColors.midnightViolet} size={20} /> : <span aria-hidden="true">{sign}</span>}
-    </button>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { useTr } from '../../../core/i18n/i18n';
+import { MapRoundButton } from '../../../core/map/MapRoundButton';
 import { CustomMap } from '../../../core/map/CustomMap';
 import type { MapMarker, MapPolyline, MarkerIcon } from '../../../core/map/MapController';
 import { navigation } from '../../../core/navigation/navigation';
@@ -9,7 +10,6 @@ import type { TripInProgressArgs } from '../../../core/navigation/routeArgs';
 import { fireAndForget } from '../../../core/state/fireAndForget';
 import { useCubitState } from '../../../core/state/hooks';
 import { AppColors } from '../../../core/ui/colors';
-import { CustomIcon } from '../../../core/ui/CustomIcon';
 import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
 import { useMounted } from '../../../core/ui/useMounted';
 import { DirectionsEtaHelper, NearestPointsRepository, type RoutePointItem } from '../../booking';
@@ -107,17 +107,16 @@ export function TripInProgressScreen({ routeId, selectedRoutePointId, tripType }
     <IonPage className="tracking-page">
       <div className="tracking-stage">
         <CustomMap label={tr('Live map')} className="tracking-map" center={shownCenter} zoom={15} markers={markers} polylines={lines} />
-        <button
-          type="button"
-          className="tracking-back tracking-round-button"
-          aria-label={tr('Back')}
-          onClick={() => {
+        <MapRoundButton
+          className="tracking-back"
+          label={tr('Back')}
+          icon="assets/icons/arrow-left.svg"
+          iconSize={20}
+          onPress={() => {
             leave();
             navigation.pop();
           }}
-        >
-          <CustomIcon path="assets/icons/arrow-left.svg" color={AppColors.midnightViolet} size={20} />
-        </button>
+        />
         <section className="trip-progress-panel" aria-label={tr('Trip in progress')}>
           <h2>{tr('Trip in progress')}</h2>
           {loading ? (
