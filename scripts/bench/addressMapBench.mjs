@@ -12,6 +12,7 @@ import { startStaticServer } from '../../e2e/helpers/staticServer.ts';
 import { signInAs } from '../../e2e/helpers/app.ts';
 import { launchChromium } from '../lib/chromium.mjs';
 import { buildAgainstSimulator } from '../lib/simulatorBuild.mjs';
+import { installHeartbeat } from '../lib/heartbeat.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const runs = 3;
@@ -51,7 +52,7 @@ function bundleFigures(appDir) {
   };
 }
 
-/** Counts the WebGL contexts the page makes and loses, and keeps a heartbeat to find long tasks. */
+/** Counts the WebGL contexts the page makes and loses. */
 function instrument() {
   const made = new WeakSet();
   window.__gl = { made: 0, lost: 0 };
@@ -64,19 +65,6 @@ function instrument() {
       this.addEventListener('webglcontextlost', () => window.__gl.lost++, { once: true });
     }
     return context;
-  };
-  window.__beat = { longest: 0, running: false };
-  window.__startBeat = () => {
-    const channel = new MessageChannel();
-    let last = performance.now();
-    window.__beat = { longest: 0, running: true };
-    channel.port1.onmessage = () => {
-      const now = performance.now();
-      window.__beat.longest = Math.max(window.__beat.longest, now - last);
-      last = now;
-      if (window.__beat.running) channel.port2.postMessage(0);
-    };
-    channel.port2.postMessage(0);
   };
 }
 
@@ -101,6 +89,7 @@ async function oneRun(browser, appUrl, simUrl) {
     permissions: ['geolocation'],
   });
   await context.addInitScript(instrument);
+  await context.addInitScript(installHeartbeat);
   const page = await context.newPage();
   try {
     await openAddresses(page, simUrl);

@@ -12,6 +12,7 @@ import { startStaticServer } from '../../e2e/helpers/staticServer.ts';
 import { signInAs } from '../../e2e/helpers/app.ts';
 import { launchChromium } from '../lib/chromium.mjs';
 import { buildAgainstSimulator } from '../lib/simulatorBuild.mjs';
+import { installHeartbeat } from '../lib/heartbeat.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const rounds = 5;
@@ -28,23 +29,6 @@ function longDirectionsReply(n) {
     status: 'OK',
     routes: [{ overview_polyline: { points: encodePolyline(points) }, legs: [{ duration: { value: 1200 } }] }],
     encoded: encodePolyline(points),
-  };
-}
-
-/** A heartbeat on a message channel: its longest gap is the longest main-thread task. */
-function instrument() {
-  window.__beat = { longest: 0, running: false };
-  window.__startBeat = () => {
-    const channel = new MessageChannel();
-    let last = performance.now();
-    window.__beat = { longest: 0, running: true };
-    channel.port1.onmessage = () => {
-      const now = performance.now();
-      window.__beat.longest = Math.max(window.__beat.longest, now - last);
-      last = now;
-      if (window.__beat.running) channel.port2.postMessage(0);
-    };
-    channel.port2.postMessage(0);
   };
 }
 
@@ -161,7 +145,7 @@ export async function benchBooking() {
     app = await startStaticServer(appDir, { files: { '/.env': env } });
     browser = await launchChromium();
     const context = await browser.newContext({ baseURL: app.url, viewport: { width: 390, height: 844 }, reducedMotion: 'reduce' });
-    await context.addInitScript(instrument);
+    await context.addInitScript(installHeartbeat);
     const page = await context.newPage();
     sim.state.faults.add({ path: '/user/userinprogresstrips', times: null, json: { Status: 'success', Code: '200', Message: 'No trips', Data: [] } });
     await openTimeSelection(page, sim.httpUrl);
