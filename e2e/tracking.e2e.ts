@@ -279,7 +279,7 @@ test('"Cancel Ride" asks first, cancels once however often it is tapped, and lea
   expect(sent[0].form).toEqual([['BookingID', '9001']]);
 });
 
-test('picked up by the shuttle, the screen leaves once for booking details; a refused cancel stays', async ({ page, sim, harness }) => {
+test('picked up by the shuttle, the screen leaves once for booking details, whose Back leads home; a refused cancel stays', async ({ page, sim, harness }) => {
   await openTracking(page, sim, harness.simUrl);
   await expect.poll(() => marker(page, 'driver'), { timeout: 15_000 }).not.toBeNull();
   // The simulator refuses to cancel a trip under way: the screen says so and stays.
@@ -299,6 +299,10 @@ test('picked up by the shuttle, the screen leaves once for booking details; a re
     .toBe(1);
   await page.waitForTimeout(1500);
   expect(await currentPath(page)).toBe('/bookingDetails');
+  // Nothing is beneath the page: Back leads home.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => currentPath(page)).toBe('/layout');
+  await expect(page.getByTestId('home-page')).toBeVisible();
 });
 
 test('the reminder comes once, when the ETA first reaches 5 minutes', async ({ page, sim, harness }) => {

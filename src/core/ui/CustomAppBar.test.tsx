@@ -22,6 +22,19 @@ describe('CustomAppBar', () => {
     expect(router.back).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['goes where the page says when nothing is beneath it', false, 1],
+    ['pops rather than going elsewhere when a page is beneath', true, 0],
+  ])('%s', (_name, canGoBack, fallbacks) => {
+    const router = fakeRouter(canGoBack);
+    unbind = navigation.bind(router);
+    const home = vi.fn();
+    render(<CustomAppBar title="Trip Details" whenNothingBeneath={home} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(home).toHaveBeenCalledTimes(fallbacks);
+    expect(router.back).toHaveBeenCalledTimes(1 - fallbacks);
+  });
+
   it('does nothing on back before the router is mounted', () => {
     render(<CustomAppBar title="Addresses" />);
     expect(() => fireEvent.click(screen.getByRole('button', { name: 'Back' }))).not.toThrow();

@@ -15,6 +15,7 @@ import { showToast, TType } from '../../../core/ui/toast';
 import { useMounted } from '../../../core/ui/useMounted';
 import { ReservationSettingsService } from '../../booking';
 import { supportRoutes } from '../../support';
+import { layoutRoutes } from '../../layout';
 import { trackingRoutes, useTrackingCubit } from '../../tracking';
 import type { TripDetailResponseModel } from '../data/TripDetailResponseModel';
 import { TripDetailCubit, TripDetailError, TripDetailLoaded, TripDetailLoading } from '../state/TripDetailCubit';
@@ -169,7 +170,8 @@ export function BookingDetailsScreen({ cubit, tripId, destinationScheduledPickUp
 
   return (
     <>
-      <CustomAppBar title={tr('Trip Details')} />
+      {/* Live tracking ends into this page as the only one: Back then leads home. */}
+      <CustomAppBar title={tr('Trip Details')} whenNothingBeneath={() => layoutRoutes.layout.go()} />
       <IonContent className="booking-details-content">
         <BookingDetailsBody
           reply={reply}
