@@ -3,7 +3,7 @@ import { expectAccessible } from './helpers/accessibility';
 import { currentPath } from './helpers/app';
 import { text, type Lang } from './helpers/signIn';
 import { expect, test } from './helpers/test';
-import { openHome, toasts } from './helpers/trips';
+import { openHome, settleStartup, toasts } from './helpers/trips';
 
 // Saved addresses: the list from the profile, adding and editing on the map, the device position,
 // and the map seam (`__ridovaTest.maps()` / `mapPoint()`) that tells what is drawn where.
@@ -230,7 +230,8 @@ test.describe('with location granted', () => {
 });
 
 test.describe('without the device position', () => {
-  const cases: { name: string; toast: string; setUp(page: Page): Promise<void> }[] = [
+  /** `setUp` may start the app again (a reload); the journey then waits for the start to settle. */
+  const cases: { name: string; toast: string; setUp(page: Page): Promise<void>; reloads?: true }[] = [
     {
       name: 'blocked for the site',
       toast: 'Location permission permanently denied. Using default location.',
@@ -243,6 +244,7 @@ test.describe('without the device position', () => {
       // The browser asks; the rider says no this once, so the site may ask again later.
       name: 'refused when asked',
       toast: 'Location permission denied. Using default location.',
+      reloads: true,
       async setUp(page) {
         await page.addInitScript(() => {
           const query = navigator.permissions.query.bind(navigator.permissions);
@@ -258,6 +260,7 @@ test.describe('without the device position', () => {
     {
       name: 'no location service',
       toast: 'Location services are disabled. Using default location.',
+      reloads: true,
       async setUp(page) {
         await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'geolocation', { get: () => undefined }));
         await page.reload();
@@ -269,11 +272,7 @@ test.describe('without the device position', () => {
       test(`location ${c.name}: a warning, and the default point stays (${lang})`, async ({ page, harness }) => {
         await openHome(page, harness.simUrl, mainRider, lang);
         await c.setUp(page);
-        await expect.poll(() => currentPath(page), { timeout: 30_000 }).toMatch(/^\/(layout|tracking)$/);
-        if ((await currentPath(page)) === '/tracking')
-          await shown(page)
-            .getByRole('button', { name: text(lang, 'Back') })
-            .click();
+        if (c.reloads) await settleStartup(page, lang);
         await page.getByRole('tab', { name: text(lang, 'Profile') }).click();
         await page.getByRole('button', { name: new RegExp(`^${text(lang, 'Addresses')}`) }).click();
         await openAddAddress(page);

@@ -3,7 +3,7 @@ import type { FaultSpec } from '../simulator/faults';
 import { currentPath } from './helpers/app';
 import { text, type Lang } from './helpers/signIn';
 import type { SimClient } from './helpers/sim';
-import { openHome, openRoute } from './helpers/trips';
+import { openHome, openRoute, settleStartup } from './helpers/trips';
 import { expect, test } from './helpers/test';
 
 // Each list screen is fed a series of malformed replies on its endpoint, refreshed between them:
@@ -49,11 +49,7 @@ interface ListScreen {
 /** Starts the app again and opens the screen, as a rider does whose screen stays broken. */
 const reopen = (open: ListScreen['open']) => async (page: Page, lang: Lang) => {
   await page.reload();
-  await expect.poll(() => currentPath(page), { timeout: 15_000 }).toMatch(/^\/(layout|tracking)$/);
-  if ((await currentPath(page)) === '/tracking') {
-    await page.getByRole('button', { name: text(lang, 'Back') }).click();
-    await expect.poll(() => currentPath(page)).toBe('/layout');
-  }
+  await settleStartup(page, lang);
   await expect(page.getByTestId('home-page')).toBeVisible();
   await open(page, lang);
 };

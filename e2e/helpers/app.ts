@@ -8,6 +8,7 @@ interface TestHooks {
   readStore(key: string): string | null;
   writeStore(key: string, value: string): Promise<void>;
   currentPath(): string;
+  startupSettled(): boolean;
 }
 
 declare global {
@@ -42,6 +43,12 @@ export async function writeStore(page: Page, key: string, value: string): Promis
 export async function currentPath(page: Page): Promise<string> {
   await hooks(page);
   return page.evaluate(() => window.__ridovaTest!.currentPath());
+}
+
+/** True once start-up has routed the rider (live tracking over the layout included) and no navigation waits. */
+export async function startupSettled(page: Page): Promise<boolean> {
+  await hooks(page);
+  return page.evaluate(() => window.__ridovaTest!.startupSettled());
 }
 
 /**

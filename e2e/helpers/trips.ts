@@ -1,6 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { currentPath, signInAs, switchToArabic } from './app';
-import type { Lang } from './signIn';
+import { currentPath, signInAs, startupSettled, switchToArabic } from './app';
+import { text, type Lang } from './signIn';
 import { expect } from './test';
 
 // Helpers of the trips journeys (home page, my trips, trip history, trip picker).
@@ -10,14 +10,21 @@ export type TripRow = Record<string, unknown> & { TripID: string; BookingStatusT
 /** Signs the rider in and waits for the home tab; live tracking opened at start-up is left first. */
 export async function openHome(page: Page, simUrl: string, phone: string, lang: Lang = 'en'): Promise<{ token: string; userId: string }> {
   const session = await signInAs(page, simUrl, phone);
-  await expect.poll(() => currentPath(page), { timeout: 15_000 }).toMatch(/^\/(layout|tracking)$/);
-  if ((await currentPath(page)) === '/tracking') {
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect.poll(() => currentPath(page)).toBe('/layout');
-  }
+  await settleStartup(page, 'en');
   if (lang === 'ar') await switchToArabic(page);
   await expect(page.getByTestId('home-page')).toBeVisible();
   return session;
+}
+
+/**
+ * Waits until a start (a sign-in or a reload) has settled on the layout. The splash shows the
+ * layout first and, with a trip in progress, pushes its live tracking a moment later: that page is
+ * waited for and left with "Back".
+ */
+export async function settleStartup(page: Page, lang: Lang): Promise<void> {
+  await expect.poll(() => startupSettled(page), { timeout: 20_000 }).toBe(true);
+  if ((await currentPath(page)) === '/tracking') await page.getByRole('button', { name: text(lang, 'Back') }).click();
+  await expect.poll(() => currentPath(page)).toBe('/layout');
 }
 
 /** The rows of one trip list as the simulator sends them to the rider. */

@@ -2,6 +2,7 @@ import { SharedPreferencesServices } from '../core/storage/SharedPreferencesServ
 import { changeLanguage, type AppLanguage } from '../core/i18n/i18n';
 import { kLung } from '../core/storage/storeKeys';
 import { navigation } from '../core/navigation/navigation';
+import { startupRouting } from '../features/auth';
 import { madeTrackingCubit, TrackingWebSocketService, trackingRenderCount } from '../features/tracking';
 import { setLauncher } from '../platform/launcher';
 import { RecordingLauncher } from '../platform/launcherFake';
@@ -19,6 +20,8 @@ export function installTestHooks(): void {
     writeStore: (key: string, value: string) => SharedPreferencesServices.setData(key, value),
     removeStore: (key: string) => SharedPreferencesServices.removeData(key),
     currentPath: () => navigation.currentPath(),
+    /** True once start-up has routed the rider and no navigation is still waiting to land. */
+    startupSettled: () => startupRouting.routed() && !navigation.isBusy(),
     /** Opens a route with an argument, as a screen of the app would. */
     push: (path: string, extra?: unknown) => navigation.push(path, extra),
     tracking: {

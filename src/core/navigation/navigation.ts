@@ -113,6 +113,10 @@ export const navigation = {
   canPop(): boolean {
     return router?.canGoBack() ?? false;
   },
+  /** True while a navigation waits for its screen's code (it lands once that is loaded). */
+  isBusy(): boolean {
+    return waiting > 0;
+  },
   /** True once the router is mounted and can navigate. */
   isReady(): boolean {
     return router !== null;

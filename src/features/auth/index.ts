@@ -3,3 +3,4 @@ export { authHolder, useAuthCubit } from './state/authHolder';
 export { AuthCubit } from './state/AuthCubit';
 export * from './state/AuthState';
 export { formatInternational } from './ui/phoneMasks';
+export { startupRouting } from './ui/startupRouting';

@@ -17,6 +17,7 @@ import { prepareTracking, SPLASH_TRACKING } from '../../trips';
 import { tripDetailsQuietly } from '../../trips';
 import { SplashLoader } from './SplashLoader';
 import { useLaunchHandover } from './useLaunchHandover';
+import { startupRouting } from './startupRouting';
 import './splash.css';
 import { authRoutes } from '../routes';
 import { layoutRoutes } from '../../layout';
@@ -38,6 +39,7 @@ export function SplashScreen() {
     if (!mounted.current) return;
     if (!token) {
       authRoutes.signIn.go();
+      startupRouting.markRouted();
       return;
     }
     // A stored session the server no longer accepts ends while the trips load: the session
@@ -51,21 +53,30 @@ export function SplashScreen() {
     } catch {
       inProgress = undefined;
     }
-    if (!mounted.current || !signedIn()) return;
+    if (!mounted.current || !signedIn()) {
+      startupRouting.markRouted();
+      return;
+    }
     layoutRoutes.layout.go();
-    if (inProgress) {
-      const trip = inProgress;
-      requestAnimationFrame(() =>
-        fireAndForget(async () => {
+    if (!inProgress) {
+      startupRouting.markRouted();
+      return;
+    }
+    const trip = inProgress;
+    requestAnimationFrame(() =>
+      fireAndForget(async () => {
+        try {
           const reply = await tripDetailsQuietly(trip.TripID);
           if (!signedIn()) return;
           const args = prepareTracking(tracking, trip, reply, SPLASH_TRACKING);
           // The socket opens and signs in while live tracking's screen loads; the screen asks for the shuttle.
           fireAndForget(() => tracking.connectFromStoredCreds());
           if (navigation.isReady()) trackingRoutes.tracking.push(args);
-        }),
-      );
-    }
+        } finally {
+          startupRouting.markRouted();
+        }
+      }),
+    );
   }, [mounted, trips, tracking]);
 
   const { loading, error, boot } = useSplashBoot({
