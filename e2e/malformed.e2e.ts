@@ -39,6 +39,8 @@ const malformed: Malformed[] = [
 interface ListScreen {
   name: string;
   endpoint: string;
+  /** The method the screen asks with, where the endpoint serves others too. */
+  method?: string;
   /** Opens the screen from the home page. */
   open(page: Page, lang: Lang): Promise<void>;
   /** Asks for the list again. */
@@ -53,6 +55,8 @@ const reopen = (open: ListScreen['open']) => async (page: Page, lang: Lang) => {
   await expect(page.getByTestId('home-page')).toBeVisible();
   await open(page, lang);
 };
+
+const dayChips = (page: Page) => shownPage(page).getByTestId('select-time-page').getByRole('tab');
 
 const byRoute = (path: string) => (page: Page) => openRoute(page, path);
 
@@ -98,6 +102,30 @@ const screens: ListScreen[] = [
     open: byRoute('/addresses'),
     refresh: openAgain(byRoute('/addresses')),
     data: (page) => shownPage(page).getByTestId('addresses-list'),
+  },
+  {
+    // A day's runs: a search per day chip, so another chip asks again.
+    name: 'time selection',
+    endpoint: '/nearestpoints.php',
+    method: 'POST',
+    open: async (page, lang) => {
+      await page.getByTestId('booking-banner').click();
+      const sheet = page.getByTestId('trip-type-sheet');
+      await sheet.getByRole('radio', { name: new RegExp(text(lang, 'Going Home')) }).click();
+      await sheet.getByRole('button', { name: text(lang, 'Proceed') }).click();
+      await shownPage(page).getByTestId('saved-places').getByTestId('point-tile').filter({ hasText: 'Home' }).click();
+      await shownPage(page)
+        .getByRole('button', { name: text(lang, 'Continue') })
+        .click();
+      await expect.poll(() => currentPath(page)).toBe('/selectTime');
+      await dayChips(page).nth(1).click();
+    },
+    refresh: async (page) => {
+      const chips = dayChips(page);
+      const other = (await chips.nth(1).getAttribute('aria-selected')) === 'true' ? 2 : 1;
+      await chips.nth(other).click();
+    },
+    data: (page) => shownPage(page).getByTestId('shuttle-card').first(),
   },
   {
     name: 'tickets',
@@ -146,7 +174,7 @@ for (const screen of screens) {
       await expect(screen.data(page)).toBeVisible();
 
       for (const { name, fault, told } of malformed) {
-        const id = await sim.fault({ path: screen.endpoint, times: null, ...fault });
+        const id = await sim.fault({ path: screen.endpoint, method: screen.method, times: null, ...fault });
         await refreshed(page, sim, screen, lang);
         expect((await sim.requests(screen.endpoint)).at(-1)?.fault, name).toBe(id);
         fed++;
