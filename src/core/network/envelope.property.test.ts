@@ -25,10 +25,19 @@ describe('envelope rules', () => {
       expect(verdict).toBeDefined();
       if (verdict!.ok) expect(code).toBeLessThan(400);
       else expect(['session', 'refused']).toContain(verdict!.kind);
-      if (!signIn && (String(reply.Code ?? '') === '401' || /^false$/i.test(plainText(reply.Session))))
+      if (!signIn && (plainText(reply.Code) === '401' || /^false$/i.test(plainText(reply.Session))))
         expect(verdict).toMatchObject({ ok: false, kind: 'session' });
     },
   );
+
+  // Found by a run: a code that is a list holding "401" is no session code (the model had read it as one).
+  test.each([
+    [{ Code: ['401'] }, { ok: true }],
+    [{ Code: '401' }, { ok: false, kind: 'session' }],
+    [{ Code: 401 }, { ok: false, kind: 'session' }],
+  ])('the code of %j', (reply, verdict) => {
+    expect(judgeReply(200, reply, false)).toMatchObject(verdict);
+  });
 });
 
 describe('JSON readers', () => {
