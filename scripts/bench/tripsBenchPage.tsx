@@ -4,11 +4,12 @@ import { createRoot, type Root } from 'react-dom/client';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
-import { HoldersProvider, RootHolders } from '../../src/app/holders';
+import { Holders, HoldersProvider } from '../../src/core/state/holders';
 import { createMemoryPreferences } from '../../src/core/storage/PreferencesBackend';
 import { SharedPreferencesServices } from '../../src/core/storage/SharedPreferencesServices';
 import { kBehavior, kUserId } from '../../src/core/storage/storeKeys';
 import { TripsCubit } from '../../src/features/trips/state/TripsCubit';
+import { tripsHolder } from '../../src/features/trips/state/tripsHolder';
 import { TripsLoaded } from '../../src/features/trips/state/TripsState';
 import { HomePage } from '../../src/features/trips/ui/HomePage';
 import { longestTaskDuring, median, nextFrame, pause } from './longTasks';
@@ -25,8 +26,7 @@ setupIonicReact({ mode: 'md' });
 async function renderHome(userId: string): Promise<{ root: Root; cards: number; rows: number }> {
   await SharedPreferencesServices.setData(kUserId, userId);
   const cubit = new TripsCubit();
-  const holders = new RootHolders();
-  Object.defineProperty(holders, 'trips', { get: () => cubit });
+  const holders = new Holders().set(tripsHolder, cubit);
   const loaded = new Promise<void>((resolve) => cubit.subscribe((s) => s instanceof TripsLoaded && resolve()));
   const root = createRoot(document.getElementById('root')!);
   root.render(
