@@ -20,7 +20,7 @@ try {
         name: 'entry-modules',
         generateBundle(_options, bundle) {
           for (const chunk of Object.values(bundle)) {
-            if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+            if (chunk.type !== 'chunk' || !(chunk.isEntry || chunk.name === 'main')) continue;
             for (const [id, mod] of Object.entries(chunk.modules)) {
               const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(id)?.[1] ?? id.replace(/^.*\/src\//, 'src/').replace(/\/[^/]+$/, '/');
               sizes.set(pkg, (sizes.get(pkg) ?? 0) + mod.renderedLength);
