@@ -60,9 +60,15 @@ try {
   const b = await benchBooking();
   add('Card tap to the ride confirmation with its markers and both lines drawn, 4x CPU throttling (median of 5)', `${b.openToDrawnMs.toFixed(0)} ms`, 'report');
   add(
-    `Longest main-thread task, directions replies of ${b.points} points each decoded (worker) and drawn (median of 5)`,
+    `Longest main-thread task, directions replies of ${b.points} points each decoded (worker) and drawn on the loaded map (median of 5)`,
     `${b.longPolylineLongestTaskMs.toFixed(0)} ms`,
     '<= 50 ms',
+  );
+  add("The same with the simulator's short lines (median of 5)", `${b.shortLinesLongestTaskMs.toFixed(0)} ms`, 'comparison');
+  add(
+    'Longest main-thread task from the card tap, page and map opening included, long lines (median of 5)',
+    `${b.openingLongestTaskMs.toFixed(0)} ms`,
+    'report',
   );
   add(`The same polyline decoded on the main thread`, `${b.inlineDecodeMs.toFixed(0)} ms`, 'comparison');
   const tk = await benchTracking();

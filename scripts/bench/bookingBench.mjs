@@ -1,7 +1,8 @@
 // Booking figures: opening the ride confirmation (card tap to the map with its markers and both
-// lines drawn) at 4x CPU throttling; and, with directions replies of a 50,000-point polyline, the
-// longest main-thread task from the tap to both lines drawn (the polyline decoded in a worker),
-// next to decoding that polyline on the main thread.
+// lines drawn) at 4x CPU throttling; the longest main-thread task while directions replies of a
+// 50,000-point polyline are decoded (in a worker) and drawn on the loaded map, next to the same with
+// the simulator's short lines and to the whole opening from the tap; and decoding that polyline on
+// the main thread.
 // Used by `npm run bench`; also runs alone: `npx tsx scripts/bench/bookingBench.mjs`.
 import { readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -81,15 +82,22 @@ async function openConfirmation(page) {
 }
 
 /**
- * Taps the first card with long directions replies; the longest main-thread task from the tap until
- * every directions reply is in and handled. Nothing polls the map meanwhile (reading 100,000 points
- * through the test hook would itself be measured): the lines are checked once the heartbeat stops.
+ * Taps the first card; the longest main-thread task until every directions reply is in and handled,
+ * counted from the tap (`from: 'tap'`, the page and its map opening included) or from the moment the
+ * map has loaded (`from: 'map'`: the directions replies are held back until then, so only their
+ * decoding and drawing count). Nothing polls the map meanwhile (reading 100,000 points through the
+ * test hook would itself be measured): the lines are checked once the heartbeat stops.
  */
-async function longestTaskOpening(page, sim, settleMs = 3000) {
+async function longestTaskOpening(page, sim, from, settleMs = 3000) {
   const since = sim.state.log.lastSeq;
   const answered = () => sim.state.log.list({ since, path: '/maps/api/directions/json' }).length;
-  await page.evaluate(() => window.__startBeat());
+  if (from === 'tap') await page.evaluate(() => window.__startBeat());
   await shown(page).getByTestId('shuttle-card').first().click();
+  if (from === 'map') {
+    await page.waitForFunction(() => window.__ridovaTest.maps().some((m) => m.loaded), undefined, { timeout: 90_000 });
+    if (answered() > 0) throw new Error('A directions reply came before the map had loaded: hold it back longer');
+    await page.evaluate(() => window.__startBeat());
+  }
   const deadline = Date.now() + 90_000;
   while (answered() < 2) {
     if (Date.now() > deadline) throw new Error(`The directions requests did not come (${answered()} of 2)`);
@@ -101,7 +109,7 @@ async function longestTaskOpening(page, sim, settleMs = 3000) {
     return window.__beat.longest;
   });
   const ok = await page.evaluate((isDrawn) => new Function(`return (${isDrawn})()`)(), drawn.toString());
-  if (!ok) throw new Error('The long lines were not drawn');
+  if (!ok) throw new Error('The lines were not drawn');
   await leaveConfirmation(page);
   return longest;
 }
@@ -157,10 +165,23 @@ export async function benchBooking() {
     for (let i = 0; i < rounds; i++) opened.push(await openConfirmation(page));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
+    // Directions replies held back until the map has loaded: the simulator's short lines, then
+    // 50,000 points each; and the whole opening from the tap with the long lines.
+    const heldBack = 4000;
+    const runs = async (from) => {
+      const longest = [];
+      for (let i = 0; i < rounds; i++) longest.push(await longestTaskOpening(page, sim, from));
+      return longest;
+    };
+    let fault = sim.state.faults.add({ path: '/maps/api/directions/json', times: null, delayMs: heldBack });
+    const short = await runs('map');
+    sim.state.faults.remove(fault.id);
     const { encoded, ...reply } = longDirectionsReply(longPoints);
-    const fault = sim.state.faults.add({ path: '/maps/api/directions/json', times: null, json: reply });
-    const longest = [];
-    for (let i = 0; i < rounds; i++) longest.push(await longestTaskOpening(page, sim));
+    fault = sim.state.faults.add({ path: '/maps/api/directions/json', times: null, json: reply, delayMs: heldBack });
+    const longest = await runs('map');
+    sim.state.faults.remove(fault.id);
+    fault = sim.state.faults.add({ path: '/maps/api/directions/json', times: null, json: reply });
+    const opening = await runs('tap');
     sim.state.faults.remove(fault.id);
     const inline = [];
     for (let i = 0; i < rounds; i++) inline.push(await inlineDecode(page, encoded));
@@ -170,6 +191,10 @@ export async function benchBooking() {
       openSamples: opened.map(Math.round),
       longPolylineLongestTaskMs: median(longest),
       longSamples: longest.map(Math.round),
+      shortLinesLongestTaskMs: median(short),
+      shortSamples: short.map(Math.round),
+      openingLongestTaskMs: median(opening),
+      openingSamples: opening.map(Math.round),
       inlineDecodeMs: median(inline),
       points: longPoints,
     };
