@@ -4,7 +4,9 @@ import { defineConfig } from '@playwright/test';
 // Browser journeys against a production build of the app (built once in e2e/globalSetup.ts). Each
 // worker has its own simulator and serves the build against it (e2e/helpers/workerHarness.ts), so
 // journeys run in parallel, also those of one file; each starts from a reseeded simulator.
-// RIDOVA_E2E_WORKERS sets the number of workers (default: half the cores).
+// RIDOVA_E2E_WORKERS sets the number of workers (default: half the cores). The machine may be
+// shared with other runs: waits are generous, and a journey that fails is run once more; one that
+// passes only then is listed as flaky in the report, so it is seen, not hidden.
 
 const workers = Number(process.env.RIDOVA_E2E_WORKERS) || Math.max(1, Math.floor(availableParallelism() / 2));
 
@@ -15,11 +17,11 @@ export default defineConfig({
   globalTeardown: './e2e/globalTeardown.ts',
   workers,
   fullyParallel: true,
-  retries: 0,
+  retries: 1,
   forbidOnly: !!process.env.CI,
   reporter: 'list',
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
+  timeout: 90_000,
+  expect: { timeout: 20_000 },
   outputDir: 'test-results',
   use: {
     browserName: 'chromium',

@@ -14,6 +14,9 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
     await signInAs(page, harness.simUrl, rider);
     await expect.poll(() => currentPath(page), { timeout: 15_000 }).toMatch(/^\/(layout|tracking)$/);
     if (lang === 'ar') await switchToArabic(page);
+    // The running app is closed first: a request of its own meeting the expiry would end the
+    // session before the restart this journey is about.
+    await page.goto('about:blank');
     await sim.expireSessions(rider);
     await page.goto('/');
     const dialog = page.getByRole('dialog').filter({ hasText: text(lang, 'Session Expired') });
