@@ -288,22 +288,21 @@ test.describe('with a slow device position', () => {
   test.use({ geolocation: { latitude: devicePoint.lat, longitude: devicePoint.lng }, permissions: ['geolocation'] });
 
   test('a position that arrives after the rider tapped the map does not move their point', async ({ page, harness }) => {
+    // The device's answer is held until the rider has tapped, however slow the machine.
     await page.addInitScript(() => {
       const real = navigator.geolocation.getCurrentPosition.bind(navigator.geolocation);
+      const held = window as unknown as { __fixes: number; __release?: () => void };
+      held.__fixes = 0;
       navigator.geolocation.getCurrentPosition = (ok, fail, options) => {
-        (window as unknown as { __fixes: number }).__fixes = 0;
-        setTimeout(
-          () =>
-            real(
-              (p) => {
-                ok(p);
-                (window as unknown as { __fixes: number }).__fixes++;
-              },
-              fail,
-              options,
-            ),
-          2500,
-        );
+        held.__release = () =>
+          real(
+            (p) => {
+              ok(p);
+              held.__fixes++;
+            },
+            fail,
+            options,
+          );
       };
     });
     await openAddresses(page, harness.simUrl, 'en');
@@ -313,6 +312,8 @@ test.describe('with a slow device position', () => {
     const tapped = { lat: defaultPoint.lat + 0.002, lng: defaultPoint.lng + 0.002 };
     await clickMapAt(page, map.id, tapped);
     await expectMapOn(page, tapped, 2e-5);
+    await page.waitForFunction(() => (window as unknown as { __release?: () => void }).__release !== undefined);
+    await page.evaluate(() => (window as unknown as { __release: () => void }).__release());
     await page.waitForFunction(() => (window as unknown as { __fixes?: number }).__fixes === 1, undefined, { timeout: 10_000 });
     await expectMapOn(page, tapped, 2e-5);
   });
