@@ -2,7 +2,7 @@ import { expectAccessible } from './helpers/accessibility';
 import { currentPath, signInAs, switchToArabic } from './helpers/app';
 import { text, type Lang } from './helpers/signIn';
 import { expect, test } from './helpers/test';
-import { cardIds, openHome, pullToRefreshWithMouse } from './helpers/trips';
+import { cardIds, openHome, pullToRefreshWithMouse, settleStartup } from './helpers/trips';
 
 // Start-up with a stored session the server no longer accepts, overlapping trip loads, and the
 // tabs of My Trips each starting at their top.
@@ -12,11 +12,11 @@ const rider = '1001234567';
 for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
   test(`an expired stored session at start-up ends on sign-in with no way back (${lang})`, async ({ page, harness, sim }) => {
     await signInAs(page, harness.simUrl, rider);
-    await expect.poll(() => currentPath(page), { timeout: 15_000 }).toMatch(/^\/(layout|tracking)$/);
+    await settleStartup(page, 'en');
     if (lang === 'ar') await switchToArabic(page);
-    // The running app is closed first: a request of its own meeting the expiry would end the
+    // The running app is let go quiet first: a request of its own meeting the expiry would end the
     // session before the restart this journey is about.
-    await page.goto('about:blank');
+    await page.waitForLoadState('networkidle');
     await sim.expireSessions(rider);
     await page.goto('/');
     const dialog = page.getByRole('dialog').filter({ hasText: text(lang, 'Session Expired') });
