@@ -185,7 +185,8 @@ test('a refusing server is retried after 5 s; coming back online retries at once
   const refusals = async () => (await sim.socketStats()).refusals;
   await runClock(page, 5200);
   await expect.poll(refusals).toBeGreaterThanOrEqual(1);
-  expect(await socketState(page)).toMatchObject({ channel: 'none' });
+  // The server counts the refusal before the page has heard of it.
+  await expect.poll(async () => (await socketState(page)).channel).toBe('none');
 
   // The server is back; the app hears the network come back and does not wait for its next retry.
   await sim.refuseSockets(false);
