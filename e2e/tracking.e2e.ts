@@ -90,13 +90,13 @@ for (const lang of ['en', 'ar'] as const) {
     harness,
   }) => {
     // A slow handshake: nothing is known of the shuttle for a few seconds.
-    await sim.socket({ action: 'configure', upgradeDelayMs: 6000 });
+    await sim.socket({ action: 'configure', upgradeDelayMs: 9000 }); // under the app's 10 s handshake limit
     await openTracking(page, sim, harness.simUrl, lang);
     const veil = page.locator('.tracking-veil');
     await expect(veil).toBeVisible();
     expect((await mapView(page))?.markers ?? []).toEqual([]);
     await page.screenshot({ path: test.info().outputPath(`tracking-veil-${lang}.png`) });
-    await expect(veil).toBeHidden({ timeout: 15_000 });
+    await expect(veil).toBeHidden({ timeout: 30_000 });
 
     // Each reported position: the marker ends there, turned by the shuttle's heading, the camera with it.
     await sim.socket({ action: 'mute' });
