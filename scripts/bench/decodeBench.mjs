@@ -5,12 +5,10 @@
 // Chromium is started directly, with no driver attached: a DevTools client (Playwright included)
 // enables network inspection, which decodes every response body again on the main thread and
 // would be measured as part of the app's work. The page posts its result back to the server.
-import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { createServer } from 'vite';
+import { resultPlugin, runBenchPage } from '../lib/benchPage.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -36,21 +34,12 @@ export function makeReply(bytes) {
   return JSON.stringify({ Status: 'success', Code: '200', Message: '', Data: data });
 }
 
-/** Serves the replies and receives the page's result. */
-function benchPlugin(replies, onResult) {
+/** Serves the replies. */
+function repliesPlugin(replies) {
   return {
-    name: 'decode-bench',
+    name: 'decode-bench-replies',
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
-        if (req.url === '/__bench/result' && req.method === 'POST') {
-          let body = '';
-          req.on('data', (chunk) => (body += chunk));
-          req.on('end', () => {
-            res.end();
-            onResult(JSON.parse(body));
-          });
-          return;
-        }
         const reply = replies[req.url ?? ''];
         if (reply === undefined) return next();
         res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
@@ -58,11 +47,6 @@ function benchPlugin(replies, onResult) {
       });
     },
   };
-}
-
-function chromiumPath() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  return fromEnv && existsSync(fromEnv) ? fromEnv : '/usr/bin/chromium';
 }
 
 /**
@@ -81,48 +65,11 @@ export async function benchDecode({ replyBytes = 5 * 1024 * 1024, rounds = 5, ti
     cacheDir: join(root, 'node_modules', '.vite-decode-bench'),
     logLevel: 'error',
     server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
-    plugins: [benchPlugin(replies, (result) => deliver(result))],
+    plugins: [resultPlugin('decode-bench', (result) => deliver(result)), repliesPlugin(replies)],
     optimizeDeps: { include: ['react', 'react/jsx-runtime', 'react-router-dom', '@capacitor/core', '@capacitor/preferences', '@capacitor/filesystem'] },
   });
   await server.listen();
-  const profile = mkdtempSync(join(tmpdir(), 'ridova-bench-'));
-  const origin = server.resolvedUrls.local[0].replace(/\/$/, '');
-  const browser = spawn(
-    chromiumPath(),
-    [
-      '--headless=new',
-      '--no-sandbox',
-      '--disable-gpu',
-      '--no-first-run',
-      '--mute-audio',
-      `--user-data-dir=${profile}`,
-      `${origin}/scripts/bench/decodeBench.html?rounds=${rounds}`,
-    ],
-    { stdio: 'ignore', detached: true },
-  );
-  const exited = new Promise((resolve) => browser.once('exit', resolve));
-  let timer;
-  try {
-    const result = await Promise.race([
-      delivered,
-      exited.then((code) => Promise.reject(new Error(`Chromium ended early (exit ${code})`))),
-      new Promise((_, reject) => (timer = setTimeout(() => reject(new Error('The decode benchmark timed out')), timeoutMs))),
-    ]);
-    if (result.error) throw new Error(`The decode benchmark page failed: ${result.error}`);
-    return result;
-  } finally {
-    clearTimeout(timer);
-    if (browser.exitCode === null) {
-      try {
-        process.kill(-browser.pid, 'SIGTERM');
-      } catch {
-        browser.kill('SIGTERM');
-      }
-      await exited;
-    }
-    await server.close();
-    rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
-  }
+  return runBenchPage({ server, path: `/scripts/bench/decodeBench.html?rounds=${rounds}`, delivered, what: 'decode', timeoutMs });
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
