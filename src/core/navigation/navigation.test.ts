@@ -85,4 +85,25 @@ describe('navigation to screens that load first', () => {
     navigation.setPreloader(() => null);
     unbind();
   });
+
+  it('a screen failing to load while an earlier navigation waits leaves no unhandled failure', async () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (e: unknown) => unhandled.push(e);
+    process.on('unhandledRejection', onUnhandled);
+    const { router, calls } = fakeRouter();
+    const unbind = navigation.bind(router);
+    let release = () => {};
+    const layoutLoaded = new Promise<void>((resolve) => (release = resolve));
+    navigation.setPreloader((path) => (path === '/layout' ? layoutLoaded : Promise.reject(new Error('chunk missing'))));
+    navigation.push('/layout');
+    navigation.push('/messages');
+    // A turn of the event loop, where unhandled failures are noticed.
+    await new Promise((resolve) => setImmediate(resolve));
+    release();
+    await vi.waitFor(() => expect(calls).toEqual(['push /layout', 'push /messages']));
+    process.off('unhandledRejection', onUnhandled);
+    expect(unhandled).toEqual([]);
+    navigation.setPreloader(() => null);
+    unbind();
+  });
 });

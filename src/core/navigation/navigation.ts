@@ -65,9 +65,10 @@ function navigateTo(address: string, move: (r: BoundRouter, address: string) => 
     return;
   }
   waiting++;
+  // A failed load is taken at once: the queue may reach this navigation only after earlier ones.
+  const loaded = pending?.catch((e: unknown) => console.warn('Screen could not be loaded for', address, e));
   queue = queue
-    .then(() => pending ?? undefined)
-    .catch((e: unknown) => console.warn('Screen could not be loaded for', address, e))
+    .then(() => loaded)
     .then(() => move(router ?? r, address))
     .then(settled)
     .catch((e: unknown) => console.warn('Navigation failed for', address, e))
