@@ -3,8 +3,7 @@ import { IonModal } from '@ionic/react';
 import { useTr } from '../../../core/i18n/i18n';
 import { CustomMap, settleDelayMs } from '../../../core/map/CustomMap';
 import type { MapController } from '../../../core/map/MapController';
-import { AppColors } from '../../../core/ui/colors';
-import { CustomIcon } from '../../../core/ui/CustomIcon';
+import { MapRoundButton } from '../../../core/map/MapRoundButton';
 import { MainButton } from '../../../core/ui/MainButton';
 import type { RoutePoint } from '../data/TripDetailResponseModel';
 import { fitRouteMap, routeCenter, routeMapZoom, routeMarkers, routePolylines } from './bookingDetailsMap';
@@ -51,9 +50,13 @@ export function RouteMapBox({ stops, pickup }: { stops: readonly RoutePoint[]; p
           polylines={polylines}
           onMapCreated={onMapCreated}
         />
-        <button type="button" className="booking-map-expand" aria-label={tr('Open the full route map')} onClick={() => setOpen(true)}>
-          <CustomIcon path="assets/icons/compass.svg" color={AppColors.midnightViolet} size={20} />
-        </button>
+        <MapRoundButton
+          className="booking-map-expand"
+          label={tr('Open the full route map')}
+          icon="assets/icons/compass.svg"
+          iconSize={20}
+          onPress={() => setOpen(true)}
+        />
       </div>
       <RouteMapDialog open={open} onClose={() => setOpen(false)} stops={stops} />
     </>
@@ -87,16 +90,10 @@ export function RouteMapDialog({ open, onClose, stops }: { open: boolean; onClos
             }}
           />
         )}
-        <button type="button" className="booking-route-dialog-x" aria-label={tr('Close')} onClick={onClose}>
-          <CustomIcon path="assets/icons/close-circle.svg" color={AppColors.midnightViolet} size={24} />
-        </button>
+        <MapRoundButton className="booking-route-dialog-x" label={tr('Close')} icon="assets/icons/close-circle.svg" iconSize={24} onPress={onClose} />
         <div className="booking-route-dialog-zoom">
-          <button type="button" aria-label={tr('Zoom in')} onClick={() => zoomBy(1)}>
-            <CustomIcon path="assets/icons/add.svg" color={AppColors.midnightViolet} size={20} />
-          </button>
-          <button type="button" aria-label={tr('Zoom out')} onClick={() => zoomBy(-1)}>
-            <CustomIcon path="assets/icons/remove.svg" color={AppColors.midnightViolet} size={20} />
-          </button>
+          <MapRoundButton label={tr('Zoom in')} icon="assets/icons/add.svg" iconSize={20} onPress={() => zoomBy(1)} />
+          <MapRoundButton label={tr('Zoom out')} icon="assets/icons/remove.svg" iconSize={20} onPress={() => zoomBy(-1)} />
         </div>
         <div className="booking-route-dialog-close">
           <MainButton text={tr('Close')} onPressed={onClose} />
