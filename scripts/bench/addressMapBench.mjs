@@ -3,18 +3,14 @@
 // area map) at 4x CPU throttling; and twenty taps on that map: the longest main-thread task and the
 // WebGL contexts alive at the end.
 // Used by `npm run bench`; also runs alone: `npx tsx scripts/bench/addressMapBench.mjs`.
-import { readdirSync, readFileSync, rmSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { startSimulator } from '../../simulator/server.ts';
-import { startStaticServer } from '../../e2e/helpers/staticServer.ts';
 import { signInAs } from '../../e2e/helpers/app.ts';
-import { launchChromium } from '../lib/chromium.mjs';
-import { buildAgainstSimulator } from '../lib/simulatorBuild.mjs';
+import { withAppAgainstSimulator } from '../lib/simulatorBuild.mjs';
 import { installHeartbeat } from '../lib/heartbeat.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const runs = 3;
 const devicePoint = { latitude: 29.9655, longitude: 31.254 };
 
@@ -135,35 +131,26 @@ async function oneRun(browser, appUrl, simUrl) {
 }
 
 export async function benchAddressMap() {
-  const sim = await startSimulator({ httpPort: 0, wsPort: 0 });
-  let appDir;
-  let app;
-  let browser;
-  try {
-    appDir = buildAgainstSimulator(sim, 'map', ['--manifest']);
-    const bundle = bundleFigures(appDir);
-    const env = readFileSync(join(root, '.env.example'), 'utf8').replace(/^WS_URL=.*$/m, `WS_URL=${sim.wsUrl}`);
-    app = await startStaticServer(appDir, { files: { '/.env': env } });
-    browser = await launchChromium();
-    const results = [];
-    for (let i = 0; i < runs; i++) {
-      await sim.state.reset?.();
-      results.push(await oneRun(browser, app.url, sim.httpUrl));
-    }
-    return {
-      ...bundle,
-      openToDrawnMs: median(results.map((r) => r.openMs)),
-      tapLongestTaskMs: Math.max(...results.map((r) => r.tapLongestMs)),
-      liveContexts: Math.max(...results.map((r) => r.liveContexts)),
-      canvases: Math.max(...results.map((r) => r.canvases)),
-      runs,
-    };
-  } finally {
-    await browser?.close();
-    await app?.close();
-    await sim.close();
-    if (appDir) rmSync(appDir, { recursive: true, force: true });
-  }
+  return withAppAgainstSimulator(
+    'map',
+    async ({ sim, appDir, appUrl, browser }) => {
+      const bundle = bundleFigures(appDir);
+      const results = [];
+      for (let i = 0; i < runs; i++) {
+        await sim.state.reset?.();
+        results.push(await oneRun(browser, appUrl, sim.httpUrl));
+      }
+      return {
+        ...bundle,
+        openToDrawnMs: median(results.map((r) => r.openMs)),
+        tapLongestTaskMs: Math.max(...results.map((r) => r.tapLongestMs)),
+        liveContexts: Math.max(...results.map((r) => r.liveContexts)),
+        canvases: Math.max(...results.map((r) => r.canvases)),
+        runs,
+      };
+    },
+    ['--manifest'],
+  );
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

@@ -4,18 +4,12 @@
 // the simulator's short lines and to the whole opening from the tap; and decoding that polyline on
 // the main thread.
 // Used by `npm run bench`; also runs alone: `npx tsx scripts/bench/bookingBench.mjs`.
-import { readFileSync, rmSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { startSimulator } from '../../simulator/server.ts';
+import { pathToFileURL } from 'node:url';
 import { encodePolyline } from '../../simulator/polyline.ts';
-import { startStaticServer } from '../../e2e/helpers/staticServer.ts';
 import { signInAs } from '../../e2e/helpers/app.ts';
-import { launchChromium } from '../lib/chromium.mjs';
-import { buildAgainstSimulator } from '../lib/simulatorBuild.mjs';
+import { withAppAgainstSimulator } from '../lib/simulatorBuild.mjs';
 import { installHeartbeat } from '../lib/heartbeat.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const rounds = 5;
 const longPoints = 50_000;
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -143,16 +137,8 @@ async function inlineDecode(page, encoded) {
 }
 
 export async function benchBooking() {
-  const sim = await startSimulator({ httpPort: 0, wsPort: 0 });
-  let appDir;
-  let app;
-  let browser;
-  try {
-    appDir = buildAgainstSimulator(sim, 'booking');
-    const env = readFileSync(join(root, '.env.example'), 'utf8').replace(/^WS_URL=.*$/m, `WS_URL=${sim.wsUrl}`);
-    app = await startStaticServer(appDir, { files: { '/.env': env } });
-    browser = await launchChromium();
-    const context = await browser.newContext({ baseURL: app.url, viewport: { width: 390, height: 844 }, reducedMotion: 'reduce' });
+  return withAppAgainstSimulator('booking', async ({ sim, appUrl, browser }) => {
+    const context = await browser.newContext({ baseURL: appUrl, viewport: { width: 390, height: 844 }, reducedMotion: 'reduce' });
     await context.addInitScript(installHeartbeat);
     const page = await context.newPage();
     sim.state.faults.add({ path: '/user/userinprogresstrips', times: null, json: { Status: 'success', Code: '200', Message: 'No trips', Data: [] } });
@@ -198,12 +184,7 @@ export async function benchBooking() {
       inlineDecodeMs: median(inline),
       points: longPoints,
     };
-  } finally {
-    await browser?.close();
-    await app?.close();
-    await sim.close();
-    if (appDir) rmSync(appDir, { recursive: true, force: true });
-  }
+  });
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

@@ -4,17 +4,11 @@
 // then with following off (only the marker moves); and the heap after 3,600 positions against the
 // heap after 60, both after a forced garbage collection.
 // Used by `npm run bench`; also runs alone: `npx tsx scripts/bench/trackingBench.mjs`.
-import { readFileSync, rmSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { startSimulator } from '../../simulator/server.ts';
+import { pathToFileURL } from 'node:url';
 import { mainRiderPhone } from '../../simulator/seed/people.ts';
-import { startStaticServer } from '../../e2e/helpers/staticServer.ts';
 import { signInAs } from '../../e2e/helpers/app.ts';
-import { launchChromium } from '../lib/chromium.mjs';
-import { buildAgainstSimulator } from '../lib/simulatorBuild.mjs';
+import { withAppAgainstSimulator } from '../lib/simulatorBuild.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const rideSeconds = 60;
 /** An rAF interval longer than this is a frame the page made late (one frame plus slack). */
 const lateFrameMs = 16.7 * 1.25;
@@ -112,17 +106,8 @@ async function heapAfter(page, cdp, sim, shuttleId, from, count, start) {
 }
 
 export async function benchTracking() {
-  const sim = await startSimulator({ httpPort: 0, wsPort: 0 });
-  let appDir;
-  let app;
-  let browser;
-  try {
-    appDir = buildAgainstSimulator(sim, 'tracking');
-    const env = readFileSync(join(root, '.env.example'), 'utf8').replace(/^WS_URL=.*$/m, `WS_URL=${sim.wsUrl}`);
-    app = await startStaticServer(appDir, { files: { '/.env': env } });
-    browser = await launchChromium();
-
-    const { context, page } = await openTracking(browser, app.url, sim);
+  return withAppAgainstSimulator('tracking', async ({ sim, appUrl, browser }) => {
+    const { context, page } = await openTracking(browser, appUrl, sim);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     const following = await ride(page, cdp, sim);
@@ -141,12 +126,7 @@ export async function benchTracking() {
     const heap3600 = await heapAfter(page, cdp, sim, state.currentShuttleId, from, 3540, 60);
     await context.close();
     return { following, throttled, markerOnly, heap60, heap3600 };
-  } finally {
-    await browser?.close();
-    await app?.close();
-    await sim.close();
-    if (appDir) rmSync(appDir, { recursive: true, force: true });
-  }
+  });
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

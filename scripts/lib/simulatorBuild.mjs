@@ -1,10 +1,14 @@
 // A production build of the app pointed at a running simulator (REST, nearest points, maps, its
-// map style), with the test hooks, in a fresh temporary folder: what the browser benches open.
+// map style), with the test hooks, in a fresh temporary folder: what the browser benches open;
+// and the whole set-up of such a bench, from the simulator to the browser.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { startSimulator } from '../../simulator/server.ts';
+import { startStaticServer } from '../../e2e/helpers/staticServer.ts';
+import { launchChromium } from './chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -29,4 +33,28 @@ export function buildAgainstSimulator(sim, what, extraArgs = []) {
   );
   if (result.status !== 0) throw new Error(`vite build for the ${what} bench failed`);
   return appDir;
+}
+
+/**
+ * Starts a simulator, builds the app against it (`what`, `extraArgs` as for the build), serves the
+ * build with its "/.env" and launches Chromium; resolves with what `bench({ sim, appDir, appUrl,
+ * browser })` returns, and closes all of them after, whatever happened.
+ */
+export async function withAppAgainstSimulator(what, bench, extraArgs = []) {
+  const sim = await startSimulator({ httpPort: 0, wsPort: 0 });
+  let appDir;
+  let app;
+  let browser;
+  try {
+    appDir = buildAgainstSimulator(sim, what, extraArgs);
+    const env = readFileSync(join(root, '.env.example'), 'utf8').replace(/^WS_URL=.*$/m, `WS_URL=${sim.wsUrl}`);
+    app = await startStaticServer(appDir, { files: { '/.env': env } });
+    browser = await launchChromium();
+    return await bench({ sim, appDir, appUrl: app.url, browser });
+  } finally {
+    await browser?.close();
+    await app?.close();
+    await sim.close();
+    if (appDir) rmSync(appDir, { recursive: true, force: true });
+  }
 }
