@@ -56,6 +56,18 @@ describe('the four trip conversions side by side', () => {
       { address: 'HQ', vehicleType: 'Van' },
     ],
     ['A, rating 0 is none', mapTripDetailToTripModel({ detail: row('x', { Rating: 0 }) }), { rating: null }],
+    ['A, a one-star rating stays 1', mapTripDetailToTripModel({ detail: row('x', { Rating: 1 }) }), { rating: 1 }],
+    [
+      'A, "home" in capitals and blanks is to home',
+      mapTripDetailToTripModel({ detail: row('  HOME ') }),
+      { pickupPoint: 'Maadi', pickupTime: '07:35', address: 'Gate 3', dropoffTime: '07:50', tripType: '  HOME ' },
+    ],
+    ['A, "Home" is to home', mapTripDetailToTripModel({ detail: row('Home') }), { pickupPoint: 'Maadi', address: 'Gate 3' }],
+    [
+      'A, no direction text is to the office',
+      mapTripDetailToTripModel({ detail: row('') }),
+      { pickupPoint: 'Gate 3', pickupTime: '07:50', address: 'HQ Gate', dropoffTime: '08:40', tripType: '' },
+    ],
     [
       'L: stop or origin, destination, the direction as trip type',
       mapListRowToTripModel(toHome),
@@ -73,6 +85,9 @@ describe('the four trip conversions side by side', () => {
     ],
     ['L, no stop name: origin', mapListRowToTripModel(row('x', { RoutePointName: '' })), { pickupPoint: 'Maadi' }],
     ['L, trip picker: no rating', mapListRowToTripModel(toOffice, false), { rating: null }],
+    ['L, a one-star rating stays 1', mapListRowToTripModel(row('x', { Rating: 1 })), { rating: 1 }],
+    ['L, rating 0 is none', mapListRowToTripModel(row('x', { Rating: 0 })), { rating: null }],
+    ['L, no vehicle model: vehicle type', mapListRowToTripModel(row('x', { VehicleModel: '' })), { vehicleType: 'Van' }],
     [
       'C: raw date, departure time everywhere, home or office',
       mapRouteRowToTripModel(toHome),
@@ -92,6 +107,8 @@ describe('the four trip conversions side by side', () => {
     ],
     ['C, to office in any case', mapRouteRowToTripModel(row('TO OFFICE', { Rating: 0 })), { tripType: 'office', rating: null }],
     ['C, "to home" in capitals', mapRouteRowToTripModel(row('TO HOME')), { tripType: 'home' }],
+    ['C, a one-star rating stays 1', mapRouteRowToTripModel(row('x', { Rating: 1 })), { rating: 1 }],
+    ['C, no direction text is the office', mapRouteRowToTripModel(row('')), { tripType: 'office' }],
   ])('%s', (_name, trip, expected) => {
     expect(trip).toMatchObject({ tripId: 'T1', ...expected });
   });
@@ -133,14 +150,29 @@ describe('the four trip conversions side by side', () => {
   });
 
   it.each([
-    ['no trip info', { TripInfo: null }],
-    ['no stops', { RouteInfo: { RoutePoints: [] } }],
-    ['no stop for the booking', { BookingInfo: { UserBookings: [{ PointID: 'p9' }] } }],
-    ['booking info without bookings', { BookingInfo: {} }],
-    ['no vehicle info', { VehicleInfo: null }],
-    ['no booking info and no stop with an empty id', { BookingInfo: null }],
-  ])('R fails with %s', (_name, extra) => {
-    expect(() => mapTripDetailToTripModel({ tripResponce: reply(extra) })).toThrow();
+    ['no trip info', { TripInfo: null }, 'The trip details have no trip info'],
+    ['no route info', { RouteInfo: null }, 'The trip details have no route stops'],
+    ['no stops', { RouteInfo: { RoutePoints: [] } }, 'The trip details have no route stops'],
+    ['no stop for the booking', { BookingInfo: { UserBookings: [{ PointID: 'p9' }] } }, "The trip details have no stop for the rider's booking"],
+    ['booking info without bookings', { BookingInfo: {} }, 'The trip details have no booking'],
+    ['booking info with an empty booking list', { BookingInfo: { UserBookings: [] } }, 'The trip details have no booking'],
+    ['no vehicle info', { VehicleInfo: null }, 'The trip details have no vehicle info'],
+    ['no booking info and no stop with an empty id', { BookingInfo: null }, "The trip details have no stop for the rider's booking"],
+  ])('R fails with %s', (_name, extra, message) => {
+    expect(() => mapTripDetailToTripModel({ tripResponce: reply(extra) })).toThrow(new Error(message));
+  });
+
+  it('R without booking info takes the stop with an empty id and has no rating', () => {
+    const points = [
+      { PointID: '', PointName: 'Gate 1', PickUp: '07:40' },
+      { PointID: 'p3', PointName: 'HQ', PickUp: '08:30' },
+    ];
+    const trip = mapTripDetailToTripModel({ tripResponce: reply({ BookingInfo: null, RouteInfo: { Origin: 'Maadi', RoutePoints: points } }) });
+    expect(trip).toMatchObject({ pickupTime: '07:40', address: 'HQ', dropoffTime: '08:30', rating: null });
+  });
+
+  it('fails without a row and without a reply', () => {
+    expect(() => mapTripDetailToTripModel({})).toThrow(new Error('A trip row or a trip details reply is needed'));
   });
 
   it('coerces a summary as itself, a row by column C and anything else to none', () => {
