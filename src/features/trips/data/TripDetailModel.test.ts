@@ -16,15 +16,24 @@ describe('TripDetailModel.fromJson', () => {
     ['"null" own text falls through to the booking', { RoutePointName: 'null', ...nestedBooking([{ RoutePointName: 'Gate 3' }]) }, 'RoutePointName', 'Gate 3'],
     ['"null" in the booking too gives ""', { RoutePointName: 'null', ...nestedBooking([{ RoutePointName: 'null' }]) }, 'RoutePointName', ''],
     ['"null" plain text gives ""', { TripID: 'null' }, 'TripID', ''],
+    ['null plain text gives ""', { TripID: null }, 'TripID', ''],
     ['numbers and booleans as text', { TripID: 12, DayName: true }, 'TripID', '12'],
     ['empty booking status falls through', { BookingStatus: '', ...nestedBooking([{ BookingStatus: 2 }]) }, 'BookingStatus', 2],
     ['unparsable own booking status gives 0', { BookingStatus: 'abc', ...nestedBooking([{ BookingStatus: 2 }]) }, 'BookingStatus', 0],
     ['null own booking status falls through', { BookingStatus: null, ...nestedBooking([{ BookingStatus: '3' }]) }, 'BookingStatus', 3],
+    ['"null" own booking status falls through', { BookingStatus: 'null', ...nestedBooking([{ BookingStatus: 2 }]) }, 'BookingStatus', 2],
+    ['a fractional own booking status gives 0', { BookingStatus: 2.5, ...nestedBooking([{ BookingStatus: 2 }]) }, 'BookingStatus', 0],
+    ['"null" booking status in the booking gives 0', nestedBooking([{ BookingStatus: 'null' }]), 'BookingStatus', 0],
     ['no booking status anywhere gives 0', {}, 'BookingStatus', 0],
     ['fractional seats give 0', { TotalSeats: 2.5 }, 'TotalSeats', 0],
     ['fractional text seats give 0', { TotalSeats: '2.5' }, 'TotalSeats', 0],
     ['text seats parse', { TotalSeats: '7' }, 'TotalSeats', 7],
     ['"null" seats give 0', { RemainingSeats: 'null' }, 'RemainingSeats', 0],
+    ['null seats give 0', { RemainingSeats: null }, 'RemainingSeats', 0],
+    ['2^60 seats, past exact integers, give 0', { TotalSeats: 2 ** 60 }, 'TotalSeats', 0],
+    ['2^60 as text gives 0', { TotalSeats: String(2 ** 60) }, 'TotalSeats', 0],
+    ['the largest exact integer is kept', { TotalSeats: Number.MAX_SAFE_INTEGER }, 'TotalSeats', Number.MAX_SAFE_INTEGER],
+    ['a fractional route model gives 0', { RouteModel: 1.5 }, 'RouteModel', 0],
     ['missing rating gives 0', {}, 'Rating', 0],
     ['time until pickup is the fallback', { TimeUntilPickup: '25 min' }, 'TimeUntilTrip', '25 min'],
     ['time until trip wins', { TimeUntilTrip: '1 h', TimeUntilPickup: '25 min' }, 'TimeUntilTrip', '1 h'],
@@ -147,6 +156,7 @@ describe('trip details reply records', () => {
     expect(reply.tripInfo).toBeNull();
     expect(reply.routeInfo?.RoutePoints).toEqual([]);
     expect(BookingInfo.fromJson({}).UserBookings).toEqual([]);
+    expect(BookingInfo.fromJson({ UserBookings: [] }).UserBookings).toEqual([]);
   });
 
   it.each([
@@ -156,6 +166,8 @@ describe('trip details reply records', () => {
     ['RoutePoints as an object', { RouteInfo: { RoutePoints: {} } }],
     ['a stop that is not an object', { RouteInfo: { RoutePoints: [{}, 3] } }],
     ['UserBookings as a text', { BookingInfo: { UserBookings: 'none' } }],
+    ['a first booking that is not an object', { BookingInfo: { UserBookings: ['b1', { BookingID: 'b2' }] } }],
+    ['a later booking that is not an object', { BookingInfo: { UserBookings: [{ BookingID: 'b1' }, null] } }],
     ['coordinates as a list', { RouteInfo: { DestinationCoordinates: [1, 2] } }],
   ])('fails as a whole on %s', (_name, json) => {
     expect(() => TripDetailResponseModel.fromJson(json)).toThrow(TypeError);
