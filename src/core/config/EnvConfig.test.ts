@@ -25,6 +25,16 @@ describe('parseEnvText', () => {
   });
 
   it.each([
+    ['a line of blanks only', 'ENCRYPTION_KEY=k\n \t \n', { ENCRYPTION_KEY: 'k' }],
+    ['a comment that looks like a setting', '# ENCRYPTION_KEY=old\nENCRYPTION_KEY=new', { ENCRYPTION_KEY: 'new' }],
+    ['an indented comment', '   # ENCRYPTION_KEY=old\n\t#WS_URL=ws://old', {}],
+    ['an indented line without a name', '  =orphan\n\t= x', {}],
+    ['indented settings', '\t ENCRYPTION_KEY=k \r\n  WS_URL = ws://h ', { ENCRYPTION_KEY: 'k', WS_URL: 'ws://h' }],
+  ])('reads the lines of %s after trimming them', (_label, text, expected) => {
+    expect(Object.fromEntries(parseEnvText(text))).toEqual(expected);
+  });
+
+  it.each([
     ['kRidovaDevKey20k', 'kRidovaDevKey20k'],
     ['aba', 'aba'],
     ['"quoted value"', 'quoted value'],
@@ -74,6 +84,14 @@ describe('_buildWsUri', () => {
     ['[::1]', 'ws://[::1]:8081/'],
     ['[::1]:9', 'ws://[::1]:9/'],
     ['ws://h:/p', 'ws://h:8081/p'],
+    ['h:', 'ws://h:8081/'],
+    ['h/p?x=1', 'ws://h:8081/p?x=1'],
+    ['h?token=a:9', 'ws://h:8081/?token=a:9'],
+    ['https://h:8443/a/b?c=d:1', 'wss://h:8443/a/b?c=d:1'],
+    ['[::1]:8081', 'ws://[::1]:8081/'],
+    ['wss://[2001:db8::7]/ws', 'wss://[2001:db8::7]:8081/ws'],
+    ['ws://user:pw@h:9000/x', 'ws://user:pw@h:9000/x'],
+    ['ws://user:pw@h/x', 'ws://user:pw@h:8081/x'],
   ])('%j gives %s', (input, expected) => {
     expect(EnvConfig._buildWsUri(input).href).toBe(expected);
   });
@@ -84,17 +102,23 @@ describe('_buildWsUri', () => {
     expect(EnvConfig._buildWsUri('http://h:80').href).toBe('ws://h/');
   });
 
-  it.each(['ws://', 'ws://h:99999', 'ws://exa mple.com'])('throws on the malformed %j', (input) => {
-    expect(() => EnvConfig._buildWsUri(input)).toThrow();
+  it.each(['ws://', 'ws://h:99999', 'ws://exa mple.com', 'ws://:9000', ':9000', 'https://:443/ws'])('throws on the malformed %j', (input) => {
+    expect(() => EnvConfig._buildWsUri(input)).toThrow(TypeError);
+  });
+
+  it('names the address it cannot read', () => {
+    expect(() => EnvConfig._buildWsUri('a:b://h')).toThrow(new TypeError('Invalid WebSocket address: a:b://h'));
   });
 });
 
 describe('load', () => {
   let server: Server;
   let base: string;
+  let cacheControl: string | undefined;
   beforeAll(async () => {
     server = createServer((req, res) => {
       if (req.url === '/.env') {
+        cacheControl = req.headers['cache-control'];
         res.writeHead(200, { 'content-type': 'application/octet-stream' });
         res.end('ENCRYPTION_KEY=RidovaDevKey2026\nGOOGLE_MAPS_API_KEY=dev-maps-key\nWS_URL=ws://127.0.0.1:8081\n');
       } else if (req.url === '/app/.env') {
@@ -118,6 +142,8 @@ describe('load', () => {
     expect(EnvConfig.encryptionKey).toBe('RidovaDevKey2026');
     expect(EnvConfig.googleMapsApiKey).toBe('dev-maps-key');
     expect(EnvConfig.trackingWsUri.href).toBe('ws://127.0.0.1:8081/');
+    // Past any cache: a file changed by an update must not be read in its old form.
+    expect(cacheControl).toBe('no-cache');
   });
 
   it.each([
