@@ -69,7 +69,15 @@ describe('StoreCipher', () => {
     await expect((await cipher()).decrypt(referenceEncryptBytes(keyText, padded(bytes)))).rejects.toThrow();
   });
 
-  it.each(['', 'short', 'RidovaDevKey20261', 'مفتاحمفتاحمفتاح1'])('refuses the key %j', async (key) => {
-    await expect(StoreCipher.create(key)).rejects.toBeInstanceOf(InvalidCipherKeyError);
+  // The message is what the start-up error screen shows.
+  it.each([
+    ['', 0],
+    ['short', 5],
+    ['RidovaDevKey20261', 17],
+    ['مفتاحمفتاحمفتاح1', 31],
+  ])('refuses the key %j, saying it has %i bytes', async (key, bytes) => {
+    const failure = StoreCipher.create(key);
+    await expect(failure).rejects.toBeInstanceOf(InvalidCipherKeyError);
+    await expect(failure).rejects.toThrow(`ENCRYPTION_KEY must be 16 bytes of UTF-8 text (got ${bytes})`);
   });
 });
