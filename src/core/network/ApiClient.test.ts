@@ -332,6 +332,36 @@ describe('time-out and network failures', () => {
     expect(await pending).toEqual({ Status: 'success' });
   });
 
+  it('times out a GET whose head came but whose body stalls', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let open!: ServerResponse;
+    const started = new Promise<void>((resolve) => {
+      handler = (_req, res) => {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.write('{"Status":');
+        open = res;
+        resolve();
+      };
+    });
+    // the time-out must run out after the head has arrived, so observe the real fetch
+    const realFetch = globalThis.fetch;
+    let headArrived!: () => void;
+    const head = new Promise<void>((resolve) => (headArrived = resolve));
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (...args) => {
+      const response = await realFetch(...args);
+      headArrived();
+      return response;
+    });
+    const pending = client.get('/user/userupcomingtrips', { UserID: '1' }).catch((e: unknown) => e);
+    await started;
+    await head;
+    await vi.advanceTimersByTimeAsync(20_000);
+    const failure = await Promise.race([pending, new Promise((resolve) => setImmediate(() => resolve('still waiting')))]);
+    open.end('"success"}');
+    expect(failure).toBeInstanceOf(TimeoutException);
+    expect(expire).not.toHaveBeenCalled();
+  });
+
   it('times out a multipart upload whose head does not come', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const arrived = new Promise<void>((resolve) => (handler = () => resolve()));
@@ -348,6 +378,23 @@ describe('time-out and network failures', () => {
     expect(failure).toBeInstanceOf(NetworkFailure);
     expect(failureKindOf(failure)).toBe('network');
     expect(errorText(failure)).toBe('TypeError: fetch failed');
+  });
+
+  it('sends nothing for a signal aborted before the call', async () => {
+    const controller = new AbortController();
+    controller.abort();
+    const failure = await client.post('/user/booktrip', { TripID: '1' }, { signal: controller.signal }).catch((e: unknown) => e);
+    expect((failure as Error).name).toBe('AbortError');
+    expect(seen).toEqual([]);
+  });
+
+  it('passes a failure of the transport that is not a network error on unchanged', async () => {
+    const own = new RangeError('Invalid header value');
+    const failure = await clientAt(base, { transport: () => Promise.reject(own) })
+      .get('/user/notifications')
+      .catch((e: unknown) => e);
+    expect(failure).toBe(own);
+    expect(failureKindOf(failure)).toBeUndefined();
   });
 
   it('ends a request whose signal is aborted, and that is no network failure', async () => {
