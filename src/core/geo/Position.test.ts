@@ -34,6 +34,10 @@ describe('distance and bearing', () => {
     [new Position(1, 0), new Position(0, 0), 111194.93, 180],
     [new Position(0, 1), new Position(0, 0), 111194.93, 270],
     [new Position(30, 31), new Position(30, 31), 0, 0],
+    // off the equator, where the cosines of the latitudes count (expected values from unit vectors)
+    [new Position(60, 0), new Position(60, 1), 55596.93, 89.566985],
+    [new Position(30, 31), new Position(31, 32), 146775.68, 40.496441],
+    [new Position(51.5074, -0.1278), new Position(48.8566, 2.3522), 343556.06, 148.115617],
   ])('%o to %o', (a, b, metres, bearing) => {
     expect(distanceBetween(a, b)).toBeCloseTo(metres, 1);
     expect(bearingBetween(a, b)).toBeCloseTo(bearing, 6);
