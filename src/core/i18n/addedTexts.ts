@@ -78,4 +78,7 @@ export const addedRows: ReadonlyArray<readonly [string, string]> = [
   ['Open the full route map', 'افتح خريطة الخط كاملة'],
   // The bar shown while the device has no network.
   ["You're offline", 'مفيش اتصال بالإنترنت'],
+  // Time selection: the walk to a run's stop.
+  ['{n} m walk', '{n} متر مشي'],
+  ['{km} km walk', '{km} كم مشي'],
 ];

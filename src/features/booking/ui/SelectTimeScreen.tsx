@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { walkOutline } from 'ionicons/icons';
 import { FreshRouteArgs } from '../../../core/navigation/FreshRouteArgs';
 import { Position } from '../../../core/geo/Position';
 import { useTr, useTrCount } from '../../../core/i18n/i18n';
@@ -14,7 +15,7 @@ import { dayChipKey, isoDateOf, nextSevenDays } from '../data/bookingDays';
 import { NearestPointsRepository, routeModelOf } from '../data/NearestPointsRepository';
 import type { NearestPoint } from '../data/NearestPointModels';
 import { ReservationSettingsService } from '../data/ReservationSettingsService';
-import { bookablePoints, cardsOf, type ShuttleCard } from '../data/shuttleCards';
+import { bookablePoints, cardsOf, walkMetersOf, type ShuttleCard } from '../data/shuttleCards';
 import { ShuttleModel } from '../data/ShuttleModel';
 import { isHomeTrip } from '../data/tripTypes';
 import { bookingRoutes } from '../routes';
@@ -137,7 +138,7 @@ function SelectTime(args: SelectTimeArgs) {
   } else if (error !== null) {
     body = <p className="booking-error-text">{error}</p>;
   } else {
-    const cards = cardsOf(points ?? []);
+    const cards = cardsOf(points ?? [], isoDateOf(days[selected]));
     body =
       cards.length === 0 ? (
         <p className="booking-empty-text">{tr('No shuttles available for this day')}</p>
@@ -179,8 +180,16 @@ function SelectTime(args: SelectTimeArgs) {
   );
 }
 
+/** "350 m walk" under a kilometre, "7.56 km walk" from there on. */
+function walkText(tr: (key: string, params?: Record<string, string | number>) => string, meters: number): string {
+  if (meters < 1000) return tr('{n} m walk', { n: meters });
+  return tr('{km} km walk', { km: String(Math.round(meters / 10) / 100) });
+}
+
 function ShuttleCardView({ card, onTap }: { card: ShuttleCard; onTap: () => void }) {
+  const tr = useTr();
   const trCount = useTrCount();
+  const walk = walkMetersOf(card.point);
   const { point, shuttle } = card;
   const time = (text: string) => clockText(convert24to12Hour(text));
   return (
@@ -199,6 +208,12 @@ function ShuttleCardView({ card, onTap }: { card: ShuttleCard; onTap: () => void
             <span className="shuttle-card-name">
               <bdi>{point.pointName}</bdi>
             </span>
+            {walk !== null && (
+              <span className="shuttle-card-walk" data-testid="shuttle-card-walk">
+                <IonIcon icon={walkOutline} aria-hidden="true" />
+                {walkText(tr, walk)}
+              </span>
+            )}
           </span>
           <hr className="point-divider" />
           <span className="shuttle-card-stop">
