@@ -111,6 +111,7 @@ test('logout from personal info while the simulator is unreachable still lands o
   await openPersonalInfo(page);
   await page.route(`${harness.simUrl}/**`, (route) => route.abort('connectionrefused'));
   await shownPage(page).getByRole('button', { name: 'Log Out' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Log Out' }).click();
   await expect.poll(() => currentPath(page)).toBe('/loginPhoneOTP');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.locator('.Toastify__toast')).toHaveCount(0);

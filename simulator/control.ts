@@ -154,6 +154,7 @@ function run(state: SimState, socket: TrackingSocketServer, op: string, body: Re
         body: body.body,
         status: body.status === undefined ? 1 : num(body, 'status', 0, 1),
         timestamp: timestamp(state.now()),
+        ...(typeof body.tripId === 'string' && body.tripId !== '' ? { tripId: body.tripId } : {}),
       };
       state.data.notifications.push(n);
       return { ok: true, notification: n };

@@ -151,6 +151,7 @@ export interface Notification {
   body: string;
   status: number; // 1 unread, 0 read
   timestamp: string;
+  tripId?: string; // the trip a message is about
 }
 
 export interface StoredFile {

@@ -22,6 +22,7 @@ export const notificationEndpoints: Endpoint[] = [
           UserID: n.riderId,
           DeviceToken: '',
           Timestamp: n.timestamp,
+          ...(n.tripId ? { TripID: n.tripId } : {}),
         }));
       return successEnvelope(items.length ? 'Notifications found' : 'No notifications', { Data: items });
     },

@@ -6,6 +6,7 @@ export function riderHistory(
   riderId: string,
   now: number,
   ratedTripId: string,
+  confirmedTripId: string,
 ): {
   addresses: Address[];
   tickets: Ticket[];
@@ -96,7 +97,16 @@ export function riderHistory(
     { id: '856', ticketId: '803', ownerType: 1, ownerId: riderId, comment: tickets[2].description, attachments: '', timestamp: at(0, 2) },
   ];
   const notifications: Notification[] = [
-    { id: '951', riderId, type: 1, title: 'Trip confirmed', body: 'Your seat for tomorrow at 06:45 is confirmed.', status: 1, timestamp: at(0, 1) },
+    {
+      id: '951',
+      riderId,
+      type: 1,
+      title: 'Trip confirmed',
+      body: 'Your seat for tomorrow at 06:45 is confirmed.',
+      status: 1,
+      timestamp: at(0, 1),
+      tripId: confirmedTripId,
+    },
     { id: '952', riderId, type: 2, title: 'Monthly pass renewed', body: 'Your company renewed your shuttle pass for this month.', status: 0, timestamp: at(2) },
     {
       id: '953',

@@ -115,7 +115,8 @@ export function buildSeed(now: number): SimData {
   const nasrOffice = byKey('nasr', 1);
   const main = riders[0].id;
   book(main, liveRun, 'Maadi Grand Mall', BookingStatus.accepted);
-  book(main, findRun(maadiOffice, 1), 'Road 9 Metro Station', BookingStatus.accepted);
+  const tomorrowsRun = findRun(maadiOffice, 1);
+  book(main, tomorrowsRun, 'Road 9 Metro Station', BookingStatus.accepted);
   book(main, findRun(maadiHome, 2), 'Road 9 Metro Station', BookingStatus.pending);
   book(main, findRun(haramOffice, 3), 'Haram - Mariouteya', BookingStatus.accepted);
   book(main, findRun(maadiOffice, 4), 'Road 9 Metro Station', BookingStatus.cancelled);
@@ -144,7 +145,7 @@ export function buildSeed(now: number): SimData {
     ['/files/tickets/802/receipt.pdf', pdf()],
   ]);
 
-  const history = riderHistory(main, now, bookings.find((b) => b.rating === 4)!.runId);
+  const history = riderHistory(main, now, bookings.find((b) => b.rating === 4)!.runId, tomorrowsRun.id);
   return {
     seededAt: now,
     tenant: structuredClone(tenant),

@@ -81,4 +81,10 @@ export const addedRows: ReadonlyArray<readonly [string, string]> = [
   // Time selection: the walk to a run's stop.
   ['{n} m walk', '{n} متر مشي'],
   ['{km} km walk', '{km} كم مشي'],
+  // The inbox: a message not read yet.
+  ['Unread', 'مش مقروءة'],
+  // Booking details: the day of the trip.
+  ['Date', 'التاريخ'],
+  // Personal info: the question before logging out.
+  ['Log out of your account?', 'عايز تسجّل خروج من حسابك؟'],
 ];

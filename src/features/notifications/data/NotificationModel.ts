@@ -14,10 +14,23 @@ export class NotificationModel {
     readonly body: string,
     /** 1 marks an unread message. */
     readonly status: number,
+    /** The trip the message is about; "" when it is about none. */
+    readonly tripId: string = '',
+    /** When it came, as the server writes it ("yyyy-MM-dd HH:mm:ss"); "" when not given. */
+    readonly timestamp: string = '',
   ) {}
 
   static fromJson(json: JsonMap): NotificationModel {
-    return new NotificationModel(textOf(json.ID), intOf(json.Type), textOf(json.Title), textOf(json.Body), intOf(json.Status));
+    const tripId = textOf(json.TripID).trim();
+    return new NotificationModel(
+      textOf(json.ID),
+      intOf(json.Type),
+      textOf(json.Title),
+      textOf(json.Body),
+      intOf(json.Status),
+      tripId === '0' ? '' : tripId,
+      textOf(json.Timestamp).trim(),
+    );
   }
 
   get isUnread(): boolean {

@@ -46,17 +46,17 @@ describe('NotificationRepository.getNotifications', () => {
       Status: 'success',
       Data: [
         { ID: 11, Type: '1', Title: 'Trip', Body: 'Shuttle near', Status: '1', Model: 'x', UserID: '42', DeviceToken: 't', Timestamp: '2026-01-01' },
-        { ID: '12', Type: 2, Title: 'Paid', Body: 'Thanks', Status: 0 },
-        { ID: '13', Type: '7' },
+        { ID: '12', Type: 2, Title: 'Paid', Body: 'Thanks', Status: 0, TripID: ' 5001 ', Timestamp: ' 2026-01-02 07:30:00 ' },
+        { ID: '13', Type: '7', TripID: '0' },
         { Type: 'abc', Status: '1.5', Title: null },
       ],
     };
     const { notifications } = await repository.getNotifications('42');
     expect(notifications.map((n) => ({ ...n }))).toEqual([
-      { id: '11', type: 1, title: 'Trip', body: 'Shuttle near', status: 1 },
-      { id: '12', type: 2, title: 'Paid', body: 'Thanks', status: 0 },
-      { id: '13', type: 7, title: '', body: '', status: 0 },
-      { id: '', type: 0, title: '', body: '', status: 0 },
+      { id: '11', type: 1, title: 'Trip', body: 'Shuttle near', status: 1, tripId: '', timestamp: '2026-01-01' },
+      { id: '12', type: 2, title: 'Paid', body: 'Thanks', status: 0, tripId: '5001', timestamp: '2026-01-02 07:30:00' },
+      { id: '13', type: 7, title: '', body: '', status: 0, tripId: '', timestamp: '' },
+      { id: '', type: 0, title: '', body: '', status: 0, tripId: '', timestamp: '' },
     ]);
   });
 

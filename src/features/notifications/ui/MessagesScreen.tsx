@@ -15,6 +15,12 @@ import type { NotificationModel } from '../data/NotificationModel';
 import { NotificationError, NotificationLoaded, NotificationLoading } from '../state/NotificationCubit';
 import './messages.css';
 import { RefresherContent } from '../../../core/ui/RefresherContent';
+import { navigation } from '../../../core/navigation/navigation';
+import { CustomIcon } from '../../../core/ui/CustomIcon';
+import { receivedText } from './receivedText';
+
+/** Booking details, which opens live tracking by itself once the trip is under way. */
+const BOOKING_DETAILS_PATH = '/bookingDetails';
 
 /** The icon of a message by its type: trip, payment, location, else support. */
 export function notificationIcon(type: number): string {
@@ -30,7 +36,10 @@ export function notificationIcon(type: number): string {
   }
 }
 
-/** "/messages": the rider's inbox, with a dot on unread messages that came in while the screen is open. */
+/**
+ * "/messages": the rider's inbox. Each row tells when the message came and marks it while unread; a
+ * dot marks unread messages that came in while the screen is open; a message about a trip opens it.
+ */
 export function MessagesScreen() {
   const tr = useTr();
   const cubit = useNotificationCubit();
@@ -87,6 +96,7 @@ export function MessagesScreen() {
   } else if (current instanceof NotificationLoaded && current.notifications.length > 0) {
     if (seen.current.size === 0) _markNotificationsAsSeen(current.notifications);
     const rows = current.notifications;
+    const now = new Date();
     body = (
       <div className="messages-list" data-testid="messages-list">
         {rows.map((notification, index) => (
@@ -97,7 +107,25 @@ export function MessagesScreen() {
             subtitle={notification.body}
             divider={index < rows.length - 1}
             color={ListTileColor.slateBlue}
-            trailing={_shouldShowGreenDot(notification) ? <span className="messages-dot" data-testid="unread-dot" /> : null}
+            onTap={notification.tripId === '' ? undefined : () => navigation.push(BOOKING_DETAILS_PATH, { tripId: notification.tripId })}
+            trailing={
+              <span className="messages-row-end">
+                <span className="messages-meta">
+                  {notification.timestamp !== '' && (
+                    <time className="messages-time" dateTime={notification.timestamp.replace(' ', 'T')}>
+                      <bdi>{receivedText(notification.timestamp, now)}</bdi>
+                    </time>
+                  )}
+                  {notification.isUnread && (
+                    <span className="messages-unread" data-testid="unread-mark">
+                      {_shouldShowGreenDot(notification) && <span className="messages-dot" data-testid="unread-dot" aria-hidden="true" />}
+                      {tr('Unread')}
+                    </span>
+                  )}
+                </span>
+                {notification.tripId !== '' && <CustomIcon path="assets/icons/arrow-right.svg" color={AppColors.midnightViolet} size={19} />}
+              </span>
+            }
           />
         ))}
       </div>

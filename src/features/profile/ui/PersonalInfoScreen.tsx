@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage, useIonAlert } from '@ionic/react';
 import { useAuthCubit } from '../../auth';
 import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { changeLanguage, currentLanguage, useTr, type AppLanguage } from '../../../core/i18n/i18n';
@@ -45,6 +45,7 @@ export function PersonalInfoScreen() {
   const [phone] = useState(() => storedText(kPhone));
   const [sheetOpen, setSheetOpen] = useState(false);
   const mounted = useMounted();
+  const [presentAlert] = useIonAlert();
 
   useCubitListener(auth, (next) => {
     if (next instanceof AuthLogoutSuccess) goToSignIn();
@@ -83,6 +84,16 @@ export function PersonalInfoScreen() {
       lockCategory: true,
     });
 
+  // Signing in again takes a new code: the rider says so first.
+  const confirmLogout = () =>
+    void presentAlert({
+      header: tr('Log out of your account?'),
+      buttons: [
+        { text: tr('Cancel'), role: 'cancel' },
+        { text: tr('Log Out'), role: 'destructive', handler: () => void auth.logout() },
+      ],
+    });
+
   return (
     <IonPage>
       <BackOnlyAppBar />
@@ -102,7 +113,7 @@ export function PersonalInfoScreen() {
           {language === 'en' ? 'English' : tr('Arabic')}
         </InfoRow>
         <hr className="info-divider" />
-        <button type="button" className="info-logout" onClick={() => void auth.logout()}>
+        <button type="button" className="info-logout" onClick={confirmLogout}>
           <CustomIcon path="assets/icons/log-out.svg" color={AppColors.midnightViolet} size={18} />
           <span style={{ ...FontStyleData.s14m, color: AppColors.midnightViolet }}>{tr('Log Out')}</span>
         </button>

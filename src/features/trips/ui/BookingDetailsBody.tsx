@@ -7,6 +7,7 @@ import { Dot, DotColor } from '../../../core/ui/Dot';
 import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
 import { MainButton, MainButtonColor } from '../../../core/ui/MainButton';
 import type { TripDetailResponseModel } from '../data/TripDetailResponseModel';
+import { formatTripDateDdMmYyyy } from '../data/tripFormatters';
 import type { BookingDetailsFacts, TripStanding } from './bookingDetailsFacts';
 import { RouteMapBox } from './BookingDetailsMap';
 
@@ -49,6 +50,7 @@ export interface BookingDetailsBodyProps {
 export function BookingDetailsBody({ reply, facts, cancelWindowText, timeText, cancelling, onRate, onCancel, onHelp }: BookingDetailsBodyProps) {
   const tr = useTr();
   const look = LOOKS[facts.standing];
+  const date = formatTripDateDdMmYyyy(reply.tripInfo?.TripDate ?? '');
   return (
     <div className="booking-details-body" data-testid="booking-details-body" data-standing={facts.standing} data-trip-id={facts.tripId}>
       <section className="booking-details-header">
@@ -77,6 +79,7 @@ export function BookingDetailsBody({ reply, facts, cancelWindowText, timeText, c
 
       <h3 className="booking-details-heading">{tr('Trip Details')}</h3>
       <dl className="booking-details-rows">
+        {date !== '' && <Row label={tr('Date')} value={date} />}
         <Row label={tr('Trip Type')} value={tripTypeText(facts, tr)} />
         <Row label={tr('Vehicle Type')} value={facts.vehicleType} />
       </dl>
