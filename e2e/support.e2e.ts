@@ -286,7 +286,7 @@ for (const lang of ['en', 'ar'] as const) {
     expect(await viewer.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await settledScreenshot(page, info.outputPath(`picture-viewer-${lang}.png`));
     await expectAccessible(page, 'picture viewer');
-    await page.keyboard.press('Escape');
+    await viewer.getByRole('button', { name: text(lang, 'Close') }).click();
     await expect(viewer).toBeHidden();
 
     // A reply of spaces cannot be sent; a reply with a picture is multipart and shows after sending.
@@ -420,11 +420,9 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(tab.getByTestId('help-topic')).toHaveCount(4);
     await expect(tab.getByTestId('faq-card')).toHaveCount(7);
     await expect(tab.getByTestId('faq-card').first()).toContainText(text(lang, 'How do I book a ride on Ridova?'));
-    // Nothing has loaded tickets yet: the block is empty, not "No tickets yet".
-    await expect(tab.getByText(text(lang, 'No tickets yet'))).toHaveCount(0);
-    const requests = (await sim.log()).length;
-    await tab.getByTestId('help-topic').first().click();
-    expect((await sim.log()).length).toBe(requests);
+    // The tab loads the rider's tickets itself: this rider has none.
+    await expect(tab.getByText(text(lang, 'No tickets yet'))).toBeVisible();
+    expect((await sim.requests('/user/listtickets')).length).toBeGreaterThan(0);
     await settledScreenshot(page, info.outputPath(`support-tab-${lang}.png`));
     await expectAccessible(page, 'support tab');
 

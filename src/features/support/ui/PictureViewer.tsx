@@ -1,4 +1,6 @@
 import { useRef, useState, type PointerEvent, type WheelEvent } from 'react';
+import { IonIcon } from '@ionic/react';
+import { closeOutline } from 'ionicons/icons';
 import { useTr } from '../../../core/i18n/i18n';
 import { openAppDialog } from '../../../core/ui/dialogHost';
 
@@ -6,8 +8,8 @@ const MIN_ZOOM = 0.5;
 const MAX_ZOOM = 4;
 const clampZoom = (zoom: number) => Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, zoom));
 
-/** A picture in a white 9:16 frame, zoomed between 0.5 and 4 times by pinching, the wheel or the buttons. */
-function PictureViewer({ url }: { url: string }) {
+/** A picture in a white 9:16 frame, zoomed between 0.5 and 4 times by pinching, the wheel or the buttons, with a close button. */
+function PictureViewer({ url, onClose }: { url: string; onClose: () => void }) {
   const tr = useTr();
   const [zoom, setZoom] = useState(1);
   const pointers = useRef(new Map<number, { x: number; y: number }>());
@@ -44,6 +46,9 @@ function PictureViewer({ url }: { url: string }) {
     >
       {/* An <img> draws SVG pictures without running anything they contain. */}
       <img src={url} alt="" draggable={false} style={{ transform: `scale(${zoom})` }} />
+      <button type="button" className="picture-close" aria-label={tr('Close')} onClick={onClose}>
+        <IonIcon icon={closeOutline} aria-hidden="true" />
+      </button>
       <div className="picture-zoom">
         <button type="button" aria-label={tr('Zoom out')} onClick={() => setZoom((z) => clampZoom(z - 0.5))}>
           −
@@ -58,5 +63,5 @@ function PictureViewer({ url }: { url: string }) {
 
 /** Opens the picture at `url` in a dismissible dialog over a dark backdrop. */
 export function showPicture(url: string): void {
-  openAppDialog(() => <PictureViewer url={url} />, { barrierDismissible: true, barrierColor: 'rgba(0, 0, 0, 0.8)' });
+  openAppDialog((close) => <PictureViewer url={url} onClose={() => close()} />, { barrierDismissible: true, barrierColor: 'rgba(0, 0, 0, 0.8)' });
 }

@@ -97,7 +97,7 @@ export function SubmitSupportTicketScreen(args: SubmitTicketArgs) {
           <Label text={tr('Category')} />
           <SelectField
             placeholder={tr('Select issue category')}
-            value={category === undefined ? undefined : args.lockCategory ? tr(category) : category}
+            value={category === undefined ? undefined : tr(category)}
             onTap={args.lockCategory ? undefined : () => setCategorySheet(true)}
           />
           {!args.hideTrip && (

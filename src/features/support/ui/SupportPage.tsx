@@ -1,12 +1,17 @@
 import { tripRoutes } from '../../trips';
 import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { useTr } from '../../../core/i18n/i18n';
+import { useEffect } from 'react';
 import { useCubitState } from '../../../core/state/hooks';
+import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
+import { useMounted } from '../../../core/ui/useMounted';
 import { AppColors } from '../../../core/ui/colors';
 import { CustomIcon } from '../../../core/ui/CustomIcon';
 import { DashedBorderButton } from '../../../core/ui/DashedBorderButton';
 import { supportRoutes } from '../routes';
+import { TicketLoading } from '../state/TicketCubit';
 import { useTicketCubit } from '../state/ticketHolder';
+import { reportFailure } from './reportFailure';
 import { TicketRows } from './SupportTicketCard';
 import './support.css';
 
@@ -15,16 +20,17 @@ export interface HelpTopicCardProps {
   title: string;
   subtitle: string;
   background: string;
+  onTap: () => void;
 }
 
-/** A quick help topic: an icon over its title and subtitle. It has no action. */
-export function HelpTopicCard({ icon, title, subtitle, background }: HelpTopicCardProps) {
+/** A quick help topic: an icon over its title and subtitle; a tap starts on it. */
+export function HelpTopicCard({ icon, title, subtitle, background, onTap }: HelpTopicCardProps) {
   return (
-    <div className="help-topic" data-testid="help-topic" style={{ backgroundColor: background }}>
+    <button type="button" className="plain-button help-topic" data-testid="help-topic" style={{ backgroundColor: background }} onClick={onTap}>
       <CustomIcon path={icon} color={AppColors.midnightViolet} size={24} />
       <span style={{ ...FontStyleData.s14b, color: AppColors.midnightViolet }}>{title}</span>
       <span style={{ ...FontStyleData.s12r, color: AppColors.secondaryText2 }}>{subtitle}</span>
-    </div>
+    </button>
   );
 }
 
@@ -37,7 +43,11 @@ export function FAQCard({ question, answer }: { question: string; answer: string
   );
 }
 
-const topics: readonly HelpTopicCardProps[] = [
+/**
+ * The quick help topics. Each starts a new ticket in its own category (the topic's English title,
+ * which the form shows translated and the rider may still change); none of them needs a trip.
+ */
+const topics: ReadonlyArray<Omit<HelpTopicCardProps, 'onTap'>> = [
   { icon: 'assets/icons/ticket.svg', title: 'Booking Issue', subtitle: "Issue: Can't book a ride normally", background: '#FFF6E0' },
   { icon: 'assets/icons/clock.svg', title: 'Bus is Delayed', subtitle: "Issue: Driver didn't arrive on time", background: '#CCFFE9' },
   { icon: 'assets/icons/bus.svg', title: 'Wrong Driver', subtitle: 'Issue: Wrong vehicle or driver', background: '#DADFFF' },
@@ -63,12 +73,24 @@ const questions: ReadonlyArray<readonly [string, string]> = [
   ['How do ratings work?', 'You can rate your driver after each trip. Ratings help improve service quality and safety.'],
 ];
 
-/** The rider's latest tickets as last loaded by a ticket screen; this page starts no load. */
+/** The rider's latest tickets, loaded again each time the tab opens; the last loaded ones show meanwhile. */
 function LatestTickets() {
   const tr = useTr();
   const cubit = useTicketCubit();
-  useCubitState(cubit);
-  if (!cubit.hasLoadedTickets) return null;
+  const state = useCubitState(cubit);
+  const mounted = useMounted();
+
+  useEffect(() => {
+    void cubit.fetchTickets().then((outcome) => reportFailure(outcome, mounted.current));
+  }, [cubit, mounted]);
+
+  if (!cubit.hasLoadedTickets) {
+    return state instanceof TicketLoading ? (
+      <div className="support-centre" data-testid="latest-tickets-loading">
+        <LoadingAppCustom size={65} />
+      </div>
+    ) : null;
+  }
   const tickets = cubit.tickets;
   if (tickets.length === 0) {
     return <div style={{ ...FontStyleData.s14r, color: AppColors.secondaryText2, padding: '12px 0' }}>{tr('No tickets yet')}</div>;
@@ -105,7 +127,13 @@ export function SupportPage() {
       {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex */}
       <div className="help-topics" role="group" aria-labelledby="help-topics-heading" tabIndex={0}>
         {topics.map((topic) => (
-          <HelpTopicCard key={topic.title} {...topic} title={tr(topic.title)} subtitle={tr(topic.subtitle)} />
+          <HelpTopicCard
+            key={topic.title}
+            {...topic}
+            title={tr(topic.title)}
+            subtitle={tr(topic.subtitle)}
+            onTap={() => supportRoutes.submitSupportTicket.push({ category: topic.title, hideTrip: true, lockCategory: false })}
+          />
         ))}
       </div>
       <h2 className="support-heading" style={{ ...FontStyleData.s16b, color: AppColors.midnightViolet }}>
