@@ -40,8 +40,9 @@ describe('WebLocation', () => {
     expect(await new WebLocation(browser(state, fix).nav).checkPermission()).toBe(expected);
   });
 
-  it.each<[string, PermissionState, Answer, string]>([
+  it.each<[string, PermissionState | 'none', Answer, string]>([
     ['a fix', 'prompt', fix, 'granted'],
+    ['a refusal from a browser that does not tell its permission state', 'none', { fail: 1 }, 'denied'],
     ['a refusal the browser would ask again about', 'prompt', { fail: 1 }, 'denied'],
     ['a refusal the site is now blocked for', 'denied', { fail: 1 }, 'deniedForever'],
     ['a time-out (the rider allowed it)', 'granted', { fail: 3 }, 'granted'],

@@ -29,7 +29,9 @@ export class WebLocation implements DeviceLocation {
       return 'granted';
     } catch (e) {
       if (e instanceof LocationError && e.kind === 'permission') {
-        return (await this.permissionState()) === 'prompt' ? 'denied' : 'deniedForever';
+        // Blocked for the site: only its settings undo it. Closing the prompt, or a browser that
+        // does not tell, may still be asked again.
+        return (await this.permissionState()) === 'denied' ? 'deniedForever' : 'denied';
       }
       // A fix that failed for another reason was still allowed.
       return 'granted';

@@ -33,13 +33,27 @@ describe('showToast', () => {
     expect(card.querySelector('button[aria-label="close"]')).not.toBeNull();
   });
 
-  it('stacks several toasts', async () => {
+  it('shows one toast at a time: the newest replaces the one shown, in its own kind', async () => {
     render(<ToastHost />);
+    act(() => showToast('first', TType.info));
+    await shown('first');
     act(() => {
-      showToast('first', TType.info);
       showToast('second', TType.success);
+      showToast('third', TType.error);
     });
-    expect(await shown('first')).toBeTruthy();
-    expect(await shown('second')).toBeTruthy();
+    const body = await shown('third');
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.queryByText('second')).toBeNull();
+    expect(document.querySelectorAll('.Toastify__toast')).toHaveLength(1);
+    expect(body.closest('.Toastify__toast')!.className).toContain('ridova-toast--error');
+  });
+
+  it('shows a new toast once the last one has been closed', async () => {
+    render(<ToastHost />);
+    act(() => showToast('first', TType.info));
+    await shown('first');
+    act(() => toast.dismiss());
+    act(() => showToast('again', TType.warning));
+    expect(await shown('again')).toBeTruthy();
   });
 });

@@ -44,7 +44,7 @@ function toastView(): Promise<ToastView> {
   return view;
 }
 
-/** Shows a toast over any screen (top right, 5 s, close button, stacking, at most 20 lines). */
+/** Shows a toast over any screen (below the app bar, 5 s, close button, one at a time, at most 20 lines). */
 export function showToast(message: string, type: TType): void {
   if (loaded) loaded.showToastNow(message, type);
   else

@@ -1,14 +1,20 @@
 import type { ReactNode } from 'react';
-import { ToastContainer, toast, type TypeOptions } from 'react-toastify/unstyled';
+import { ToastContainer, toast, type Id, type TypeOptions } from 'react-toastify/unstyled';
 import 'react-toastify/ReactToastify.css';
 import { CustomIcon } from './CustomIcon';
 import { TOAST_KINDS, TOAST_MAX_LINES, TType } from './toast';
 
 // The toast library and its styles, fetched with the first toast (see toast.tsx).
 
-/** Shows a toast now (top right, 5 s, close button, stacking, at most TOAST_MAX_LINES lines). */
+/** The toast on screen, which a newer one replaces rather than piling up below it. */
+let shownId: Id | undefined;
+
+/**
+ * Shows a toast now (below the app bar, 5 s, close button, at most TOAST_MAX_LINES lines): one at
+ * a time, the newest taking the place of the one shown, with its 5 seconds starting again.
+ */
 export function showToastNow(message: string, type: TType): void {
-  toast(
+  const content = (
     <div
       className="ridova-toast__message"
       style={{
@@ -22,9 +28,10 @@ export function showToastNow(message: string, type: TType): void {
       }}
     >
       {message}
-    </div>,
-    { type },
+    </div>
   );
+  if (shownId !== undefined && toast.isActive(shownId)) toast.update(shownId, { render: content, type, delay: 0 });
+  else shownId = toast(content, { type });
 }
 
 function kindOf(type: TypeOptions): TType {

@@ -72,7 +72,18 @@ describe('AddAddressScreen and the device position', () => {
       'Location permission permanently denied. Using default location.',
       1,
     ],
-    ['it was refused for good before', (l) => (l.permission = 'deniedForever'), 'Location permission permanently denied. Using default location.', 0],
+    [
+      'it was refused for good before, and asking again is refused',
+      (l) => ((l.permission = 'deniedForever'), (l.afterRequest = 'deniedForever')),
+      'Location permission permanently denied. Using default location.',
+      1,
+    ],
+    [
+      'the check looks refused for good, but asking gets a plain no',
+      (l) => ((l.permission = 'deniedForever'), (l.afterRequest = 'denied')),
+      'Location permission denied. Using default location.',
+      1,
+    ],
   ])('warns when %s and keeps the default point', async (_case, setUp, warning, asked) => {
     setUp(location);
     await open();
@@ -82,12 +93,14 @@ describe('AddAddressScreen and the device position', () => {
     expect(pin()).toEqual(defaultPoint);
   });
 
-  it('asks, and uses the position, when the rider allows it on asking', async () => {
-    location.permission = 'denied';
+  it.each(['denied', 'deniedForever'] as const)('asks when the check says %s, and uses the position the rider then allows', async (checked) => {
+    location.permission = checked;
     location.afterRequest = 'granted';
     await open();
+    expect(location.permissionRequests).toBe(1);
     await act(async () => location.deliver(30.05, 31.3));
     expect(pin()).toEqual({ latitude: 30.05, longitude: 31.3 });
+    expect(showToast).not.toHaveBeenCalled();
   });
 
   it('says nothing when the position fails, and the point stays', async () => {

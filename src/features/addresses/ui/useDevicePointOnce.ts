@@ -9,8 +9,9 @@ import { deviceLocation } from '../../../platform/location';
 export const positionTimeoutMs = 10_000;
 
 /**
- * Asks once, when the screen opens, for the device's position and hands it to `apply`. When the
- * location service is off or the rider refuses, a warning says the default point stays. Any other
+ * Asks once, when the screen opens, for the device's position and hands it to `apply`. Without the
+ * permission it asks for it first (in a browser, its prompt is the asking). When the location
+ * service is off or the rider refuses, a warning says the default point stays. Any other
  * failure leaves the point as it is, silently. Nothing happens once the screen has closed.
  */
 export function useDevicePointOnce(apply: (point: Position) => void): void {
@@ -23,8 +24,10 @@ export function useDevicePointOnce(apply: (point: Position) => void): void {
     };
     const run = async () => {
       if (!(await location.serviceEnabled())) return warn('Location services are disabled. Using default location.');
+      // Only the answer to asking tells a refusal for good: a check alone may see a state the rider
+      // was never asked about (a browser's own default, a setting made elsewhere).
       let permission = await location.checkPermission();
-      if (permission === 'denied') permission = await location.requestPermission();
+      if (permission !== 'granted') permission = await location.requestPermission();
       if (permission === 'denied') return warn('Location permission denied. Using default location.');
       if (permission === 'deniedForever') return warn('Location permission permanently denied. Using default location.');
       const p = await location.currentPosition({ highAccuracy: true, timeoutMs: positionTimeoutMs });
