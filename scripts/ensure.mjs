@@ -1,6 +1,6 @@
 // Installs what a fresh clone lacks: npm dependencies, the environment asset and (for browser
 // journeys) Debian's Chromium. Shared by the start, test and bench commands.
-import { existsSync, copyFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { execSync, spawnSync } from 'node:child_process';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -22,11 +22,25 @@ export function ensureDependencies() {
   }
 }
 
-export function ensureEnvFile() {
+/**
+ * The environment asset made from `.env.example`: with a tracking socket port, its WS_URL points at
+ * that port on the same host, so that the app connects where the simulator listens.
+ */
+export function envFileText(example, wsPort) {
+  if (!wsPort) return example;
+  return example.replace(/^WS_URL=(.*)$/m, (line, value) => {
+    const url = new URL(value.trim() || 'ws://127.0.0.1:8081');
+    url.port = String(wsPort);
+    return `WS_URL=${url.protocol}//${url.host}${url.pathname === '/' ? '' : url.pathname}`;
+  });
+}
+
+/** Creates public/.env from `.env.example` when it is missing; an existing file is left as it is. */
+export function ensureEnvFile(wsPort) {
   const env = join(root, 'public', '.env');
   if (!existsSync(env)) {
-    copyFileSync(join(root, '.env.example'), env);
-    console.log('Created public/.env from .env.example');
+    writeFileSync(env, envFileText(readFileSync(join(root, '.env.example'), 'utf8'), wsPort));
+    console.log(`Created public/.env from .env.example${wsPort ? ` (WS_URL on port ${wsPort}, as SIM_WS_PORT says)` : ''}`);
   }
 }
 

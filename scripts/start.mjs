@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { ensureDependencies, ensureEnvFile, root } from './ensure.mjs';
 
 ensureDependencies();
-ensureEnvFile();
+ensureEnvFile(process.env.SIM_WS_PORT);
 
 const host = '127.0.0.1';
 const appPort = Number(process.env.RIDOVA_APP_PORT || 5173);

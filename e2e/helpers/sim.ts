@@ -116,7 +116,7 @@ export class SimClient {
     return (await this.call<{ ws: ReturnType<TrackingSocketServer['stats']> }>('GET', 'state')).ws;
   }
 
-  addNotification(n: { phone: string; title: string; body: string; type?: number; status?: 0 | 1 }): Promise<unknown> {
+  addNotification(n: { phone: string; title: string; body: string; type?: number; status?: 0 | 1; tripId?: string }): Promise<unknown> {
     return this.call('POST', 'notifications', n);
   }
 

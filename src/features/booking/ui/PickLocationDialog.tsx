@@ -11,13 +11,18 @@ import { MapRoundButton } from '../../../core/map/MapRoundButton';
 
 export interface PickLocationDialogProps {
   isOpen: boolean;
+  /** What the rider picks, as the dialog's title (already translated). */
+  title: string;
   start: Position;
   /** The picked position on "Confirm", none on "Close" or a dismissal. */
   onClosed: (picked: Position | null) => void;
 }
 
-/** The map picker: a near full-screen map with a pin; a tap moves it, "Confirm" returns it. */
-export function PickLocationDialog({ isOpen, start, onClosed }: PickLocationDialogProps) {
+/**
+ * The map picker: a near full-screen map under its title, with a pin. Dragging moves the map and
+ * leaves the pin where it is; a tap puts the pin there; "Confirm" returns it.
+ */
+export function PickLocationDialog({ isOpen, title, start, onClosed }: PickLocationDialogProps) {
   const tr = useTr();
   const modal = useRef<HTMLIonModalElement>(null);
   const picked = useRef<Position | null>(null);
@@ -49,6 +54,7 @@ export function PickLocationDialog({ isOpen, start, onClosed }: PickLocationDial
       ref={modal}
       isOpen={isOpen}
       className="pick-location-dialog"
+      aria-labelledby="pick-location-title"
       onWillPresent={() => {
         picked.current = null;
         setPoint(start);
@@ -75,6 +81,9 @@ export function PickLocationDialog({ isOpen, start, onClosed }: PickLocationDial
             }}
           />
         )}
+        <h2 id="pick-location-title" className="pick-title">
+          {title}
+        </h2>
         <MapRoundButton className="pick-close" label={tr('Close')} sign="×" onPress={() => close(null)} />
         <div className="pick-zoom">
           <MapRoundButton label={tr('Zoom in')} sign="+" onPress={() => zoomBy(1)} />

@@ -227,7 +227,7 @@ function SelectPoint({ tripType }: { tripType: string }) {
       <div className="booking-footer">
         <MainButton text={tr('Continue')} color={MainButtonColor.electricMint} onPressed={canContinue ? () => void onContinue() : undefined} />
       </div>
-      <PickLocationDialog isOpen={pickerOpen} start={mapPoint ?? defaultLocation} onClosed={picked} />
+      <PickLocationDialog isOpen={pickerOpen} title={tr(home ? 'Drop-off Point' : 'Pick-up Point')} start={mapPoint ?? defaultLocation} onClosed={picked} />
     </>
   );
 }
