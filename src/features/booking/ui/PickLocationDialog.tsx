@@ -54,7 +54,7 @@ export function PickLocationDialog({ isOpen, title, start, onClosed }: PickLocat
       ref={modal}
       isOpen={isOpen}
       className="pick-location-dialog"
-      aria-labelledby="pick-location-title"
+      aria-label={title}
       onWillPresent={() => {
         picked.current = null;
         setPoint(start);
@@ -81,9 +81,7 @@ export function PickLocationDialog({ isOpen, title, start, onClosed }: PickLocat
             }}
           />
         )}
-        <h2 id="pick-location-title" className="pick-title">
-          {title}
-        </h2>
+        <h2 className="pick-title">{title}</h2>
         <MapRoundButton className="pick-close" label={tr('Close')} sign="×" onPress={() => close(null)} />
         <div className="pick-zoom">
           <MapRoundButton label={tr('Zoom in')} sign="+" onPress={() => zoomBy(1)} />
