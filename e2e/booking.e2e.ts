@@ -32,9 +32,30 @@ interface NearestReply {
       RouteID: string;
       PointName: string;
       PickUp: string;
-      available_shuttles: { shuttle_id: string; remaining_seats: number; date: string; shift: string }[];
+      available_shuttles: { shuttle_id: string; remaining_seats: number; date: string; shift: string; destination: { destination_name: string } }[];
     }[];
   };
+}
+
+/** Minutes of the day of "06:22:00", "18:05" or "06:05 PM". */
+function dayMinutes(time: string): number {
+  const [, h, m, ap] = /^(\d{1,2}):(\d{2})(?::\d{2})?\s*(AM|PM)?$/i.exec(time.trim())!;
+  return ((ap ? Number(h) % 12 : Number(h)) + (ap?.toUpperCase() === 'PM' ? 12 : 0)) * 60 + Number(m);
+}
+
+/**
+ * The runs of one day's reply that time selection offers, in its order: those with free seats that
+ * do not end at the rider's own stop, earliest at the rider's stop first, then by the run's start.
+ */
+function offeredIds(reply: NearestReply): string[] {
+  return reply.data.nearest_points
+    .flatMap((p) =>
+      p.available_shuttles
+        .filter((s) => s.remaining_seats > 0 && s.destination.destination_name !== p.PointName)
+        .map((s) => ({ id: s.shuttle_id, at: dayMinutes(p.PickUp), start: dayMinutes(s.shift) })),
+    )
+    .sort((a, b) => a.at - b.at || a.start - b.start)
+    .map((r) => r.id);
 }
 
 /** The nearest-points searches the app sent (POST), oldest first. */
@@ -105,9 +126,9 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
     expect(Object.keys(tomorrow.json as object)).toEqual(['latitude', 'longitude', 'route_model', 'date', 'include_shuttles', 'max_distance_km', 'limit']);
     expect((tomorrow.json as { date: string }).date).toBe(tomorrowDate);
 
-    // The cards are the reply's runs with free seats, stop by stop.
+    // The cards are the reply's runs with free seats that go somewhere, by departure.
     const reply = tomorrow.reply as NearestReply;
-    const expected = reply.data.nearest_points.flatMap((p) => p.available_shuttles.filter((s) => s.remaining_seats > 0).map((s) => s.shuttle_id));
+    const expected = offeredIds(reply);
     const cards = time.getByTestId('shuttle-card');
     await expect.poll(() => cards.evaluateAll((all) => all.map((c) => c.getAttribute('data-shuttle-id')))).toEqual(expected);
     await expectAccessible(page, `time selection (${lang})`);
@@ -305,7 +326,7 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
     await page.waitForTimeout(500);
     await expect(chips.nth(1)).toHaveAttribute('aria-selected', 'true');
     const reply = tomorrow.reply as NearestReply;
-    const expected = reply.data.nearest_points.flatMap((p) => p.available_shuttles.filter((s) => s.remaining_seats > 0).map((s) => s.shuttle_id));
+    const expected = offeredIds(reply);
     await expect.poll(() => cardShuttleIds(page)).toEqual(expected);
     // Tapping the chip already selected asks nothing.
     await chips.nth(1).click();
@@ -502,6 +523,15 @@ test('time selection: the stored radius is sent, runs that left are never offere
 
 test('back from a confirmation, another card opens its own run, not the one seen before', async ({ page, harness, sim }) => {
   const time = await openTimeSelectionFromHome(page, sim, harness.simUrl, 'en');
+  // A second run tomorrow at noon on a route that goes somewhere from its stop, so that there are two cards.
+  const first = ((await searches(sim)).at(-1)!.reply as NearestReply).data.nearest_points.find((p) =>
+    p.available_shuttles.some((s) => s.destination.destination_name !== p.PointName),
+  )!;
+  const noon = await page.evaluate(() => {
+    const now = new Date();
+    return (new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 12).getTime() - now.getTime()) / 60_000;
+  });
+  await sim.addRun(first.RouteID, Math.ceil(noon));
   await time.getByRole('tab').nth(1).click();
   const cards = time.getByTestId('shuttle-card');
   await expect.poll(() => cards.count()).toBeGreaterThan(1);
