@@ -1,7 +1,7 @@
+import { useEffect } from 'react';
 import { tripRoutes } from '../../trips';
 import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { useTr } from '../../../core/i18n/i18n';
-import { useEffect } from 'react';
 import { useCubitState } from '../../../core/state/hooks';
 import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
 import { useMounted } from '../../../core/ui/useMounted';
