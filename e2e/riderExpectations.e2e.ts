@@ -175,7 +175,8 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
     await expectAccessible(page, `inbox (${lang})`);
 
     // The message about the new booking opens it; its details say which day.
-    await rows.filter({ hasText: 'Seat confirmed' }).getByRole('button').click();
+    // A double tap opens it once: one Back returns to the inbox.
+    await rows.filter({ hasText: 'Seat confirmed' }).getByRole('button').dblclick();
     await expect.poll(() => currentPath(page)).toBe('/bookingDetails');
     const details = shown(page).getByTestId('booking-details-body');
     await expect(details).toHaveAttribute('data-trip-id', run.id);
@@ -191,8 +192,9 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
     await expect.poll(() => currentPath(page)).toBe('/personalInfo');
     await shown(page)
       .getByRole('button', { name: text(lang, 'Log Out'), exact: true })
-      .click();
+      .dblclick();
     const question = page.locator('ion-alert');
+    await expect(question).toHaveCount(1);
     await expect(question).toContainText(text(lang, 'Log out of your account?'));
     await settledScreenshot(page, info.outputPath(`logout-question-${lang}.png`));
     await expectAccessible(page, `logout question (${lang})`);
@@ -233,8 +235,9 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
 
     // Every topic is a button; "Safety & Emergency" opens a new ticket in that category, with no trip to pick.
     await expect(tab.getByRole('button', { name: new RegExp(text(lang, 'Booking Issue')) })).toBeVisible();
-    await tab.getByRole('button', { name: new RegExp(text(lang, 'Safety & Emergency')) }).click();
+    await tab.getByRole('button', { name: new RegExp(text(lang, 'Safety & Emergency')) }).dblclick();
     await expect.poll(() => currentPath(page)).toBe('/submitSupportTicket');
+    await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(2);
     const form = shown(page);
     await expect(form.locator('.select-field').first()).toContainText(text(lang, 'Safety & Emergency'));
     await expect(form.getByText(text(lang, 'Linked Trip'))).toHaveCount(0);

@@ -21,7 +21,7 @@ import { isHomeTrip } from '../data/tripTypes';
 import { bookingRoutes } from '../routes';
 import { currentDevicePosition } from './currentDevicePosition';
 import { useEtaPrefetch } from './useEtaPrefetch';
-import { useOnceAtATime } from './useOnceAtATime';
+import { useOnceAtATime } from '../../../core/navigation/useOnceAtATime';
 import './booking.css';
 
 /** The search position the route gives: the drop-off on a home trip, the pick-up otherwise. */

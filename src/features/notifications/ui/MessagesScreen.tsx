@@ -16,6 +16,7 @@ import { NotificationError, NotificationLoaded, NotificationLoading } from '../s
 import './messages.css';
 import { RefresherContent } from '../../../core/ui/RefresherContent';
 import { navigation } from '../../../core/navigation/navigation';
+import { useOnceAtATime } from '../../../core/navigation/useOnceAtATime';
 import { CustomIcon } from '../../../core/ui/CustomIcon';
 import { receivedText } from './receivedText';
 
@@ -49,6 +50,7 @@ export function MessagesScreen() {
   const seen = useRef(new Set<string>());
   const mounted = useMounted();
   const left = useRef(false);
+  const openTrip = useOnceAtATime((tripId: string) => navigation.push(BOOKING_DETAILS_PATH, { tripId }));
 
   // Subscribed before the first load starts, so an error emitted at once still reaches the toast.
   useCubitListener(cubit, (next) => {
@@ -107,7 +109,7 @@ export function MessagesScreen() {
             subtitle={notification.body}
             divider={index < rows.length - 1}
             color={ListTileColor.slateBlue}
-            onTap={notification.tripId === '' ? undefined : () => navigation.push(BOOKING_DETAILS_PATH, { tripId: notification.tripId })}
+            onTap={notification.tripId === '' ? undefined : () => openTrip(notification.tripId)}
             trailing={
               <span className="messages-row-end">
                 <span className="messages-meta">

@@ -84,15 +84,22 @@ export function PersonalInfoScreen() {
       lockCategory: true,
     });
 
-  // Signing in again takes a new code: the rider says so first.
-  const confirmLogout = () =>
+  // Signing in again takes a new code: the rider says so first, in one question however often the row is tapped.
+  const asking = useRef(false);
+  const confirmLogout = () => {
+    if (asking.current) return;
+    asking.current = true;
     void presentAlert({
       header: tr('Log out of your account?'),
       buttons: [
         { text: tr('Cancel'), role: 'cancel' },
         { text: tr('Log Out'), role: 'destructive', handler: () => void auth.logout() },
       ],
+      onDidDismiss: () => {
+        asking.current = false;
+      },
     });
+  };
 
   return (
     <IonPage>

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { tripRoutes } from '../../trips';
 import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { useTr } from '../../../core/i18n/i18n';
+import { useOnceAtATime } from '../../../core/navigation/useOnceAtATime';
 import { useCubitState } from '../../../core/state/hooks';
 import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
 import { useMounted } from '../../../core/ui/useMounted';
@@ -114,6 +115,7 @@ function LatestTickets() {
 /** The Support tab: start a ticket, quick help topics, the latest tickets and the frequently asked questions. */
 export function SupportPage() {
   const tr = useTr();
+  const startTicket = useOnceAtATime((category: string) => supportRoutes.submitSupportTicket.push({ category, hideTrip: true, lockCategory: false }));
   return (
     <div className="support-page">
       <h1 className="support-title" style={{ ...FontStyleData.s24b, color: AppColors.midnightViolet }}>
@@ -127,13 +129,7 @@ export function SupportPage() {
       {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex */}
       <div className="help-topics" role="group" aria-labelledby="help-topics-heading" tabIndex={0}>
         {topics.map((topic) => (
-          <HelpTopicCard
-            key={topic.title}
-            {...topic}
-            title={tr(topic.title)}
-            subtitle={tr(topic.subtitle)}
-            onTap={() => supportRoutes.submitSupportTicket.push({ category: topic.title, hideTrip: true, lockCategory: false })}
-          />
+          <HelpTopicCard key={topic.title} {...topic} title={tr(topic.title)} subtitle={tr(topic.subtitle)} onTap={() => startTicket(topic.title)} />
         ))}
       </div>
       <h2 className="support-heading" style={{ ...FontStyleData.s16b, color: AppColors.midnightViolet }}>
