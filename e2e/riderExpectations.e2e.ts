@@ -278,11 +278,16 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
     await page.getByRole('button', { name: new RegExp(`^${text(lang, 'Messages')}`) }).click();
     await expect(toasts(page).filter({ hasText: 'Inbox still down' })).toHaveCount(1);
     await expect(toasts(page)).toHaveCount(1);
+    // Measured once the page has slid in: the app bar, with Back in it, is clear of the toast.
+    await expect(shown(page)).toHaveCount(1);
+    await page.waitForTimeout(600);
+    const bar = await shown(page).locator('ion-header').boundingBox();
     const backBox = await shown(page)
       .getByRole('button', { name: text(lang, 'Back') })
       .boundingBox();
     const toastBox = await toasts(page).boundingBox();
-    expect(toastBox!.y).toBeGreaterThanOrEqual(backBox!.y + backBox!.height);
+    expect(backBox!.y + backBox!.height).toBeLessThanOrEqual(bar!.y + bar!.height);
+    expect(toastBox!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height);
     await settledScreenshot(page, info.outputPath(`toast-${lang}.png`));
     await back(page, lang, '/layout');
 
