@@ -1,10 +1,12 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useIonRouter } from '@ionic/react';
 import { navigation } from '../core/navigation/navigation';
 
 /** Mounted inside the router: hands Ionic's router to the navigation service. */
 export function NavigationBinder() {
   const ionRouter = useIonRouter();
+  const shown = useRef('');
+  shown.current = `${ionRouter.routeInfo.pathname}${ionRouter.routeInfo.search}`;
   useEffect(
     () =>
       navigation.bind({
@@ -13,6 +15,7 @@ export function NavigationBinder() {
         navigateRoot: (path) => ionRouter.navigateRoot(path),
         back: () => ionRouter.goBack(),
         canGoBack: () => ionRouter.canGoBack(),
+        shownAddress: () => shown.current,
       }),
     [ionRouter],
   );

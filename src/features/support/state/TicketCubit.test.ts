@@ -85,10 +85,10 @@ describe('TicketCubit', () => {
     const cubit = new TicketCubit(repository);
     await cubit.fetchTickets();
     repository.listTickets.mockRejectedValueOnce(new AppException('Server error'));
-    expect(await cubit.fetchTickets()).toEqual({ ok: false, message: 'Exception: Server error' });
+    expect(await cubit.fetchTickets()).toEqual({ ok: false, message: 'Exception: Server error', kind: 'refused' });
     expect([cubit.hasLoadedTickets, cubit.tickets.length]).toEqual([true, 1]);
     repository.addTicketNote.mockRejectedValueOnce(new AppException('This ticket is closed'));
-    expect(await cubit.addTicketNote(undefined, 'Thanks', '802')).toEqual({ ok: false, message: 'Exception: This ticket is closed' });
+    expect(await cubit.addTicketNote(undefined, 'Thanks', '802')).toEqual({ ok: false, message: 'Exception: This ticket is closed', kind: 'refused' });
     expect(repository.listActivities).not.toHaveBeenCalled();
   });
 
@@ -139,7 +139,7 @@ describe('TicketCubit', () => {
     const cubit = new TicketCubit(repository);
     expect((await cubit.fetchCategories()).categories).toEqual(['Driver']);
     repository.listCategories.mockRejectedValueOnce(new AppException('down'));
-    expect(await cubit.fetchCategories()).toEqual({ ok: false, message: 'Exception: down', categories: [] });
+    expect(await cubit.fetchCategories()).toEqual({ ok: false, message: 'Exception: down', kind: 'refused', categories: [] });
     expect(cubit.categories).toEqual(['Driver']);
   });
 });
