@@ -131,7 +131,14 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
       contentType: req.headers['content-type'] ?? '',
       auth,
     };
+    let loseReply = false;
     const finish = (status: number, body: unknown): void => {
+      if (loseReply) {
+        // Carried out, but the reply never reaches the app: status 0 in the log, as for a drop.
+        state.log.add({ ...entry, status: 0, reply: redactTokens(body) });
+        req.socket.destroy();
+        return;
+      }
       state.log.add({ ...entry, status, reply: redactTokens(body) });
       sendJson(res, status, body);
     };
@@ -155,6 +162,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
     if (fault) {
       entry.fault = fault.id;
       if (fault.delayMs) await sleep(fault.delayMs);
+      loseReply = fault.dropReply === true;
       if (fault.drop) {
         state.log.add({ ...entry, status: 0 });
         req.socket.destroy();
