@@ -11,7 +11,7 @@ export interface FaultSpec {
   json?: unknown; // a custom reply
   session?: boolean; // reply with the session-rejection envelope
   drop?: boolean; // close the connection without a reply
-  dropReply?: boolean; // carry the request out, then close the connection without its reply
+  dropReply?: boolean; // carry the request out, then break the connection off after the reply's head
   times?: number | null; // how many requests it affects; null: until cleared (default 1)
 }
 

@@ -175,7 +175,7 @@ describe('faults and the request log', () => {
     expect((await t.get('/user/notifications', { UserID: userId }, token)).body.Status).toBe('success');
   });
 
-  it('loses the reply of a request it carried out: the ticket exists, the client gets no answer', async () => {
+  it('loses the reply of a request it carried out: the ticket exists, the reply breaks off after its head', async () => {
     const { token, userId } = await t.signIn();
     await t.control('POST', 'faults', { path: '/user/createticket', dropReply: true });
     const form = new URLSearchParams({ UserID: userId, TripID: '0', Category: 'App', Subject: 'Lost reply', Description: 'd' });
@@ -183,7 +183,7 @@ describe('faults and the request log', () => {
       method: 'POST',
       headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/x-www-form-urlencoded' },
       body: form.toString(),
-    });
+    }).then((res) => res.text());
     await expect(sent).rejects.toThrow();
     const tickets = (await t.get('/user/listtickets', { UserID: userId }, token)).body.Data as { Subject: string }[];
     expect(tickets.filter((x) => x.Subject === 'Lost reply')).toHaveLength(1);

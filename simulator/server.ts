@@ -134,9 +134,11 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
     let loseReply = false;
     const finish = (status: number, body: unknown): void => {
       if (loseReply) {
-        // Carried out, but the reply never reaches the app: status 0 in the log, as for a drop.
+        // Carried out, but the reply breaks off after its head: status 0 in the log, as for a drop.
+        // (A connection closed before any byte of a reply is one a browser may silently send again.)
         state.log.add({ ...entry, status: 0, reply: redactTokens(body) });
-        req.socket.destroy();
+        res.writeHead(status, { 'Content-Type': 'application/json', 'Content-Length': '4096' });
+        res.write('{', () => req.socket.destroy());
         return;
       }
       state.log.add({ ...entry, status, reply: redactTokens(body) });
