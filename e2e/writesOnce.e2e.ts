@@ -117,6 +117,8 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
 
     await submit.click();
     await expect(toasts(page).filter({ hasText: text(lang, 'Your ticket was received') })).toHaveCount(1);
+    // The newer word replaces the older one: never "Not sent" and "received" together.
+    await expect(toasts(page).filter({ hasText: text(lang, 'Not sent. Try again') })).toHaveCount(0);
     await expect(shownSheet(page, 'ticket-submitted-sheet')).toBeVisible();
     await settledScreenshot(page, info.outputPath(`ticket-received-${lang}.png`));
     await expectAccessible(page, 'ticket received');

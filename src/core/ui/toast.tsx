@@ -44,14 +44,22 @@ function toastView(): Promise<ToastView> {
   return view;
 }
 
-/** Shows a toast over any screen (top right, 5 s, close button, stacking, at most 20 lines). */
-export function showToast(message: string, type: TType): void {
-  if (loaded) loaded.showToastNow(message, type);
+let lastToastId = 0;
+
+/**
+ * Shows a toast over any screen (top right, 5 s, close button, stacking, at most 20 lines). With
+ * `replaces` (an id an earlier call returned) that toast closes first, for a newer word on the
+ * same matter. Returns the toast's id.
+ */
+export function showToast(message: string, type: TType, { replaces }: { replaces?: string } = {}): string {
+  const id = `toast-${++lastToastId}`;
+  if (loaded) loaded.showToastNow(message, type, id, replaces);
   else
     toastView().then(
-      (module) => module.showToastNow(message, type),
+      (module) => module.showToastNow(message, type, id, replaces),
       (e: unknown) => console.warn('Toast not shown', e),
     );
+  return id;
 }
 
 /** The root's toast host: toasts shown with `showToast` appear here over any screen. */

@@ -6,8 +6,9 @@ import { TOAST_KINDS, TOAST_MAX_LINES, TType } from './toast';
 
 // The toast library and its styles, fetched with the first toast (see toast.tsx).
 
-/** Shows a toast now (top right, 5 s, close button, stacking, at most TOAST_MAX_LINES lines). */
-export function showToastNow(message: string, type: TType): void {
+/** Shows a toast now (top right, 5 s, close button, stacking, at most TOAST_MAX_LINES lines), first closing the toast `replaces`. */
+export function showToastNow(message: string, type: TType, id?: string, replaces?: string): void {
+  if (replaces !== undefined) toast.dismiss(replaces);
   toast(
     <div
       className="ridova-toast__message"
@@ -23,7 +24,7 @@ export function showToastNow(message: string, type: TType): void {
     >
       {message}
     </div>,
-    { type },
+    { type, toastId: id },
   );
 }
 

@@ -98,7 +98,7 @@ describe.each(['add', 'edit'] as const)('the %s screen', (which) => {
     // The server saved it all the same.
     repository.list = { Status: 'success', Data: [{ ID: which === 'edit' ? '701' : '900', Title: 'Club', Address: 'Road 233' }] };
     await act(async () => fireEvent.click(button));
-    expect(showToast).toHaveBeenCalledWith('Your address was saved', 'success');
+    expect(showToast).toHaveBeenCalledWith('Your address was saved', 'success', expect.anything());
     expect(showToast).toHaveBeenCalledTimes(1);
     expect(navigation.pop).toHaveBeenCalledTimes(1);
     expect(repository.writes).toHaveLength(1);
@@ -108,13 +108,13 @@ describe.each(['add', 'edit'] as const)('the %s screen', (which) => {
     const button = await openAndFill(which);
     repository.writeFailure = new TimeoutException(20_000);
     await act(async () => fireEvent.click(button));
-    expect(showToast).toHaveBeenCalledWith('Not sent. Try again', 'error');
+    expect(showToast).toHaveBeenCalledWith('Not sent. Try again', 'error', expect.anything());
     expect(navigation.pop).not.toHaveBeenCalled();
     // Meanwhile the first write landed: the second press finds it and sends nothing.
     repository.list = { Status: 'success', Data: [{ ID: which === 'edit' ? '701' : '900', Title: 'Club', Address: 'Road 233' }] };
     await act(async () => fireEvent.click(button));
     expect(repository.writes).toHaveLength(1);
-    expect(showToast).toHaveBeenLastCalledWith('Your address was saved', 'success');
+    expect(showToast).toHaveBeenLastCalledWith('Your address was saved', 'success', expect.anything());
     expect(navigation.pop).toHaveBeenCalledTimes(1);
   });
 });
