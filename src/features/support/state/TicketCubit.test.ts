@@ -143,3 +143,39 @@ describe('TicketCubit', () => {
     expect(cubit.categories).toEqual(['Driver']);
   });
 });
+
+describe('TicketCubit, looking for what a lost write sent', () => {
+  const list = (...tickets: [string, string][]) => new TicketsResponse(tickets.map(([id, subject]) => new TicketModel(id, subject, 0, 0, 't')));
+
+  it.each<[string, ReadonlySet<string> | null, [string, string][], boolean]>([
+    [
+      'a new ticket with the subject',
+      new Set(['801']),
+      [
+        ['801', 'Late'],
+        ['900', 'Broken seat'],
+      ],
+      true,
+    ],
+    ['only an older ticket with the same subject', new Set(['801']), [['801', 'Broken seat']], false],
+    ['no such subject', new Set(['801']), [['801', 'Late']], false],
+    ['the subject, and no list loaded before sending', null, [['801', 'Broken seat']], true],
+  ])('tells %s', async (_case, known, after, found) => {
+    const repository = fakeRepository({ listTickets: vi.fn(async () => list(...after)) });
+    const cubit = new TicketCubit(repository);
+    await expect(cubit.hasNewTicket(' Broken seat ', known)).resolves.toBe(found);
+  });
+
+  it('raises when the list cannot be loaded, so the write counts as unknown, not as missing', async () => {
+    const repository = fakeRepository({ listTickets: vi.fn(async () => Promise.reject(new AppException('offline', 'network'))) });
+    await expect(new TicketCubit(repository).hasNewTicket('Broken seat', new Set())).rejects.toThrow();
+  });
+
+  it("finds the rider's new note in the reloaded conversation, not an agent's nor an older one", async () => {
+    const notes = [new TicketActivityModel('1', 1, 'Thanks', '', ''), new TicketActivityModel('2', 2, 'Thanks', '', '')];
+    const repository = fakeRepository({ listActivities: vi.fn(async () => new TicketActivitiesResponse(notes)) });
+    const cubit = new TicketCubit(repository);
+    await expect(cubit.hasNewNote('801', 'Thanks', new Set(['1']))).resolves.toBe(false);
+    await expect(cubit.hasNewNote('801', 'Thanks', new Set())).resolves.toBe(true);
+  });
+});
