@@ -1,5 +1,5 @@
 // Faults injected by tests, per request path: a delay, a status, a broken body, a custom reply, an
-// expired session or a dropped connection; once (or `times` times) or until cleared.
+// expired session, a dropped connection or a reply lost after the request was carried out; once (or `times` times) or until cleared.
 
 export interface FaultSpec {
   path: string;
@@ -11,6 +11,7 @@ export interface FaultSpec {
   json?: unknown; // a custom reply
   session?: boolean; // reply with the session-rejection envelope
   drop?: boolean; // close the connection without a reply
+  dropReply?: boolean; // carry the request out, then break the connection off after the reply's head
   times?: number | null; // how many requests it affects; null: until cleared (default 1)
 }
 

@@ -175,6 +175,22 @@ describe('faults and the request log', () => {
     expect((await t.get('/user/notifications', { UserID: userId }, token)).body.Status).toBe('success');
   });
 
+  it('loses the reply of a request it carried out: the ticket exists, the reply breaks off after its head', async () => {
+    const { token, userId } = await t.signIn();
+    await t.control('POST', 'faults', { path: '/user/createticket', dropReply: true });
+    const form = new URLSearchParams({ UserID: userId, TripID: '0', Category: 'App', Subject: 'Lost reply', Description: 'd' });
+    const sent = fetch(`${t.url}/user/createticket`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: form.toString(),
+    }).then((res) => res.text());
+    await expect(sent).rejects.toThrow();
+    const tickets = (await t.get('/user/listtickets', { UserID: userId }, token)).body.Data as { Subject: string }[];
+    expect(tickets.filter((x) => x.Subject === 'Lost reply')).toHaveLength(1);
+    const log = (await t.control('GET', 'log?path=/user/createticket')).entries as Record<string, unknown>[];
+    expect(log.map((e) => e.status)).toEqual([0]);
+  });
+
   it('refuses control calls that make no sense', async () => {
     expect((await t.control('POST', 'faults', { path: '/user/login', times: 0 })).error).toMatch(/times/);
     expect((await t.control('POST', 'speed', { factor: 'fast' })).error).toMatch(/factor/);

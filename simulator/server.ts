@@ -131,7 +131,16 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
       contentType: req.headers['content-type'] ?? '',
       auth,
     };
+    let loseReply = false;
     const finish = (status: number, body: unknown): void => {
+      if (loseReply) {
+        // Carried out, but the reply breaks off after its head: status 0 in the log, as for a drop.
+        // (A connection closed before any byte of a reply is one a browser may silently send again.)
+        state.log.add({ ...entry, status: 0, reply: redactTokens(body) });
+        res.writeHead(status, { 'Content-Type': 'application/json', 'Content-Length': '4096' });
+        res.write('{', () => req.socket.destroy());
+        return;
+      }
       state.log.add({ ...entry, status, reply: redactTokens(body) });
       sendJson(res, status, body);
     };
@@ -155,6 +164,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Ru
     if (fault) {
       entry.fault = fault.id;
       if (fault.delayMs) await sleep(fault.delayMs);
+      loseReply = fault.dropReply === true;
       if (fault.drop) {
         state.log.add({ ...entry, status: 0 });
         req.socket.destroy();

@@ -33,6 +33,13 @@ export const addedRows: ReadonlyArray<readonly [string, string]> = [
   ['Location services are disabled. Using default location.', 'خدمة الموقع مقفولة، هنستخدم الموقع الافتراضي.'],
   ['Location permission denied. Using default location.', 'إذن الموقع اترفض، هنستخدم الموقع الافتراضي.'],
   ['Location permission permanently denied. Using default location.', 'إذن الموقع اترفض نهائياً، هنستخدم الموقع الافتراضي.'],
+  // A write whose reply never came, once the app has looked whether it arrived.
+  ['Your ticket was received', 'التذكرة بتاعتك وصلت'],
+  ['Your reply was received', 'الرد بتاعك وصل'],
+  ['Your booking was received', 'الحجز بتاعك وصل'],
+  ['Your address was saved', 'العنوان بتاعك اتحفظ'],
+  ['Not sent. Try again', 'متبعتش. جرّب تاني'],
+  ['Could not check whether it arrived. Check your connection and try again.', 'معرفناش نتأكد إنه وصل. اتأكد من الاتصال وجرّب تاني.'],
   // Support tickets: the category sheet, the reply button, attachments and the picture viewer.
   ['Select Category', 'اختار نوع المشكلة'],
   ['Send Reply', 'ابعت الرد'],

@@ -39,15 +39,31 @@ describe('navigation', () => {
     expect(navigation.isReady()).toBe(false);
   });
 
-  it('keeps addresses without an argument clean and replaces the stack on go', () => {
+  it('keeps addresses without an argument clean and replaces the stack on go', async () => {
     const { router, calls } = fakeRouter();
     const unbind = navigation.bind(router);
     navigation.go('/loginPhoneOTP');
     navigation.push('/selectPoint', 'home');
+    await vi.waitFor(() => expect(calls).toHaveLength(2));
     navigation.pop();
     expect(calls[0]).toBe('root /loginPhoneOTP');
     expect(calls[1]).toMatch(/^push \/selectPoint\?nav=\d+$/);
     expect(calls[2]).toBe('back');
+    unbind();
+  });
+
+  it('holds a push after a root change until the router shows the new root, so the old stack is not kept beneath it', async () => {
+    const { router, calls } = fakeRouter();
+    let shown = '/submitSupportTicket';
+    const unbind = navigation.bind({ ...router, shownAddress: () => shown });
+    navigation.go('/layout');
+    navigation.push('/ticketList');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(calls).toEqual(['root /layout']);
+    expect(navigation.isBusy()).toBe(true);
+    shown = '/layout';
+    await vi.waitFor(() => expect(calls).toEqual(['root /layout', 'push /ticketList']));
+    await vi.waitFor(() => expect(navigation.isBusy()).toBe(false));
     unbind();
   });
 

@@ -16,6 +16,8 @@ export interface BoundRouter {
   navigateRoot(path: string): void;
   back(): void;
   canGoBack(): boolean;
+  /** The path and search of the route the router shows now, once it has taken a navigation in. */
+  shownAddress?(): string;
 }
 
 const NAV_PARAM = 'nav';
@@ -52,16 +54,37 @@ const settled = (): Promise<void> =>
     else setTimeout(resolve, 0);
   });
 
+/** The longest wait for the router to show a new root before the navigations behind it go on. */
+const rootTakeInLimitMs = 2000;
+
+/**
+ * Resolves once the router shows `address` (it has dropped the old stack), then settles. A root
+ * change that is not yet taken in when a push follows is lost: the router takes both at once and
+ * keeps the old stack under the pushed page, so Back would lead to the pages the change left.
+ */
+async function rootTakenIn(address: string): Promise<void> {
+  const started = Date.now();
+  while (router?.shownAddress && router.shownAddress() !== address && Date.now() - started < rootTakeInLimitMs) await settled();
+  await settled();
+}
+
 /**
  * Navigates once the target screen's code is loaded, so the page never mounts half-way through a
  * page transition. With nothing to wait for, it navigates at once; otherwise it queues behind any
- * navigation still waiting, so "go to the layout, then push tracking" keeps its order.
+ * navigation still waiting, so "go to the layout, then push tracking" keeps its order. A root
+ * change holds the navigations after it until the router has taken it in.
  */
-function navigateTo(address: string, move: (r: BoundRouter, address: string) => void): void {
+function navigateTo(address: string, move: (r: BoundRouter, address: string) => void, root = false): void {
   const r = requireRouter();
   const pending = preloader(address.split('?')[0]);
+  const after = () => (root ? rootTakenIn(address) : settled());
   if (!pending && waiting === 0) {
     move(r, address);
+    if (!root) return;
+    waiting++;
+    queue = queue.then(after).finally(() => {
+      waiting--;
+    });
     return;
   }
   waiting++;
@@ -70,7 +93,7 @@ function navigateTo(address: string, move: (r: BoundRouter, address: string) => 
   queue = queue
     .then(() => loaded)
     .then(() => move(router ?? r, address))
-    .then(settled)
+    .then(after)
     .catch((e: unknown) => console.warn('Navigation failed for', address, e))
     .finally(() => {
       waiting--;
@@ -101,7 +124,7 @@ export const navigation = {
   },
   /** Replaces the whole stack with `path`: nothing remains to go back to. */
   go(path: string, extra?: unknown): void {
-    navigateTo(withExtra(path, extra), (r, a) => r.navigateRoot(a));
+    navigateTo(withExtra(path, extra), (r, a) => r.navigateRoot(a), true);
   },
   /** Replaces the top route with `path`. */
   replace(path: string, extra?: unknown): void {

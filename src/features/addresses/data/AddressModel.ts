@@ -1,4 +1,4 @@
-import { plainText, type JsonMap } from '../../../core/json/jsonValues';
+import { isJsonObject, plainText, type JsonMap } from '../../../core/json/jsonValues';
 
 /** The text form of a reply value: texts as they are, numbers and booleans as written; null or absent gives `fallback`. */
 const textOf = (value: unknown, fallback: string): string => plainText(value, fallback);
@@ -34,5 +34,11 @@ export class AddressModel {
       textOf(json.MapY, ''),
       address,
     );
+  }
+
+  /** The saved addresses of a list reply, in reply order; none when `Data` is missing or not a list. */
+  static listOf(reply: JsonMap, iconPath: string | ((title: string) => string)): AddressModel[] {
+    const data = reply.Data;
+    return Array.isArray(data) ? data.filter(isJsonObject).map((item) => AddressModel.fromJson(item, iconPath)) : [];
   }
 }

@@ -1,6 +1,7 @@
 import type { JsonMap } from '../../../core/network/ApiClient';
 import { storedUserId } from '../../../core/storage/storedSession';
-import { errorText, failureKindOf } from '../../../core/network/AppException';
+import { errorText, failureKindOf, type FailureKind } from '../../../core/network/AppException';
+import { AddressModel } from '../data/AddressModel';
 import { Cubit } from '../../../core/state/Cubit';
 import { AddressRepository } from '../data/AddressRepository';
 import { AddressActionLoading, AddressActionSuccess, AddressError, AddressInitial, AddressListLoaded, AddressLoading, type AddressState } from './AddressState';
@@ -9,6 +10,9 @@ export { AddressActionLoading, AddressActionSuccess, AddressError, AddressInitia
 
 /** Text of a reply value, or null when it is absent or null. */
 const messageOf = (value: unknown): string | null => (value === undefined || value === null ? null : typeof value === 'string' ? value : JSON.stringify(value));
+
+/** How one add or update ended, handed to the screen that sent it. */
+export type AddressWriteOutcome = { ok: true; message: string } | { ok: false; message: string; kind?: FailureKind };
 
 /**
  * The rider's saved addresses, shared by the list, add and edit screens. It keeps the last list it
@@ -21,43 +25,72 @@ export class AddressCubit extends Cubit<AddressState> {
     super(new AddressInitial());
   }
 
+  /** The ids of the addresses of the last list loaded; none before the first. */
+  savedIds(): ReadonlySet<string> {
+    return new Set(this._lastList ? AddressModel.listOf(this._lastList.reply, '').map((a) => a.id) : []);
+  }
+
   /** The last list loaded, whatever state followed it. */
   get lastList(): AddressListLoaded | null {
     return this._lastList;
   }
 
   async fetchAddresses(): Promise<void> {
-    this.emit(new AddressLoading());
-    try {
-      const userId = storedUserId();
-      if (userId === '') return this.emit(new AddressError('User ID not found', 'list'));
-      const loaded = new AddressListLoaded(await this.repository.listAddresses(userId));
-      this._lastList = loaded;
-      this.emit(loaded);
-    } catch (e) {
-      this.emit(new AddressError(errorText(e), 'list', failureKindOf(e)));
-    }
+    await this.load();
   }
 
-  addAddress(address: string, location: string, title: string, x: string, y: string): Promise<void> {
+  /**
+   * Reloads the list and tells whether an address in it matches `sent`; a failed reload raises.
+   * For finding a write whose reply never came.
+   */
+  async hasAddress(sent: (saved: AddressModel) => boolean): Promise<boolean> {
+    const end = await this.load();
+    if (end instanceof AddressError) throw new Error(end.message);
+    return AddressModel.listOf(end.reply, '').some(sent);
+  }
+
+  /** Adds a saved address; resolves with the write's own outcome once the list is fetched again. */
+  addAddress(address: string, location: string, title: string, x: string, y: string): Promise<AddressWriteOutcome> {
     return this.write('Address added successfully', (userId) => this.repository.addAddress(address, location, title, userId, x, y));
   }
 
-  updateAddress(address: string, addressId: string, location: string, title: string, x: string, y: string): Promise<void> {
+  /** Changes a saved address; resolves with the write's own outcome once the list is fetched again. */
+  updateAddress(address: string, addressId: string, location: string, title: string, x: string, y: string): Promise<AddressWriteOutcome> {
     return this.write('Address updated successfully', (userId) => this.repository.updateAddress(address, addressId, location, title, userId, x, y));
   }
 
-  private async write(defaultMessage: string, send: (userId: string) => Promise<JsonMap>): Promise<void> {
-    this.emit(new AddressActionLoading());
+  private async load(): Promise<AddressListLoaded | AddressError> {
+    this.emit(new AddressLoading());
+    let end: AddressListLoaded | AddressError;
     try {
       const userId = storedUserId();
-      if (userId === '') return this.emit(new AddressError('User ID not found', 'action'));
-      const reply = await send(userId);
-      this.emit(new AddressActionSuccess(messageOf(reply.Message) ?? defaultMessage));
+      if (userId === '') end = new AddressError('User ID not found', 'list');
+      else end = this._lastList = new AddressListLoaded(await this.repository.listAddresses(userId));
     } catch (e) {
-      this.emit(new AddressError(errorText(e), 'action', failureKindOf(e)));
-      return;
+      end = new AddressError(errorText(e), 'list', failureKindOf(e));
+    }
+    this.emit(end);
+    return end;
+  }
+
+  private async write(defaultMessage: string, send: (userId: string) => Promise<JsonMap>): Promise<AddressWriteOutcome> {
+    this.emit(new AddressActionLoading());
+    let message: string;
+    try {
+      const userId = storedUserId();
+      if (userId === '') return this.failed(new AddressError('User ID not found', 'action'));
+      const reply = await send(userId);
+      message = messageOf(reply.Message) ?? defaultMessage;
+      this.emit(new AddressActionSuccess(message));
+    } catch (e) {
+      return this.failed(new AddressError(errorText(e), 'action', failureKindOf(e)));
     }
     await this.fetchAddresses();
+    return { ok: true, message };
+  }
+
+  private failed(error: AddressError): AddressWriteOutcome {
+    this.emit(error);
+    return { ok: false, message: error.message, kind: error.kind };
   }
 }

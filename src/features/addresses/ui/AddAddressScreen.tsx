@@ -3,7 +3,7 @@ import { defaultLocation, type Position } from '../../../core/geo/Position';
 import { decimalText } from '../../../core/geo/decimalText';
 import { useAddressCubit } from '../state/addressHolder';
 import { AddressForm, AddressFormPage } from './AddressForm';
-import { useAddressActionResult } from './useAddressActionResult';
+import { useAddressWrite } from './useAddressWrite';
 import { useDevicePointOnce } from './useDevicePointOnce';
 
 /** "/addAddress": a new saved address, at the device's position unless the rider taps another point. */
@@ -17,7 +17,7 @@ function AddAddressForm() {
   const [address, setAddress] = useState('');
   const [point, setPoint] = useState<Position>(defaultLocation);
   const riderChose = useRef(false);
-  const sending = useAddressActionResult();
+  const write = useAddressWrite();
 
   // A position that comes after the rider tapped the map does not move their point.
   useDevicePointOnce((devicePoint) => {
@@ -36,9 +36,13 @@ function AddAddressForm() {
         riderChose.current = true;
         setPoint(p);
       }}
+      busy={write.busy}
       onSubmit={(title, text) => {
-        sending();
-        void cubit.addAddress(text, title, title, decimalText(point.longitude), decimalText(point.latitude));
+        const known = cubit.savedIds();
+        write.send(
+          () => cubit.addAddress(text, title, title, decimalText(point.longitude), decimalText(point.latitude)),
+          () => cubit.hasAddress((saved) => !known.has(saved.id) && saved.title === title && saved.address === text),
+        );
       }}
     />
   );

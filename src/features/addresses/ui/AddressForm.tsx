@@ -5,13 +5,10 @@ import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { useTr } from '../../../core/i18n/i18n';
 import { CustomMap } from '../../../core/map/CustomMap';
 import type { LatLng, MapController } from '../../../core/map/MapController';
-import { useCubitState } from '../../../core/state/hooks';
 import { AppColors } from '../../../core/ui/colors';
 import { CustomAppBar } from '../../../core/ui/CustomAppBar';
 import { CustomFormField } from '../../../core/ui/CustomFormField';
 import { MainButton } from '../../../core/ui/MainButton';
-import { AddressActionLoading } from '../state/AddressCubit';
-import { useAddressCubit } from '../state/addressHolder';
 import './addresses.css';
 
 export interface AddressFormProps {
@@ -26,13 +23,14 @@ export interface AddressFormProps {
   onPointChosen: (point: Position) => void;
   /** Called with the trimmed texts. */
   onSubmit: (name: string, address: string) => void;
+  /** The screen's write is under way: the button shows it and sends nothing. */
+  busy: boolean;
 }
 
 /** The fields, map and button the add and edit screens share. */
 export function AddressForm(props: AddressFormProps): ReactNode {
   const tr = useTr();
-  const state = useCubitState(useAddressCubit());
-  const busy = state instanceof AddressActionLoading;
+  const busy = props.busy;
   const name = props.name.trim();
   const address = props.address.trim();
   // Trimmed texts are sent, so trimmed texts decide: a name of spaces is no name.

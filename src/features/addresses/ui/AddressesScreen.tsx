@@ -20,14 +20,7 @@ import { addressIconFor } from './addressIcon';
 import './addresses.css';
 import { RefresherContent } from '../../../core/ui/RefresherContent';
 
-/** The saved addresses of a list reply, in reply order; none when `Data` is missing or not a list. */
-function addressesOf(reply: JsonMap): AddressModel[] {
-  const data = reply.Data;
-  if (!Array.isArray(data)) return [];
-  return data
-    .filter((item): item is JsonMap => typeof item === 'object' && item !== null && !Array.isArray(item))
-    .map((item) => AddressModel.fromJson(item, addressIconFor));
-}
+const addressesOf = (reply: JsonMap): AddressModel[] => AddressModel.listOf(reply, addressIconFor);
 
 /**
  * "/addresses": the rider's saved addresses. The heading, the add button and the empty-list texts

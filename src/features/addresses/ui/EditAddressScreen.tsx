@@ -5,7 +5,7 @@ import type { AddressModel } from '../data/AddressModel';
 import { decimalText } from '../../../core/geo/decimalText';
 import { useAddressCubit } from '../state/addressHolder';
 import { AddressForm, AddressFormPage } from './AddressForm';
-import { useAddressActionResult } from './useAddressActionResult';
+import { useAddressWrite } from './useAddressWrite';
 
 const decimal = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 const parsedOr = (text: string, fallback: number): number => (decimal.test(text) ? Number(text) : fallback);
@@ -30,7 +30,7 @@ function EditForm({ record }: { record: AddressModel }) {
   const [name, setName] = useState(record.title);
   const [text, setText] = useState(record.address);
   const [point, setPoint] = useState(() => pointOf(record));
-  const sending = useAddressActionResult();
+  const write = useAddressWrite();
 
   return (
     <AddressForm
@@ -41,10 +41,13 @@ function EditForm({ record }: { record: AddressModel }) {
       onAddressChanged={setText}
       point={point}
       onPointChosen={setPoint}
-      onSubmit={(title, trimmed) => {
-        sending();
-        void cubit.updateAddress(trimmed, record.id, title, title, decimalText(point.longitude), decimalText(point.latitude));
-      }}
+      busy={write.busy}
+      onSubmit={(title, trimmed) =>
+        write.send(
+          () => cubit.updateAddress(trimmed, record.id, title, title, decimalText(point.longitude), decimalText(point.latitude)),
+          () => cubit.hasAddress((saved) => saved.id === record.id && saved.title === title && saved.address === trimmed),
+        )
+      }
     />
   );
 }

@@ -12,6 +12,8 @@ export class MemoryAddressRepository extends AddressRepository {
   list: JsonMap = { Status: 'success', Data: [] };
   listFailure: Error | null = null;
   writeFailure: Error | null = null;
+  /** While set, writes wait for it before answering. */
+  writeGate: Promise<void> | null = null;
   readonly writes: { op: 'add' | 'update'; args: unknown[] }[] = [];
   lists = 0;
 
@@ -22,11 +24,13 @@ export class MemoryAddressRepository extends AddressRepository {
   }
   override async addAddress(...args: unknown[]): Promise<JsonMap> {
     this.writes.push({ op: 'add', args });
+    await this.writeGate;
     if (this.writeFailure) throw this.writeFailure;
     return { Status: 'success' };
   }
   override async updateAddress(...args: unknown[]): Promise<JsonMap> {
     this.writes.push({ op: 'update', args });
+    await this.writeGate;
     if (this.writeFailure) throw this.writeFailure;
     return { Status: 'success' };
   }

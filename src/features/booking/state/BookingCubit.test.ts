@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppException } from '../../../core/network/AppException';
+import { AppException, NetworkFailure } from '../../../core/network/AppException';
+import { TimeoutException } from '../../../core/network/TimeoutException';
 import { createMemoryPreferences } from '../../../core/storage/PreferencesBackend';
 import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
 import { kUserId } from '../../../core/storage/storeKeys';
@@ -41,6 +42,17 @@ describe('BookingCubit.bookTrip', () => {
     await cubit.bookTrip('p7', 'run3');
     expect(states.map(describeState)).toEqual(expected);
     expect(calls).toEqual([['p7', 'run3', '1001']]);
+  });
+
+  it.each([
+    ['a time-out', new TimeoutException(20_000), 'timeout'],
+    ['a lost connection', new NetworkFailure(new TypeError('Failed to fetch')), 'network'],
+    ['a refusal', new AppException('No seats left on this trip'), 'refused'],
+  ])('ends %s with the failure kind the screen decides on, and resolves with it', async (_, failure, kind) => {
+    const { repository } = fakeRepository(() => Promise.reject(failure));
+    const end = await new BookingCubit(repository).bookTrip('p7', 'run3');
+    expect(end).toBeInstanceOf(BookingError);
+    expect((end as BookingError).kind).toBe(kind);
   });
 
   it('books once when asked twice while the first booking is under way', async () => {

@@ -1,4 +1,4 @@
-import { errorText } from '../../../core/network/AppException';
+import { errorText, failureKindOf, type FailureKind } from '../../../core/network/AppException';
 import { storedUserId } from '../../../core/storage/storedSession';
 import { Cubit } from '../../../core/state/Cubit';
 import { BookingRepository } from '../data/BookingRepository';
@@ -13,7 +13,10 @@ export class BookingSuccess extends BookingState {
   }
 }
 export class BookingError extends BookingState {
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    readonly kind?: FailureKind,
+  ) {
     super();
   }
 }
@@ -25,22 +28,25 @@ export class BookingCubit extends Cubit<BookingState> {
   }
 
   /**
-   * Books the run `tripId` at `routePointId`. A call while a booking is under way is ignored, so
-   * a second tap cannot book a second seat.
+   * Books the run `tripId` at `routePointId` and resolves with the state it ended in. A call while
+   * a booking is under way is ignored (it resolves with null), so a second tap cannot book a second seat.
    */
-  async bookTrip(routePointId: string, tripId: string): Promise<void> {
-    if (this.state instanceof BookingLoading) return;
+  async bookTrip(routePointId: string, tripId: string): Promise<BookingSuccess | BookingError | null> {
+    if (this.state instanceof BookingLoading) return null;
     this.emit(new BookingLoading());
+    let end: BookingSuccess | BookingError;
     try {
       const userId = storedUserId();
       if (userId === '') {
-        this.emit(new BookingError('User ID not found'));
-        return;
+        end = new BookingError('User ID not found');
+      } else {
+        const reply = await this.repository.bookTrip(routePointId, tripId, userId);
+        end = new BookingSuccess(textOrNull(reply.Message) ?? 'Trip booked successfully');
       }
-      const reply = await this.repository.bookTrip(routePointId, tripId, userId);
-      this.emit(new BookingSuccess(textOrNull(reply.Message) ?? 'Trip booked successfully'));
     } catch (error) {
-      this.emit(new BookingError(errorText(error)));
+      end = new BookingError(errorText(error), failureKindOf(error));
     }
+    this.emit(end);
+    return end;
   }
 }

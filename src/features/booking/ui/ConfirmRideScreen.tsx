@@ -7,17 +7,20 @@ import { clockText } from '../../../core/i18n/timeTexts';
 import { CustomMap } from '../../../core/map/CustomMap';
 import type { MapController, MapPolyline } from '../../../core/map/MapController';
 import { fireAndForget } from '../../../core/state/fireAndForget';
-import { useCubitListener, useCubitState } from '../../../core/state/hooks';
+import { replyMayBeLost, useWrite } from '../../../core/state/useWrite';
+import { tellLooked } from '../../../core/ui/tellLooked';
 import { BackAppBarButton } from '../../../core/ui/BackAppBarButton';
 import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
 import { MainButton, MainButtonColor } from '../../../core/ui/MainButton';
 import { showToast, TType } from '../../../core/ui/toast';
+import { useMounted } from '../../../core/ui/useMounted';
 import { layoutRoutes, useLayoutCubit } from '../../layout';
 import { convert24to12Hour, useTripsCubit } from '../../trips';
 import { bookingPointId } from '../data/confirmRoute';
 import { bookingRoutes, type ConfirmRideScreenArgs } from '../routes';
-import { BookingError, BookingLoading, BookingSuccess } from '../state/BookingCubit';
+import { BookingError, BookingSuccess } from '../state/BookingCubit';
 import { useBookingCubit } from '../state/bookingHolder';
+import { hasBookingOn } from './hasBookingOn';
 import { ConfirmRideBottomSheet } from './ConfirmRideBottomSheet';
 import { MapRoundButton } from '../../../core/map/MapRoundButton';
 import { rideMarkersOf, useRideMap } from './useRideMap';
@@ -39,7 +42,8 @@ export function ConfirmRideScreen(args: ConfirmRideScreenArgs) {
 function ConfirmRide({ shuttle, selectedRoutePointId, tripType, pickUp, selectedLat, selectedLng }: ConfirmRideScreenArgs) {
   const tr = useTr();
   const booking = useBookingCubit();
-  const bookingState = useCubitState(booking);
+  const write = useWrite();
+  const mounted = useMounted();
   const layout = useLayoutCubit();
   const trips = useTripsCubit();
   const [selected] = useState(() => (selectedLat !== undefined && selectedLng !== undefined ? new Position(selectedLat, selectedLng) : null));
@@ -48,7 +52,7 @@ function ConfirmRide({ shuttle, selectedRoutePointId, tripType, pickUp, selected
   const zoom = useRef(15);
   const [sheetOpen, setSheetOpen] = useState(false);
   const controller = useRef<MapController | null>(null);
-  const loading = bookingState instanceof BookingLoading;
+  const loading = write.busy;
 
   const markers = useMemo(() => rideMarkersOf(ride.ends, ride.me, tr('My Location')), [ride.ends, ride.me, tr]);
   const lines = useMemo(() => [ride.routeLine, ride.walkingLine].filter((l): l is MapPolyline => l !== null), [ride.routeLine, ride.walkingLine]);
@@ -67,23 +71,40 @@ function ConfirmRide({ shuttle, selectedRoutePointId, tripType, pickUp, selected
     if (booked.current) goHome();
   };
 
-  useCubitListener(booking, (state) => {
-    if (state instanceof BookingSuccess) {
-      showToast(state.message, TType.success);
-      booked.current = true;
-      if (sheetOpen) setSheetOpen(false);
-      else goHome();
-    } else if (state instanceof BookingError) {
-      showToast(state.message, TType.error);
+  // Read when the booking ends, which may be after the rider closed the sheet.
+  const sheetShown = useRef(sheetOpen);
+  sheetShown.current = sheetOpen;
+  const leave = () => {
+    booked.current = true;
+    if (!mounted.current) return;
+    if (sheetShown.current) setSheetOpen(false);
+    else goHome();
+  };
+
+  const book = async (routePointId: string, runId: string) => {
+    const end = await write.run({
+      send: () => booking.bookTrip(routePointId, runId),
+      replyLost: (result) => result instanceof BookingError && replyMayBeLost(result.kind),
+      look: () => hasBookingOn(trips.repository, runId),
+    });
+    if (!end) return;
+    if (end.kind === 'looked') {
+      tellLooked(end.found, 'Your booking was received');
+      if (end.found === 'arrived') leave();
+    } else if (end.result instanceof BookingSuccess) {
+      showToast(end.result.message, TType.success);
+      leave();
+    } else if (end.result instanceof BookingError) {
+      showToast(end.result.message, TType.error);
     }
-  });
+  };
 
   const confirm = () => {
-    if (!shuttle || booking.state instanceof BookingLoading) return;
+    if (!shuttle || write.busy) return;
     const point = bookingPointId(selectedRoutePointId, shuttle, ride.routePoints);
     if (point.kind === 'none') showToast(tr('Please select a pickup point'), TType.error);
     else if (point.kind === 'offRoute') showToast(tr('Your stop is not on this route. Please choose the trip again.'), TType.error);
-    else fireAndForget(() => booking.bookTrip(point.id, shuttle.shuttleId));
+    else void book(point.id, shuttle.shuttleId);
   };
 
   // Camera moves of the buttons go to the map directly: the camera inputs stay on the rider's stop.

@@ -9,6 +9,8 @@ export interface LanguageSheetProps {
   current: AppLanguage;
   /** Runs for the chosen row; the sheet stays open until the caller closes it. */
   onChoose: (language: AppLanguage) => void;
+  /** A choice is being applied: the rows take no other tap. */
+  busy?: boolean;
   onDismiss: () => void;
 }
 
@@ -18,14 +20,14 @@ const languages: ReadonlyArray<{ code: AppLanguage; label: string }> = [
 ];
 
 /** The modal bottom sheet with the two app languages; the current one carries a check mark. */
-export function LanguageSheet({ isOpen, current, onChoose, onDismiss }: LanguageSheetProps) {
+export function LanguageSheet({ isOpen, current, onChoose, busy = false, onDismiss }: LanguageSheetProps) {
   const tr = useTr();
   return (
     <IonModal className="language-sheet" isOpen={isOpen} initialBreakpoint={1} breakpoints={[0, 1]} handle={false} onDidDismiss={onDismiss}>
       <div className="language-sheet-body" data-testid="language-sheet">
         <div className="language-sheet-handle" />
         {languages.map(({ code, label }) => (
-          <button key={code} type="button" className="language-sheet-row" onClick={() => onChoose(code)}>
+          <button key={code} type="button" className="language-sheet-row" disabled={busy} onClick={() => onChoose(code)}>
             <span style={{ ...FontStyleData.s14m, color: AppColors.midnightViolet }}>{tr(label)}</span>
             {code === current && <IonIcon icon={checkmark} aria-label={tr('selected')} style={{ color: AppColors.slateBlue, fontSize: 22 }} />}
           </button>

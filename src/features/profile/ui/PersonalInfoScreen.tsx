@@ -12,6 +12,7 @@ import { BackOnlyAppBar } from '../../../core/ui/BackOnlyAppBar';
 import { AppColors } from '../../../core/ui/colors';
 import { CustomIcon } from '../../../core/ui/CustomIcon';
 import { useMounted } from '../../../core/ui/useMounted';
+import { useWrite } from '../../../core/state/useWrite';
 import { AuthLogoutSuccess } from '../../auth';
 import { formatInternational } from '../../auth';
 import { goToSignIn } from './goToSignIn';
@@ -46,6 +47,8 @@ export function PersonalInfoScreen() {
   const [sheetOpen, setSheetOpen] = useState(false);
   const mounted = useMounted();
   const [presentAlert] = useIonAlert();
+  // From the tap on a row until the sheet closes: a second tap changes nothing and sends nothing.
+  const choosing = useWrite();
 
   useCubitListener(auth, (next) => {
     if (next instanceof AuthLogoutSuccess) goToSignIn();
@@ -127,7 +130,8 @@ export function PersonalInfoScreen() {
         <LanguageSheet
           isOpen={sheetOpen}
           current={language}
-          onChoose={(code) => fireAndForget(() => chooseLanguage(code))}
+          busy={choosing.busy}
+          onChoose={(code) => fireAndForget(() => choosing.run({ send: () => chooseLanguage(code) }))}
           onDismiss={() => showSheet(false)}
         />
       </IonContent>

@@ -85,10 +85,10 @@ describe('TicketCubit', () => {
     const cubit = new TicketCubit(repository);
     await cubit.fetchTickets();
     repository.listTickets.mockRejectedValueOnce(new AppException('Server error'));
-    expect(await cubit.fetchTickets()).toEqual({ ok: false, message: 'Exception: Server error' });
+    expect(await cubit.fetchTickets()).toEqual({ ok: false, message: 'Exception: Server error', kind: 'refused' });
     expect([cubit.hasLoadedTickets, cubit.tickets.length]).toEqual([true, 1]);
     repository.addTicketNote.mockRejectedValueOnce(new AppException('This ticket is closed'));
-    expect(await cubit.addTicketNote(undefined, 'Thanks', '802')).toEqual({ ok: false, message: 'Exception: This ticket is closed' });
+    expect(await cubit.addTicketNote(undefined, 'Thanks', '802')).toEqual({ ok: false, message: 'Exception: This ticket is closed', kind: 'refused' });
     expect(repository.listActivities).not.toHaveBeenCalled();
   });
 
@@ -139,7 +139,43 @@ describe('TicketCubit', () => {
     const cubit = new TicketCubit(repository);
     expect((await cubit.fetchCategories()).categories).toEqual(['Driver']);
     repository.listCategories.mockRejectedValueOnce(new AppException('down'));
-    expect(await cubit.fetchCategories()).toEqual({ ok: false, message: 'Exception: down', categories: [] });
+    expect(await cubit.fetchCategories()).toEqual({ ok: false, message: 'Exception: down', kind: 'refused', categories: [] });
     expect(cubit.categories).toEqual(['Driver']);
+  });
+});
+
+describe('TicketCubit, looking for what a lost write sent', () => {
+  const list = (...tickets: [string, string][]) => new TicketsResponse(tickets.map(([id, subject]) => new TicketModel(id, subject, 0, 0, 't')));
+
+  it.each<[string, ReadonlySet<string> | null, [string, string][], boolean]>([
+    [
+      'a new ticket with the subject',
+      new Set(['801']),
+      [
+        ['801', 'Late'],
+        ['900', 'Broken seat'],
+      ],
+      true,
+    ],
+    ['only an older ticket with the same subject', new Set(['801']), [['801', 'Broken seat']], false],
+    ['no such subject', new Set(['801']), [['801', 'Late']], false],
+    ['the subject, and no list loaded before sending', null, [['801', 'Broken seat']], true],
+  ])('tells %s', async (_case, known, after, found) => {
+    const repository = fakeRepository({ listTickets: vi.fn(async () => list(...after)) });
+    const cubit = new TicketCubit(repository);
+    await expect(cubit.hasNewTicket(' Broken seat ', known)).resolves.toBe(found);
+  });
+
+  it('raises when the list cannot be loaded, so the write counts as unknown, not as missing', async () => {
+    const repository = fakeRepository({ listTickets: vi.fn(async () => Promise.reject(new AppException('offline', 'network'))) });
+    await expect(new TicketCubit(repository).hasNewTicket('Broken seat', new Set())).rejects.toThrow();
+  });
+
+  it("finds the rider's new note in the reloaded conversation, not an agent's nor an older one", async () => {
+    const notes = [new TicketActivityModel('1', 1, 'Thanks', '', ''), new TicketActivityModel('2', 2, 'Thanks', '', '')];
+    const repository = fakeRepository({ listActivities: vi.fn(async () => new TicketActivitiesResponse(notes)) });
+    const cubit = new TicketCubit(repository);
+    await expect(cubit.hasNewNote('801', 'Thanks', new Set(['1']))).resolves.toBe(false);
+    await expect(cubit.hasNewNote('801', 'Thanks', new Set())).resolves.toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { errorText } from '../../../core/network/AppException';
+import { errorText, failureKindOf, type FailureKind } from '../../../core/network/AppException';
 import { storedUserId } from '../../../core/storage/storedSession';
 import type { JsonMap } from '../../../core/network/ApiClient';
 import { Cubit } from '../../../core/state/Cubit';
@@ -49,7 +49,7 @@ export class TicketError extends TicketState {
  * and the pages beneath the top one stay mounted, so screens act on the outcomes of their own
  * calls, not on the states other screens' operations emit.
  */
-export type TicketOutcome = { ok: true; message: string } | { ok: false; message: string };
+export type TicketOutcome = { ok: true; message: string } | { ok: false; message: string; kind?: FailureKind };
 
 const userIdMissing: TicketOutcome = { ok: false, message: 'User ID not found' };
 
@@ -108,8 +108,34 @@ export class TicketCubit extends Cubit<TicketState> {
       }
       return { ok: true, message: '' };
     } catch (error) {
-      return this.fail(errorText(error));
+      return this.fail(errorText(error), failureKindOf(error));
     }
+  }
+
+  /**
+   * Reloads the tickets and tells whether one of them is `subject`, sent by this rider: among
+   * tickets that were not in `knownIds` when it was sent (any ticket with that subject when the
+   * list had not been loaded then). A failed reload raises.
+   */
+  async hasNewTicket(subject: string, knownIds: ReadonlySet<string> | null): Promise<boolean> {
+    const outcome = await this.fetchTickets();
+    if (!outcome.ok) throw new Error(outcome.message);
+    return this._tickets.some((t) => t.subject.trim() === subject.trim() && !(knownIds?.has(t.id) ?? false));
+  }
+
+  /**
+   * Reloads one ticket's conversation and tells whether the rider's `comment` is in it among the
+   * notes that were not in `knownIds` when it was sent. A failed reload raises.
+   */
+  async hasNewNote(ticketId: string, comment: string, knownIds: ReadonlySet<string>): Promise<boolean> {
+    const outcome = await this.fetchTicketActivities(ticketId);
+    if (!outcome.ok) throw new Error(outcome.message);
+    return this.activitiesOf(ticketId).some((a) => !a.fromAgent && a.comment.trim() === comment.trim() && !knownIds.has(a.id));
+  }
+
+  /** The ids of the tickets of the last load; null before the first. */
+  knownTicketIds(): ReadonlySet<string> | null {
+    return this._ticketsLoaded ? new Set(this._tickets.map((t) => t.id)) : null;
   }
 
   /** Pull-to-refresh: the same load, for callers that wait for it to end. */
@@ -128,7 +154,7 @@ export class TicketCubit extends Cubit<TicketState> {
       this.emit(new TicketCategoriesLoaded(categories));
       return { ok: true, message: '', categories };
     } catch (error) {
-      return { ...this.fail(errorText(error)), categories: [] };
+      return { ...this.fail(errorText(error), failureKindOf(error)), categories: [] };
     }
   }
 
@@ -146,7 +172,7 @@ export class TicketCubit extends Cubit<TicketState> {
       return { ok: true, message: '' };
     } catch (error) {
       loads.running--;
-      return this.fail(errorText(error));
+      return this.fail(errorText(error), failureKindOf(error));
     }
   }
 
@@ -183,7 +209,7 @@ export class TicketCubit extends Cubit<TicketState> {
       reload();
       return { ok: true, message };
     } catch (error) {
-      return this.fail(errorText(error));
+      return this.fail(errorText(error), failureKindOf(error));
     }
   }
 
@@ -195,8 +221,8 @@ export class TicketCubit extends Cubit<TicketState> {
     }
   }
 
-  private fail(message: string): TicketOutcome & { ok: false } {
+  private fail(message: string, kind?: FailureKind): TicketOutcome & { ok: false } {
     this.emit(new TicketError(message));
-    return { ok: false, message };
+    return { ok: false, message, kind };
   }
 }

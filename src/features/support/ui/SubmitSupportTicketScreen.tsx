@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { layoutRoutes, useLayoutCubit } from '../../layout';
 import { tripRoutes } from '../../trips';
@@ -13,6 +13,8 @@ import { MainButton } from '../../../core/ui/MainButton';
 import { SelectField } from '../../../core/ui/SelectField';
 import { showToast, TType } from '../../../core/ui/toast';
 import { useMounted } from '../../../core/ui/useMounted';
+import { tellLooked } from '../../../core/ui/tellLooked';
+import { replyMayBeLost, useWrite } from '../../../core/state/useWrite';
 import { supportRoutes } from '../routes';
 import { useTicketCubit } from '../state/ticketHolder';
 import { SelectTicketCategorySheet } from './SelectTicketCategorySheet';
@@ -45,8 +47,7 @@ export function SubmitSupportTicketScreen(args: SubmitTicketArgs) {
   const [uploadSheet, setUploadSheet] = useState(false);
   const [submitted, setSubmitted] = useState(false);
   // This screen's own request: a second press, or another screen's operation ending, never re-enables the button early.
-  const [submitting, setSubmitting] = useState(false);
-  const inFlight = useRef(false);
+  const write = useWrite();
   const attachment = useAttachment('ticket_');
 
   useEffect(() => {
@@ -59,22 +60,26 @@ export function SubmitSupportTicketScreen(args: SubmitTicketArgs) {
 
   const tripSet = args.hideTrip || (args.tripId !== undefined && args.tripId !== '');
   const checkData = category !== undefined && category !== '' && tripSet && subject.trim() !== '' && description.trim() !== '';
-  const canSubmit = checkData && !submitting && !attachment.preparing;
+  const canSubmit = checkData && !write.busy && !attachment.preparing;
 
   const submitTicket = async () => {
-    if (!canSubmit || inFlight.current) return;
-    inFlight.current = true;
-    setSubmitting(true);
-    const outcome = await cubit.createTicket(attachment.file, category ?? '', description.trim(), subject.trim(), args.tripId || '0');
-    inFlight.current = false;
-    if (!mounted.current) return;
-    setSubmitting(false);
-    if (!outcome.ok) {
-      showToast(outcome.message, TType.error);
+    if (!canSubmit) return;
+    const sentSubject = subject.trim();
+    const knownIds = cubit.knownTicketIds();
+    const end = await write.run({
+      send: () => cubit.createTicket(attachment.file, category ?? '', description.trim(), sentSubject, args.tripId || '0'),
+      replyLost: (outcome) => !outcome.ok && replyMayBeLost(outcome.kind),
+      look: () => cubit.hasNewTicket(sentSubject, knownIds),
+    });
+    if (!end || !mounted.current) return;
+    if (end.kind === 'looked') {
+      tellLooked(end.found, 'Your ticket was received');
+      if (end.found === 'arrived') setSubmitted(true);
       return;
     }
-    showToast(outcome.message, TType.success);
-    setSubmitted(true);
+    const outcome = end.result;
+    showToast(outcome.message, outcome.ok ? TType.success : TType.error);
+    if (outcome.ok) setSubmitted(true);
   };
 
   const afterSubmitted = (choice: SubmittedChoice) => {
@@ -134,7 +139,7 @@ export function SubmitSupportTicketScreen(args: SubmitTicketArgs) {
         </div>
       </IonContent>
       <IonFooter className="ion-no-border ticket-form-footer">
-        <MainButton text={tr('Submit Ticket')} loading={submitting} onPressed={canSubmit ? () => void submitTicket() : undefined} />
+        <MainButton text={tr('Submit Ticket')} loading={write.busy} onPressed={canSubmit ? () => void submitTicket() : undefined} />
       </IonFooter>
       <SelectTicketCategorySheet
         isOpen={categorySheet}

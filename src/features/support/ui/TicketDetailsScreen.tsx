@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { IonContent, IonFooter, IonPage, IonRefresher, type RefresherEventDetail } from '@ionic/react';
 import { FontStyleData } from '../../../core/i18n/FontStyleData';
@@ -13,6 +13,8 @@ import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
 import { MainButton } from '../../../core/ui/MainButton';
 import { showToast, TType } from '../../../core/ui/toast';
 import { useMounted } from '../../../core/ui/useMounted';
+import { tellLooked } from '../../../core/ui/tellLooked';
+import { replyMayBeLost, useWrite } from '../../../core/state/useWrite';
 import { TicketModel } from '../data/TicketModel';
 import { useTicketCubit } from '../state/ticketHolder';
 import { TicketMessageBubble } from './TicketMessageBubble';
@@ -34,8 +36,7 @@ export function TicketDetailsScreen({ ticket: openedWith }: { ticket?: TicketMod
   const mounted = useMounted();
   const [reply, setReply] = useState('');
   const [uploadSheet, setUploadSheet] = useState(false);
-  const [sending, setSending] = useState(false);
-  const inFlight = useRef(false);
+  const write = useWrite();
   const attachment = useAttachment('ticket_reply_');
   const ticketId = opened?.id ?? '';
   // The latest load's copy of the ticket, so a changed status shows.
@@ -59,20 +60,26 @@ export function TicketDetailsScreen({ ticket: openedWith }: { ticket?: TicketMod
     if (mounted.current) event.detail.complete();
   };
 
-  const canSend = ticketId !== '' && reply.trim() !== '' && !sending && !attachment.preparing;
+  const canSend = ticketId !== '' && reply.trim() !== '' && !write.busy && !attachment.preparing;
   const sendReply = async () => {
-    if (!canSend || inFlight.current) return;
-    inFlight.current = true;
-    setSending(true);
-    const outcome = await cubit.addTicketNote(attachment.file, reply.trim(), ticketId);
-    inFlight.current = false;
-    if (!mounted.current) return;
-    setSending(false);
-    if (!outcome.ok) {
-      showToast(outcome.message, TType.error);
-      return;
+    if (!canSend) return;
+    const comment = reply.trim();
+    const knownIds = new Set(cubit.activitiesOf(ticketId).map((a) => a.id));
+    const end = await write.run({
+      send: () => cubit.addTicketNote(attachment.file, comment, ticketId),
+      replyLost: (outcome) => !outcome.ok && replyMayBeLost(outcome.kind),
+      look: () => cubit.hasNewNote(ticketId, comment, knownIds),
+    });
+    if (!end || !mounted.current) return;
+    let sent: boolean;
+    if (end.kind === 'looked') {
+      tellLooked(end.found, 'Your reply was received');
+      sent = end.found === 'arrived';
+    } else {
+      showToast(end.result.message, end.result.ok ? TType.success : TType.error);
+      sent = end.result.ok;
     }
-    showToast(outcome.message, TType.success);
+    if (!sent) return;
     setReply('');
     attachment.remove();
   };
@@ -146,7 +153,7 @@ export function TicketDetailsScreen({ ticket: openedWith }: { ticket?: TicketMod
                 icon="assets/icons/send.svg"
                 compact
                 smallCorner
-                loading={sending}
+                loading={write.busy}
                 onPressed={canSend ? () => void sendReply() : undefined}
               />
               <CustomOutlinedButton

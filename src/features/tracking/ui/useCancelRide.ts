@@ -1,6 +1,7 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { useIonAlert } from '@ionic/react';
 import { useTr } from '../../../core/i18n/i18n';
+import { useWrite } from '../../../core/state/useWrite';
 import { showToast, TType } from '../../../core/ui/toast';
 import { TripsRepository } from '../../trips';
 
@@ -12,39 +13,42 @@ import { TripsRepository } from '../../trips';
 export function useCancelRide(bookingId: string, onCancelled: () => void, repository: Pick<TripsRepository, 'cancelBooking'> = TripsRepository.instance) {
   const tr = useTr();
   const [presentAlert] = useIonAlert();
-  const busy = useRef(false);
-  const [sending, setSending] = useState(false);
+  const write = useWrite();
+  /** The confirmation is open: a second tap opens no second one. */
+  const asking = useRef(false);
 
   const send = async (id: string) => {
-    busy.current = true;
-    setSending(true);
-    try {
-      await repository.cancelBooking(id);
+    const end = await write.run({
+      send: () =>
+        repository.cancelBooking(id).then(
+          () => true,
+          () => false,
+        ),
+    });
+    if (end?.kind !== 'replied') return;
+    if (end.result) {
       showToast(tr('Ride cancelled successfully'), TType.success);
       onCancelled();
-    } catch {
+    } else {
       showToast(tr('Failed to cancel ride'), TType.error);
-    } finally {
-      busy.current = false;
-      setSending(false);
     }
   };
 
   const cancelRide = () => {
     const id = bookingId.trim();
-    if (id === '' || busy.current) return;
-    busy.current = true;
+    if (id === '' || asking.current || write.busy) return;
+    asking.current = true;
     void presentAlert({
       header: tr('Cancel this ride?'),
       buttons: [
         { text: tr('Keep Ride'), role: 'cancel' },
         { text: tr('Cancel Ride'), role: 'destructive', handler: () => void send(id) },
       ],
-      onDidDismiss: (e: CustomEvent<{ role?: string }>) => {
-        if (e.detail.role !== 'destructive') busy.current = false;
+      onDidDismiss: () => {
+        asking.current = false;
       },
     });
   };
 
-  return { cancelRide, sending };
+  return { cancelRide, sending: write.busy };
 }

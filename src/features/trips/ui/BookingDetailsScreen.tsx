@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useWrite } from '../../../core/state/useWrite';
 import { IonContent, IonPage } from '@ionic/react';
 import { useTr } from '../../../core/i18n/i18n';
 import { clockText, minutesWindowText } from '../../../core/i18n/timeTexts';
@@ -77,8 +78,8 @@ export function BookingDetailsScreen({ cubit, tripId, destinationScheduledPickUp
   const mounted = useMounted();
   const openRatingSheet = useRatingBottomSheet();
   const [localRating, setLocalRating] = useState<number | null>(null);
-  const [cancelling, setCancelling] = useState(false);
-  const cancelBusy = useRef(false);
+  const cancelling = useWrite();
+  const rating = useWrite();
   const trackingOpened = useRef(false);
   const now = useClock(clockTickMs);
 
@@ -129,15 +130,15 @@ export function BookingDetailsScreen({ cubit, tripId, destinationScheduledPickUp
   });
 
   // The stars show at once; a rating that fails (or has no star) leaves the prompt as it was.
-  const rate = () =>
+  const rate = () => {
+    if (rating.busy) return;
     openRatingSheet((stars) => {
       if (stars <= 0) return;
       setLocalRating(stars);
       const id = (reply.tripInfo?.TripID || tripId || '').trim();
-      fireAndForget(async () => {
-        const sent = await rateTrip(stars, id, trips.repository);
-        if (!mounted.current) return;
-        if (!sent) {
+      void rating.run({ send: () => rateTrip(stars, id, trips.repository) }).then((end) => {
+        if (end?.kind !== 'replied' || !mounted.current) return;
+        if (!end.result) {
           setLocalRating(null);
           return;
         }
@@ -145,19 +146,22 @@ export function BookingDetailsScreen({ cubit, tripId, destinationScheduledPickUp
         reload();
       });
     });
+  };
 
-  // One request however often it is tapped; after a cancellation the page leaves, and stays locked meanwhile.
+  // One request however often it is tapped; after a cancellation the page leaves.
   const cancelRide = async () => {
     const id = facts.bookingId;
-    if (id === '' || cancelBusy.current) return;
-    cancelBusy.current = true;
-    setCancelling(true);
-    try {
-      await trips.repository.cancelBooking(id);
-    } catch {
+    if (id === '') return;
+    const end = await cancelling.run({
+      send: () =>
+        trips.repository.cancelBooking(id).then(
+          () => true,
+          () => false,
+        ),
+    });
+    if (!end || end.kind !== 'replied') return;
+    if (!end.result) {
       showToast(tr('Failed to cancel ride'), TType.error);
-      cancelBusy.current = false;
-      if (mounted.current) setCancelling(false);
       return;
     }
     showToast(tr('Ride cancelled successfully'), TType.success);
@@ -178,7 +182,7 @@ export function BookingDetailsScreen({ cubit, tripId, destinationScheduledPickUp
           facts={facts}
           cancelWindowText={minutesWindowText(ReservationSettingsService.cancelBeforeMin)}
           timeText={clockText}
-          cancelling={cancelling}
+          cancelling={cancelling.busy}
           onRate={rate}
           onCancel={() => void cancelRide()}
           onHelp={() => supportRoutes.submitSupportTicket.push(helpTicketArgs(reply, tripId, facts.myStop))}

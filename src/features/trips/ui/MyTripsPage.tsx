@@ -17,8 +17,7 @@ import { listCardOf } from './tripCards';
 import { useOpenTripTypeChoice } from './openTripTypeChoice';
 import { bookingDetailsArgsOf, FROM_TRIP_LIST, openTrip } from './openTrip';
 import { usePageReturn } from '../../../core/navigation/usePageReturn';
-import { rateTrip } from './rateTrip';
-import { useRatingBottomSheet } from './RatingBottomSheet';
+import { useTripRating } from './useTripRating';
 import { TripsRefresher } from './TripsRefresher';
 import { useTripsView } from './useTripsView';
 import './trips.css';
@@ -46,7 +45,7 @@ export function MyTripsPage() {
     if (mounted.current) setRefreshingState(value);
   };
   const { view: lists, viewRef: listsRef } = useTripsView(trips, listsOf, NO_LISTS);
-  const openRatingSheet = useRatingBottomSheet();
+  const rating = useTripRating(trips, { sendNoStars: true });
   // The tabs share one scrolled content: each tab starts at its top.
   const content = useRef<HTMLIonContentElement>(null);
   useEffect(() => {
@@ -75,13 +74,6 @@ export function MyTripsPage() {
     const row = listsRef.current.past[index];
     if (row && row.TripID !== '') tripRoutes.bookingDetails.push(bookingDetailsArgsOf(row));
   };
-
-  const ratePast = (tripId: string) =>
-    openRatingSheet((stars) =>
-      fireAndForget(async () => {
-        if (await rateTrip(stars, tripId, trips.repository, { sendNoStars: true })) await trips.refreshTrips();
-      }),
-    );
 
   const list = tab === 0 ? lists.upcoming : lists.past;
   const loading = tripsState instanceof TripsLoading;
@@ -125,7 +117,7 @@ export function MyTripsPage() {
                 trip={card}
                 showRating
                 onTap={() => openPast(index)}
-                onRate={row.TripID.trim() !== '' && row.Rating < 1 ? () => ratePast(row.TripID.trim()) : undefined}
+                onRate={!rating.busy && row.TripID.trim() !== '' && row.Rating < 1 ? () => rating.rate(row.TripID.trim()) : undefined}
               />
             );
           }}

@@ -11,8 +11,7 @@ import { TripsLoading } from '../state/TripsState';
 import { HomeTripCard, HomeTripCardType } from './HomeTripCard';
 import { IncrementalList } from './IncrementalList';
 import { listCardOf } from './tripCards';
-import { rateTrip } from './rateTrip';
-import { useRatingBottomSheet } from './RatingBottomSheet';
+import { useTripRating } from './useTripRating';
 import { bookingDetailsArgsOf } from './openTrip';
 import { TripsEmptyView } from './TripsEmptyView';
 import { TripsRefresher } from './TripsRefresher';
@@ -31,19 +30,11 @@ export function TripsHistoryScreen() {
     if (mounted.current) setRefreshingState(value);
   };
   const { view: list, viewRef: listRef } = useTripsView(trips, (state) => state.pastTrips, []);
-  const openRatingSheet = useRatingBottomSheet();
+  const rating = useTripRating(trips);
 
   useEffect(() => {
     fireAndForget(() => trips.fetchAllTrips({ loadPast: true }));
   }, [trips]);
-
-  // The list reloads once the rating has been sent, so it comes back with the new rating.
-  const rate = (tripId: string) =>
-    openRatingSheet((stars) =>
-      fireAndForget(async () => {
-        if (await rateTrip(stars, tripId, trips.repository)) await trips.refreshTrips();
-      }),
-    );
 
   const open = (index: number) => {
     const row = listRef.current[index];
@@ -72,7 +63,7 @@ export function TripsHistoryScreen() {
                 trip={card}
                 showRating
                 onTap={() => open(index)}
-                onRate={row.Rating < 1 ? () => rate(card.tripId.trim()) : undefined}
+                onRate={!rating.busy && row.Rating < 1 ? () => rating.rate(card.tripId.trim()) : undefined}
               />
             );
           }}

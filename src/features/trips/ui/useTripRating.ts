@@ -1,0 +1,23 @@
+import { useWrite } from '../../../core/state/useWrite';
+import type { TripsCubit } from '../state/TripsCubit';
+import { rateTrip } from './rateTrip';
+import { useRatingBottomSheet } from './RatingBottomSheet';
+
+/**
+ * "Rate" on a list of trips: the sheet, then one rating request. While it is on its way `busy` is
+ * true, the list shows no "Rate" (a second sheet cannot send the same rating again), and a rating
+ * that reached the server reloads the lists so the trip comes back rated.
+ */
+export function useTripRating(trips: TripsCubit, { sendNoStars = false } = {}): { busy: boolean; rate: (tripId: string) => void } {
+  const openRatingSheet = useRatingBottomSheet();
+  const { busy, run } = useWrite();
+  const rate = (tripId: string) => {
+    if (busy) return;
+    openRatingSheet((stars) => {
+      void run({ send: () => rateTrip(stars, tripId, trips.repository, { sendNoStars }) }).then((end) => {
+        if (end?.kind === 'replied' && end.result) return trips.refreshTrips();
+      });
+    });
+  };
+  return { busy, rate };
+}
