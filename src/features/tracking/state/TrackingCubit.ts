@@ -4,6 +4,7 @@ import { kToken, kUserId } from '../../../core/storage/storeKeys';
 import { TrackingWebSocketService } from '../data/TrackingWebSocketService';
 import type { TrackingEvent } from '../data/trackingEvents';
 import { applyTrackingEvent, withoutShuttleFacts, withoutTripFacts } from './applyTrackingEvent';
+import { PositionClock } from './positionClock';
 import { TrackingState } from './TrackingState';
 
 export { TrackingState } from './TrackingState';
@@ -53,12 +54,18 @@ export class TrackingCubit extends Cubit<TrackingState> {
   /** Bumped by every connect and start; a disconnect only drops the subscriptions of its own turn. */
   private turn = 0;
   private lastShuttleId: string | null = null;
+  /** When the held position arrived and the server's clock as the frames show it. */
+  readonly positionClock: PositionClock;
+  /** The server event whose state is being emitted, if any. */
+  private applying: TrackingEvent | null = null;
 
   constructor(
     private readonly socket: TrackingSocket = TrackingWebSocketService.instance,
     private readonly credentials: () => TrackingCredentials = storedTrackingCredentials,
+    private readonly phoneNow: () => number = Date.now,
   ) {
     super(new TrackingState());
+    this.positionClock = new PositionClock(phoneNow);
   }
 
   /** Connects the socket with the stored token and user id; without both it does nothing. */
@@ -147,6 +154,12 @@ export class TrackingCubit extends Cubit<TrackingState> {
     this.emit(this.state.copyWith({ isSocketConnected: false }));
   }
 
+  /** Every new state passes the position clock, which notes when a new position arrived. */
+  override emit(next: TrackingState): void {
+    this.positionClock.observe(this.state, next, this.applying);
+    super.emit(next);
+  }
+
   override close(): void {
     this.dropSubscriptions();
     this.socket.stopTracking();
@@ -168,7 +181,13 @@ export class TrackingCubit extends Cubit<TrackingState> {
   }
 
   private apply(event: TrackingEvent): void {
-    const next = applyTrackingEvent(this.state, event);
-    if (next !== this.state) this.emit(next);
+    const next = applyTrackingEvent(this.state, event, this.phoneNow());
+    if (next === this.state) return;
+    this.applying = event;
+    try {
+      this.emit(next);
+    } finally {
+      this.applying = null;
+    }
   }
 }

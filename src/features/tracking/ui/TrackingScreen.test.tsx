@@ -75,7 +75,7 @@ async function open(extra: Record<string, unknown> = {}) {
 
 const driverMarker = (map: FakeMapController) => map.snapshot().markers.find((m) => m.id === 'driver');
 const follows = (map: FakeMapController) => map.callsOf('animateCamera').filter((c) => c.update.tilt === 45);
-const at = (latitude: number, longitude: number) => ({ driverLat: latitude, driverLng: longitude, lastUpdateEpoch: Math.round(latitude * 1e6) });
+const at = (latitude: number, longitude: number) => ({ driverLat: latitude, driverLng: longitude, lastUpdateEpoch: Math.floor(Date.now() / 1000) });
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'performance'] });
