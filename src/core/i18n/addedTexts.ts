@@ -78,4 +78,8 @@ export const addedRows: ReadonlyArray<readonly [string, string]> = [
   ['Open the full route map', 'افتح خريطة الخط كاملة'],
   // The bar shown while the device has no network.
   ["You're offline", 'مفيش اتصال بالإنترنت'],
+  // What a screen that failed shows instead.
+  ['Something went wrong', 'حصلت مشكلة'],
+  ['This screen could not be shown. You can try again or go back.', 'الشاشة دي مش قادرة تظهر. ممكن تحاول تاني أو ترجع.'],
+  ['Try again', 'حاول تاني'],
 ];
