@@ -3,6 +3,7 @@ import { IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route, useLocation } from 'react-router-dom';
 import { NavigationBinder } from './NavigationBinder';
+import { screenFaults } from './screenFaults';
 import { navigation, useRouteExtra } from '../core/navigation/navigation';
 import { ScreenBoundary } from '../core/ui/ScreenBoundary';
 import type { AppRoute, ScreenProps } from '../core/navigation/routes';
@@ -108,6 +109,7 @@ function ScreenPrefetcher() {
 
 function RouteScreen({ route }: { route: AnyRoute }) {
   const extra = useRouteExtra();
+  screenFaults.throwIfAsked(route.path);
   const slot = slotOf(route);
   if (!slot.Screen) throw slot.ensure();
   const Screen = slot.Screen;
