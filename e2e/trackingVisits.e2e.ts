@@ -128,6 +128,17 @@ for (const lang of ['en', 'ar'] as const) {
 
     for (const step of [2, 3, 4]) {
       await leaveTracking(page, sim, lang);
+      if (step > 2) {
+        // Back from tracking leads to the booking details that opened it; they do not open it again. Back again leads home.
+        await expect.poll(() => currentPath(page)).toBe('/bookingDetails');
+        await page.waitForTimeout(1000);
+        expect(await currentPath(page)).toBe('/bookingDetails');
+        await page
+          .locator('.ion-page:not(.ion-page-hidden)[data-testid="booking-details"]')
+          .getByRole('button', { name: text(lang, 'Back') })
+          .click();
+      }
+      await expect.poll(() => currentPath(page)).toBe('/layout');
       // Booking details of the trip in progress open live tracking by themselves.
       await page.evaluate((id) => (window as unknown as HookedWindow).__ridovaTest.push('/bookingDetails', { tripId: id }), tripId);
       opens = await expectLiveOpening(page, sim, opens, step, lang);

@@ -108,7 +108,7 @@ function ScreenPrefetcher() {
 }
 
 function RouteScreen({ route }: { route: AnyRoute }) {
-  const extra = useRouteExtra();
+  const extra = useRouteExtra(route.path);
   screenFaults.throwIfAsked(route.path);
   const slot = slotOf(route);
   if (!slot.Screen) throw slot.ensure();

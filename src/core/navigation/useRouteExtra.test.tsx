@@ -56,3 +56,45 @@ it('takes the argument of a new opening of its own path, and keeps its own while
   expect(addresses.filter((a) => a.startsWith('/bookingDetails')).map((a) => extraOf(new URL(a, 'http://app').search))).toEqual([undefined, undefined]);
   unbind();
 });
+
+it('keeps an argument that a kept page of the same path saw while the new page for it still reads it', () => {
+  const addresses: string[] = [];
+  const router: BoundRouter = { push: (a) => addresses.push(a), replace: () => {}, navigateRoot: () => {}, back: () => {}, canGoBack: () => false };
+  const unbind = navigation.bind(router);
+  const [first, second] = [{ id: 'T1' }, { id: 'T2' }];
+  navigation.push('/tracking', first);
+  navigation.push('/tracking', second);
+  let go: (to: string) => void = () => {};
+  function Driver() {
+    go = useNavigate();
+    return null;
+  }
+  const kept: unknown[] = [];
+  const fresh: unknown[] = [];
+  function Pages({ both }: { both: boolean }) {
+    return (
+      <>
+        {both && <Screen seen={kept} />}
+        <Screen key="fresh" seen={fresh} />
+      </>
+    );
+  }
+  const view = render(
+    <MemoryRouter initialEntries={[addresses[0]]}>
+      <Driver />
+      <Pages both />
+    </MemoryRouter>,
+  );
+  // The new opening: the kept page sees it too, then leaves the stack; the fresh page still has it.
+  act(() => go(addresses[1]));
+  view.rerender(
+    <MemoryRouter initialEntries={[addresses[0]]}>
+      <Driver />
+      <Pages both={false} />
+    </MemoryRouter>,
+  );
+  expect(extraOf(new URL(addresses[1], 'http://app').search)).toBe(second);
+  view.unmount();
+  expect(extraOf(new URL(addresses[1], 'http://app').search)).toBeUndefined();
+  unbind();
+});

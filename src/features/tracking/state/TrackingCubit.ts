@@ -51,9 +51,12 @@ export class TrackingCubit extends Cubit<TrackingState> {
   private messagesSubscription: (() => void) | null = null;
   private connectionSubscription: (() => void) | null = null;
   private connecting = false;
+  private connectAgain = false;
   /** Bumped by every connect and start; a disconnect only drops the subscriptions of its own turn. */
   private turn = 0;
   private lastShuttleId: string | null = null;
+  /** The visit that took the link last (`claim`), if it has not let it go. */
+  private holder: object | null = null;
   /** When the held position arrived and the server's clock as the frames show it. */
   readonly positionClock: PositionClock;
   /** The server event whose state is being emitted, if any. */
@@ -72,7 +75,9 @@ export class TrackingCubit extends Cubit<TrackingState> {
   async connectFromStoredCreds(): Promise<void> {
     this.turn++;
     if (this.connecting) {
+      // Asked again while a connect runs (a screen opened as another closed): once more after it.
       this.ensureSubscriptions();
+      this.connectAgain = true;
       return;
     }
     const { token, userId } = this.credentials();
@@ -83,6 +88,10 @@ export class TrackingCubit extends Cubit<TrackingState> {
       if (!this.socket.isChannelOpen || !this.socket.isAuthenticated) await this.socket.connect(token, userId);
     } finally {
       this.connecting = false;
+    }
+    if (this.connectAgain) {
+      this.connectAgain = false;
+      await this.connectFromStoredCreds();
     }
   }
 
@@ -134,6 +143,21 @@ export class TrackingCubit extends Cubit<TrackingState> {
         pickupLng: meta.pickupLng ?? undefined,
       }),
     );
+  }
+
+  /**
+   * A screen's visit takes the link: from now on only this visit's `release` closes it. A page the
+   * router shows again may end an earlier visit after a newer one (of it or of another page) began.
+   */
+  claim(visit: object): void {
+    this.holder = visit;
+  }
+
+  /** Ends a visit's use of the link: disconnects, unless a newer visit has taken it meanwhile. */
+  async release(visit: object): Promise<void> {
+    if (this.holder !== visit) return;
+    this.holder = null;
+    await this.disconnect();
   }
 
   /**

@@ -79,6 +79,7 @@ const follows = (map: FakeMapController) => map.callsOf('animateCamera').filter(
 const at = (latitude: number, longitude: number) => ({ driverLat: latitude, driverLng: longitude, lastUpdateEpoch: Math.floor(Date.now() / 1000) });
 
 beforeEach(() => {
+  window.history.replaceState(null, '', '/tracking');
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'performance'] });
   vi.clearAllMocks();
   maps = createFakeMaps();

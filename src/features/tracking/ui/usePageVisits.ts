@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 
 export interface PageVisit {
@@ -16,11 +16,11 @@ export interface PageVisit {
  * left starts a new visit. Ionic may tell the page it enters late, when the address already names
  * the page pushed over it: an address of another path is not an opening of this page.
  */
-export function usePageVisits(now: () => number = Date.now): PageVisit {
-  const ownPath = useRef(window.location.pathname);
-  const [visit, setVisit] = useState<PageVisit>(() => ({ n: 1, shown: true, startedAt: now() }));
+export function usePageVisits(ownPath: string, now: () => number = Date.now): PageVisit {
+  // A page made while the address still names the page it is pushed from is not shown yet: its visit begins when it enters.
+  const [visit, setVisit] = useState<PageVisit>(() => ({ n: 1, shown: window.location.pathname === ownPath, startedAt: now() }));
   useIonViewWillEnter(() => {
-    if (window.location.pathname !== ownPath.current) return;
+    if (window.location.pathname !== ownPath) return;
     setVisit((v) => (v.shown ? v : { n: v.n + 1, shown: true, startedAt: now() }));
   });
   useIonViewDidLeave(() => setVisit((v) => (v.shown ? { ...v, shown: false } : v)));

@@ -22,22 +22,27 @@ const staleTickMs = 5000;
  * (`leave`, the page left, or gone). The page may be shown again later: that is a new visit, which
  * starts all over. `current()` tells whether the visit is still under way.
  */
-export function useTrackingSession(tracking: TrackingCubit, { tripId, bookingId, bookedPickup }: SessionInputs) {
+export function useTrackingSession(tracking: TrackingCubit, { tripId, bookingId, bookedPickup }: SessionInputs, ownPath = '/tracking') {
   const state = useCubitState(tracking);
-  const visit = usePageVisits();
+  const visit = usePageVisits(ownPath);
   const left = useRef(true);
+  /** This visit, as the tracking holder knows it: an earlier visit's leaving cannot end a later one. */
+  const holder = useRef<object>({});
   const pickupLat = bookedPickup?.latitude ?? null;
   const pickupLng = bookedPickup?.longitude ?? null;
 
   const leave = () => {
     if (left.current) return;
     left.current = true;
-    fireAndForget(() => tracking.disconnect());
+    const visitHolder = holder.current;
+    fireAndForget(() => tracking.release(visitHolder));
   };
 
   useEffect(() => {
     if (!visit.shown) return;
     left.current = false;
+    holder.current = {};
+    tracking.claim(holder.current);
     const id = tripId.trim();
     try {
       fireAndForget(() => tracking.connectFromStoredCreds());
