@@ -115,7 +115,7 @@ describe('TrackingCubit', () => {
     expect(socket.closeCode).toBeUndefined();
     expect(cubit.state.currentShuttleId).toBe('5001');
     const done = cubit.release(later);
-    await wait(100);
+    await wait(1050);
     await done;
     expect(socket.closeCode).toBe(1000);
   });
