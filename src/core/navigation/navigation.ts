@@ -145,20 +145,30 @@ function holdExtra(search: string, reader: object): void {
 
 /**
  * Forgets the argument an address carries once its page has left the stack; with `reader`, only
- * when no other screen still reads it (a kept page of the same path that saw a new opening, and the
- * new page made for that opening, both read its argument, and either may go first).
+ * when no other screen reads it a moment later (a kept page of the same path that saw a new
+ * opening, and the new page made for that opening, both read its argument, and either may go first).
  */
 export function releaseExtra(search: string, reader?: object): void {
   const id = extraIdOf(search);
   if (id === null) return;
   const held = readers.get(id);
-  if (reader && held) {
-    held.delete(reader);
-    if (held.size > 0) return;
+  if (!reader || !held) {
+    readers.delete(id);
+    extras.delete(id);
+    return;
   }
-  readers.delete(id);
-  extras.delete(id);
+  held.delete(reader);
+  if (held.size > 0) return;
+  // The router may unmount a kept page before it mounts the new page for the same opening.
+  setTimeout(() => {
+    if ((readers.get(id)?.size ?? 0) > 0) return;
+    readers.delete(id);
+    extras.delete(id);
+  }, releaseGraceMs);
 }
+
+/** How long an argument outlives its last reader, for the page the router is about to make for it. */
+export const releaseGraceMs = 1000;
 
 /**
  * The argument the current route was opened with, read when the screen mounts; it is released
