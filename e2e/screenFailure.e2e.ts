@@ -26,6 +26,8 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(failure).toBeVisible();
     await expect(failure.getByRole('heading')).toHaveText(text(lang, 'Something went wrong'));
     await expect(failure.getByRole('button', { name: text(lang, 'Try again') })).toBeVisible();
+    await expect.poll(() => failure.evaluate((el) => el.closest('.ion-page')?.classList.contains('ion-page-invisible') ?? false)).toBe(false);
+    await page.waitForTimeout(600); // the page's slide-in
     await page.screenshot({ path: info.outputPath(`screen-failure-${lang}.png`) });
     await expectAccessible(page, 'failure page');
 
