@@ -199,7 +199,7 @@ test('a refusing server is retried after 5 s; coming back online retries at once
   await expect.poll(async () => (await trackingState(page)).isSocketConnected).toBe(true);
 });
 
-test('a session ended on the server gets one new sign-in, and the refusal shows its text', async ({ page, sim, harness }) => {
+test('a session ended on the server gets one new sign-in, the refusal shows its text, and each repair tries once more', async ({ page, sim, harness }) => {
   test.slow(); // many small steps of the page clock
   const { connection } = await openTripInProgress(page, sim, harness.simUrl);
   await sim.expireSessions();
@@ -207,7 +207,10 @@ test('a session ended on the server gets one new sign-in, and the refusal shows 
   await expect(shownPage(page).getByRole('alert')).toHaveText('Invalid or expired token');
   await holdClock(page);
   await runClock(page, 16_000, 2000); // past the screen's 15 s repair, which asks to connect again
-  const sent = await typesSentBy(sim, connection);
-  expect(sent.filter((t) => t === 'AUTHENTICATE')).toHaveLength(2); // the first sign-in and the one answer to AUTH_REQUIRED
+  const signIns = async () => (await typesSentBy(sim, connection)).filter((t) => t === 'AUTHENTICATE').length;
+  // The first sign-in, the one answer to AUTH_REQUIRED, and the repair's connect: a refusal locks nothing out for the run.
+  await expect.poll(signIns).toBe(3);
+  await runClock(page, 15_000, 2000);
+  await expect.poll(signIns).toBe(4); // one more per 15 s repair, no more
   expect(await socketState(page)).toMatchObject({ channel: 'open', authenticated: false });
 });

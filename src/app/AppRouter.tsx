@@ -3,7 +3,9 @@ import { IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route, useLocation } from 'react-router-dom';
 import { NavigationBinder } from './NavigationBinder';
+import { screenFaults } from './screenFaults';
 import { navigation, useRouteExtra } from '../core/navigation/navigation';
+import { ScreenBoundary } from '../core/ui/ScreenBoundary';
 import type { AppRoute, ScreenProps } from '../core/navigation/routes';
 import { authRoutes } from '../features/auth';
 import { layoutRoutes } from '../features/layout';
@@ -106,12 +108,19 @@ function ScreenPrefetcher() {
 }
 
 function RouteScreen({ route }: { route: AnyRoute }) {
-  const extra = useRouteExtra();
+  const extra = useRouteExtra(route.path);
+  screenFaults.throwIfAsked(route.path);
   const slot = slotOf(route);
   if (!slot.Screen) throw slot.ensure();
   const Screen = slot.Screen;
   const args = route.read(extra);
   return <Screen {...((args ?? {}) as ScreenProps<unknown>)} />;
+}
+
+/** "Back" on a failed screen: to the screen beneath, or to the main layout when there is none. */
+function leaveFailedScreen(): void {
+  if (navigation.canPop()) navigation.pop();
+  else navigation.go('/layout');
 }
 
 /** The router with every route of the table; navigation by path through `navigation`. */
@@ -129,10 +138,13 @@ export function AppRouter() {
             key={route.path}
             path={route.path}
             element={
-              // Screens are loaded before navigation reaches them; the boundary only guards a failed preload.
-              <Suspense fallback={null}>
-                <RouteScreen route={route} />
-              </Suspense>
+              // A screen that throws shows its own failure page; the others and the tab bar go on.
+              <ScreenBoundary page name={route.path} onBack={leaveFailedScreen}>
+                {/* Screens are loaded before navigation reaches them; Suspense only guards a failed preload. */}
+                <Suspense fallback={null}>
+                  <RouteScreen route={route} />
+                </Suspense>
+              </ScreenBoundary>
             }
           />
         ))}

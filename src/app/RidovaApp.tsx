@@ -5,11 +5,12 @@ import { HoldersProvider } from '../core/state/holders';
 import { ToastHost } from '../core/ui/toast';
 import { DialogHost } from '../core/ui/dialogHost';
 import { OfflineBar } from '../core/ui/OfflineBar';
+import { ScreenBoundary } from '../core/ui/ScreenBoundary';
 import { setStatusBarColor } from '../platform/systemUi';
 import { useSessionExpiryHandler } from './sessionExpiry';
 import { AuthListener } from './AuthListener';
 
-/** The root view: the offline bar, toast and dialog hosts, the shared holders, the auth listener and the router. */
+/** The root view, kept from going blank by a boundary of its own: the offline bar, toast and dialog hosts, the shared holders, the auth listener and the router. */
 export function RidovaApp() {
   useSessionExpiryHandler();
   useEffect(() => {
@@ -17,14 +18,16 @@ export function RidovaApp() {
     document.title = 'Ridova';
   }, []);
   return (
-    <HoldersProvider>
-      <IonApp>
-        <AuthListener />
-        <AppRouter />
-        <OfflineBar />
-        <DialogHost />
-        <ToastHost />
-      </IonApp>
-    </HoldersProvider>
+    <ScreenBoundary name="app" onBack={() => window.history.back()}>
+      <HoldersProvider>
+        <IonApp>
+          <AuthListener />
+          <AppRouter />
+          <OfflineBar />
+          <DialogHost />
+          <ToastHost />
+        </IonApp>
+      </HoldersProvider>
+    </ScreenBoundary>
   );
 }

@@ -7,6 +7,7 @@ import { madeTrackingCubit, TrackingWebSocketService, trackingRenderCount } from
 import { setLauncher } from '../platform/launcher';
 import { RecordingLauncher } from '../platform/launcherFake';
 import { mapPagePoint, mapViews } from '../core/map/mapsForTests';
+import { screenFaults } from './screenFaults';
 
 /** Handles for the browser journeys; installed only in builds made with VITE_TEST_HOOKS=1. */
 export function installTestHooks(): void {
@@ -34,6 +35,8 @@ export function installTestHooks(): void {
       hold: () => setLauncher((recording = new RecordingLauncher())),
       launched: () => [...(recording?.opened ?? [])],
     },
+    /** Makes a routed screen fail while it draws (or draw again). */
+    failScreen: (path: string, fail = true) => screenFaults.set(path, fail),
     maps: mapViews,
     mapPoint: mapPagePoint,
   };

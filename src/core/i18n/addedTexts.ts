@@ -94,4 +94,8 @@ export const addedRows: ReadonlyArray<readonly [string, string]> = [
   ['Date', 'التاريخ'],
   // Personal info: the question before logging out.
   ['Log out of your account?', 'عايز تسجّل خروج من حسابك؟'],
+  // What a screen that failed shows instead.
+  ['Something went wrong', 'حصلت مشكلة'],
+  ['This screen could not be shown. You can try again or go back.', 'الشاشة دي مش قادرة تظهر. ممكن تحاول تاني أو ترجع.'],
+  ['Try again', 'حاول تاني'],
 ];

@@ -150,25 +150,74 @@ export const navigation = {
   },
 };
 
-/** Forgets the argument an address carries, once its page has left the stack. */
-export function releaseExtra(search: string): void {
+/** The screens that read each argument: it is forgotten once the last of them has gone. */
+const readers = new Map<number, Set<object>>();
+
+const extraIdOf = (search: string): number | null => {
   const id = Number(new URLSearchParams(search).get(NAV_PARAM));
-  if (Number.isInteger(id)) extras.delete(id);
+  return Number.isInteger(id) ? id : null;
+};
+
+function holdExtra(search: string, reader: object): void {
+  const id = extraIdOf(search);
+  if (id === null) return;
+  let held = readers.get(id);
+  if (!held) readers.set(id, (held = new Set()));
+  held.add(reader);
 }
+
+/**
+ * Forgets the argument an address carries once its page has left the stack; with `reader`, only
+ * when no other screen reads it a moment later (a kept page of the same path that saw a new
+ * opening, and the new page made for that opening, both read its argument, and either may go first).
+ */
+export function releaseExtra(search: string, reader?: object): void {
+  const id = extraIdOf(search);
+  if (id === null) return;
+  const held = readers.get(id);
+  if (!reader || !held) {
+    readers.delete(id);
+    extras.delete(id);
+    return;
+  }
+  held.delete(reader);
+  if (held.size > 0) return;
+  // The router may unmount a kept page before it mounts the new page for the same opening.
+  setTimeout(() => {
+    if ((readers.get(id)?.size ?? 0) > 0) return;
+    readers.delete(id);
+    extras.delete(id);
+  }, releaseGraceMs);
+}
+
+/** How long an argument outlives its last reader, for the page the router is about to make for it. */
+export const releaseGraceMs = 1000;
 
 /**
  * The argument the current route was opened with, read when the screen mounts; it is released
  * when the screen unmounts, which Ionic does when its page leaves the stack. Ionic may show the
  * same screen again for a new opening of its path (a page popped moments before): the screen then
- * takes the new argument. Addresses of other paths (pages pushed over it) leave it unchanged.
+ * takes the new argument. Addresses of other paths (pages pushed over it, or the page it was
+ * pushed from while it is being made) leave it unchanged. `ownPath` is the screen's route path.
  */
-export function useRouteExtra<T = unknown>(): T | undefined {
+export function useRouteExtra<T = unknown>(ownPath?: string): T | undefined {
   const { pathname, search } = useLocation();
-  const [opened] = useState(() => ({ pathname, current: { search, extra: extraOf(search) as T | undefined }, seen: new Set([search]) }));
+  // A page may be made while the address still names the page it is pushed from: it waits for its own.
+  const [opened] = useState(() => {
+    const own = ownPath ?? pathname;
+    const mine = pathname === own;
+    return {
+      pathname: own,
+      current: { search: mine ? search : null, extra: mine ? (extraOf(search) as T | undefined) : undefined },
+      seen: new Set(mine ? [search] : []),
+    };
+  });
   if (pathname === opened.pathname && search !== opened.current.search && extraOf(search) !== undefined) {
     opened.current = { search, extra: extraOf(search) as T | undefined };
     opened.seen.add(search);
   }
-  useEffect(() => () => opened.seen.forEach(releaseExtra), [opened]);
+  // Held from the render that reads it: a kept page of the same path may let it go before this one commits.
+  if (opened.seen.has(search)) holdExtra(search, opened);
+  useEffect(() => () => opened.seen.forEach((seen) => releaseExtra(seen, opened)), [opened]);
   return opened.current.extra;
 }

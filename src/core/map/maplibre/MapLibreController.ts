@@ -18,11 +18,34 @@ import type {
   MapSnapshot,
 } from '../MapController';
 import { LineLayer } from './lineLayer';
-import { fromLngLat, toLngLat } from './lngLat';
+import { drawable, fromLngLat, toLngLat } from './lngLat';
 import { MarkerLayer } from './markerLayer';
 import { plainStyle, styleOf } from './mapStyle';
 
 let mapCount = 0;
+
+/** Where a map starts when it is asked to start somewhere it cannot be. */
+const fallbackCenter: LatLng = { latitude: 29.998223, longitude: 31.159546 };
+
+/**
+ * Runs one map operation; a failure is logged and goes no further, so a value the map cannot draw
+ * never breaks the screen around it.
+ */
+function guarded<T>(what: string, run: () => T, otherwise: T): T {
+  try {
+    return run();
+  } catch (e) {
+    console.warn(`Map: ${what} skipped:`, e instanceof Error ? e.message : e);
+    return otherwise;
+  }
+}
+
+/** The values among `items` the map can draw; the others are logged and left out. */
+function drawableOnly<T>(what: string, items: readonly T[], ok: (item: T) => boolean): T[] {
+  const kept = items.filter(ok);
+  if (kept.length < items.length) console.warn(`Map: ${items.length - kept.length} ${what} off the globe left out`);
+  return kept;
+}
 
 /**
  * Makes a MapLibre map in `container` and resolves once its style has loaded. Rejects when the map
@@ -36,7 +59,7 @@ export function createMapLibreController(container: HTMLElement, initial: Camera
       map = new MapLibreMap({
         container,
         style: styleOf(buildSettings.mapStyleUrl),
-        center: toLngLat(initial.center),
+        center: toLngLat(drawable(initial.center) ? initial.center : fallbackCenter),
         zoom: initial.zoom,
         bearing: initial.bearing,
         pitch: initial.tilt,
@@ -115,44 +138,67 @@ class MapLibreController implements MapController {
   }
 
   moveCamera(update: CameraUpdate): void {
-    this.map.jumpTo(cameraOptions(update));
+    guarded('camera move', () => this.map.jumpTo(cameraOptions(update)), undefined);
   }
 
   animateCamera(update: CameraUpdate, options?: CameraMoveOptions): void {
-    this.map.easeTo({
-      ...cameraOptions(update),
-      ...(options?.durationMs !== undefined ? { duration: options.durationMs } : {}),
-      ...(options?.easing ? { easing: options.easing } : {}),
-      // Reduced motion would turn the move into a jump; the camera's glide is the app's own.
-      essential: true,
-    });
+    guarded(
+      'camera move',
+      () =>
+        this.map.easeTo({
+          ...cameraOptions(update),
+          ...(options?.durationMs !== undefined ? { duration: options.durationMs } : {}),
+          ...(options?.easing ? { easing: options.easing } : {}),
+          // Reduced motion would turn the move into a jump; the camera's glide is the app's own.
+          essential: true,
+        }),
+      undefined,
+    );
   }
 
   fitBounds(bounds: LatLngBounds, options: FitBoundsOptions = {}): void {
-    this.map.fitBounds([toLngLat(bounds.southWest), toLngLat(bounds.northEast)], {
-      padding: this.fittingPadding(options.padding ?? 0),
-      maxZoom: options.maxZoom ?? 17,
-      animate: options.animate ?? true,
-    });
+    if (!drawable(bounds.southWest) || !drawable(bounds.northEast)) return void console.warn('Map: bounds off the globe skipped');
+    guarded(
+      'fitting bounds',
+      () =>
+        this.map.fitBounds([toLngLat(bounds.southWest), toLngLat(bounds.northEast)], {
+          padding: this.fittingPadding(options.padding ?? 0),
+          maxZoom: options.maxZoom ?? 17,
+          animate: options.animate ?? true,
+        }),
+      undefined,
+    );
   }
 
   setMarkers(markers: readonly MapMarker[]): void {
-    this.markers.set(markers);
+    const kept = drawableOnly('markers', markers, (m) => drawable(m.position));
+    guarded('markers', () => this.markers.set(kept), undefined);
   }
 
   setPolylines(polylines: readonly MapPolyline[]): void {
-    this.lines.set(polylines);
+    const kept = polylines.map((l) => {
+      const points = drawableOnly(`points of line ${l.id}`, l.points, drawable);
+      return points.length === l.points.length ? l : { ...l, points };
+    });
+    guarded('lines', () => this.lines.set(kept), undefined);
   }
 
   glideMarker(id: string, to: LatLng, options: GlideOptions): void {
-    this.markers.glide(id, to, options);
+    if (!drawable(to)) return void console.warn('Map: a marker glide off the globe skipped');
+    guarded('marker glide', () => this.markers.glide(id, to, options), undefined);
   }
 
   pagePoint(position: LatLng): { x: number; y: number } | null {
     const rect = this.container.getBoundingClientRect();
-    if (rect.width === 0 || rect.height === 0) return null;
-    const p = this.map.project(toLngLat(position));
-    return { x: rect.left + p.x, y: rect.top + p.y };
+    if (rect.width === 0 || rect.height === 0 || !drawable(position)) return null;
+    return guarded(
+      'page point',
+      () => {
+        const p = this.map.project(toLngLat(position));
+        return { x: rect.left + p.x, y: rect.top + p.y };
+      },
+      null,
+    );
   }
 
   snapshot(): MapSnapshot {
@@ -189,11 +235,14 @@ class MapLibreController implements MapController {
   }
 }
 
+/** The camera change MapLibre is given: a center it cannot place and numbers that are not finite are left out. */
 function cameraOptions(update: CameraUpdate) {
+  const finite = (n: number | undefined): n is number => n !== undefined && Number.isFinite(n);
+  if (update.center && !drawable(update.center)) console.warn('Map: a camera center off the globe skipped');
   return {
-    ...(update.center ? { center: toLngLat(update.center) } : {}),
-    ...(update.zoom !== undefined ? { zoom: update.zoom } : {}),
-    ...(update.bearing !== undefined ? { bearing: update.bearing } : {}),
-    ...(update.tilt !== undefined ? { pitch: update.tilt } : {}),
+    ...(drawable(update.center) ? { center: toLngLat(update.center) } : {}),
+    ...(finite(update.zoom) ? { zoom: update.zoom } : {}),
+    ...(finite(update.bearing) ? { bearing: update.bearing } : {}),
+    ...(finite(update.tilt) ? { pitch: update.tilt } : {}),
   };
 }

@@ -10,3 +10,7 @@ export const fromLngLat = (p: { lng: number; lat: number }): LatLng => ({ latitu
 
 /** A line's points as GeoJSON coordinates. */
 export const toLineCoordinates = (points: readonly LatLng[]): [number, number][] => points.map(toLngLat);
+
+/** Whether MapLibre can place the point: finite, latitude within ±90, longitude within ±180. */
+export const drawable = (p: LatLng | null | undefined): p is LatLng =>
+  !!p && Number.isFinite(p.latitude) && Number.isFinite(p.longitude) && Math.abs(p.latitude) <= 90 && Math.abs(p.longitude) <= 180;

@@ -1,4 +1,6 @@
 // @vitest-environment jsdom
+import { coordinateCases } from '../../../test/coordinateCases';
+import { defaultLocation } from '../../../core/geo/Position';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -42,7 +44,7 @@ describe('EditAddressScreen', () => {
     ['no latitude', at('31.2585', ''), 29.998223, 31.159546],
     ['an unreadable longitude', at('east', '29.961'), 29.961, 31.159546],
     ['an unreadable latitude', at('31.2585', '12abc'), 29.998223, 31.2585],
-    ['a latitude past the pole, a longitude past the date line', at('190', '95'), 90, -170],
+    ['a latitude past the pole, a longitude past the date line (no usable position)', at('190', '95'), 29.998223, 31.159546],
   ])('starts at the point of a record with %s', (_case, record, latitude, longitude) => {
     const p = pointOf(record);
     expect([p.latitude, p.longitude]).toEqual([latitude, longitude]);
@@ -67,5 +69,13 @@ describe('EditAddressScreen', () => {
     render(<MemoryRouter>{withAddressScreen(new AddressCubit(repository), maps, <EditAddressScreen address={null} />)}</MemoryRouter>);
     await act(async () => {});
     expect(navigation.pop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('saved places follow the outside-coordinate rule', () => {
+  it.each(coordinateCases)('$name', ({ latitude, longitude, usable }) => {
+    const p = pointOf(at(String(longitude), String(latitude)));
+    if (usable) expect([p.latitude, Math.abs(p.longitude)]).toEqual([latitude, Math.abs(longitude)]);
+    else if (Number.isFinite(latitude) && Number.isFinite(longitude)) expect(p).toBe(defaultLocation);
   });
 });

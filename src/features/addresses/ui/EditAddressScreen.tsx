@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { defaultLocation, Position } from '../../../core/geo/Position';
+import { usablePosition } from '../../../core/geo/coordinates';
+import { defaultLocation, type Position } from '../../../core/geo/Position';
 import { navigation } from '../../../core/navigation/navigation';
 import type { AddressModel } from '../data/AddressModel';
 import { decimalText } from '../../../core/geo/decimalText';
@@ -10,10 +11,13 @@ import { useAddressWrite } from './useAddressWrite';
 const decimal = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 const parsedOr = (text: string, fallback: number): number => (decimal.test(text) ? Number(text) : fallback);
 
-/** Where the record's point is; the default location unless both coordinates are given, each defaulting alone when unreadable. */
+/**
+ * Where the record's point is; the default location unless both coordinates are given, each
+ * defaulting alone when unreadable, and the whole point when it is no usable position.
+ */
 export function pointOf(address: AddressModel): Position {
   if (address.mapX === '' || address.mapY === '') return defaultLocation;
-  return new Position(parsedOr(address.mapY, defaultLocation.latitude), parsedOr(address.mapX, defaultLocation.longitude));
+  return usablePosition(parsedOr(address.mapY, defaultLocation.latitude), parsedOr(address.mapX, defaultLocation.longitude)) ?? defaultLocation;
 }
 
 /** "/editAddress": changes a saved address, opened from its row. */

@@ -1,7 +1,8 @@
 import { buildSettings } from '../../../core/config/buildSettings';
 import { EnvConfig } from '../../../core/config/EnvConfig';
 import { latLngText } from '../../../core/geo/decimalText';
-import { Position } from '../../../core/geo/Position';
+import { usablePosition } from '../../../core/geo/coordinates';
+import type { Position } from '../../../core/geo/Position';
 import { AppException, NetworkFailure } from '../../../core/network/AppException';
 import { withTimeout } from '../../../core/network/TimeoutException';
 import { IsolateUtils } from '../../../core/workers/IsolateUtils';
@@ -106,7 +107,8 @@ export class GoogleDirectionsService {
             throw new AppException('Directions reply has an unreadable polyline', 'unreadable');
           });
     return new DirectionsRoute(
-      decoded.map((p) => new Position(p.lat, p.lng)),
+      // Points off the globe are left out of the line.
+      decoded.flatMap((p) => usablePosition(p.lat, p.lng) ?? []),
       firstLegDuration(first),
       totalDurationOf(first),
     );

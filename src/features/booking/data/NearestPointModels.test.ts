@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { coordinateCases } from '../../../test/coordinateCases';
 import { NearestAvailableShuttle, NearestPoint, NearestPointsResponse, RoutePointItem, RoutePointsResponse } from './NearestPointModels';
 
 describe('NearestPoint.fromJson', () => {
@@ -96,5 +97,15 @@ describe('replies', () => {
     expect(r.points.map((p) => p.id)).toEqual(['a', 'b']);
     expect(r.points[1]).toEqual(expect.objectContaining({ latitude: 0, position: null }));
     expect(RoutePointItem.fromJson({ Latitude: 30 }).latitude).toBe(30);
+  });
+});
+
+describe('stop positions follow the outside-coordinate rule', () => {
+  it.each(coordinateCases)('$name', ({ latitude, longitude, usable }) => {
+    const json = { ID: '1', Latitude: String(latitude), Longitude: String(longitude) };
+    expect(RoutePointItem.fromJson(json).position !== null).toBe(usable);
+    expect(NearestPoint.fromJson(json).position !== null).toBe(usable);
+    const run = NearestAvailableShuttle.fromJson({ destination: { latitude, longitude } });
+    expect(run.destinationPosition !== null).toBe(usable);
   });
 });

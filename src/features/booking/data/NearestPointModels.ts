@@ -1,15 +1,13 @@
-import { Position } from '../../../core/geo/Position';
+import { usablePosition as outsidePosition } from '../../../core/geo/coordinates';
+import type { Position } from '../../../core/geo/Position';
 import { decimalOrNull, integerOrNull, isObject, objectsOf, textOr, textOrNull, type JsonObject } from './wireValues';
 
 /**
- * A stop's position when both coordinates are usable. A stop whose coordinates are missing, do
- * not parse or are both 0 has none: it is never drawn, asked about or walked to at (0, 0).
+ * A stop's position when both coordinates are usable (the app's rule for outside positions). A stop
+ * whose coordinates are missing, do not parse, are off the globe or are both 0 has none: it is never
+ * drawn, asked about or walked to.
  */
-function usablePosition(lat: number | null, lng: number | null): Position | null {
-  if (lat === null || lng === null || !Number.isFinite(lat) || !Number.isFinite(lng)) return null;
-  if (lat === 0 && lng === 0) return null;
-  return new Position(lat, lng);
-}
+const usablePosition = (lat: number | null, lng: number | null): Position | null => outsidePosition(lat, lng);
 
 /** The route a nearest point belongs to. */
 export class NearestPointRoute {

@@ -1,5 +1,6 @@
 import { buildSettings } from '../../../core/config/buildSettings';
 import { EnvConfig } from '../../../core/config/EnvConfig';
+import { isUsablePosition } from '../../../core/geo/coordinates';
 import { latLngText } from '../../../core/geo/decimalText';
 import { withTimeout } from '../../../core/network/TimeoutException';
 import { httpFetch } from '../../../platform/http';
@@ -28,7 +29,7 @@ export function streetTextOf(json: unknown): string | null {
 /** The street text of a position from Google's Geocoding web service; none on any failure. */
 export async function reverseGeocode(latitude: number, longitude: number, signal?: AbortSignal): Promise<string | null> {
   const key = EnvConfig.googleMapsApiKey;
-  if (key === '') return null;
+  if (key === '' || !isUsablePosition(latitude, longitude)) return null;
   const url = new URL(`${buildSettings.mapsApiBaseUrl}/maps/api/geocode/json`);
   url.searchParams.append('latlng', latLngText(latitude, longitude));
   url.searchParams.append('key', key);

@@ -1,3 +1,5 @@
+import { usablePosition } from '../../../core/geo/coordinates';
+import type { Position } from '../../../core/geo/Position';
 import { AppException } from '../../../core/network/AppException';
 import { AddressModel, AddressRepository } from '../../addresses';
 
@@ -20,8 +22,13 @@ export async function loadPlaceLists(userId: string, signal?: AbortSignal, repos
   return { saved: addressesOf(saved, 'assets/icons/star.svg'), history: addressesOf(history, 'assets/icons/clock.svg') };
 }
 
+/** Where a saved or history place is, by the app's rule for outside positions; none when it has no usable place. */
+export function placePosition(place: AddressModel): Position | null {
+  return usablePosition(coordinateOf(place.mapY), coordinateOf(place.mapX));
+}
+
 /** A coordinate text of a saved place read as a number; none when it does not parse. */
-export function coordinateOf(text: string): number | null {
+function coordinateOf(text: string): number | null {
   const t = text.trim();
   if (!/^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/.test(t)) return null;
   return Number(t);

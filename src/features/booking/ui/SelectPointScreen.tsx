@@ -17,7 +17,7 @@ import { AddressRepository, type AddressModel } from '../../addresses';
 import { isoDateOf } from '../data/bookingDays';
 import { NearestPointsRepository, routeModelOf } from '../data/NearestPointsRepository';
 import { reverseGeocode } from '../data/reverseGeocode';
-import { coordinateOf, loadPlaceLists, type PlaceLists } from '../data/savedPlaces';
+import { loadPlaceLists, placePosition, type PlaceLists } from '../data/savedPlaces';
 import { isHomeTrip } from '../data/tripTypes';
 import { bookingRoutes, type SelectTimePush } from '../routes';
 import { useBookingFlows } from '../state/bookingHolder';
@@ -37,8 +37,9 @@ export function selectTimeArgsOf(
   geocoded: string | null,
   place: AddressModel | null,
 ): SelectTimePush | null {
-  const placeLat = place ? coordinateOf(place.mapY) : null;
-  const placeLng = place ? coordinateOf(place.mapX) : null;
+  const placeAt = place ? placePosition(place) : null;
+  const placeLat = placeAt?.latitude ?? null;
+  const placeLng = placeAt?.longitude ?? null;
   const lat = mapPoint ? mapPoint.latitude : placeLat;
   const lng = mapPoint ? mapPoint.longitude : placeLng;
   if (lat === null || lng === null || (!mapPoint && !place)) return null;

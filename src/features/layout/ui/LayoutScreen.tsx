@@ -3,6 +3,7 @@ import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useLayoutCubit } from '../state/layoutHolder';
 import { useCubitState } from '../../../core/state/hooks';
 import { AppColors } from '../../../core/ui/colors';
+import { ScreenBoundary } from '../../../core/ui/ScreenBoundary';
 import { setStatusBarColor } from '../../../platform/systemUi';
 import { CustomBottomNavBar } from './CustomBottomNavBar';
 import { layoutTabs } from './layoutTabs';
@@ -42,6 +43,7 @@ export function LayoutScreen() {
     else void setStatusBarColor(AppColors.white, false);
   }, [index]);
 
+  const toHomeTab = () => layout.update((c) => (c.currentIndex = 0));
   const direction = leaving ? (leaving.forward ? 'forward' : 'backward') : '';
   // One keyed list, so the page that was shown moves into the leaving place instead of mounting anew.
   const places = leaving
@@ -58,11 +60,16 @@ export function LayoutScreen() {
             const TabPage = layoutTabs[tab].page;
             return isLeaving ? (
               <div key={layoutTabs[tab].key} className="layout-page leaving" aria-hidden>
-                <TabPage />
+                <ScreenBoundary name={layoutTabs[tab].key} onBack={toHomeTab}>
+                  <TabPage />
+                </ScreenBoundary>
               </div>
             ) : (
               <div key={layoutTabs[tab].key} className={`layout-page${leaving ? ' entering' : ''}`} data-page-key={layoutTabs[tab].key}>
-                <TabPage />
+                {/* A tab page that throws leaves the tab bar and the other tabs working. */}
+                <ScreenBoundary name={layoutTabs[tab].key} onBack={toHomeTab}>
+                  <TabPage />
+                </ScreenBoundary>
               </div>
             );
           })}

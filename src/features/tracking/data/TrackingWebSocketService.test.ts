@@ -76,15 +76,39 @@ describe('opening and signing in', () => {
     expect(socket.types().filter((t) => t === 'AUTHENTICATE')).toHaveLength(5);
   });
 
-  it('waits for new credentials after the server refuses them', async () => {
+  it('after a refused sign-in, sends no more on that channel until the next connect, and signs in on a new channel', async () => {
     const socket = await openChannel();
     socket.receive({ type: 'ERROR', message: 'Invalid or expired token' });
     socket.receive({ type: 'AUTH_REQUIRED' });
-    await service.connect('tok', '1001');
     await wait(1000);
     expect(socket.types()).toEqual(['AUTHENTICATE']);
-    await service.connect('tok2', '1001');
-    expect(socket.frames().at(-1)).toMatchObject({ type: 'AUTHENTICATE', token: 'tok2' });
+    // The next connect (the screen's repair, or a new visit) tries the same credentials once more.
+    await service.connect('tok', '1001');
+    expect(socket.types()).toEqual(['AUTHENTICATE', 'AUTHENTICATE']);
+    socket.receive({ type: 'ERROR', message: 'Invalid or expired token' });
+    for (let i = 0; i < 5; i++) socket.receive({ type: 'AUTH_REQUIRED' });
+    expect(socket.types()).toEqual(['AUTHENTICATE', 'AUTHENTICATE']);
+
+    // The channel drops: the new one signs in again with the same credentials.
+    socket.drop();
+    await wait(5000);
+    const fresh = sockets.last;
+    expect(fresh).not.toBe(socket);
+    fresh.open();
+    await wait(150);
+    expect(fresh.frames()).toEqual([{ type: 'AUTHENTICATE', token: 'tok', user_type: 'End User (Rider)', user_id: '1001' }]);
+    fresh.receive({ type: 'AUTH_SUCCESS' });
+    expect(service.isAuthenticated).toBe(true);
+  });
+
+  it('keeps forced sign-ins bounded on a channel that refuses and asks again', async () => {
+    const socket = await openChannel();
+    for (let i = 0; i < 10; i++) {
+      await service.connect('tok', '1001');
+      socket.receive({ type: 'AUTH_REQUIRED' });
+    }
+    // The first sign-in plus at most three forced answers in 10 s.
+    expect(socket.types().filter((t) => t === 'AUTHENTICATE')).toHaveLength(4);
   });
 
   it('signs in again once when the session ends on the server', async () => {

@@ -88,7 +88,8 @@ export class TrackingWebSocketService {
   private lastAuthAt: number | null = null;
   private lastStart: { shuttleId: string; at: number } | null = null;
   private awaitingAuthReply = false;
-  private refusedCredentials: string | null = null;
+  /** The server refused this channel's sign-in: no more on it until the next `connect` or channel. */
+  private refused = false;
   private forcedAuthTimes: number[] = [];
   private lastFrameAt = 0;
   private failedOpens = 0;
@@ -125,10 +126,8 @@ export class TrackingWebSocketService {
 
   /** Remembers the credentials and opens a channel, or signs in on the one held. */
   connect(token: string, userId: string): Promise<void> {
-    if (token !== this.token || userId !== this.userId) {
-      this.refusedCredentials = null;
-      this.forcedAuthTimes = [];
-    }
+    // The next connect signs in again, whatever was refused before; forced sends stay bounded per channel.
+    this.refused = false;
     this.token = token;
     this.userId = userId;
     this.closedByApp = false;
@@ -210,6 +209,7 @@ export class TrackingWebSocketService {
     this.channel = socket;
     this.channelOpen = false;
     this.authenticated = false;
+    this.refused = false;
     this.forcedAuthTimes = [];
     socket.onopen = () => this.opened(socket);
     socket.onmessage = (e) => this.received(socket, e.data);
@@ -377,18 +377,14 @@ export class TrackingWebSocketService {
   private judgeError(message: string): void {
     if (!authWords.some((w) => message.includes(w))) return;
     this.authenticated = false;
-    // A refusal that answers our own AUTHENTICATE: these credentials will not do until new ones come.
-    if (this.awaitingAuthReply && !message.includes('required')) this.refusedCredentials = this.credentialsKey();
+    // A refusal that answers our own AUTHENTICATE: no more sign-ins on this channel until the next connect.
+    if (this.awaitingAuthReply && !message.includes('required')) this.refused = true;
     this.awaitingAuthReply = false;
-  }
-
-  private credentialsKey(): string {
-    return `${this.token ?? ''}\n${this.userId ?? ''}`;
   }
 
   private sendAuthenticate(force: boolean): void {
     if (!this.channelOpen || !this.token || !this.userId) return;
-    if (this.refusedCredentials === this.credentialsKey()) return;
+    if (this.refused) return;
     const now = this.timers.now();
     if (force) {
       this.forcedAuthTimes = this.forcedAuthTimes.filter((at) => now - at < trackingTimings.forcedAuthWindowMs);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { coordinateCases } from '../../../test/coordinateCases';
 import { decodeTrackingFrame, type TrackingEvent } from './trackingEvents';
 import { authenticateFrame, calculateEtaFrame, pingFrame, startTrackingFrame, stopTrackingFrame } from './outgoingFrames';
 
@@ -137,5 +138,17 @@ describe('outgoing frames', () => {
 
   it('signs in as a rider', () => {
     expect(authenticateFrame('tok', '1001')).toEqual({ type: 'AUTHENTICATE', token: 'tok', user_type: 'End User (Rider)', user_id: '1001' });
+  });
+});
+
+describe('positions in frames follow the outside-coordinate rule', () => {
+  it.each(coordinateCases)('$name', ({ latitude, longitude, usable }) => {
+    // Written as a server would print it: NaN and the infinities are no JSON at all.
+    const text = `{"type":"DRIVER_LOCATION_UPDATE","location":{"latitude":${latitude},"longitude":${longitude}},"timestamp":1700000000}`;
+    const event = decodeTrackingFrame(text);
+    if (usable) expect(event).toMatchObject({ kind: 'driverLocation', location: { lat: latitude, lng: longitude } });
+    else expect(['invalid', 'malformed']).toContain(event.kind);
+    const started = decodeTrackingFrame(text.replace('DRIVER_LOCATION_UPDATE', 'TRACKING_STARTED'));
+    expect(started.kind === 'trackingStarted').toBe(usable);
   });
 });

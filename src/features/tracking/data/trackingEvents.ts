@@ -1,3 +1,4 @@
+import { usablePosition } from '../../../core/geo/coordinates';
 import { asCheckedIn, asDecimal, asInteger, asOptionalText, asText, FrameFieldError, roundHalfAway, strictNumber, type Json } from './jsonValues';
 
 // What the tracking server can tell the app, as a closed family: each frame's text decodes to
@@ -31,10 +32,10 @@ export type TrackingEvent =
     }
   | { kind: 'driverLocation'; shuttleId: string; location: GeoPoint | null; heading: number | null; speed: number | null; timestamp: number | null }
   | { kind: 'driverOffline'; shuttleId: string; message: string }
-  | { kind: 'driverPointEvent'; event: string; message: string }
+  | { kind: 'driverPointEvent'; shuttleId: string; event: string; message: string }
   | { kind: 'bookingStatusChanged'; shuttleId: string; bookingStatus: number | null; checkedIn: boolean | null; message: string }
-  | { kind: 'shuttleStatusChanged'; status: number | null; statusName: string; message: string }
-  | { kind: 'trackingStopped' }
+  | { kind: 'shuttleStatusChanged'; shuttleId: string; status: number | null; statusName: string; message: string }
+  | { kind: 'trackingStopped'; shuttleId: string }
   | { kind: 'pong' }
   | { kind: 'eta'; destLat: number | null; destLng: number | null; mode: string | null; minutes: number | null }
   | { kind: 'unknown'; type: string }
@@ -49,7 +50,10 @@ function location(frame: Json): GeoPoint | null {
   if (typeof v !== 'object' || Array.isArray(v)) throw new FrameFieldError('location is not an object');
   const lat = strictNumber((v as Json).latitude, 'latitude');
   const lng = strictNumber((v as Json).longitude, 'longitude');
-  return lat === null || lng === null ? null : { lat, lng };
+  if (lat === null || lng === null) return null;
+  // A place off the globe is not a position of the shuttle: the frame is not applied at all.
+  if (!usablePosition(lat, lng)) throw new FrameFieldError('location is not a usable position');
+  return { lat, lng };
 }
 
 const wholeNumber = (frame: Json, key: string): number | null => {
@@ -107,7 +111,7 @@ function typed(type: string, frame: Json): TrackingEvent {
     case 'DRIVER_OFFLINE':
       return { kind: 'driverOffline', shuttleId: asText(frame.shuttle_id), message: asText(frame.message) };
     case 'DRIVER_POINT_EVENT':
-      return { kind: 'driverPointEvent', event: asText(frame.event), message: asText(frame.message) };
+      return { kind: 'driverPointEvent', shuttleId: asText(frame.shuttle_id), event: asText(frame.event), message: asText(frame.message) };
     case 'BOOKING_STATUS_CHANGED':
       return {
         kind: 'bookingStatusChanged',
@@ -117,9 +121,15 @@ function typed(type: string, frame: Json): TrackingEvent {
         message: asText(frame.message),
       };
     case 'SHUTTLE_STATUS_CHANGED':
-      return { kind: 'shuttleStatusChanged', status: wholeNumber(frame, 'status'), statusName: asText(frame.status_name), message: asText(frame.message) };
+      return {
+        kind: 'shuttleStatusChanged',
+        shuttleId: asText(frame.shuttle_id),
+        status: wholeNumber(frame, 'status'),
+        statusName: asText(frame.status_name),
+        message: asText(frame.message),
+      };
     case 'TRACKING_STOPPED':
-      return { kind: 'trackingStopped' };
+      return { kind: 'trackingStopped', shuttleId: asText(frame.shuttle_id) };
     case 'PONG':
       return { kind: 'pong' };
   }

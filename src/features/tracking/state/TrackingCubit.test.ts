@@ -105,6 +105,36 @@ describe('TrackingCubit', () => {
     expect(cubit.state).toMatchObject({ isSocketConnected: true, currentShuttleId: '5001', driverLat: 1 });
   });
 
+  it("lets only the visit that took the link last close it; an earlier visit's leaving ends nothing", async () => {
+    const [earlier, later] = [{}, {}];
+    cubit.claim(earlier);
+    void cubit.connectAndTrack('5001');
+    const socket = await signedInChannel();
+    cubit.claim(later);
+    await cubit.release(earlier);
+    expect(socket.closeCode).toBeUndefined();
+    expect(cubit.state.currentShuttleId).toBe('5001');
+    const done = cubit.release(later);
+    await wait(1050);
+    await done;
+    expect(socket.closeCode).toBe(1000);
+  });
+
+  it('connects once more when asked while a connect is still under way (a screen opening as the last one closes)', async () => {
+    void cubit.connectAndTrack('5001');
+    await signedInChannel();
+    const leaving = cubit.disconnect();
+    // The new visit asks while its own first connect is still waiting behind the close.
+    const first = cubit.connectFromStoredCreds();
+    cubit.startTracking('5001');
+    const second = cubit.connectFromStoredCreds();
+    await wait(1050);
+    await Promise.all([leaving, first, second]);
+    const socket = await signedInChannel();
+    expect(socket.types()).toEqual(['AUTHENTICATE', 'START_TRACKING']);
+    expect(sockets.sockets).toHaveLength(2);
+  });
+
   it('keeps one subscriber on each stream over many visits', async () => {
     for (let i = 0; i < 5; i++) {
       void cubit.connectAndTrack('5001');

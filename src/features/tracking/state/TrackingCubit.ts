@@ -4,6 +4,7 @@ import { kToken, kUserId } from '../../../core/storage/storeKeys';
 import { TrackingWebSocketService } from '../data/TrackingWebSocketService';
 import type { TrackingEvent } from '../data/trackingEvents';
 import { applyTrackingEvent, withoutShuttleFacts, withoutTripFacts } from './applyTrackingEvent';
+import { PositionClock } from './positionClock';
 import { TrackingState } from './TrackingState';
 
 export { TrackingState } from './TrackingState';
@@ -50,22 +51,33 @@ export class TrackingCubit extends Cubit<TrackingState> {
   private messagesSubscription: (() => void) | null = null;
   private connectionSubscription: (() => void) | null = null;
   private connecting = false;
+  private connectAgain = false;
   /** Bumped by every connect and start; a disconnect only drops the subscriptions of its own turn. */
   private turn = 0;
   private lastShuttleId: string | null = null;
+  /** The visit that took the link last (`claim`), if it has not let it go. */
+  private holder: object | null = null;
+  /** When the held position arrived and the server's clock as the frames show it. */
+  readonly positionClock: PositionClock;
+  /** The server event whose state is being emitted, if any. */
+  private applying: TrackingEvent | null = null;
 
   constructor(
     private readonly socket: TrackingSocket = TrackingWebSocketService.instance,
     private readonly credentials: () => TrackingCredentials = storedTrackingCredentials,
+    private readonly phoneNow: () => number = Date.now,
   ) {
     super(new TrackingState());
+    this.positionClock = new PositionClock(phoneNow);
   }
 
   /** Connects the socket with the stored token and user id; without both it does nothing. */
   async connectFromStoredCreds(): Promise<void> {
     this.turn++;
     if (this.connecting) {
+      // Asked again while a connect runs (a screen opened as another closed): once more after it.
       this.ensureSubscriptions();
+      this.connectAgain = true;
       return;
     }
     const { token, userId } = this.credentials();
@@ -76,6 +88,10 @@ export class TrackingCubit extends Cubit<TrackingState> {
       if (!this.socket.isChannelOpen || !this.socket.isAuthenticated) await this.socket.connect(token, userId);
     } finally {
       this.connecting = false;
+    }
+    if (this.connectAgain) {
+      this.connectAgain = false;
+      await this.connectFromStoredCreds();
     }
   }
 
@@ -130,6 +146,21 @@ export class TrackingCubit extends Cubit<TrackingState> {
   }
 
   /**
+   * A screen's visit takes the link: from now on only this visit's `release` closes it. A page the
+   * router shows again may end an earlier visit after a newer one (of it or of another page) began.
+   */
+  claim(visit: object): void {
+    this.holder = visit;
+  }
+
+  /** Ends a visit's use of the link: disconnects, unless a newer visit has taken it meanwhile. */
+  async release(visit: object): Promise<void> {
+    if (this.holder !== visit) return;
+    this.holder = null;
+    await this.disconnect();
+  }
+
+  /**
    * Stops tracking and closes the socket for good; the seeded facts stay unless `forgetTrip` (a
    * logout: the next rider must see nothing of this one's trip).
    */
@@ -145,6 +176,12 @@ export class TrackingCubit extends Cubit<TrackingState> {
     // A screen that connected while this one was closing keeps the subscriptions it relies on.
     if (turn === this.turn) this.dropSubscriptions();
     this.emit(this.state.copyWith({ isSocketConnected: false }));
+  }
+
+  /** Every new state passes the position clock, which notes when a new position arrived. */
+  override emit(next: TrackingState): void {
+    this.positionClock.observe(this.state, next, this.applying);
+    super.emit(next);
   }
 
   override close(): void {
@@ -168,7 +205,13 @@ export class TrackingCubit extends Cubit<TrackingState> {
   }
 
   private apply(event: TrackingEvent): void {
-    const next = applyTrackingEvent(this.state, event);
-    if (next !== this.state) this.emit(next);
+    const next = applyTrackingEvent(this.state, event, this.phoneNow());
+    if (next === this.state) return;
+    this.applying = event;
+    try {
+      this.emit(next);
+    } finally {
+      this.applying = null;
+    }
   }
 }

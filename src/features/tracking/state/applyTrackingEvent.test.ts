@@ -16,7 +16,9 @@ const tracked = new TrackingState({
   lastError: 'old error',
 });
 
-const apply = (state: TrackingState, frame: unknown) => applyTrackingEvent(state, decodeTrackingFrame(JSON.stringify(frame)));
+/** Frames are applied at this phone time (ms): the timestamps above are all in its past. */
+const now = 1_700_000_000_000;
+const apply = (state: TrackingState, frame: unknown) => applyTrackingEvent(state, decodeTrackingFrame(JSON.stringify(frame)), now);
 
 describe('applyTrackingEvent', () => {
   const changes: [string, TrackingState, unknown, Partial<TrackingFields>][] = [
@@ -72,10 +74,34 @@ describe('applyTrackingEvent', () => {
       { driverLat: 30.1, driverLng: 31.1, heading: null, speed: null, lastUpdateEpoch: 1001, lastError: null },
     ],
     [
-      'a location update without a shuttle id applies',
+      'a newer location update without a shuttle id applies',
       tracked,
+      { type: 'DRIVER_LOCATION_UPDATE', location: { latitude: 1, longitude: 2 }, timestamp: 1000 },
+      { driverLat: 1, lastUpdateEpoch: 1000 },
+    ],
+    [
+      'a location update without a time applies while the position held has none either',
+      tracked.copyWith({ lastUpdateEpoch: null }),
       { type: 'DRIVER_LOCATION_UPDATE', location: { latitude: 1, longitude: 2 } },
       { driverLat: 1, lastUpdateEpoch: null },
+    ],
+    [
+      'TRACKING_STARTED of the tracked shuttle keeps a newer position held and takes the rest',
+      tracked,
+      { type: 'TRACKING_STARTED', shuttle_id: '5001', driver_name: 'Mina', location: { latitude: 1, longitude: 2 }, last_update: 900 },
+      { driverName: 'Mina', driverLat: 30, lastUpdateEpoch: 1000 },
+    ],
+    [
+      'TRACKING_STARTED without a shuttle id keeps the shuttle asked for',
+      tracked,
+      { type: 'TRACKING_STARTED', location: { latitude: 1, longitude: 2 }, last_update: 1001 },
+      { currentShuttleId: '5001', driverLat: 1 },
+    ],
+    [
+      'TRACKING_STARTED names the shuttle when none was asked for',
+      new TrackingState(),
+      { type: 'TRACKING_STARTED', shuttle_id: '5003' },
+      { currentShuttleId: '5003' },
     ],
     [
       'a location update brings a driver back online',
@@ -134,7 +160,15 @@ describe('applyTrackingEvent', () => {
   });
 
   const unchanged: [string, unknown][] = [
-    ['a location update of another shuttle', { type: 'DRIVER_LOCATION_UPDATE', shuttle_id: '5002', location: { latitude: 1, longitude: 2 } }],
+    ['a location update of another shuttle', { type: 'DRIVER_LOCATION_UPDATE', shuttle_id: '5002', location: { latitude: 1, longitude: 2 }, timestamp: 2000 }],
+    ['TRACKING_STARTED of another shuttle', { type: 'TRACKING_STARTED', shuttle_id: '7777', location: { latitude: 1, longitude: 2 }, last_update: 2000 }],
+    ['SHUTTLE_STATUS_CHANGED of another shuttle', { type: 'SHUTTLE_STATUS_CHANGED', shuttle_id: '7777', status: 3 }],
+    ['DRIVER_POINT_EVENT of another shuttle', { type: 'DRIVER_POINT_EVENT', shuttle_id: '7777', message: 'At the stop' }],
+    ['TRACKING_STOPPED of another shuttle', { type: 'TRACKING_STOPPED', shuttle_id: '7777' }],
+    ['a location update without a time after a timed one', { type: 'DRIVER_LOCATION_UPDATE', location: { latitude: 1, longitude: 2 } }],
+    ['a location a day and more ahead of the clock', { type: 'DRIVER_LOCATION_UPDATE', location: { latitude: 1, longitude: 2 }, timestamp: 1e12 }],
+    ['a latitude of 95', { type: 'DRIVER_LOCATION_UPDATE', location: { latitude: 95, longitude: 31.2 }, timestamp: 2000 }],
+    ['a TRACKING_STARTED at latitude -91', { type: 'TRACKING_STARTED', shuttle_id: '5001', location: { latitude: -91, longitude: 31.2 }, last_update: 2000 }],
     ['a location older than the last one', { type: 'DRIVER_LOCATION_UPDATE', location: { latitude: 1, longitude: 2 }, timestamp: 999 }],
     ['a latitude given as text', { type: 'DRIVER_LOCATION_UPDATE', location: { latitude: '30.01', longitude: 31 } }],
     ['a location that is a list', { type: 'DRIVER_LOCATION_UPDATE', location: [] }],

@@ -25,24 +25,54 @@ export const withoutShuttleFacts = (state: TrackingState): TrackingState => stat
 export const withoutTripFacts = (state: TrackingState): TrackingState =>
   new TrackingState({ isSocketConnected: state.isSocketConnected, currentShuttleId: state.currentShuttleId });
 
-/** A frame that names another shuttle than the one tracked (both named) is not about this trip. */
+/**
+ * A frame that names another shuttle than the one tracked is not about this trip. A frame that
+ * names none is taken as about the tracked shuttle (the protocol does not always name it).
+ */
 function otherShuttle(state: TrackingState, shuttleId: string): boolean {
   const theirs = shuttleId.trim();
   const ours = (state.currentShuttleId ?? '').trim();
   return theirs !== '' && ours !== '' && theirs !== ours;
 }
 
+/** A position time this far ahead of the phone's clock is no real time: no clock is a day off. */
+const furthestAheadMs = 24 * 60 * 60 * 1000;
+
+/**
+ * Whether a reported position may replace the one held: never one older than it, and one without
+ * a time only while the held one has none either (it cannot be placed after it).
+ */
+function takesOver(state: TrackingState, epoch: number | null, nowMs: number): boolean {
+  if (epoch !== null && epoch * 1000 > nowMs + furthestAheadMs) return false;
+  if (state.driverLat === null || state.driverLng === null) return true;
+  if (state.lastUpdateEpoch === null) return true;
+  return epoch !== null && epoch >= state.lastUpdateEpoch;
+}
+
 /**
  * The state after one server event. Events that change nothing give back `state` itself, so the
- * holder emits nothing for them.
+ * holder emits nothing for them. `nowMs` is the phone's clock, used only to refuse absurd times.
  */
-export function applyTrackingEvent(state: TrackingState, event: TrackingEvent): TrackingState {
+export function applyTrackingEvent(state: TrackingState, event: TrackingEvent, nowMs: number = Date.now()): TrackingState {
+  if ('shuttleId' in event && otherShuttle(state, event.shuttleId)) return state;
   switch (event.kind) {
     case 'authSuccess':
       return state.copyWith({ isSocketConnected: true, lastError: null });
-    case 'trackingStarted':
+    case 'trackingStarted': {
+      // A start without a position clears the one held; one with a position never puts an older one back.
+      const position =
+        event.location === null || takesOver(state, event.lastUpdate, nowMs)
+          ? {
+              driverLat: event.location?.lat ?? null,
+              driverLng: event.location?.lng ?? null,
+              heading: event.heading,
+              speed: event.speed,
+              lastUpdateEpoch: event.lastUpdate,
+            }
+          : {};
       return state.copyWith({
-        currentShuttleId: event.shuttleId,
+        // The shuttle asked for stays the one tracked; the server names it only when none was asked for.
+        currentShuttleId: (state.currentShuttleId ?? '').trim() !== '' ? undefined : event.shuttleId.trim() || null,
         driverId: event.driverId,
         driverName: event.driverName || undefined,
         driverMobile: event.driverMobile || undefined,
@@ -50,18 +80,14 @@ export function applyTrackingEvent(state: TrackingState, event: TrackingEvent): 
         licensePlate: event.licensePlate || undefined,
         passengerBookingStatus: event.bookingStatus,
         passengerCheckedIn: event.checkedIn,
-        driverLat: event.location?.lat ?? null,
-        driverLng: event.location?.lng ?? null,
-        heading: event.heading,
-        speed: event.speed,
-        lastUpdateEpoch: event.lastUpdate,
+        ...position,
         shuttleStatusName: event.status,
         lastError: null,
         isDriverOnline: true,
       });
+    }
     case 'driverLocation':
-      if (otherShuttle(state, event.shuttleId)) return state;
-      if (event.timestamp !== null && state.lastUpdateEpoch !== null && event.timestamp < state.lastUpdateEpoch) return state;
+      if (!takesOver(state, event.timestamp, nowMs)) return state;
       return state.copyWith({
         driverLat: event.location?.lat ?? null,
         driverLng: event.location?.lng ?? null,
@@ -76,10 +102,8 @@ export function applyTrackingEvent(state: TrackingState, event: TrackingEvent): 
     case 'driverPointEvent':
       return state.copyWith({ lastEventMessage: event.message, lastError: null });
     case 'driverOffline':
-      if (otherShuttle(state, event.shuttleId)) return state;
       return state.copyWith({ isDriverOnline: false, lastEventMessage: event.message, lastError: null });
     case 'bookingStatusChanged':
-      if (otherShuttle(state, event.shuttleId)) return state;
       return state.copyWith({
         passengerBookingStatus: event.bookingStatus,
         passengerCheckedIn: event.checkedIn,

@@ -50,11 +50,12 @@ class QuietTrips extends TripsRepository {
 let maps: FakeMaps;
 let tracking: ScriptedTracking;
 let launcher: RecordingLauncher;
+let trips: QuietTrips;
 const trip = { tripId: '5085', pickupPoint: 'Maadi Grand Mall', address: 'Smart Village', time: '07:00' };
 const pickup = { latitude: 29.986712, longitude: 31.192675 };
 
 async function open(extra: Record<string, unknown> = {}) {
-  const holders = new Holders().set(trackingHolder, tracking).set(tripsHolder, new TripsCubit(new QuietTrips()));
+  const holders = new Holders().set(trackingHolder, tracking).set(tripsHolder, new TripsCubit((trips = new QuietTrips())));
   render(
     <HoldersProvider holders={holders}>
       <MapFactoryProvider factory={maps.factory}>
@@ -75,9 +76,10 @@ async function open(extra: Record<string, unknown> = {}) {
 
 const driverMarker = (map: FakeMapController) => map.snapshot().markers.find((m) => m.id === 'driver');
 const follows = (map: FakeMapController) => map.callsOf('animateCamera').filter((c) => c.update.tilt === 45);
-const at = (latitude: number, longitude: number) => ({ driverLat: latitude, driverLng: longitude, lastUpdateEpoch: Math.round(latitude * 1e6) });
+const at = (latitude: number, longitude: number) => ({ driverLat: latitude, driverLng: longitude, lastUpdateEpoch: Math.floor(Date.now() / 1000) });
 
 beforeEach(() => {
+  window.history.replaceState(null, '', '/tracking');
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'performance'] });
   vi.clearAllMocks();
   maps = createFakeMaps();
@@ -206,6 +208,20 @@ describe('TrackingScreen panels and leaving', () => {
     act(() => tracking.report({ passengerBookingStatus: 5 }));
     await act(async () => vi.advanceTimersByTime(10));
     expect(navigation.go).toHaveBeenCalledWith('/bookingDetails', { tripId: '5085' });
+  });
+
+  it.each([
+    ['the page goes', () => cleanup()],
+    ['the rider leaves by the back control', () => fireEvent.click(screen.getByRole('button', { name: 'Back' }))],
+  ])('does not leave for booking details when %s before the exit runs', async (_, gone) => {
+    await open();
+    const refreshesBefore = trips.refreshes;
+    act(() => tracking.report({ passengerBookingStatus: 3 }));
+    act(() => gone());
+    await act(async () => vi.advanceTimersByTime(10));
+    expect(navigation.go).not.toHaveBeenCalled();
+    expect(trips.refreshes).toBe(refreshesBefore);
+    expect(tracking.calls.filter((c) => c === 'disconnect')).toHaveLength(1); // the screen's own leaving, not the exit's
   });
 
   it('disconnects once when left by the back control, not again when the page goes', async () => {

@@ -52,7 +52,7 @@ export function TrackingScreen(args: TrackingArgs<TripModel>) {
   const tripId = text(args.trip?.tripId);
   const bookingIdInput = text(args.bookingId);
   const bookedPickup = usePoint(args.bookedPickupLat, args.bookedPickupLng);
-  const { state, liveness, leave } = useTrackingSession(tracking, { tripId, bookingId: bookingIdInput, bookedPickup });
+  const { state, liveness, leave, visit, current } = useTrackingSession(tracking, { tripId, bookingId: bookingIdInput, bookedPickup });
 
   const pickup = usePoint(args.bookedPickupLat ?? state.pickupLat, args.bookedPickupLng ?? state.pickupLng);
   const driver = usePoint(state.driverLat, state.driverLng);
@@ -63,7 +63,7 @@ export function TrackingScreen(args: TrackingArgs<TripModel>) {
   const routes = useTrackingRoutes({ routeId: args.routeId ?? '', driver, pickup, me });
   const { notice, showNotice } = useNotice();
 
-  const { exit } = useTripExit(tracking, leave, bookingEndedStatuses);
+  const { exit } = useTripExit(tracking, leave, { statuses: bookingEndedStatuses, current, visit: visit.n });
   const bookingId = bookingIdInput || text(state.bookingId);
   const { cancelRide, sending } = useCancelRide(bookingId, () => exit(text(state.currentShuttleId) || tripId));
   const banner = useEtaReminder(tripId || bookingId, routes.etaMinutes, liveness.kind === 'live');

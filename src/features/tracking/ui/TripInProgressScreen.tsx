@@ -42,7 +42,7 @@ export function TripInProgressScreen({ routeId, selectedRoutePointId, tripType }
   const [helper] = useState(() => new DirectionsEtaHelper('driving'));
 
   const leave = () => fireAndForget(() => tracking.disconnect());
-  useTripExit(tracking, leave, endedHere);
+  useTripExit(tracking, leave, { statuses: endedHere, current: () => mounted.current });
 
   useEffect(() => {
     const id = (routeId ?? '').trim();

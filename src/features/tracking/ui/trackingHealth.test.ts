@@ -1,22 +1,87 @@
 import { describe, expect, it } from 'vitest';
+import type { TrackingEvent } from '../data/trackingEvents';
+import { PositionClock } from '../state/positionClock';
 import { TrackingState } from '../state/TrackingState';
-import { livenessOf, trackingHealthy } from './trackingHealth';
+import { livenessOf, staleAt, trackingHealthy } from './trackingHealth';
 
-const now = 1_000_000;
-const linked = new TrackingState({ isSocketConnected: true, driverLat: 30, driverLng: 31, lastUpdateEpoch: 1 });
+// The phone's clock; the server's clock is `skew` ms ahead of it (negative: behind).
+const visitStart = 1_000_000_000_000;
+const sec = (ms: number) => Math.floor(ms / 1000);
+const linked = new TrackingState({ isSocketConnected: true });
 
-describe('how live the shuttle is, by the phone clock', () => {
+/** A clock that saw `frames` arrive, each `at` ms (phone clock) with the server time `stamp` (ms). */
+function clockAfter(frames: { kind: 'push' | 'started'; at: number; stamp: number }[]) {
+  let phone = 0;
+  const clock = new PositionClock(() => phone);
+  let state = linked;
+  for (const f of frames) {
+    phone = f.at;
+    const next = state.copyWith({ driverLat: 30 + f.at / 1e12, driverLng: 31, lastUpdateEpoch: sec(f.stamp) });
+    const event: TrackingEvent =
+      f.kind === 'push'
+        ? { kind: 'driverLocation', shuttleId: '', location: { lat: 30, lng: 31 }, heading: null, speed: null, timestamp: sec(f.stamp) }
+        : ({ kind: 'trackingStarted', lastUpdate: sec(f.stamp) } as TrackingEvent);
+    clock.observe(state, next, event);
+    state = next;
+  }
+  return { clock, state };
+}
+
+describe('how live the shuttle is: arrived during this visit, and not older than 30 s on either clock', () => {
+  const skews = [0, 10 * 60_000, -10 * 60_000];
+  it.each(skews)('with the server %d ms off the phone', (skew) => {
+    const t = visitStart + 1000;
+    const cases: [string, Parameters<typeof clockAfter>[0], number, 'live' | 'stale'][] = [
+      ['a push that arrived 5 s ago', [{ kind: 'push', at: t, stamp: t + skew }], t + 5000, 'live'],
+      ['a push that arrived 31 s ago', [{ kind: 'push', at: t, stamp: t + skew }], t + 31_000, 'stale'],
+      // A start frame repeats the last known position: minutes old on the server's clock (known from an earlier push).
+      [
+        'a start frame whose position is 3 min old',
+        [
+          { kind: 'push', at: t - 600_000, stamp: t - 600_000 + skew },
+          { kind: 'started', at: t, stamp: t - 180_000 + skew },
+        ],
+        t + 1000,
+        'stale',
+      ],
+      ['a position kept from an earlier visit', [{ kind: 'push', at: visitStart - 2000, stamp: visitStart - 2000 + skew }], visitStart + 500, 'stale'],
+    ];
+    for (const [name, frames, now, kind] of cases) {
+      const { clock, state } = clockAfter(frames);
+      expect(livenessOf(state, clock, visitStart, now).kind, name).toBe(kind);
+      expect(trackingHealthy(state, clock, visitStart, now), name).toBe(kind === 'live');
+    }
+  });
+
+  it('knows no clock skew before the first push: a start frame is judged by the phone clock', () => {
+    const t = visitStart + 1000;
+    expect(
+      livenessOf(
+        clockAfter([{ kind: 'started', at: t, stamp: t - 180_000 }]).state,
+        clockAfter([{ kind: 'started', at: t, stamp: t - 180_000 }]).clock,
+        visitStart,
+        t,
+      ).kind,
+    ).toBe('stale');
+    const fresh = clockAfter([{ kind: 'started', at: t, stamp: t - 2000 }]);
+    expect(livenessOf(fresh.state, fresh.clock, visitStart, t).kind).toBe('live');
+    expect(staleAt(fresh.state, fresh.clock, t)).toBe(t - 2000 + 999 + 30_001);
+  });
+
   it.each([
-    ['a position that arrived 5 s ago', linked, now - 5000, 'live', true],
-    ['a position that arrived 31 s ago', linked, now - 31_000, 'stale', false],
-    // The server's timestamp is ancient here (1 s after the epoch): it is not compared with the phone's clock.
-    ['a fresh arrival with an old server timestamp', linked, now - 1000, 'live', true],
-    ['a link that is down', linked.copyWith({ isSocketConnected: false }), now - 1000, 'reconnecting', false],
-    ['an offline driver', linked.copyWith({ isDriverOnline: false }), now - 1000, 'live', false],
-    ['an error shown', linked.copyWith({ lastError: 'Shuttle 9 not found' }), now - 1000, 'live', false],
-    ['no position yet', new TrackingState({ isSocketConnected: true }), null, 'live', false],
-  ] as const)('%s', (_, state, arrivedAt, kind, healthy) => {
-    expect(livenessOf(state, arrivedAt, now).kind).toBe(kind);
-    expect(trackingHealthy(state, arrivedAt, now)).toBe(healthy);
+    ['a link that is down', (s: TrackingState) => s.copyWith({ isSocketConnected: false }), 'reconnecting', false],
+    ['an offline driver', (s: TrackingState) => s.copyWith({ isDriverOnline: false }), 'live', false],
+    ['an error shown', (s: TrackingState) => s.copyWith({ lastError: 'Shuttle 9 not found' }), 'live', false],
+  ] as const)('%s', (_, change, kind, healthy) => {
+    const t = visitStart + 1000;
+    const { clock, state } = clockAfter([{ kind: 'push', at: t, stamp: t }]);
+    expect(livenessOf(change(state), clock, visitStart, t).kind).toBe(kind);
+    expect(trackingHealthy(change(state), clock, visitStart, t)).toBe(healthy);
+  });
+
+  it('has nothing to judge before the first position, and the repair still asks for one', () => {
+    const clock = new PositionClock(() => visitStart);
+    expect(livenessOf(linked, clock, visitStart, visitStart).kind).toBe('live');
+    expect(trackingHealthy(linked, clock, visitStart, visitStart)).toBe(false);
   });
 });

@@ -3,7 +3,8 @@ import { fireAndForget } from '../../../core/state/fireAndForget';
 import { useCubitState } from '../../../core/state/hooks';
 import type { TrackingCubit } from '../state/TrackingCubit';
 import type { TrackingState } from '../state/TrackingState';
-import { livenessOf, repairEveryMs, staleAfterMs, trackingHealthy, type Liveness } from './trackingHealth';
+import { livenessOf, repairEveryMs, staleAt, trackingHealthy, type Liveness } from './trackingHealth';
+import { usePageVisits, type PageVisit } from './usePageVisits';
 
 export interface SessionInputs {
   tripId: string;
@@ -15,35 +16,44 @@ export interface SessionInputs {
 const staleTickMs = 5000;
 
 /**
- * Live tracking's link for as long as the screen is open: it connects, seeds the booking and asks
- * for the trip's shuttle once the screen is up; every 15 s it repairs a link that is down, an
- * error, an offline driver or a position older than 30 s; and it disconnects once when the screen
- * is left (`leave`) or goes away. It also tells how live the shown position is.
+ * Live tracking's link for each visit of the screen: when the screen is shown it connects, seeds
+ * the booking and asks for the trip's shuttle; every 15 s it repairs a link that is down, an error,
+ * an offline driver or a position that is not live; and it disconnects once when the visit ends
+ * (`leave`, the page left, or gone). The page may be shown again later: that is a new visit, which
+ * starts all over. `current()` tells whether the visit is still under way.
  */
-export function useTrackingSession(tracking: TrackingCubit, { tripId, bookingId, bookedPickup }: SessionInputs) {
+export function useTrackingSession(tracking: TrackingCubit, { tripId, bookingId, bookedPickup }: SessionInputs, ownPath = '/tracking') {
   const state = useCubitState(tracking);
-  const arrivedAt = useArrival(state);
-  const left = useRef(false);
+  const visit = usePageVisits(ownPath);
+  const left = useRef(true);
+  /** This visit, as the tracking holder knows it: an earlier visit's leaving cannot end a later one. */
+  const holder = useRef<object>({});
+  const pickupLat = bookedPickup?.latitude ?? null;
+  const pickupLng = bookedPickup?.longitude ?? null;
 
   const leave = () => {
     if (left.current) return;
     left.current = true;
-    fireAndForget(() => tracking.disconnect());
+    const visitHolder = holder.current;
+    fireAndForget(() => tracking.release(visitHolder));
   };
 
   useEffect(() => {
+    if (!visit.shown) return;
     left.current = false;
+    holder.current = {};
+    tracking.claim(holder.current);
     const id = tripId.trim();
     try {
       fireAndForget(() => tracking.connectFromStoredCreds());
-      if (bookedPickup) tracking.seedTripMeta(bookingId, { pickupLat: bookedPickup.latitude, pickupLng: bookedPickup.longitude });
+      if (pickupLat !== null && pickupLng !== null) tracking.seedTripMeta(bookingId, { pickupLat, pickupLng });
       else if (bookingId.trim() !== '') tracking.seedTripMeta(bookingId);
       if (id !== '') tracking.startTracking(id);
     } catch (e) {
       console.warn('Live tracking could not start:', e);
     }
     const repair = setInterval(() => {
-      if (left.current || trackingHealthy(tracking.state, arrivedAt.current, Date.now())) return;
+      if (left.current || trackingHealthy(tracking.state, tracking.positionClock, visit.startedAt, Date.now())) return;
       fireAndForget(() => tracking.connectFromStoredCreds());
       if (id !== '') tracking.startTracking(id);
     }, repairEveryMs);
@@ -51,41 +61,33 @@ export function useTrackingSession(tracking: TrackingCubit, { tripId, bookingId,
       clearInterval(repair);
       leave();
     };
-    // Opened once per screen with its argument.
+    // One start per visit and trip; `leave` only reads refs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [tracking]);
+  }, [tracking, visit.n, visit.shown, tripId, bookingId, pickupLat, pickupLng]);
 
-  const liveness = useLiveness(state, arrivedAt);
-  return { state, liveness, leave };
-}
-
-/** When the last position reached the phone (its own clock), kept in a ref: it changes no drawing. */
-function useArrival(state: TrackingState) {
-  const arrivedAt = useRef<number | null>(null);
-  const seen = useRef<string | null>(null);
-  const key = state.driverLat === null || state.driverLng === null ? null : `${state.driverLat},${state.driverLng},${state.lastUpdateEpoch}`;
-  if (key !== null && key !== seen.current) {
-    seen.current = key;
-    arrivedAt.current = Date.now();
-  }
-  return arrivedAt;
+  const liveness = useLiveness(tracking, state, visit);
+  const current = () => visit.shown && !left.current;
+  return { state, liveness, leave, visit, current };
 }
 
 /** Live, reconnecting or stale; a timer fires only to notice the 30 s mark and, while stale, to age the text. */
-function useLiveness(state: TrackingState, arrivedAt: { current: number | null }): Liveness {
+function useLiveness(tracking: TrackingCubit, state: TrackingState, visit: PageVisit): Liveness {
   const [now, setNow] = useState(() => Date.now());
-  const at = arrivedAt.current;
-  const liveness = livenessOf(state, at, Math.max(now, at ?? 0));
+  const clock = tracking.positionClock;
+  const at = Math.max(now, clock.arrivedAt ?? 0, visit.startedAt);
+  const liveness = livenessOf(state, clock, visit.startedAt, at);
   const kind = liveness.kind;
+  const turnsStale = kind === 'live' ? staleAt(state, clock, at) : null;
   useEffect(() => {
-    if (kind === 'reconnecting' || at === null) return;
+    if (!visit.shown || kind === 'reconnecting') return;
     const tick = () => setNow(Date.now());
     if (kind === 'stale') {
       const timer = setInterval(tick, staleTickMs);
       return () => clearInterval(timer);
     }
-    const timer = setTimeout(tick, Math.max(0, at + staleAfterMs + 1 - Date.now()));
+    if (turnsStale === null) return;
+    const timer = setTimeout(tick, Math.max(0, turnsStale - Date.now()));
     return () => clearTimeout(timer);
-  }, [kind, at]);
+  }, [kind, turnsStale, visit.shown]);
   return liveness;
 }

@@ -37,9 +37,9 @@ const reply = (booking: Record<string, unknown> | null, extra: Record<string, un
     ...extra,
   });
 
-/** The six booked values when only the row gives them: its stop and coordinates, no drop-off. */
+/** The six booked values when only the row gives them: its stop, no drop-off, and no half a position. */
 const ROW_FALLBACK = {
-  bookedPickupLat: 30.5,
+  bookedPickupLat: null,
   bookedPickupLng: null,
   bookedPickupName: 'Row Stop',
   bookedPickupTime: '07:50',
@@ -73,7 +73,7 @@ describe.each([
   it.each([
     ['office trip: booking stop to the last stop', 2, { PointID: 'p2', PickupPointID: '', DropoffPointID: '' }, ['Middle', '07:30', 'Last', '08:01', 30.2]],
     ['home trip without pick-up id: first stop to the booking stop', 1, { PointID: 'p2' }, ['First', '07:00', 'Middle', '07:31', 30.1]],
-    ['explicit pick-up and drop-off ids win', 1, { PointID: 'p2', PickupPointID: ' p3 ', DropoffPointID: 'p1' }, ['Last', '08:00', 'First', '07:01', 0]],
+    ['explicit pick-up and drop-off ids win', 1, { PointID: 'p2', PickupPointID: ' p3 ', DropoffPointID: 'p1' }, ['Last', '08:00', 'First', '07:01', null]],
     ['explicit ids on an office trip', 2, { PointID: 'p1', PickupPointID: 'p2', DropoffPointID: 'p1' }, ['Middle', '07:30', 'First', '07:01', 30.2]],
     [
       'unknown ids fall back to the first and last stops',
@@ -139,7 +139,7 @@ describe.each([
       driverImageUrl: 'row.png',
       vehicleModel: 'Hiace',
       licensePlate: 'ABC 123',
-      pickupLat: 30.5,
+      pickupLat: null,
       pickupLng: null,
     });
   });

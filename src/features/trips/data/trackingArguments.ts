@@ -2,6 +2,7 @@ import type { TrackingCubit } from '../../tracking';
 import type { TripDetailModel } from './TripDetailModel';
 import type { TripDetailResponseModel } from './TripDetailResponseModel';
 import type { TripModel } from './TripModel';
+import { usablePosition } from '../../../core/geo/coordinates';
 import { parseDecimal } from '../../../core/json/jsonValues';
 import { mapTripDetailToTripModel } from './tripConversions';
 
@@ -63,8 +64,10 @@ function readBookedStops(reply: TripDetailResponseModel | null, toHome: boolean,
   const dropoffTarget = booking.DropoffPointID.trim() || (toHome ? pointId : last.PointID);
   const pickup = stops.find((s) => s.PointID === pickupTarget) ?? first;
   const dropoff = stops.find((s) => s.PointID === dropoffTarget) ?? last;
-  into.pickupLat = pickup.latitude;
-  into.pickupLng = pickup.longitude;
+  // A stop without a usable place has none (never 0 for a coordinate that did not parse).
+  const at = usablePosition(parseDecimal(pickup.XAxis, null), parseDecimal(pickup.YAxis, null));
+  into.pickupLat = at?.latitude ?? null;
+  into.pickupLng = at?.longitude ?? null;
   into.pickupName = pickup.PointName;
   into.pickupTime = pickup.PickUp;
   into.dropoffName = dropoff.PointName;
@@ -96,6 +99,7 @@ export function buildTrackingData(row: TripDetailModel, reply: TripDetailRespons
   const driverName = [namePart(row.DriverFirstName), namePart(row.DriverLastName)].filter((p) => p !== null).join(' ');
   const stops = bookedStops(reply, tripType === 'home', options);
   const driverImageUrl = reply?.driverInfo?.ImageURL || row.DriverImageURL;
+  const rowPickup = usablePosition(parseDecimal(row.RoutePointX, null), parseDecimal(row.RoutePointY, null));
   return {
     driverName,
     args: {
@@ -104,8 +108,8 @@ export function buildTrackingData(row: TripDetailModel, reply: TripDetailRespons
       tripType,
       trip: mapTripDetailToTripModel({ detail: row }),
       bookingId: row.BookingID,
-      bookedPickupLat: stops.pickupLat ?? parseDecimal(row.RoutePointX, null),
-      bookedPickupLng: stops.pickupLng ?? parseDecimal(row.RoutePointY, null),
+      bookedPickupLat: stops.pickupLat ?? rowPickup?.latitude ?? null,
+      bookedPickupLng: stops.pickupLng ?? rowPickup?.longitude ?? null,
       bookedPickupName: stops.pickupName ?? row.RoutePointName,
       bookedPickupTime: stops.pickupTime ?? row.RoutePointPickUp,
       bookedDropoffName: stops.dropoffName,

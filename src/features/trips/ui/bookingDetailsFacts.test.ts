@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { coordinateCases } from '../../../test/coordinateCases';
 import { RoutePoint } from '../data/TripDetailResponseModel';
 import { tripRow } from './tripsTestFixtures';
 import { bookingDetailsFacts, stopPosition, tryParseTripStart, type TripLists } from './bookingDetailsFacts';
@@ -170,5 +171,12 @@ describe('stop positions and map content', () => {
     expect(routeMarkers(stops.slice(0, 3)).at(-1)?.icon).toEqual({ kind: 'pin', color: 'hsl(270, 100%, 50%)' });
     expect(routePolylines(stops)).toEqual([{ id: 'route', color: '#0E0033', width: 6, points: markers.map((m) => m.position) }]);
     expect(routePolylines([stops[3]])).toEqual([]);
+  });
+});
+
+describe('trip-details stops follow the outside-coordinate rule', () => {
+  it.each(coordinateCases)('$name', ({ latitude, longitude, usable }) => {
+    const stop = RoutePoint.fromJson({ PointID: 'x', PointName: 'X', XAxis: String(latitude), YAxis: String(longitude) });
+    expect(stopPosition(stop) !== null).toBe(usable);
   });
 });

@@ -1,5 +1,6 @@
 import type { TripDetailModel } from '../data/TripDetailModel';
 import type { RoutePoint, TripDetailResponseModel, UserBooking } from '../data/TripDetailResponseModel';
+import { usablePosition } from '../../../core/geo/coordinates';
 import { parseDecimal } from '../../../core/json/jsonValues';
 import { formatRoutePointTime } from '../../tracking';
 
@@ -107,15 +108,16 @@ export function tryParseTripStart(timeText: string, dateText: string): Date | nu
 }
 
 /**
- * A stop's position: none when either coordinate does not parse or both are 0 (a stop the server
- * has not placed), so nothing is drawn or sent at (0, 0).
+ * A stop's position by the app's rule for outside positions: none when either coordinate does not
+ * parse, is off the globe, or both are 0 (a stop the server has not placed), so nothing is drawn or
+ * sent for it.
  */
 export function stopPosition(stop: RoutePoint | null | undefined): LatLngPoint | null {
   if (!stop) return null;
   const latitude = parseDecimal(stop.XAxis, null);
   const longitude = parseDecimal(stop.YAxis, null);
-  if (latitude === null || longitude === null || (latitude === 0 && longitude === 0)) return null;
-  return { latitude, longitude };
+  const at = usablePosition(latitude, longitude);
+  return at ? { latitude: at.latitude, longitude: at.longitude } : null;
 }
 
 function membershipOf(lists: TripLists, tripId: string): { membership: Membership; row: TripDetailModel | null } {
