@@ -1,5 +1,5 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
-import { photoName, type FilePicker, type PickResult, type PickSource } from './filePicker';
+import { photoName, type FilePicker, type PickResult, type PickSource } from './filePickerContract';
 
 /**
  * Android: the camera and the photo library through the Camera plugin, which hands back a JPEG

@@ -1,4 +1,4 @@
-import type { FilePicker, PickResult, PickSource } from './filePicker';
+import type { FilePicker, PickResult, PickSource } from './filePickerContract';
 
 const accepts: Record<PickSource, string | undefined> = { camera: 'image/*', gallery: 'image/*', files: undefined };
 

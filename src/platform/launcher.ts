@@ -1,12 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorLauncher } from './launcherCapacitor';
 import { WebLauncher } from './launcherWeb';
+import { type Launcher } from './launcherContract';
 
-/** Hands an address (web, "tel:", a maps address) to an outside application. */
-export interface Launcher {
-  /** Resolves false when it could not be opened; never rejects. */
-  open(url: string): Promise<boolean>;
-}
+export type { Launcher } from './launcherContract';
 
 let current: Launcher | undefined;
 

@@ -1,5 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
-import type { Launcher } from './launcher';
+import type { Launcher } from './launcherContract';
 
 /** The device's own handler of the address (dialler, maps, browser). */
 export class CapacitorLauncher implements Launcher {

@@ -1,4 +1,4 @@
-import type { Launcher } from './launcher';
+import type { Launcher } from './launcherContract';
 
 /** A new browser window; a "tel:" address is handed to the system, which opens no window for it. */
 export class WebLauncher implements Launcher {

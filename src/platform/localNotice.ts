@@ -1,12 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorLocalNotice } from './localNoticeCapacitor';
 import { WebLocalNotice } from './localNoticeWeb';
+import { type LocalNotice } from './localNoticeContract';
 
-/** A notice the app raises itself, outside its screens (a system notification). */
-export interface LocalNotice {
-  /** Shows the notice; resolves false when the platform may not show one (no permission, none there). */
-  show(title: string, body: string): Promise<boolean>;
-}
+export type { LocalNotice } from './localNoticeContract';
 
 let current: LocalNotice | undefined;
 

@@ -1,5 +1,5 @@
 import { LocalNotifications } from '@capacitor/local-notifications';
-import type { LocalNotice } from './localNotice';
+import type { LocalNotice } from './localNoticeContract';
 
 /** The channel push messages are shown on; the app makes it at start-up. */
 const channelId = 'high_importance_channel';

@@ -1,4 +1,4 @@
-import type { LocalNotice } from './localNotice';
+import type { LocalNotice } from './localNoticeContract';
 
 /** A notice facility for tests: records what was shown; `allowed` false acts as a platform without permission. */
 export class FakeLocalNotice implements LocalNotice {

@@ -1,4 +1,4 @@
-import type { LocalNotice } from './localNotice';
+import type { LocalNotice } from './localNoticeContract';
 
 /** The browser's Notification, only where the rider has already granted it; the app never asks here. */
 export class WebLocalNotice implements LocalNotice {

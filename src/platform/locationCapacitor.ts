@@ -1,6 +1,6 @@
 import type { PermissionState } from '@capacitor/core';
 import { Geolocation, type Position } from '@capacitor/geolocation';
-import { LocationError, type DeviceLocation, type DevicePosition, type LocationPermission, type PositionOptions, type WatchOptions } from './location';
+import { LocationError, type DeviceLocation, type DevicePosition, type LocationPermission, type PositionOptions, type WatchOptions } from './locationContract';
 import { distanceFilter, metersBetween } from './locationDistance';
 
 /** The plugin's error code when the device's location service is off. */

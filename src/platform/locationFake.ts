@@ -1,4 +1,4 @@
-import { LocationError, type DeviceLocation, type DevicePosition, type LocationPermission, type PositionOptions, type WatchOptions } from './location';
+import { LocationError, type DeviceLocation, type DevicePosition, type LocationPermission, type PositionOptions, type WatchOptions } from './locationContract';
 import { metersBetween } from './locationDistance';
 
 type Pending = { resolve: (p: DevicePosition) => void; reject: (e: LocationError) => void };

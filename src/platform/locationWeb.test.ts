@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LocationError } from './location';
+import { LocationError } from './locationContract';
 import { WebLocation } from './locationWeb';
 
 type Answer = { ok: GeolocationPosition } | { fail: number };

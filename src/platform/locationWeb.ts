@@ -1,4 +1,4 @@
-import { LocationError, type DeviceLocation, type DevicePosition, type LocationPermission, type PositionOptions, type WatchOptions } from './location';
+import { LocationError, type DeviceLocation, type DevicePosition, type LocationPermission, type PositionOptions, type WatchOptions } from './locationContract';
 import { distanceFilter, metersBetween } from './locationDistance';
 
 const PERMISSION_DENIED = 1;

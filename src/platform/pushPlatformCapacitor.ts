@@ -1,6 +1,6 @@
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
-import type { LocalNotificationRequest, NotificationChannelSettings, PushMessage, PushPlatform } from './pushPlatform';
+import type { LocalNotificationRequest, NotificationChannelSettings, PushMessage, PushPlatform } from './pushPlatformContract';
 
 /** How long a token read waits for the platform's registration answer. */
 const TOKEN_READ_TIMEOUT_MS = 10_000;

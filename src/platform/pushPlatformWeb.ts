@@ -1,4 +1,4 @@
-import type { PushPlatform } from './pushPlatform';
+import type { PushPlatform } from './pushPlatformContract';
 
 /** The browser has no push messaging here: no token, no messages, nothing to show. */
 export class WebPushPlatform implements PushPlatform {
