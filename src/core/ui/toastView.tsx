@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ToastContainer, toast, type Id, type TypeOptions } from 'react-toastify/unstyled';
 import 'react-toastify/ReactToastify.css';
 import { CustomIcon } from './CustomIcon';
-import { TOAST_KINDS, TOAST_MAX_LINES, TType } from './toast';
+import { TOAST_KINDS, TOAST_MAX_LINES, TType } from './toastKinds';
 
 // The toast library and its styles, fetched with the first toast (see toast.tsx).
 
