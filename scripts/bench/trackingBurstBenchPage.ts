@@ -1,7 +1,7 @@
 // Page side of the tracking burst benchmark: the app's tracking socket and holder in the browser,
 // on a real WebSocket, while the server sends 500 frames at once.
-import { TrackingWebSocketService } from '../../src/features/tracking/data/TrackingWebSocketService';
-import { TrackingCubit } from '../../src/features/tracking/state/TrackingCubit';
+import { TrackingWebSocketService } from '../../src/service/tracking/TrackingWebSocketService';
+import { TrackingCubit } from '../../src/service/tracking/TrackingCubit';
 import type { SocketLike } from '../../src/platform/webSocket';
 import { longestTaskDuring, pause } from './longTasks';
 

@@ -8,9 +8,9 @@ import { Holders, HoldersProvider } from '../../src/core/state/holders';
 import { createMemoryPreferences } from '../../src/core/storage/PreferencesBackend';
 import { SharedPreferencesServices } from '../../src/core/storage/SharedPreferencesServices';
 import { kBehavior, kUserId } from '../../src/core/storage/storeKeys';
-import { TripsCubit } from '../../src/features/trips/state/TripsCubit';
-import { tripsHolder } from '../../src/features/trips/state/tripsHolder';
-import { TripsLoaded } from '../../src/features/trips/state/TripsState';
+import { TripsCubit } from '../../src/service/trips/TripsCubit';
+import { tripsHolder } from '../../src/service/trips/tripsHolder';
+import { TripsLoaded } from '../../src/service/trips/TripsState';
 import { HomePage } from '../../src/features/trips/ui/HomePage';
 import { longestTaskDuring, median, nextFrame, pause } from './longTasks';
 

@@ -1,4 +1,4 @@
-import type { TimerHost } from '../../src/features/tracking/data/timerHost';
+import type { TimerHost } from '../../src/service/tracking/timerHost';
 
 /**
  * Real timers running `factor` times faster than the wall clock: the app's 5 s reconnect takes

@@ -6,8 +6,8 @@ import WebSocket from 'ws';
 import { startTestSim, type TestSim } from '../../simulator/testClient';
 import type { ConnectionCounts } from '../../simulator/trackingSocket';
 import type { SocketLike } from '../../src/platform/webSocket';
-import { TrackingWebSocketService } from '../../src/features/tracking/data/TrackingWebSocketService';
-import { TrackingCubit } from '../../src/features/tracking/state/TrackingCubit';
+import { TrackingWebSocketService } from '../../src/service/tracking/TrackingWebSocketService';
+import { TrackingCubit } from '../../src/service/tracking/TrackingCubit';
 import { ScaledTimers } from './scaledTimers';
 // @ts-expect-error: a plain ES module without type declarations
 import { benchTrackingBurst } from '../bench/trackingBurstBench.mjs';

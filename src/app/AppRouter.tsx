@@ -6,39 +6,39 @@ import { NavigationBinder } from './NavigationBinder';
 import { screenFaults } from './screenFaults';
 import { navigation, useRouteExtra } from '../core/navigation/navigation';
 import { ScreenBoundary } from '../core/ui/ScreenBoundary';
-import type { AppRoute, ScreenProps } from '../core/navigation/routes';
-import { authRoutes } from '../features/auth';
-import { layoutRoutes } from '../features/layout';
-import { supportRoutes } from '../features/support';
-import { tripRoutes } from '../features/trips';
-import { profileRoutes } from '../features/profile';
-import { notificationRoutes } from '../features/notifications';
-import { addressRoutes } from '../features/addresses';
-import { bookingRoutes } from '../features/booking';
-import { trackingRoutes } from '../features/tracking';
+import type { RouteScreen, ScreenProps } from '../core/navigation/routes';
+import { authScreens } from '../features/auth';
+import { layoutScreens } from '../features/layout';
+import { supportScreens } from '../features/support';
+import { tripScreens } from '../features/trips';
+import { profileScreens } from '../features/profile';
+import { notificationScreens } from '../features/notifications';
+import { addressScreens } from '../features/addresses';
+import { bookingScreens } from '../features/booking';
+import { trackingScreens } from '../features/tracking';
 
-type AnyRoute = AppRoute<unknown>;
+type AnyRoute = RouteScreen<unknown>;
 const routes = (group: Record<string, unknown>) => Object.values(group) as AnyRoute[];
 
-/** The app's one route table, in order; "/" is the start location. */
+/** The app's one route table, each route bound to its screen, in order; "/" is the start location. */
 export const routeTable: readonly AnyRoute[] = [
-  ...routes(authRoutes),
-  ...routes(layoutRoutes),
-  supportRoutes.ticketList as AnyRoute,
-  tripRoutes.selectTrip as AnyRoute,
-  supportRoutes.submitSupportTicket as AnyRoute,
-  supportRoutes.ticketDetails as AnyRoute,
-  profileRoutes.personalInfo as AnyRoute,
-  tripRoutes.tripsHistory as AnyRoute,
-  ...routes(notificationRoutes),
-  supportRoutes.terms as AnyRoute,
-  supportRoutes.privacyPolicy as AnyRoute,
-  ...routes(addressRoutes),
-  bookingRoutes.selectPoint as AnyRoute,
-  bookingRoutes.selectTime as AnyRoute,
-  tripRoutes.bookingDetails as AnyRoute,
-  ...routes(trackingRoutes),
-  bookingRoutes.confirmRide as AnyRoute,
+  ...routes(authScreens),
+  ...routes(layoutScreens),
+  supportScreens.ticketList as AnyRoute,
+  tripScreens.selectTrip as AnyRoute,
+  supportScreens.submitSupportTicket as AnyRoute,
+  supportScreens.ticketDetails as AnyRoute,
+  profileScreens.personalInfo as AnyRoute,
+  tripScreens.tripsHistory as AnyRoute,
+  ...routes(notificationScreens),
+  supportScreens.terms as AnyRoute,
+  supportScreens.privacyPolicy as AnyRoute,
+  ...routes(addressScreens),
+  bookingScreens.selectPoint as AnyRoute,
+  bookingScreens.selectTime as AnyRoute,
+  tripScreens.bookingDetails as AnyRoute,
+  ...routes(trackingScreens),
+  bookingScreens.confirmRide as AnyRoute,
 ];
 
 /**
@@ -55,7 +55,7 @@ interface ScreenSlot {
 const slots = new Map<string, ScreenSlot>();
 
 function slotOf(route: AnyRoute): ScreenSlot {
-  const slot = slots.get(route.path);
+  const slot = slots.get(route.route.path);
   if (slot) return slot;
   const source = route.screen;
   const made: ScreenSlot = {
@@ -71,13 +71,13 @@ function slotOf(route: AnyRoute): ScreenSlot {
       ));
     },
   };
-  slots.set(route.path, made);
+  slots.set(route.route.path, made);
   return made;
 }
 
 /** Loads the screen of `path` when it is not loaded yet; null when there is nothing to wait for. */
 export function preloadScreen(path: string): Promise<void> | null {
-  const route = routeTable.find((r) => r.path === path);
+  const route = routeTable.find((r) => r.route.path === path);
   if (!route || !('load' in route.screen)) return null;
   const slot = slotOf(route);
   return slot.Screen ? null : slot.ensure();
@@ -108,12 +108,12 @@ function ScreenPrefetcher() {
 }
 
 function RouteScreen({ route }: { route: AnyRoute }) {
-  const extra = useRouteExtra(route.path);
-  screenFaults.throwIfAsked(route.path);
+  const extra = useRouteExtra(route.route.path);
+  screenFaults.throwIfAsked(route.route.path);
   const slot = slotOf(route);
   if (!slot.Screen) throw slot.ensure();
   const Screen = slot.Screen;
-  const args = route.read(extra);
+  const args = route.route.read(extra);
   return <Screen {...((args ?? {}) as ScreenProps<unknown>)} />;
 }
 
@@ -135,11 +135,11 @@ export function AppRouter() {
       <IonRouterOutlet>
         {routeTable.map((route) => (
           <Route
-            key={route.path}
-            path={route.path}
+            key={route.route.path}
+            path={route.route.path}
             element={
               // A screen that throws shows its own failure page; the others and the tab bar go on.
-              <ScreenBoundary page name={route.path} onBack={leaveFailedScreen}>
+              <ScreenBoundary page name={route.route.path} onBack={leaveFailedScreen}>
                 {/* Screens are loaded before navigation reaches them; Suspense only guards a failed preload. */}
                 <Suspense fallback={null}>
                   <RouteScreen route={route} />

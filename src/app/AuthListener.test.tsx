@@ -4,7 +4,8 @@ import { afterEach, expect, it, vi } from 'vitest';
 import { changeLanguage, currentLanguage } from '../core/i18n/i18n';
 import { Holders, HoldersProvider } from '../core/state/holders';
 import { AuthCubit, AuthLogoutSuccess, AuthVerified, authHolder } from '../features/auth';
-import { TrackingCubit, trackingHolder } from '../features/tracking';
+import { TrackingCubit } from '../service/tracking/TrackingCubit';
+import { trackingHolder } from '../service/tracking/trackingHolder';
 import { AuthListener } from './AuthListener';
 
 afterEach(() => changeLanguage('en'));

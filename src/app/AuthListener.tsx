@@ -1,7 +1,7 @@
 import { changeLanguage } from '../core/i18n/i18n';
 import { useCubitListener } from '../core/state/hooks';
 import { AuthLogoutSuccess, AuthVerified, useAuthCubit } from '../features/auth';
-import { useTrackingCubit } from '../features/tracking';
+import { useTrackingCubit } from '../service/tracking/trackingHolder';
 
 /** Reacts to sign-in and logout for the whole app: the rider's language, and tracking ends on logout. */
 export function AuthListener() {

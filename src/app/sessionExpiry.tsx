@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { SessionManager } from '../core/network/SessionManager';
 import { showAppDialog } from '../core/ui/dialogHost';
 import { SessionExpiredDialog } from '../core/ui/SessionExpiredDialog';
-import { authRoutes } from '../features/auth';
+import { authRoutes } from '../service/routes/authRoutes';
 
 /** The session-expired dialog: its barrier cannot be tapped away, and back cannot close it either. */
 export function showSessionExpiredDialog(message: string): Promise<void> {

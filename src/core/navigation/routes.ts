@@ -2,17 +2,15 @@ import type { ComponentType } from 'react';
 import { navigation } from './navigation';
 
 /**
- * A typed route: its path, how it reads the argument it was opened with, and its screen. Features
- * declare their routes with `defineRoute` and export them from their public face; the app puts
- * them in its table. Navigating through a route (`tripRoutes.bookingDetails.push(args)`) is the
- * only way to open its path, so each path is written once.
+ * A typed route's contract: its path and how it reads the argument it was opened with. Code that
+ * opens a route knows only its contract (`tripRoutes.bookingDetails.push(args)`), the only way to
+ * open its path, so each path is written once; the app binds each route to its screen
+ * (`screenOf`), so a screen never imports the module that loads it.
  */
 export interface AppRoute<A, P = A> {
   readonly path: string;
   /** Reads the argument a screen receives from what navigation holds (absent after a reload). */
   readonly read: (extra: unknown) => A;
-  /** The screen: drawn at once, or loaded on first use. */
-  readonly screen: ScreenSource<A>;
   /** Names the route for code that looks routes up by name. */
   readonly name?: string;
   /** Opens the route with `P`, what callers hand over (by default what the screen reads). */
@@ -31,16 +29,14 @@ export type ScreenProps<A> = A extends object ? A : object;
 
 export interface RouteOptions<A> {
   read?: (extra: unknown) => A;
-  screen: ScreenSource<A>;
   name?: string;
 }
 
-export function defineRoute<A = void, P = A>(path: string, options: RouteOptions<NoInfer<A>>): AppRoute<A, P> {
+export function defineRoute<A = void, P = A>(path: string, options: RouteOptions<NoInfer<A>> = {}): AppRoute<A, P> {
   const read = options.read ?? (() => undefined as A);
   return {
     path,
     read,
-    screen: options.screen,
     name: options.name,
     push: (...args) => navigation.push(path, ...args),
     go: (...args) => navigation.go(path, ...args),
@@ -48,7 +44,17 @@ export function defineRoute<A = void, P = A>(path: string, options: RouteOptions
   };
 }
 
-/** A screen in the first bundle; a thunk, so route modules and screens may import each other. */
+/** A route bound to the screen it shows: drawn at once, or loaded on first use. */
+export interface RouteScreen<A = unknown> {
+  readonly route: AppRoute<A, unknown>;
+  readonly screen: ScreenSource<A>;
+}
+
+export function screenOf<A, P>(route: AppRoute<A, P>, screen: ScreenSource<NoInfer<A>>): RouteScreen<A> {
+  return { route: route as unknown as AppRoute<A, unknown>, screen };
+}
+
+/** A screen in the first bundle. */
 export function eagerScreen<A>(screen: () => ComponentType<ScreenProps<A>>): ScreenSource<A> {
   return { eager: screen };
 }

@@ -1,4 +1,4 @@
-export { authRoutes } from './routes';
+export { authScreens } from './screens';
 export { authHolder, useAuthCubit } from './state/authHolder';
 export { AuthCubit } from './state/AuthCubit';
 export * from './state/AuthState';

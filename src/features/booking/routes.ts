@@ -1,5 +1,5 @@
-import { defineRoute, lazyScreen } from '../../core/navigation/routes';
-import { confirmRideArgs, selectPointArgs, selectTimeArgs, type ConfirmRideArgs, type SelectTimeArgs, type TripType } from '../../core/navigation/routeArgs';
+import { defineRoute } from '../../core/navigation/routes';
+import { confirmRideArgs, selectPointArgs, selectTimeArgs, type ConfirmRideArgs, type SelectTimeArgs, type TripType } from '../../service/routes/routeArgs';
 import { isShuttleModel, type ShuttleModel } from './data/ShuttleModel';
 
 /** What point selection hands to time selection; the screen reads only the trip type and coordinates. */
@@ -19,14 +19,11 @@ function readConfirmRide(extra: unknown): ConfirmRideScreenArgs {
 export const bookingRoutes = {
   selectPoint: defineRoute<{ tripType: TripType }>('/selectPoint', {
     read: selectPointArgs,
-    screen: lazyScreen(() => import('./ui/SelectPointScreen'), 'SelectPointScreen'),
   }),
   selectTime: defineRoute<SelectTimeArgs, SelectTimePush>('/selectTime', {
     read: selectTimeArgs,
-    screen: lazyScreen(() => import('./ui/SelectTimeScreen'), 'SelectTimeScreen'),
   }),
   confirmRide: defineRoute<ConfirmRideScreenArgs, ConfirmRideArgs<ShuttleModel>>('/confirmRide', {
     read: readConfirmRide,
-    screen: lazyScreen(() => import('./ui/ConfirmRideScreen'), 'ConfirmRideScreen'),
   }),
 };

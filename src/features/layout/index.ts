@@ -1,3 +1,1 @@
-export { layoutRoutes } from './routes';
-export { layoutHolder, useLayoutCubit } from './state/layoutHolder';
-export { LayoutCubit } from './state/LayoutCubit';
+export { layoutScreens } from './screens';

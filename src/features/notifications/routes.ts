@@ -1,5 +1,5 @@
-import { defineRoute, lazyScreen } from '../../core/navigation/routes';
+import { defineRoute } from '../../core/navigation/routes';
 
 export const notificationRoutes = {
-  messages: defineRoute('/messages', { screen: lazyScreen(() => import('./ui/MessagesScreen'), 'MessagesScreen') }),
+  messages: defineRoute('/messages'),
 };

@@ -1,5 +1,5 @@
-import { defineRoute, lazyScreen } from '../../core/navigation/routes';
+import { defineRoute } from '../../core/navigation/routes';
 
 export const profileRoutes = {
-  personalInfo: defineRoute('/personalInfo', { screen: lazyScreen(() => import('./ui/PersonalInfoScreen'), 'PersonalInfoScreen') }),
+  personalInfo: defineRoute('/personalInfo'),
 };

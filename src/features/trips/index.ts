@@ -1,11 +1,2 @@
-export { tripRoutes } from './routes';
-export { tripsHolder, useTripsCubit } from './state/tripsHolder';
-export { TripsCubit } from './state/TripsCubit';
-export { TripModel } from './data/TripModel';
-export { TripsRepository } from './data/TripsRepository';
-export { TripDetailModel } from './data/TripDetailModel';
-export { coerceTripModel } from './data/tripConversions';
-export { prepareTracking, SPLASH_TRACKING, type TrackingRouteArgs } from './data/trackingArguments';
-export { tripDetailsQuietly } from './ui/trackingOpening';
+export { tripScreens } from './screens';
 export { HomePage, MyTripsPage } from './ui/tabPages';
-export { convert24to12Hour, formatTripDateDdMmYyyy } from './data/tripFormatters';

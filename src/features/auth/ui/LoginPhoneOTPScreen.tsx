@@ -14,7 +14,7 @@ import { loginErrorText } from './authErrorText';
 import { useLoadingIndicator } from './useLoadingIndicator';
 import { formatPhoneField, nationalDigits, phoneFieldError, phoneFieldMask } from './phoneMasks';
 import './auth.css';
-import { authRoutes } from '../routes';
+import { authRoutes } from '../../../service/routes/authRoutes';
 
 /** Sign-in, first step: the rider's Egyptian mobile number; the server then sends a one-time code. */
 export function LoginPhoneOTPScreen() {

@@ -17,7 +17,7 @@ import { useLoadingIndicator } from './useLoadingIndicator';
 import { useResendTimers } from './useResendTimers';
 import { useMounted } from '../../../core/ui/useMounted';
 import './auth.css';
-import { layoutRoutes } from '../../layout';
+import { layoutRoutes } from '../../../service/routes/layoutRoutes';
 
 const kSentKey = 'We sent a code to {phone}. Enter it to continue.';
 

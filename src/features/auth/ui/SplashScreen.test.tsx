@@ -2,15 +2,16 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { Holders, HoldersProvider } from '../../../core/state/holders';
-import { tripsHolder } from '../../trips';
-import { TrackingCubit, trackingHolder } from '../../tracking';
+import { tripsHolder } from '../../../service/trips/tripsHolder';
+import { TrackingCubit } from '../../../service/tracking/TrackingCubit';
+import { trackingHolder } from '../../../service/tracking/trackingHolder';
 import { navigation } from '../../../core/navigation/navigation';
 import { authRepository } from '../data/AuthRepository';
 import { createMemoryPreferences } from '../../../core/storage/PreferencesBackend';
 import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
 import { kToken, kUserId } from '../../../core/storage/storeKeys';
-import { TripDetailModel } from '../../trips';
-import { TripsCubit } from '../../trips';
+import { TripDetailModel } from '../../../service/trips/TripDetailModel';
+import { TripsCubit } from '../../../service/trips/TripsCubit';
 import { setAppInfo } from '../../../platform/appInfo';
 import { SplashScreen } from './SplashScreen';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { useTrackingCubit } from '../../tracking';
-import { useTripsCubit } from '../../trips';
+import { useTrackingCubit } from '../../../service/tracking/trackingHolder';
+import { useTripsCubit } from '../../../service/trips/tripsHolder';
 import { navigation } from '../../../core/navigation/navigation';
 import { authRepository } from '../data/AuthRepository';
 import { storedToken, storedUserId } from '../../../core/storage/storedSession';
@@ -12,16 +12,16 @@ import { fireAndForget } from '../../../core/state/fireAndForget';
 import { showOptionalUpdateDialog } from './OptionalUpdateDialog';
 import { useMounted } from '../../../core/ui/useMounted';
 import { useSplashBoot } from './useSplashBoot';
-import type { TripDetailModel } from '../../trips';
-import { prepareTracking, SPLASH_TRACKING } from '../../trips';
-import { tripDetailsQuietly } from '../../trips';
+import type { TripDetailModel } from '../../../service/trips/TripDetailModel';
+import { prepareTracking, SPLASH_TRACKING } from '../../../service/trips/trackingArguments';
+import { tripDetailsQuietly } from '../../../service/trips/trackingOpening';
 import { SplashLoader } from './SplashLoader';
 import { useLaunchHandover } from './useLaunchHandover';
 import { startupRouting } from './startupRouting';
 import './splash.css';
-import { authRoutes } from '../routes';
-import { layoutRoutes } from '../../layout';
-import { trackingRoutes } from '../../tracking';
+import { authRoutes } from '../../../service/routes/authRoutes';
+import { layoutRoutes } from '../../../service/routes/layoutRoutes';
+import { trackingRoutes } from '../../../service/routes/trackingRoutes';
 
 /** The first screen: the version gate, at least 2 seconds of splash, then sign-in or the main layout. */
 export function SplashScreen() {

@@ -1,5 +1,5 @@
 import { decimalText } from '../../../core/geo/decimalText';
-import type { NearestAvailableShuttle, NearestPoint } from './NearestPointModels';
+import type { NearestAvailableShuttle, NearestPoint } from '../../../service/points/NearestPointModels';
 
 /** One stop of a chosen run as booking carries it: every field as text. */
 export class BookingRoutePoint {

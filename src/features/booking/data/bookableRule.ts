@@ -1,4 +1,4 @@
-import type { NearestAvailableShuttle } from './NearestPointModels';
+import type { NearestAvailableShuttle } from '../../../service/points/NearestPointModels';
 
 const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/;
 const MERIDIEM = /\s*(AM|PM)/gi;

@@ -3,8 +3,8 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vites
 import { EnvConfig } from '../../../core/config/EnvConfig';
 import { AppException } from '../../../core/network/AppException';
 import { hostileJson, hostileReply, ReplyCount } from '../../../core/json/hostileJson';
-import { GoogleDirectionsService } from './GoogleDirectionsService';
-import { NearestPointsResponse, RoutePointsResponse } from './NearestPointModels';
+import { GoogleDirectionsService } from '../../../service/directions/GoogleDirectionsService';
+import { NearestPointsResponse, RoutePointsResponse } from '../../../service/points/NearestPointModels';
 import { streetTextOf } from './reverseGeocode';
 
 const count = new ReplyCount('nearest points, route points, geocoding, directions');

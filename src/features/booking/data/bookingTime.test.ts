@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { dayChipKey, isoDateOf, nextSevenDays } from './bookingDays';
 import { isShuttleBookable, tryParseStart } from './bookableRule';
-import { NearestAvailableShuttle } from './NearestPointModels';
+import { NearestAvailableShuttle } from '../../../service/points/NearestPointModels';
 
 const hm = (d: Date | null) => (d === null ? null : `${isoDateOf(d)} ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`);
 

@@ -4,7 +4,7 @@ import { AppException } from '../../../core/network/AppException';
 import { startTestSim, type TestSim } from '../../../../simulator/testClient';
 import type { HttpLogEntry } from '../../../../simulator/log';
 import { BookingRepository } from './BookingRepository';
-import { NearestPointsRepository } from './NearestPointsRepository';
+import { NearestPointsRepository } from '../../../service/points/NearestPointsRepository';
 
 // The requests of booking against the simulator: bodies, queries and the reply rules on the wire.
 
@@ -12,7 +12,7 @@ let t: TestSim;
 let token: string;
 let nearest: NearestPointsRepository;
 let booking: BookingRepository;
-let directions: typeof import('./GoogleDirectionsService').GoogleDirectionsService;
+let directions: typeof import('../../../service/directions/GoogleDirectionsService').GoogleDirectionsService;
 // Loaded afresh with the maps address pointed at the simulator, with the settings reader they use.
 let EnvConfig: typeof import('../../../core/config/EnvConfig').EnvConfig;
 
@@ -20,7 +20,7 @@ beforeAll(async () => {
   t = await startTestSim();
   vi.stubEnv('VITE_MAPS_API_BASE_URL', t.url);
   vi.resetModules();
-  directions = (await import('./GoogleDirectionsService')).GoogleDirectionsService;
+  directions = (await import('../../../service/directions/GoogleDirectionsService')).GoogleDirectionsService;
   EnvConfig = (await import('../../../core/config/EnvConfig')).EnvConfig;
 });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Position } from '../../../core/geo/Position';
-import { RoutePointItem } from './NearestPointModels';
+import { RoutePointItem } from '../../../service/points/NearestPointModels';
 import { BookingRoutePoint, ShuttleModel } from './ShuttleModel';
 import { bookingPointId, directionsChunksOf, joinLine, lineStopsOf, tripEndsOf } from './confirmRoute';
 

@@ -1,5 +1,5 @@
 import type { Position } from '../../../core/geo/Position';
-import type { RoutePointItem } from './NearestPointModels';
+import type { RoutePointItem } from '../../../service/points/NearestPointModels';
 import type { ShuttleModel } from './ShuttleModel';
 import { isHomeTrip } from './tripTypes';
 

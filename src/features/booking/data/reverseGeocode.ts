@@ -4,7 +4,7 @@ import { isUsablePosition } from '../../../core/geo/coordinates';
 import { latLngText } from '../../../core/geo/decimalText';
 import { withTimeout } from '../../../core/network/TimeoutException';
 import { httpFetch } from '../../../platform/http';
-import { isObject, objectsOf } from './wireValues';
+import { isObject, objectsOf } from '../../../service/points/wireValues';
 
 /** The longest wait for a street text; the lookup also ends when its screen closes (`signal`). */
 export const geocodeTimeoutMs = 20_000;

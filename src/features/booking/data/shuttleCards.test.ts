@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NearestPoint } from './NearestPointModels';
+import { NearestPoint } from '../../../service/points/NearestPointModels';
 import { bookablePoints, cardsOf, endsWhereItStarts, walkMetersOf } from './shuttleCards';
 
 describe('bookablePoints', () => {

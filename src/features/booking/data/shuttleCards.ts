@@ -1,6 +1,6 @@
 import { distanceBetween } from '../../../core/geo/Position';
 import { isShuttleBookable, tryParseStart } from './bookableRule';
-import type { NearestAvailableShuttle, NearestPoint } from './NearestPointModels';
+import type { NearestAvailableShuttle, NearestPoint } from '../../../service/points/NearestPointModels';
 
 /** One card of time selection: a run at a stop. */
 export interface ShuttleCard {

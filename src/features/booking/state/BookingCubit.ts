@@ -2,7 +2,7 @@ import { errorText, failureKindOf, type FailureKind } from '../../../core/networ
 import { storedUserId } from '../../../core/storage/storedSession';
 import { Cubit } from '../../../core/state/Cubit';
 import { BookingRepository } from '../data/BookingRepository';
-import { textOrNull } from '../data/wireValues';
+import { textOrNull } from '../../../service/points/wireValues';
 
 export abstract class BookingState {}
 export class BookingInitial extends BookingState {}

@@ -2,7 +2,7 @@ import { IonModal } from '@ionic/react';
 import { CustomIcon } from '../../../core/ui/CustomIcon';
 import { MainButton, MainButtonColor } from '../../../core/ui/MainButton';
 import { AppColors } from '../../../core/ui/colors';
-import { convert24to12Hour, formatTripDateDdMmYyyy } from '../../trips';
+import { convert24to12Hour, formatTripDateDdMmYyyy } from '../../../service/trips/tripFormatters';
 import type { ShuttleModel } from '../data/ShuttleModel';
 import { isHomeTrip } from '../data/tripTypes';
 

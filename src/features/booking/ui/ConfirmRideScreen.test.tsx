@@ -9,10 +9,11 @@ import { Holders, HoldersProvider } from '../../../core/state/holders';
 import { createMemoryPreferences } from '../../../core/storage/PreferencesBackend';
 import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
 import { kUserId } from '../../../core/storage/storeKeys';
-import { TrackingCubit, trackingHolder } from '../../tracking';
-import { DirectionsRoute, GoogleDirectionsService } from '../data/GoogleDirectionsService';
-import { RoutePointsResponse } from '../data/NearestPointModels';
-import { NearestPointsRepository } from '../data/NearestPointsRepository';
+import { TrackingCubit } from '../../../service/tracking/TrackingCubit';
+import { trackingHolder } from '../../../service/tracking/trackingHolder';
+import { DirectionsRoute, GoogleDirectionsService } from '../../../service/directions/GoogleDirectionsService';
+import { RoutePointsResponse } from '../../../service/points/NearestPointModels';
+import { NearestPointsRepository } from '../../../service/points/NearestPointsRepository';
 import { BookingRoutePoint, ShuttleModel } from '../data/ShuttleModel';
 import { ConfirmRideScreen } from './ConfirmRideScreen';
 

@@ -15,7 +15,7 @@ import { showToast, TType } from '../../../core/ui/toast';
 import { useMounted } from '../../../core/ui/useMounted';
 import { AddressRepository, type AddressModel } from '../../addresses';
 import { isoDateOf } from '../data/bookingDays';
-import { NearestPointsRepository, routeModelOf } from '../data/NearestPointsRepository';
+import { NearestPointsRepository, routeModelOf } from '../../../service/points/NearestPointsRepository';
 import { reverseGeocode } from '../data/reverseGeocode';
 import { loadPlaceLists, placePosition, type PlaceLists } from '../data/savedPlaces';
 import { isHomeTrip } from '../data/tripTypes';

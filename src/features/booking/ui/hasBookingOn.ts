@@ -1,5 +1,5 @@
 import { storedUserId } from '../../../core/storage/storedSession';
-import type { TripsRepository } from '../../trips';
+import type { TripsRepository } from '../../../service/trips/TripsRepository';
 
 /**
  * Whether the rider holds a seat on the run `runId` (a booking under way or to come, not a

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Position } from '../../../core/geo/Position';
 import { pinColorOfHue } from '../../../core/map/pinColors';
-import { RoutePointItem } from '../data/NearestPointModels';
+import { RoutePointItem } from '../../../service/points/NearestPointModels';
 import { rideMarkersOf } from './useRideMap';
 
 const stop = (id: string, lat: unknown, lng: unknown) => RoutePointItem.fromJson({ ID: id, PointName: `Stop ${id}`, Latitude: lat, Longitude: lng });

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import type { Position } from '../../../core/geo/Position';
-import { awaitEta, TrackingWebSocketService } from '../../tracking';
-import type { NearestPoint } from '../data/NearestPointModels';
+import { awaitEta } from '../../../service/tracking/awaitEta';
+import { TrackingWebSocketService } from '../../../service/tracking/TrackingWebSocketService';
+import type { NearestPoint } from '../../../service/points/NearestPointModels';
 
 /**
  * Asks the tracking server, one stop at a time, for the driving and then the walking minutes from

@@ -4,9 +4,9 @@ import type { MapMarker, MapPolyline } from '../../../core/map/MapController';
 import { pinColorOfHue, defaultPinColor } from '../../../core/map/pinColors';
 import { errorText } from '../../../core/network/AppException';
 import { directionsChunksOf, joinLine, lineStopsOf, tripEndsOf, type TripEnds } from '../data/confirmRoute';
-import { GoogleDirectionsService } from '../data/GoogleDirectionsService';
-import { NearestPointsRepository } from '../data/NearestPointsRepository';
-import type { RoutePointItem } from '../data/NearestPointModels';
+import { GoogleDirectionsService } from '../../../service/directions/GoogleDirectionsService';
+import { NearestPointsRepository } from '../../../service/points/NearestPointsRepository';
+import type { RoutePointItem } from '../../../service/points/NearestPointModels';
 import type { ShuttleModel } from '../data/ShuttleModel';
 import { currentDevicePosition } from './currentDevicePosition';
 

@@ -2,9 +2,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { Holders, HoldersProvider } from '../../../core/state/holders';
-import { layoutHolder } from '../state/layoutHolder';
+import { layoutHolder } from '../../../service/layout/layoutHolder';
 import { setStatusBarColor } from '../../../platform/systemUi';
-import { LayoutCubit } from '../state/LayoutCubit';
+import { LayoutCubit } from '../../../service/layout/LayoutCubit';
 import { LayoutScreen } from './LayoutScreen';
 
 vi.mock('../../../platform/systemUi', () => ({ setStatusBarColor: vi.fn(async () => {}) }));

@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
-import { useLayoutCubit } from '../state/layoutHolder';
+import { useLayoutCubit } from '../../../service/layout/layoutHolder';
 import { useCubitState } from '../../../core/state/hooks';
 import { AppColors } from '../../../core/ui/colors';
 import { ScreenBoundary } from '../../../core/ui/ScreenBoundary';

@@ -7,7 +7,7 @@ import { SharedPreferencesServices } from '../../../core/storage/SharedPreferenc
 import { kTenantName } from '../../../core/storage/storeKeys';
 import { AuthCubit } from '../../auth';
 import { AuthError, AuthLoading, AuthLogoutSuccess, AuthOtpRequested } from '../../auth';
-import { LayoutCubit } from '../../layout';
+import { LayoutCubit } from '../../../service/layout/LayoutCubit';
 
 const dismissals: ReturnType<typeof vi.fn>[] = [];
 vi.mock('../../../core/ui/showLoadingDialog', () => ({

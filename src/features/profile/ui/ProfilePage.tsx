@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAuthCubit } from '../../auth';
-import { useLayoutCubit } from '../../layout';
+import { useLayoutCubit } from '../../../service/layout/layoutHolder';
 import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { useTr } from '../../../core/i18n/i18n';
 import { useCubitListener } from '../../../core/state/hooks';
@@ -14,7 +14,7 @@ import { goToSignIn } from './goToSignIn';
 import { storedText } from './storedText';
 import './profile.css';
 import { profileRoutes } from '../routes';
-import { tripRoutes } from '../../trips';
+import { tripRoutes } from '../../../service/routes/tripRoutes';
 import { addressRoutes } from '../../addresses';
 import { notificationRoutes } from '../../notifications';
 import { supportRoutes } from '../../support';

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
-import { layoutRoutes, useLayoutCubit } from '../../layout';
-import { tripRoutes } from '../../trips';
+import { layoutRoutes } from '../../../service/routes/layoutRoutes';
+import { useLayoutCubit } from '../../../service/layout/layoutHolder';
+import { tripRoutes } from '../../../service/routes/tripRoutes';
 import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { useTr } from '../../../core/i18n/i18n';
 import { CustomAppBar } from '../../../core/ui/CustomAppBar';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { tripRoutes } from '../../trips';
+import { tripRoutes } from '../../../service/routes/tripRoutes';
 import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { useTr } from '../../../core/i18n/i18n';
 import { useOnceAtATime } from '../../../core/navigation/useOnceAtATime';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { IonContent, IonPage, IonRefresher, type RefresherEventDetail } from '@ionic/react';
-import { tripRoutes } from '../../trips';
+import { tripRoutes } from '../../../service/routes/tripRoutes';
 import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { useTr } from '../../../core/i18n/i18n';
 import { useCubitState } from '../../../core/state/hooks';

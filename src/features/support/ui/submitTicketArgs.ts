@@ -1,4 +1,4 @@
-import { isArgMap, textOf } from '../../../core/navigation/routeArgs';
+import { isArgMap, textOf } from '../../../service/routes/routeArgs';
 
 /** What the new ticket form is opened with. */
 export interface SubmitTicketArgs {

@@ -8,10 +8,12 @@ import { setDeviceLocation } from '../../../platform/location';
 import { FakeLocation } from '../../../platform/locationFake';
 import { setLauncher } from '../../../platform/launcher';
 import { RecordingLauncher } from '../../../platform/launcherFake';
-import { TripsCubit, tripsHolder, TripsRepository } from '../../trips';
-import { TrackingCubit } from '../state/TrackingCubit';
-import { trackingHolder } from '../state/trackingHolder';
-import type { TrackingChanges } from '../state/TrackingState';
+import { TripsCubit } from '../../../service/trips/TripsCubit';
+import { tripsHolder } from '../../../service/trips/tripsHolder';
+import { TripsRepository } from '../../../service/trips/TripsRepository';
+import { TrackingCubit } from '../../../service/tracking/TrackingCubit';
+import { trackingHolder } from '../../../service/tracking/trackingHolder';
+import type { TrackingChanges } from '../../../service/tracking/TrackingState';
 
 vi.mock('../../../core/navigation/navigation', () => ({
   navigation: { pop: vi.fn(), go: vi.fn(), push: vi.fn(), replace: vi.fn(), canPop: () => true, isReady: () => true },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { dialNumber, pickupMapsLink, telUri, usablePhotoUrl } from './outsideLinks';
-import { formatRoutePointTime } from './routePointTime';
+import { formatRoutePointTime } from '../../../service/trips/routePointTime';
 
 describe('dialNumber', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { TrackingEvent } from '../data/trackingEvents';
-import { PositionClock } from '../state/positionClock';
-import { TrackingState } from '../state/TrackingState';
+import type { TrackingEvent } from '../../../service/tracking/trackingEvents';
+import { PositionClock } from '../../../service/tracking/positionClock';
+import { TrackingState } from '../../../service/tracking/TrackingState';
 import { livenessOf, staleAt, trackingHealthy } from './trackingHealth';
 
 // The phone's clock; the server's clock is `skew` ms ahead of it (negative: behind).

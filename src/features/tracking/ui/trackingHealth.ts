@@ -1,5 +1,5 @@
-import type { PositionClock } from '../state/positionClock';
-import type { TrackingState } from '../state/TrackingState';
+import type { PositionClock } from '../../../service/tracking/positionClock';
+import type { TrackingState } from '../../../service/tracking/TrackingState';
 
 /** A position older than this is no longer live. */
 export const staleAfterMs = 30_000;

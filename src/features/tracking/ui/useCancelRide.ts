@@ -3,7 +3,7 @@ import { useIonAlert } from '@ionic/react';
 import { useTr } from '../../../core/i18n/i18n';
 import { useWrite } from '../../../core/state/useWrite';
 import { showToast, TType } from '../../../core/ui/toast';
-import { TripsRepository } from '../../trips';
+import { TripsRepository } from '../../../service/trips/TripsRepository';
 
 /**
  * "Cancel Ride": the rider confirms, then one request goes out however often the button is

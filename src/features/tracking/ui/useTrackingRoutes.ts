@@ -1,7 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { MapPolyline } from '../../../core/map/MapController';
 import { IsolateUtils } from '../../../core/workers/IsolateUtils';
-import { DirectionsEtaHelper, etaMinutesOf, GoogleDirectionsService, NearestPointsRepository } from '../../booking';
+import { DirectionsEtaHelper, etaMinutesOf } from '../../../service/directions/DirectionsEtaHelper';
+import { GoogleDirectionsService } from '../../../service/directions/GoogleDirectionsService';
+import { NearestPointsRepository } from '../../../service/points/NearestPointsRepository';
 import type { Degrees } from './trackingGeo';
 import { TrackingRoutes, type RoutesView, type TrackingRoutesDeps } from './TrackingRoutes';
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { fireAndForget } from '../../../core/state/fireAndForget';
 import { useCubitState } from '../../../core/state/hooks';
-import type { TrackingCubit } from '../state/TrackingCubit';
-import type { TrackingState } from '../state/TrackingState';
+import type { TrackingCubit } from '../../../service/tracking/TrackingCubit';
+import type { TrackingState } from '../../../service/tracking/TrackingState';
 import { livenessOf, repairEveryMs, staleAt, trackingHealthy, type Liveness } from './trackingHealth';
 import { usePageVisits, type PageVisit } from './usePageVisits';
 

@@ -1,8 +1,9 @@
 import { useRef } from 'react';
 import { fireAndForget } from '../../../core/state/fireAndForget';
 import { useCubitListener } from '../../../core/state/hooks';
-import { tripRoutes, useTripsCubit } from '../../trips';
-import type { TrackingCubit } from '../state/TrackingCubit';
+import { tripRoutes } from '../../../service/routes/tripRoutes';
+import { useTripsCubit } from '../../../service/trips/tripsHolder';
+import type { TrackingCubit } from '../../../service/tracking/TrackingCubit';
 
 /** Booking status codes: picked up, missed, dropped off, cancelled. */
 export const bookingEndedStatuses: readonly number[] = [2, 3, 4, 5];

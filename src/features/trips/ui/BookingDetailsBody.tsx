@@ -6,8 +6,8 @@ import { CustomIcon } from '../../../core/ui/CustomIcon';
 import { Dot, DotColor } from '../../../core/ui/Dot';
 import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
 import { MainButton, MainButtonColor } from '../../../core/ui/MainButton';
-import type { TripDetailResponseModel } from '../data/TripDetailResponseModel';
-import { formatTripDateDdMmYyyy } from '../data/tripFormatters';
+import type { TripDetailResponseModel } from '../../../service/trips/TripDetailResponseModel';
+import { formatTripDateDdMmYyyy } from '../../../service/trips/tripFormatters';
 import type { BookingDetailsFacts, TripStanding } from './bookingDetailsFacts';
 import { RouteMapBox } from './BookingDetailsMap';
 

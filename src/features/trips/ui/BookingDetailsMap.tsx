@@ -5,7 +5,7 @@ import { CustomMap, settleDelayMs } from '../../../core/map/CustomMap';
 import type { MapController } from '../../../core/map/MapController';
 import { MapRoundButton } from '../../../core/map/MapRoundButton';
 import { MainButton } from '../../../core/ui/MainButton';
-import type { RoutePoint } from '../data/TripDetailResponseModel';
+import type { RoutePoint } from '../../../service/trips/TripDetailResponseModel';
 import { fitRouteMap, routeCenter, routeMapZoom, routeMarkers, routePolylines } from './bookingDetailsMap';
 
 /** The dialog map is fitted this long after it is made, once the dialog has opened. */

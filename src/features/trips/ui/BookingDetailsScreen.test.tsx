@@ -5,7 +5,7 @@ import { createFakeMaps, type FakeMaps } from '../../../core/map/FakeMapControll
 import { MapFactoryProvider } from '../../../core/map/mapFactory';
 import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
 import { kReservationSettingsJson } from '../../../core/storage/storeKeys';
-import { TripDetailCubit } from '../state/TripDetailCubit';
+import { TripDetailCubit } from '../../../service/trips/TripDetailCubit';
 import { detailsJson, type ReplyParts, startIn } from './bookingDetailsTestFixtures';
 import { renderWithHolders, signedInTrips, type FakeTripsRepository, type TestHolders } from './tripsTestFixtures';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
 import { kBehavior } from '../../../core/storage/storeKeys';
-import { TripsError, TripsLoading } from '../state/TripsState';
+import { TripsError, TripsLoading } from '../../../service/trips/TripsState';
 import { renderWithHolders, signedInTrips, tripRow, type FakeTripsRepository, type TestHolders } from './tripsTestFixtures';
 
 vi.mock('../../../core/ui/toast', () => ({ TType: { error: 'error', success: 'success' }, showToast: vi.fn() }));

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { changeLanguage } from '../../../core/i18n/i18n';
-import { TripModel, type TripModelFields } from '../data/TripModel';
+import { TripModel, type TripModelFields } from '../../../service/trips/TripModel';
 import { HomeTripCard, HomeTripCardType } from './HomeTripCard';
 
 afterEach(async () => {

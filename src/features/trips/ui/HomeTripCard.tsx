@@ -2,7 +2,7 @@ import type { MouseEvent } from 'react';
 import { useTr, useTrCount } from '../../../core/i18n/i18n';
 import { clockText } from '../../../core/i18n/timeTexts';
 import { Dot, DotColor } from '../../../core/ui/Dot';
-import type { TripModel } from '../data/TripModel';
+import type { TripModel } from '../../../service/trips/TripModel';
 import { tripValueText } from './tripValueText';
 import './trips.css';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonContent } from '@ionic/react';
-import { useTrackingCubit } from '../../tracking';
-import { useTripsCubit } from '../state/tripsHolder';
+import { useTrackingCubit } from '../../../service/tracking/trackingHolder';
+import { useTripsCubit } from '../../../service/trips/tripsHolder';
 import { useTr } from '../../../core/i18n/i18n';
 import { fireAndForget } from '../../../core/state/fireAndForget';
 import { useCubitState } from '../../../core/state/hooks';
@@ -9,8 +9,8 @@ import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
 import { MainButton } from '../../../core/ui/MainButton';
 import { TabButton } from '../../../core/ui/TabButton';
 import { useMounted } from '../../../core/ui/useMounted';
-import type { TripDetailModel } from '../data/TripDetailModel';
-import { TripsLoading, type TripsLoaded } from '../state/TripsState';
+import type { TripDetailModel } from '../../../service/trips/TripDetailModel';
+import { TripsLoading, type TripsLoaded } from '../../../service/trips/TripsState';
 import { HomeTripCard, HomeTripCardType } from './HomeTripCard';
 import { IncrementalList } from './IncrementalList';
 import { listCardOf } from './tripCards';
@@ -21,7 +21,7 @@ import { useTripRating } from './useTripRating';
 import { TripsRefresher } from './TripsRefresher';
 import { useTripsView } from './useTripsView';
 import './trips.css';
-import { tripRoutes } from '../routes';
+import { tripRoutes } from '../../../service/routes/tripRoutes';
 
 interface MyTripsLists {
   upcoming: readonly TripDetailModel[];

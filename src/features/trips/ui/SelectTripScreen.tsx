@@ -1,11 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useTripsCubit } from '../state/tripsHolder';
+import { useTripsCubit } from '../../../service/trips/tripsHolder';
 import { useTr } from '../../../core/i18n/i18n';
 import { dateTimeText } from '../../../core/i18n/timeTexts';
 import { useCubitState } from '../../../core/state/hooks';
 import { CustomAppBar } from '../../../core/ui/CustomAppBar';
 import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
-import { TripsLoading } from '../state/TripsState';
+import { TripsLoading } from '../../../service/trips/TripsState';
 import { HomeTripCard, HomeTripCardType } from './HomeTripCard';
 import { IncrementalList } from './IncrementalList';
 import { pickerCardOf } from './tripCards';

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { useTripsCubit } from '../state/tripsHolder';
+import { useTripsCubit } from '../../../service/trips/tripsHolder';
 import { useTr } from '../../../core/i18n/i18n';
 import { fireAndForget } from '../../../core/state/fireAndForget';
 import { useCubitState } from '../../../core/state/hooks';
 import { CustomAppBar } from '../../../core/ui/CustomAppBar';
 import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
 import { useMounted } from '../../../core/ui/useMounted';
-import { TripsLoading } from '../state/TripsState';
+import { TripsLoading } from '../../../service/trips/TripsState';
 import { HomeTripCard, HomeTripCardType } from './HomeTripCard';
 import { IncrementalList } from './IncrementalList';
 import { listCardOf } from './tripCards';
@@ -17,7 +17,7 @@ import { TripsEmptyView } from './TripsEmptyView';
 import { TripsRefresher } from './TripsRefresher';
 import { useTripsView } from './useTripsView';
 import './trips.css';
-import { tripRoutes } from '../routes';
+import { tripRoutes } from '../../../service/routes/tripRoutes';
 
 /** "/tripsHistory": the rider's past trips, to look at and to rate. */
 export function TripsHistoryScreen() {

@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { expect, it, vi } from 'vitest';
-import type { TripsCubit } from '../state/TripsCubit';
+import type { TripsCubit } from '../../../service/trips/TripsCubit';
 
 // The toolkit's refresher reacts to a touch gesture; a button stands in for the pull.
 const complete = vi.fn();

@@ -1,5 +1,5 @@
 import { IonRefresher, type RefresherEventDetail } from '@ionic/react';
-import type { TripsCubit } from '../state/TripsCubit';
+import type { TripsCubit } from '../../../service/trips/TripsCubit';
 import { RefresherContent } from '../../../core/ui/RefresherContent';
 
 /** Pull-to-refresh of a trips screen: refreshes the trips, telling `onRefreshing` while it runs. */

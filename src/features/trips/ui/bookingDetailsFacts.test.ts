@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { coordinateCases } from '../../../test/coordinateCases';
-import { RoutePoint } from '../data/TripDetailResponseModel';
+import { RoutePoint } from '../../../service/trips/TripDetailResponseModel';
 import { tripRow } from './tripsTestFixtures';
 import { bookingDetailsFacts, stopPosition, tryParseTripStart, type TripLists } from './bookingDetailsFacts';
 import { routeMarkers, routePolylines } from './bookingDetailsMap';

@@ -1,8 +1,8 @@
-import type { TripDetailModel } from '../data/TripDetailModel';
-import type { RoutePoint, TripDetailResponseModel, UserBooking } from '../data/TripDetailResponseModel';
+import type { TripDetailModel } from '../../../service/trips/TripDetailModel';
+import type { RoutePoint, TripDetailResponseModel, UserBooking } from '../../../service/trips/TripDetailResponseModel';
 import { usablePosition } from '../../../core/geo/coordinates';
 import { parseDecimal } from '../../../core/json/jsonValues';
-import { formatRoutePointTime } from '../../tracking';
+import { formatRoutePointTime } from '../../../service/trips/routePointTime';
 
 /** Where the trips holder lists the trip, if anywhere. */
 export type Membership = 'in_progress' | 'upcoming' | 'past' | null;

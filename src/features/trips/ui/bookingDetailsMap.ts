@@ -1,7 +1,7 @@
 import type { LatLng, MapController, MapMarker, MapPolyline } from '../../../core/map/MapController';
 import { pinColorOfHue } from '../../../core/map/pinColors';
 import { AppColors } from '../../../core/ui/colors';
-import type { RoutePoint } from '../data/TripDetailResponseModel';
+import type { RoutePoint } from '../../../service/trips/TripDetailResponseModel';
 import { stopPosition } from './bookingDetailsFacts';
 
 /** Where the route maps centre before they are fitted, and with no stop placed. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TrackingCubit } from '../../tracking';
+import { TrackingCubit } from '../../../service/tracking/TrackingCubit';
 import { prepareTrackingFromDetails, shouldOpenTracking } from './bookingDetailsTracking';
 import { detailsReply, type ReplyParts, startIn, stops3 } from './bookingDetailsTestFixtures';
 

@@ -1,9 +1,9 @@
-import type { TrackingCubit } from '../../tracking';
-import type { TripDetailResponseModel } from '../data/TripDetailResponseModel';
-import type { TrackingRouteArgs } from '../data/trackingArguments';
-import { TripModel } from '../data/TripModel';
-import { mapTripDetailToTripModel } from '../data/tripConversions';
-import { formatTripDateDdMmYyyy } from '../data/tripFormatters';
+import type { TrackingCubit } from '../../../service/tracking/TrackingCubit';
+import type { TripDetailResponseModel } from '../../../service/trips/TripDetailResponseModel';
+import type { TrackingRouteArgs } from '../../../service/trips/trackingArguments';
+import { TripModel } from '../../../service/trips/TripModel';
+import { mapTripDetailToTripModel } from '../../../service/trips/tripConversions';
+import { formatTripDateDdMmYyyy } from '../../../service/trips/tripFormatters';
 import { detailsTripType, stopPosition, tryParseTripStart } from './bookingDetailsFacts';
 
 const low = (text: string | undefined) => (text ?? '').trim().toLowerCase();

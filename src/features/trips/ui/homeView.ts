@@ -1,5 +1,5 @@
-import type { TripDetailModel } from '../data/TripDetailModel';
-import type { TripsLoaded } from '../state/TripsState';
+import type { TripDetailModel } from '../../../service/trips/TripDetailModel';
+import type { TripsLoaded } from '../../../service/trips/TripsState';
 
 /** What the home page draws: the rider's name and the rows of its cards (converted as they are drawn). */
 export interface HomeView {

@@ -1,5 +1,5 @@
 import { beforeEach, expect, it, vi } from 'vitest';
-import { TrackingCubit } from '../../tracking';
+import { TrackingCubit } from '../../../service/tracking/TrackingCubit';
 import { FROM_IN_PROGRESS_CARD, FROM_TRIP_LIST, FROM_UPCOMING_CARD, openTrip, type OpenTripWay } from './openTrip';
 import { signedInTrips, tripRow, type FakeTripsRepository, type TestHolders } from './tripsTestFixtures';
 

@@ -1,11 +1,11 @@
-import type { BookingDetailsArgs } from '../../../core/navigation/routeArgs';
-import type { TrackingCubit } from '../../tracking';
-import { trackingRoutes } from '../../tracking';
-import type { TripDetailModel } from '../data/TripDetailModel';
-import { prepareTracking, TRIP_LIST_TRACKING } from '../data/trackingArguments';
-import type { TripsCubit } from '../state/TripsCubit';
-import { tripRoutes } from '../routes';
-import { findTripToOpen, isBookingAccepted, isTripInProgressFromDetails, tripDetailsQuietly } from './trackingOpening';
+import type { BookingDetailsArgs } from '../../../service/routes/routeArgs';
+import type { TrackingCubit } from '../../../service/tracking/TrackingCubit';
+import { trackingRoutes } from '../../../service/routes/trackingRoutes';
+import type { TripDetailModel } from '../../../service/trips/TripDetailModel';
+import { prepareTracking, TRIP_LIST_TRACKING } from '../../../service/trips/trackingArguments';
+import type { TripsCubit } from '../../../service/trips/TripsCubit';
+import { tripRoutes } from '../../../service/routes/tripRoutes';
+import { findTripToOpen, isBookingAccepted, isTripInProgressFromDetails, tripDetailsQuietly } from '../../../service/trips/trackingOpening';
 
 /** Where a trip opens: live tracking when it is under way with an accepted booking, its booking details otherwise. */
 export type TripDestination = { to: 'tracking'; row: TripDetailModel } | { to: 'bookingDetails'; args: BookingDetailsArgs } | { to: 'nowhere' };

@@ -1,5 +1,5 @@
 import { tr } from '../../../core/i18n/i18n';
-import { TripsRepository } from '../data/TripsRepository';
+import { TripsRepository } from '../../../service/trips/TripsRepository';
 import { showToast, TType } from '../../../core/ui/toast';
 
 /**

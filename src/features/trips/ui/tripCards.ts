@@ -1,6 +1,6 @@
-import type { TripDetailModel } from '../data/TripDetailModel';
-import type { TripModel } from '../data/TripModel';
-import { mapListRowToTripModel, mapTripDetailToTripModel } from '../data/tripConversions';
+import type { TripDetailModel } from '../../../service/trips/TripDetailModel';
+import type { TripModel } from '../../../service/trips/TripModel';
+import { mapListRowToTripModel, mapTripDetailToTripModel } from '../../../service/trips/tripConversions';
 
 /**
  * A conversion of rows to cards that runs once per row, when its card is first drawn: long lists

@@ -1,5 +1,5 @@
 import { useWrite } from '../../../core/state/useWrite';
-import type { TripsCubit } from '../state/TripsCubit';
+import type { TripsCubit } from '../../../service/trips/TripsCubit';
 import { rateTrip } from './rateTrip';
 import { useRatingBottomSheet } from './RatingBottomSheet';
 

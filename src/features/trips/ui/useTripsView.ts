@@ -1,8 +1,8 @@
 import { useRef, useState, type RefObject } from 'react';
 import { useCubitListener } from '../../../core/state/hooks';
 import { showToast, TType } from '../../../core/ui/toast';
-import type { TripsCubit } from '../state/TripsCubit';
-import { TripsError, TripsLoaded } from '../state/TripsState';
+import type { TripsCubit } from '../../../service/trips/TripsCubit';
+import { TripsError, TripsLoaded } from '../../../service/trips/TripsState';
 
 /** Shows a load failure, except a session failure, which the session dialog already reports. */
 const showErrorToast = (error: TripsError) => {

@@ -1,5 +1,0 @@
-import { holderKey, useHolder } from '../../../core/state/holders';
-import { TripsCubit } from './TripsCubit';
-
-export const tripsHolder = holderKey('trips', () => TripsCubit.instance);
-export const useTripsCubit = () => useHolder(tripsHolder);

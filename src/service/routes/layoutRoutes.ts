@@ -1,0 +1,5 @@
+import { defineRoute } from '../../core/navigation/routes';
+
+export const layoutRoutes = {
+  layout: defineRoute('/layout'),
+};

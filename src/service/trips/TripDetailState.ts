@@ -1,0 +1,19 @@
+import type { FailureKind } from '../../core/network/AppException';
+import type { TripDetailResponseModel } from './TripDetailResponseModel';
+
+export abstract class TripDetailState {}
+export class TripDetailInitial extends TripDetailState {}
+export class TripDetailLoading extends TripDetailState {}
+export class TripDetailLoaded extends TripDetailState {
+  constructor(readonly tripDetail: TripDetailResponseModel) {
+    super();
+  }
+}
+export class TripDetailError extends TripDetailState {
+  constructor(
+    readonly message: string,
+    readonly kind?: FailureKind,
+  ) {
+    super();
+  }
+}

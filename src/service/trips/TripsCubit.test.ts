@@ -1,0 +1,196 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryPreferences } from '../../core/storage/PreferencesBackend';
+import { SharedPreferencesServices } from '../../core/storage/SharedPreferencesServices';
+import { kUserId } from '../../core/storage/storeKeys';
+import { ApiClient } from '../../core/network/ApiClient';
+import { TripsRepository } from './TripsRepository';
+import * as states from './TripsCubit';
+import * as detailStates from './TripDetailCubit';
+import { TripsCubit } from './TripsCubit';
+import { TripDetailCubit } from './TripDetailCubit';
+
+type Reply = { status?: number; body: unknown };
+type Handler = (query: URLSearchParams) => Reply | Promise<Reply>;
+
+let server: Server;
+let handlers: Record<string, Handler>;
+let requests: Array<{ path: string; query: URLSearchParams }>;
+
+let repository: TripsRepository;
+
+const envelope = (extra: Record<string, unknown>) => ({ Status: 'success', Code: 200, Message: 'OK', ...extra });
+const rows = (...ids: string[]) => ids.map((TripID) => ({ TripID, TripDate: '2025-03-09' }));
+
+beforeAll(async () => {
+  server = createServer(async (req: IncomingMessage, res: ServerResponse) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    requests.push({ path: url.pathname, query: url.searchParams });
+    const handler = handlers[url.pathname];
+    const reply = handler ? await handler(url.searchParams) : { status: 404, body: { Status: 'error', Message: 'Not found' } };
+    res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
+    res.end(JSON.stringify(reply.body));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  repository = new TripsRepository(
+    new ApiClient({ baseUrl, nearestPointsUrl: baseUrl, transport: (url, init) => fetch(url, init), token: () => 'tok', onSessionExpired: async () => {} }),
+  );
+});
+
+afterAll(async () => {
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(async () => {
+  requests = [];
+  handlers = {
+    '/user/userupcomingtrips': () => ({ body: envelope({ Data: { Today: rows('u1'), Later: rows('u2') }, UserInfo: { Name: 'Mona Adel' } }) }),
+    '/user/userinprogresstrips': () => ({ body: envelope({ Data: rows('i1') }) }),
+    '/user/userpasttrips': () => ({ body: envelope({ Data: rows('p1', 'p2'), UserInfo: { Name: 'Past Name' } }) }),
+  };
+  await SharedPreferencesServices.init('RidovaDevKey2026', createMemoryPreferences());
+  await SharedPreferencesServices.setData(kUserId, '42');
+});
+
+function record<S>(cubit: { subscribe(l: (s: S) => void): unknown }): S[] {
+  const seen: S[] = [];
+  cubit.subscribe((s) => seen.push(s));
+  return seen;
+}
+
+const ids = (list: readonly { TripID: string }[]) => list.map((t) => t.TripID);
+
+describe('TripsCubit.fetchAllTrips', () => {
+  it('without a stored user id fails with "User ID not found" and sends nothing', async () => {
+    await SharedPreferencesServices.removeData(kUserId);
+    const cubit = new TripsCubit(repository);
+    const seen = record(cubit);
+    await cubit.fetchAllTrips();
+    expect(seen.map((s) => s.constructor.name)).toEqual(['TripsLoading', 'TripsError']);
+    expect((seen[1] as InstanceType<typeof states.TripsError>).message).toBe('User ID not found');
+    expect(requests).toEqual([]);
+  });
+
+  it('sends the three list requests at once and keeps the rows and the name', async () => {
+    const arrived: Array<() => void> = [];
+    const allThere = new Promise<void>((resolve) => {
+      const hold =
+        (inner: Handler): Handler =>
+        async (q) => {
+          await new Promise<void>((go) => {
+            arrived.push(go);
+            if (arrived.length === 3) resolve();
+          });
+          return inner(q);
+        };
+      for (const path of Object.keys(handlers)) handlers[path] = hold(handlers[path]);
+    });
+    void allThere.then(() => arrived.forEach((go) => go()));
+
+    const cubit = new TripsCubit(repository);
+    await cubit.fetchAllTrips();
+    const state = cubit.state as InstanceType<typeof states.TripsLoaded>;
+    expect(state).toBeInstanceOf(states.TripsLoaded);
+    expect([ids(state.upcomingTrips), ids(state.inProgressTrips), ids(state.pastTrips)]).toEqual([['u1', 'u2'], ['i1'], ['p1', 'p2']]);
+    expect(state.userName).toBe('Mona Adel');
+    expect(requests.map((r) => r.query.get('UserID'))).toEqual(['42', '42', '42']);
+  });
+
+  it('keeps the past rows of the last full load when past trips are not loaded', async () => {
+    const cubit = new TripsCubit(repository);
+    await cubit.fetchAllTrips();
+    handlers['/user/userpasttrips'] = () => ({ body: envelope({ Data: rows('p9') }) });
+    requests = [];
+    await cubit.fetchAllTrips({ loadPast: false });
+    expect(requests.map((r) => r.path).sort()).toEqual(['/user/userinprogresstrips', '/user/userupcomingtrips']);
+    expect(ids((cubit.state as InstanceType<typeof states.TripsLoaded>).pastTrips)).toEqual(['p1', 'p2']);
+  });
+
+  it('on a failing request reports the client failure and changes no list', async () => {
+    const cubit = new TripsCubit(repository);
+    await cubit.fetchAllTrips();
+    handlers['/user/userupcomingtrips'] = () => ({ body: envelope({ Data: rows('new') }) });
+    handlers['/user/userinprogresstrips'] = () => ({ status: 500, body: { Status: 'error', Message: 'Server down' } });
+    await cubit.refreshTrips();
+    expect(cubit.state).toBeInstanceOf(states.TripsError);
+    expect((cubit.state as InstanceType<typeof states.TripsError>).message).toBe('Exception: HTTP 500: Server down');
+    expect(ids(cubit.upcomingTrips)).toEqual(['u1', 'u2']);
+  });
+
+  it.each([
+    ['the older reply arrives last', 'ok'],
+    ['the older load fails last', 'fail'],
+  ])('of two overlapping loads only the newer one lands when %s', async (_label, older) => {
+    let releaseOlder!: () => void;
+    const olderHeld = new Promise<void>((resolve) => (releaseOlder = resolve));
+    let call = 0;
+    handlers['/user/userupcomingtrips'] = async () => {
+      if (++call === 1) {
+        await olderHeld;
+        return older === 'ok' ? { body: envelope({ Data: rows('old') }) } : { status: 500, body: { Message: 'late failure' } };
+      }
+      return { body: envelope({ Data: rows('new') }) };
+    };
+    const cubit = new TripsCubit(repository);
+    const seen = record(cubit);
+    const first = cubit.fetchAllTrips();
+    await vi.waitFor(() => expect(call).toBe(1));
+    await cubit.fetchAllTrips();
+    releaseOlder();
+    await first;
+    expect(ids(cubit.upcomingTrips)).toEqual(['new']);
+    expect(seen.at(-1)).toBeInstanceOf(states.TripsLoaded);
+    expect(seen.filter((s) => s instanceof states.TripsLoaded)).toHaveLength(1);
+  });
+
+  it('reports a reply of the wrong shape as an error', async () => {
+    handlers['/user/userpasttrips'] = () => ({ body: envelope({ Data: { Old: [1, 2] } }) });
+    const cubit = new TripsCubit(repository);
+    await cubit.fetchAllTrips();
+    expect((cubit.state as InstanceType<typeof states.TripsError>).message).toMatch(/^TypeError: /);
+    expect(cubit.upcomingTrips).toEqual([]);
+  });
+
+  it.each([
+    ['only the past reply names the rider', { past: 'Past Name' }, 'Past Name'],
+    ['the in-progress reply comes before the past one', { inProgress: 'Mid', past: 'Past Name' }, 'Mid'],
+    ['no reply names the rider', {}, null],
+  ])('user name: %s', async (_name, names: { inProgress?: string; past?: string }, expected) => {
+    handlers['/user/userupcomingtrips'] = () => ({ body: envelope({ Data: [] }) });
+    handlers['/user/userinprogresstrips'] = () => ({ body: envelope({ Data: [], ...(names.inProgress ? { UserInfo: { Name: names.inProgress } } : {}) }) });
+    handlers['/user/userpasttrips'] = () => ({ body: envelope({ Data: [], ...(names.past ? { UserInfo: { Name: names.past } } : {}) }) });
+    const cubit = new TripsCubit(repository);
+    await cubit.fetchAllTrips();
+    expect((cubit.state as InstanceType<typeof states.TripsLoaded>).userName).toBe(expected);
+  });
+});
+
+describe('TripDetailCubit.fetchTripDetails', () => {
+  it('asks for the trip with an empty id too and keeps the reply', async () => {
+    handlers['/user/tripdetails'] = () => ({ body: envelope({ TripInfo: { TripID: 'T1', TripStatus: 'Scheduled' } }) });
+    const cubit = new TripDetailCubit(repository);
+    const seen = record(cubit);
+    await cubit.fetchTripDetails('');
+    expect(seen.map((s) => s.constructor.name)).toEqual(['TripDetailLoading', 'TripDetailLoaded']);
+    expect([requests[0].query.get('UserID'), requests[0].query.get('TripID')]).toEqual(['42', '']);
+    expect(cubit.tripDetail?.tripInfo?.TripStatus).toBe('Scheduled');
+  });
+
+  it.each([
+    ['no stored user id', async () => SharedPreferencesServices.removeData(kUserId), 'User ID not found'],
+    ['a nested value of the wrong kind', async () => void (handlers['/user/tripdetails'] = () => ({ body: envelope({ RouteInfo: [] }) })), /^TypeError: /],
+    [
+      'an expired session',
+      async () => void (handlers['/user/tripdetails'] = () => ({ body: { Status: 'error', Code: 401, Message: 'Invalid token' } })),
+      'Exception: Session expired',
+    ],
+  ])('fails on %s', async (_name, arrange, message) => {
+    await arrange();
+    const cubit = new TripDetailCubit(repository);
+    await cubit.fetchTripDetails('T1');
+    expect(cubit.state).toBeInstanceOf(detailStates.TripDetailError);
+    expect((cubit.state as InstanceType<typeof detailStates.TripDetailError>).message).toMatch(message);
+  });
+});
