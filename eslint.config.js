@@ -1,5 +1,7 @@
-// Lint rules of the project. The boundaries rule holds the layers: app -> features -> core ->
-// platform, never back up, and a feature reaches another feature only through its index.ts.
+// Lint rules of the project. The boundaries rule holds the layers: app -> features -> service ->
+// core -> platform, never back up, and a feature reaches another feature only through its index.ts.
+// scripts/importCircles.mjs (also in `npm run lint`) holds the rest: no import circle among files,
+// and features importing each other in one direction only.
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -30,6 +32,7 @@ export default tseslint.config(
       'boundaries/elements': [
         { type: 'app', pattern: 'src/app', mode: 'folder' },
         { type: 'feature', pattern: 'src/features/*', mode: 'folder', capture: ['feature'] },
+        { type: 'service', pattern: 'src/service', mode: 'folder' },
         { type: 'core', pattern: 'src/core', mode: 'folder' },
         { type: 'platform', pattern: 'src/platform', mode: 'folder' },
         { type: 'test', pattern: 'src/test', mode: 'folder' },
@@ -46,13 +49,14 @@ export default tseslint.config(
           default: 'disallow',
           rules: [
             { from: 'main', allow: ['app', 'core', 'platform'] },
-            { from: 'app', allow: ['app', 'feature', 'core', 'platform'] },
-            { from: 'feature', allow: ['feature', 'core', 'platform'] },
+            { from: 'app', allow: ['app', 'feature', 'service', 'core', 'platform'] },
+            { from: 'feature', allow: ['feature', 'service', 'core', 'platform'] },
+            { from: 'service', allow: ['service', 'core', 'platform'] },
             { from: 'core', allow: ['core', 'platform'] },
             { from: 'platform', allow: ['platform'] },
-            { from: 'test', allow: ['core', 'platform', 'test'] },
+            { from: 'test', allow: ['service', 'core', 'platform', 'test'] },
             // Tests of any layer may use the shared test helpers.
-            { from: ['app', 'feature', 'core', 'platform'], allow: ['test'], importKind: 'value' },
+            { from: ['app', 'feature', 'service', 'core', 'platform'], allow: ['test'], importKind: 'value' },
           ],
         },
       ],
@@ -62,7 +66,7 @@ export default tseslint.config(
           default: 'disallow',
           rules: [
             { target: ['feature'], allow: 'index.ts' },
-            { target: ['app', 'core', 'platform', 'test', 'main'], allow: '**' },
+            { target: ['app', 'service', 'core', 'platform', 'test', 'main'], allow: '**' },
           ],
         },
       ],

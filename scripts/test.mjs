@@ -6,6 +6,7 @@ ensureEnvFile();
 const chromium = ensureChromium();
 console.log('\n== Lint');
 run('npx', ['eslint', '.']);
+run('node', ['scripts/importCircles.mjs']);
 console.log('\n== Format check');
 run('npx', ['prettier', '--check', '.']);
 console.log('\n== Type check');
