@@ -11,8 +11,3 @@ let current: LocalNotice | undefined;
 export function localNotice(): LocalNotice {
   return (current ??= Capacitor.isNativePlatform() ? new CapacitorLocalNotice() : new WebLocalNotice());
 }
-
-/** Puts another facility (a fake in tests) in place; `undefined` goes back to the platform's. */
-export function setLocalNotice(notice: LocalNotice | undefined): void {
-  current = notice;
-}

@@ -45,7 +45,7 @@ export class SessionManager {
       this.suppressed = false;
       this.handling = false;
       await this.removeSession();
-      this._navigateToLogin();
+      this.navigateToLogin();
       return;
     }
     if (this.handling) return;
@@ -53,7 +53,7 @@ export class SessionManager {
     await this.removeSession();
     const handler = this.handler;
     if (!handler) {
-      this._navigateToLogin();
+      this.navigateToLogin();
       return;
     }
     try {
@@ -62,7 +62,7 @@ export class SessionManager {
       console.warn(`Session expiry: the dialog failed (${describe(error)})`);
     }
     // The dialog has closed; going to sign-in is the next, separate step.
-    this._navigateToLogin();
+    this.navigateToLogin();
   }
 
   /** Logout has begun: an expiry met meanwhile goes straight to sign-in. */
@@ -91,7 +91,7 @@ export class SessionManager {
   }
 
   /** Clears the handling flag and has the root go to sign-in; reloads at the start page as a last resort. */
-  _navigateToLogin(): void {
+  private navigateToLogin(): void {
     this.handling = false;
     if (this.handler) {
       try {

@@ -4,11 +4,6 @@ import { networkStatus, type NetworkStatus } from '../../platform/networkStatus'
 let status: NetworkStatus | undefined;
 const current = (): NetworkStatus => (status ??= networkStatus());
 
-/** Puts another network status in place of the platform's (for tests). */
-export function replaceNetworkStatus(replacement: NetworkStatus): void {
-  status = replacement;
-}
-
 /** True while the device has a network, as a value the view follows. */
 export function useOnline(): boolean {
   return useSyncExternalStore(

@@ -1,3 +1,3 @@
 export { profileRoutes } from './routes';
 export { profileScreens } from './screens';
-export { ProfilePage } from './ui/tabPage';
+export { ProfileTabPage } from './ui/ProfileTabPage';

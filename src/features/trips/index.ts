@@ -1,2 +1,2 @@
 export { tripScreens } from './screens';
-export { HomePage, MyTripsPage } from './ui/tabPages';
+export { HomeTabPage, MyTripsTabPage } from './ui/tripTabPages';

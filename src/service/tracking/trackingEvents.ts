@@ -42,8 +42,6 @@ export type TrackingEvent =
   | { kind: 'invalid'; type: string; reason: string }
   | { kind: 'malformed'; reason: 'not json' | 'not an object' };
 
-export type TrackingEventKind = TrackingEvent['kind'];
-
 function location(frame: Json): GeoPoint | null {
   const v = frame.location;
   if (v === undefined || v === null) return null;

@@ -5,7 +5,3 @@ export enum TripStatus {
   within6Hours = 'within6Hours',
   afterTrip = 'afterTrip',
 }
-
-export function tripStatusText(status: TripStatus): string {
-  return `TripStatus.${status}`;
-}

@@ -4,11 +4,6 @@ export enum TripType {
   toWork = 'toWork',
 }
 
-/** The route argument of a trip type: "home" or "office". */
-export function tripTypeRouteArgument(type: TripType): 'home' | 'office' {
-  return type === TripType.toHome ? 'home' : 'office';
-}
-
 export function tripTypeText(type: TripType): string {
   return `TripType.${type}`;
 }

@@ -1,7 +1,7 @@
 import type { PreloadableView } from '../../../core/ui/preloadable';
-import { HomePage, MyTripsPage } from '../../trips';
-import { SupportPage } from '../../support';
-import { ProfilePage } from '../../profile';
+import { HomeTabPage, MyTripsTabPage } from '../../trips';
+import { SupportTabPage } from '../../support';
+import { ProfileTabPage } from '../../profile';
 
 export interface LayoutTab {
   page: PreloadableView<object>;
@@ -13,8 +13,8 @@ export interface LayoutTab {
 
 /** The four tabs of the main layout, in order. */
 export const layoutTabs: readonly LayoutTab[] = [
-  { page: HomePage, key: 'home', icon: 'assets/icons/home.svg', label: 'Home' },
-  { page: MyTripsPage, key: 'mytrips', icon: 'assets/icons/ticket.svg', label: 'My Trips' },
-  { page: SupportPage, key: 'support', icon: 'assets/icons/support.svg', label: 'Support' },
-  { page: ProfilePage, key: 'profile', icon: 'assets/icons/profile.svg', label: 'Profile' },
+  { page: HomeTabPage, key: 'home', icon: 'assets/icons/home.svg', label: 'Home' },
+  { page: MyTripsTabPage, key: 'mytrips', icon: 'assets/icons/ticket.svg', label: 'My Trips' },
+  { page: SupportTabPage, key: 'support', icon: 'assets/icons/support.svg', label: 'Support' },
+  { page: ProfileTabPage, key: 'profile', icon: 'assets/icons/profile.svg', label: 'Profile' },
 ];

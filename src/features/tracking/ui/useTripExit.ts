@@ -7,7 +7,6 @@ import type { TrackingCubit } from '../../../service/tracking/TrackingCubit';
 
 /** Booking status codes: picked up, missed, dropped off, cancelled. */
 export const bookingEndedStatuses: readonly number[] = [2, 3, 4, 5];
-export const cancelledStatus = 5;
 
 export interface TripExitOptions {
   /** The booking statuses that end this screen. */

@@ -9,7 +9,7 @@ import { MainButton, MainButtonColor } from '../../../core/ui/MainButton';
 import type { TripDetailResponseModel } from '../../../service/trips/TripDetailResponseModel';
 import { formatTripDateDdMmYyyy } from '../../../service/trips/tripFormatters';
 import type { BookingDetailsFacts, TripStanding } from './bookingDetailsFacts';
-import { RouteMapBox } from './BookingDetailsMap';
+import { RouteMapBox } from './RouteMapBox';
 
 interface HeaderLook {
   title: string;

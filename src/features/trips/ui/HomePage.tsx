@@ -16,7 +16,7 @@ import { HomeTripCard, HomeTripCardType } from './HomeTripCard';
 import { EMPTY_HOME_VIEW, homeViewOf } from './homeView';
 import { IncrementalList } from './IncrementalList';
 import { homeCardOf } from './tripCards';
-import { useOpenTripTypeChoice } from './openTripTypeChoice';
+import { useOpenTripTypeChoice } from './useOpenTripTypeChoice';
 import { FROM_IN_PROGRESS_CARD, FROM_UPCOMING_CARD, openTrip, type OpenTripWay } from './openTrip';
 import { usePageReturn } from '../../../core/navigation/usePageReturn';
 import { storedBehavior } from './storedBehavior';

@@ -14,7 +14,7 @@ import { TripsLoading, type TripsLoaded } from '../../../service/trips/TripsStat
 import { HomeTripCard, HomeTripCardType } from './HomeTripCard';
 import { IncrementalList } from './IncrementalList';
 import { listCardOf } from './tripCards';
-import { useOpenTripTypeChoice } from './openTripTypeChoice';
+import { useOpenTripTypeChoice } from './useOpenTripTypeChoice';
 import { bookingDetailsArgsOf, FROM_TRIP_LIST, openTrip } from './openTrip';
 import { usePageReturn } from '../../../core/navigation/usePageReturn';
 import { useTripRating } from './useTripRating';

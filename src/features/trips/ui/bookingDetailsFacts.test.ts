@@ -3,7 +3,7 @@ import { coordinateCases } from '../../../test/coordinateCases';
 import { RoutePoint } from '../../../service/trips/TripDetailResponseModel';
 import { tripRow } from './tripsTestFixtures';
 import { bookingDetailsFacts, stopPosition, tryParseTripStart, type TripLists } from './bookingDetailsFacts';
-import { routeMarkers, routePolylines } from './bookingDetailsMap';
+import { routeMarkers, routePolylines } from './routeMapGeometry';
 import { detailsReply, type ReplyParts, startIn, stops3 } from './bookingDetailsTestFixtures';
 
 const now = new Date(2026, 4, 10, 9, 0).getTime();

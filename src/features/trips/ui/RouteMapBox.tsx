@@ -6,7 +6,7 @@ import type { MapController } from '../../../core/map/MapController';
 import { MapRoundButton } from '../../../core/map/MapRoundButton';
 import { MainButton } from '../../../core/ui/MainButton';
 import type { RoutePoint } from '../../../service/trips/TripDetailResponseModel';
-import { fitRouteMap, routeCenter, routeMapZoom, routeMarkers, routePolylines } from './bookingDetailsMap';
+import { fitRouteMap, routeCenter, routeMapZoom, routeMarkers, routePolylines } from './routeMapGeometry';
 
 /** The dialog map is fitted this long after it is made, once the dialog has opened. */
 export const dialogFitDelayMs = 300;

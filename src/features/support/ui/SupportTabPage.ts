@@ -1,4 +1,4 @@
 import { preloadable } from '../../../core/ui/preloadable';
 
 /** The support tab page, fetched with the main layout. */
-export const SupportPage = preloadable(() => import('./SupportPage').then((m) => m.SupportPage));
+export const SupportTabPage = preloadable(() => import('./SupportPage').then((m) => m.SupportPage));

@@ -1,4 +1,4 @@
 import { preloadable } from '../../../core/ui/preloadable';
 
 /** The profile tab page, fetched with the main layout. */
-export const ProfilePage = preloadable(() => import('./ProfilePage').then((m) => m.ProfilePage));
+export const ProfileTabPage = preloadable(() => import('./ProfilePage').then((m) => m.ProfilePage));
