@@ -2,4 +2,3 @@ export { bookingRoutes } from './routes';
 export { bookingScreens } from './screens';
 export { bookingHolder, useBookingCubit } from './state/bookingHolder';
 export { useTripTypeSelector } from './ui/useTripTypeSelector';
-export type { BookingTripType } from './data/tripTypes';

@@ -1,5 +1,6 @@
 import { defineRoute } from '../../core/navigation/routes';
-import { confirmRideArgs, selectPointArgs, selectTimeArgs, type ConfirmRideArgs, type SelectTimeArgs, type TripType } from '../../service/routes/routeArgs';
+import { confirmRideArgs, selectPointArgs, selectTimeArgs, type ConfirmRideArgs, type SelectTimeArgs } from '../../service/routes/routeArgs';
+import type { TripTypeArgument } from '../../service/trips/TripType';
 import { isShuttleModel, type ShuttleModel } from './data/ShuttleModel';
 
 /** What point selection hands to time selection; the screen reads only the trip type and coordinates. */
@@ -17,7 +18,7 @@ function readConfirmRide(extra: unknown): ConfirmRideScreenArgs {
 }
 
 export const bookingRoutes = {
-  selectPoint: defineRoute<{ tripType: TripType }>('/selectPoint', {
+  selectPoint: defineRoute<{ tripType: TripTypeArgument }>('/selectPoint', {
     read: selectPointArgs,
   }),
   selectTime: defineRoute<SelectTimeArgs, SelectTimePush>('/selectTime', {

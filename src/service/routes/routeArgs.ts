@@ -1,10 +1,10 @@
+import { isHomeTrip, type TripTypeArgument } from '../trips/TripType';
 /**
  * How each route reads the argument it was opened with. Values taken as text use their text
  * form; values taken as numbers accept integers and fractions alike; a missing or null value is
  * absent.
  */
 export type ArgMap = Record<string, unknown>;
-export type TripType = 'office' | 'home' | string;
 
 /** A plain key-value map, as opposed to a record (a class instance) or a scalar. */
 export function isArgMap(value: unknown): value is ArgMap {
@@ -21,7 +21,7 @@ export function numberOf(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
-const tripTypeOf = (value: unknown): TripType => textOf(value) ?? 'office';
+const tripTypeOf = (value: unknown): TripTypeArgument => (isHomeTrip(textOf(value)) ? 'home' : 'office');
 
 export interface ForceUpdateArgs {
   latestVersion: string;
@@ -37,12 +37,12 @@ export function submitSupportTicketArgs(extra: unknown): ArgMap | undefined {
   return isArgMap(extra) ? extra : undefined;
 }
 
-export function selectPointArgs(extra: unknown): { tripType: TripType } {
+export function selectPointArgs(extra: unknown): { tripType: TripTypeArgument } {
   return { tripType: tripTypeOf(isArgMap(extra) ? extra.tripType : extra) };
 }
 
 export interface SelectTimeArgs {
-  tripType: TripType;
+  tripType: TripTypeArgument;
   pickupLat?: number;
   pickupLng?: number;
   dropoffLat?: number;
@@ -71,7 +71,7 @@ export function bookingDetailsArgs(extra: unknown): BookingDetailsArgs {
 export interface TripInProgressArgs<Trip> {
   routeId?: string;
   selectedRoutePointId?: string;
-  tripType: TripType;
+  tripType: TripTypeArgument;
   trip?: Trip;
 }
 export interface TrackingArgs<Trip> extends TripInProgressArgs<Trip> {
@@ -113,7 +113,7 @@ export function trackingArgs<Trip>(extra: unknown, coerceTrip: (value: unknown) 
 export interface ConfirmRideArgs<Shuttle> {
   shuttle: Shuttle;
   selectedRoutePointId?: string;
-  tripType: TripType;
+  tripType: TripTypeArgument;
   pickUp: string;
   selectedLat?: number;
   selectedLng?: number;

@@ -1,7 +1,7 @@
 import type { Position } from '../../../core/geo/Position';
 import type { RoutePointItem } from '../../../service/points/NearestPointModels';
 import type { ShuttleModel } from './ShuttleModel';
-import { isHomeTrip } from './tripTypes';
+import { isHomeTrip } from '../../../service/trips/TripType';
 
 const sameName = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 

@@ -4,7 +4,7 @@ import { MainButton, MainButtonColor } from '../../../core/ui/MainButton';
 import { AppColors } from '../../../core/ui/colors';
 import { convert24to12Hour, formatTripDateDdMmYyyy } from '../../../service/trips/tripFormatters';
 import type { ShuttleModel } from '../data/ShuttleModel';
-import { isHomeTrip } from '../data/tripTypes';
+import { isHomeTrip } from '../../../service/trips/TripType';
 
 export interface ConfirmRideBottomSheetProps {
   isOpen: boolean;

@@ -18,7 +18,7 @@ import { isoDateOf } from '../data/bookingDays';
 import { NearestPointsRepository, routeModelOf } from '../../../service/points/NearestPointsRepository';
 import { reverseGeocode } from '../data/reverseGeocode';
 import { loadPlaceLists, placePosition, type PlaceLists } from '../data/savedPlaces';
-import { isHomeTrip } from '../data/tripTypes';
+import { isHomeTrip, type TripTypeArgument } from '../../../service/trips/TripType';
 import { bookingRoutes, type SelectTimePush } from '../routes';
 import { useBookingFlows } from '../state/bookingHolder';
 import { PickLocationDialog } from './PickLocationDialog';
@@ -30,7 +30,7 @@ const stored = (key: string) => SharedPreferencesServices.getData(key) ?? '';
 
 /** Where the search goes and what time selection is handed, or none when the point has no usable coordinates. */
 export function selectTimeArgsOf(
-  tripType: string,
+  tripType: TripTypeArgument,
   company: string,
   fields: { pickup: string; destination: string },
   mapPoint: Position | null,
@@ -52,7 +52,7 @@ export function selectTimeArgsOf(
 }
 
 /** "/selectPoint": the rider's own end of the trip, from saved places, the pick history or the map. */
-export function SelectPointScreen(args: { tripType: string }) {
+export function SelectPointScreen(args: { tripType: TripTypeArgument }) {
   return (
     <IonPage className="booking-page" data-testid="select-point-page">
       <FreshRouteArgs initial={args} read={bookingRoutes.selectPoint.read}>
@@ -62,7 +62,7 @@ export function SelectPointScreen(args: { tripType: string }) {
   );
 }
 
-function SelectPoint({ tripType }: { tripType: string }) {
+function SelectPoint({ tripType }: { tripType: TripTypeArgument }) {
   const tr = useTr();
   const home = isHomeTrip(tripType);
   const flows = useBookingFlows();

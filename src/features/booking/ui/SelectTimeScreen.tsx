@@ -17,7 +17,7 @@ import type { NearestPoint } from '../../../service/points/NearestPointModels';
 import { ReservationSettingsService } from '../../../service/reservation/ReservationSettingsService';
 import { bookablePoints, cardsOf, walkMetersOf, type ShuttleCard } from '../data/shuttleCards';
 import { ShuttleModel } from '../data/ShuttleModel';
-import { isHomeTrip } from '../data/tripTypes';
+import { isHomeTrip } from '../../../service/trips/TripType';
 import { bookingRoutes } from '../routes';
 import { currentDevicePosition } from './currentDevicePosition';
 import { useEtaPrefetch } from './useEtaPrefetch';

@@ -4,7 +4,7 @@ import { CustomIcon } from '../../../core/ui/CustomIcon';
 import { CustomOutlinedButton, OutlinedButtonColor } from '../../../core/ui/CustomOutlinedButton';
 import { MainButton, MainButtonColor } from '../../../core/ui/MainButton';
 import { AppColors } from '../../../core/ui/colors';
-import type { BookingTripType } from '../data/tripTypes';
+import { TripType } from '../../../service/trips/TripType';
 import './booking.css';
 
 export interface SelectTripOptionCardProps {
@@ -27,9 +27,9 @@ export function SelectTripOptionCard({ icon, title, description, selected, onTap
 }
 
 /** The trip type sheet's content: two cards, "Back" and "Proceed" (enabled once a card is chosen). */
-export function TripTypeSelectorBottomSheet({ onBack, onProceed }: { onBack: () => void; onProceed: (type: BookingTripType) => void }) {
+export function TripTypeSelectorBottomSheet({ onBack, onProceed }: { onBack: () => void; onProceed: (type: TripType) => void }) {
   const tr = useTr();
-  const [selected, setSelected] = useState<BookingTripType | null>(null);
+  const [selected, setSelected] = useState<TripType | null>(null);
   return (
     <div className="trip-type-sheet-body" data-testid="trip-type-sheet">
       <h2 className="trip-type-title">{tr('Select Trip Type')}</h2>
@@ -39,15 +39,15 @@ export function TripTypeSelectorBottomSheet({ onBack, onProceed }: { onBack: () 
           icon="assets/icons/company.svg"
           title={tr('Going to Work')}
           description={tr('Book a trip from your pickup point to your company location.')}
-          selected={selected === 'office'}
-          onTap={() => setSelected('office')}
+          selected={selected === TripType.toWork}
+          onTap={() => setSelected(TripType.toWork)}
         />
         <SelectTripOptionCard
           icon="assets/icons/home-03.svg"
           title={tr('Going Home')}
           description={tr('Book a return trip from your company to your home pickup point.')}
-          selected={selected === 'home'}
-          onTap={() => setSelected('home')}
+          selected={selected === TripType.toHome}
+          onTap={() => setSelected(TripType.toHome)}
         />
       </div>
       <div className="trip-type-actions">

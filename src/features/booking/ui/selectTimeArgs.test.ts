@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { TripTypeArgument } from '../../../service/trips/TripType';
 import { Position } from '../../../core/geo/Position';
 import { AddressModel } from '../../addresses';
 import { selectTimeArgsOf } from './SelectPointScreen';
@@ -47,6 +48,6 @@ describe('selectTimeArgsOf', () => {
     ['a saved place whose map X does not parse', 'home', { pickup: 'ACME', destination: 'x' }, null, null, place('', '29.961'), null],
     ['nothing chosen', 'office', { pickup: '', destination: 'ACME' }, null, null, null, null],
   ])('%s', (_, tripType, fields, mapPoint, geocoded, chosen, expected) => {
-    expect(selectTimeArgsOf(tripType, 'ACME', fields, mapPoint, geocoded, chosen)).toEqual(expected);
+    expect(selectTimeArgsOf(tripType as TripTypeArgument, 'ACME', fields, mapPoint, geocoded, chosen)).toEqual(expected);
   });
 });

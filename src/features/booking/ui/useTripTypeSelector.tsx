@@ -1,27 +1,27 @@
 import { useCallback, useRef } from 'react';
 import { useIonModal } from '@ionic/react';
 import { preloadable } from '../../../core/ui/preloadable';
-import type { BookingTripType } from '../data/tripTypes';
+import type { TripType } from '../../../service/trips/TripType';
 
 const Sheet = preloadable(() => import('./TripTypeSelectorBottomSheet').then((m) => m.TripTypeSelectorBottomSheet));
 
 /**
  * The trip type sheet of the calling page: `show(onChosen)` opens it, and once it has closed
- * after "Proceed", `onChosen` gets the chosen type ("office" going to work, "home" going home).
+ * after "Proceed", `onChosen` gets the chosen type (`toWork` or `toHome`).
  * "Back" and a tap outside close it without a choice. While it is open, `show` does nothing.
  */
-export function useTripTypeSelector(): (onChosen: (type: BookingTripType) => void) => void {
-  const chosen = useRef<BookingTripType | null>(null);
+export function useTripTypeSelector(): (onChosen: (type: TripType) => void) => void {
+  const chosen = useRef<TripType | null>(null);
   const open = useRef(false);
   const [present, dismiss] = useIonModal(Sheet, {
     onBack: () => dismiss(),
-    onProceed: (type: BookingTripType) => {
+    onProceed: (type: TripType) => {
       chosen.current = type;
       dismiss();
     },
   });
   return useCallback(
-    (onChosen: (type: BookingTripType) => void) => {
+    (onChosen: (type: TripType) => void) => {
       if (open.current) return;
       open.current = true;
       chosen.current = null;
