@@ -20,12 +20,6 @@ export interface LayoutDraft {
 
 /** Which tab of the main layout is shown; one shared holder for the whole run. */
 export class LayoutCubit extends Cubit<LayoutState> {
-  private static _instance?: LayoutCubit;
-
-  static get instance(): LayoutCubit {
-    return (LayoutCubit._instance ??= new LayoutCubit());
-  }
-
   constructor() {
     super(new LayoutInitial());
   }

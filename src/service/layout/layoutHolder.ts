@@ -1,5 +1,5 @@
 import { holderKey, useHolder } from '../../core/state/holders';
 import { LayoutCubit } from './LayoutCubit';
 
-export const layoutHolder = holderKey('layout', () => LayoutCubit.instance);
+export const layoutHolder = holderKey('layout', () => new LayoutCubit());
 export const useLayoutCubit = () => useHolder(layoutHolder);

@@ -14,8 +14,6 @@ export { TripsError, TripsInitial, TripsLoaded, TripsLoading, TripsState } from 
  * overlap, only the latest one lands.
  */
 export class TripsCubit extends Cubit<TripsState> {
-  static readonly instance = new TripsCubit();
-
   private last: TripsLoaded | null = null;
   private latestLoad = 0;
 

@@ -1,5 +1,5 @@
 import { holderKey, useHolder } from '../../core/state/holders';
 import { TripsCubit } from './TripsCubit';
 
-export const tripsHolder = holderKey('trips', () => TripsCubit.instance);
+export const tripsHolder = holderKey('trips', () => new TripsCubit());
 export const useTripsCubit = () => useHolder(tripsHolder);

@@ -35,12 +35,6 @@ import {
 
 /** The one sign-in holder: sends the sign-in requests, stores the session and the rider's profile values. */
 export class AuthCubit extends Cubit<AuthState> {
-  private static _instance?: AuthCubit;
-
-  static get instance(): AuthCubit {
-    return (AuthCubit._instance ??= new AuthCubit());
-  }
-
   /** The number being signed in: "+20" followed by the national digits, no blank; "" until set. */
   phoneNumber = '';
 

@@ -1,5 +1,5 @@
 import { holderKey, useHolder } from '../../../core/state/holders';
 import { AuthCubit } from './AuthCubit';
 
-export const authHolder = holderKey('auth', () => AuthCubit.instance);
+export const authHolder = holderKey('auth', () => new AuthCubit());
 export const useAuthCubit = () => useHolder(authHolder);

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HoldersProvider } from '../../../core/state/holders';
+import { Holders, HoldersProvider } from '../../../core/state/holders';
 import { changeLanguage } from '../../../core/i18n/i18n';
 import { ProfileRepository } from '../data/ProfileRepository';
 import { createMemoryPreferences } from '../../../core/storage/PreferencesBackend';
 import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
 import { kLung, kPhone, kUserName } from '../../../core/storage/storeKeys';
-import { AuthCubit } from '../../auth';
+import { AuthCubit, authHolder } from '../../auth';
 import { AuthLoading, AuthLogoutSuccess } from '../../auth';
 
 vi.mock('../../../core/navigation/navigation', () => ({
@@ -16,9 +16,12 @@ vi.mock('../../../core/navigation/navigation', () => ({
 const { navigation } = await import('../../../core/navigation/navigation');
 const { PersonalInfoScreen } = await import('./PersonalInfoScreen');
 
+const auth = new AuthCubit();
+const holders = new Holders().set(authHolder, auth);
+
 function open() {
   return render(
-    <HoldersProvider>
+    <HoldersProvider holders={holders}>
       <PersonalInfoScreen />
     </HoldersProvider>,
   );
@@ -103,9 +106,9 @@ describe('PersonalInfoScreen', () => {
 
   it('goes to sign-in only on a finished logout', () => {
     open();
-    act(() => AuthCubit.instance.emit(new AuthLoading()));
+    act(() => auth.emit(new AuthLoading()));
     expect(navigation.go).not.toHaveBeenCalled();
-    act(() => AuthCubit.instance.emit(new AuthLogoutSuccess()));
+    act(() => auth.emit(new AuthLogoutSuccess()));
     expect(navigation.go).toHaveBeenCalledWith('/loginPhoneOTP');
   });
 });

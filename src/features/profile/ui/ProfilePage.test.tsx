@@ -1,13 +1,14 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { HoldersProvider } from '../../../core/state/holders';
+import { Holders, HoldersProvider } from '../../../core/state/holders';
 import { createMemoryPreferences } from '../../../core/storage/PreferencesBackend';
 import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
 import { kTenantName } from '../../../core/storage/storeKeys';
-import { AuthCubit } from '../../auth';
+import { AuthCubit, authHolder } from '../../auth';
 import { AuthError, AuthLoading, AuthLogoutSuccess, AuthOtpRequested } from '../../auth';
 import { LayoutCubit } from '../../../service/layout/LayoutCubit';
+import { layoutHolder } from '../../../service/layout/layoutHolder';
 
 const dismissals: ReturnType<typeof vi.fn>[] = [];
 vi.mock('../../../core/ui/showLoadingDialog', () => ({
@@ -27,11 +28,13 @@ const { showToast } = await import('../../../core/ui/toast');
 const { navigation } = await import('../../../core/navigation/navigation');
 const { ProfilePage } = await import('./ProfilePage');
 
-const auth = AuthCubit.instance;
+const auth = new AuthCubit();
+const layout = new LayoutCubit();
+const holders = new Holders().set(authHolder, auth).set(layoutHolder, layout);
 
 function open() {
   return render(
-    <HoldersProvider>
+    <HoldersProvider holders={holders}>
       <ProfilePage />
     </HoldersProvider>,
   );
@@ -68,9 +71,9 @@ describe('ProfilePage', () => {
       fireEvent.click(screen.getByText(title));
       expect(navigation.push).toHaveBeenLastCalledWith(path);
     }
-    LayoutCubit.instance.update((draft) => (draft.currentIndex = 3));
+    layout.update((draft) => (draft.currentIndex = 3));
     fireEvent.click(screen.getByText('Get Help'));
-    expect(LayoutCubit.instance.currentIndex).toBe(2);
+    expect(layout.currentIndex).toBe(2);
     expect(navigation.push).toHaveBeenCalledTimes(targets.length);
   });
 
