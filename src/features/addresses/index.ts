@@ -2,3 +2,4 @@ export { addressRoutes } from './routes';
 export { addressHolder, useAddressCubit } from './state/addressHolder';
 export { AddressModel } from './data/AddressModel';
 export { AddressRepository } from './data/AddressRepository';
+export { mapPickTitle, placeTitleText } from './data/placeTitle';

@@ -8,4 +8,4 @@ export { coerceTripModel } from './data/tripConversions';
 export { prepareTracking, SPLASH_TRACKING, type TrackingRouteArgs } from './data/trackingArguments';
 export { tripDetailsQuietly } from './ui/trackingOpening';
 export { HomePage, MyTripsPage } from './ui/tabPages';
-export { convert24to12Hour, formatTripDateDdMmYyyy } from './data/tripFormatters';
+export { convert24to12Hour, formatTripDateDdMmYyyy, tripDateTimeText, tripTimeText } from './data/tripFormatters';

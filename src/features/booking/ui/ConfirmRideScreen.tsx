@@ -3,7 +3,6 @@ import { IonContent, IonPage } from '@ionic/react';
 import { FreshRouteArgs } from '../../../core/navigation/FreshRouteArgs';
 import { Position } from '../../../core/geo/Position';
 import { useTr } from '../../../core/i18n/i18n';
-import { clockText } from '../../../core/i18n/timeTexts';
 import { CustomMap } from '../../../core/map/CustomMap';
 import type { MapController, MapPolyline } from '../../../core/map/MapController';
 import { fireAndForget } from '../../../core/state/fireAndForget';
@@ -13,7 +12,7 @@ import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
 import { MainButton, MainButtonColor } from '../../../core/ui/MainButton';
 import { showToast, TType } from '../../../core/ui/toast';
 import { layoutRoutes, useLayoutCubit } from '../../layout';
-import { convert24to12Hour, useTripsCubit } from '../../trips';
+import { tripTimeText, useTripsCubit } from '../../trips';
 import { bookingPointId } from '../data/confirmRoute';
 import { bookingRoutes, type ConfirmRideScreenArgs } from '../routes';
 import { BookingError, BookingLoading, BookingSuccess } from '../state/BookingCubit';
@@ -69,7 +68,8 @@ function ConfirmRide({ shuttle, selectedRoutePointId, tripType, pickUp, selected
 
   useCubitListener(booking, (state) => {
     if (state instanceof BookingSuccess) {
-      showToast(state.message, TType.success);
+      // The server's confirmation, in the rider's language when it is one the app says itself.
+      showToast(tr(state.message), TType.success);
       booked.current = true;
       if (sheetOpen) setSheetOpen(false);
       else goHome();
@@ -107,7 +107,6 @@ function ConfirmRide({ shuttle, selectedRoutePointId, tripType, pickUp, selected
     );
   }
   const last = shuttle.stops[shuttle.stops.length - 1];
-  const time = (text: string) => clockText(convert24to12Hour(text));
 
   return (
     <>
@@ -151,7 +150,7 @@ function ConfirmRide({ shuttle, selectedRoutePointId, tripType, pickUp, selected
             <div className="confirm-row">
               <span className="confirm-label">{tr('Pick-up Point')}</span>
               <b>
-                <bdi>{time(pickUp)}</bdi>
+                <bdi>{tripTimeText(pickUp)}</bdi>
               </b>
               <span data-testid="confirm-pickup-name">
                 <bdi>{shuttle.pointName}</bdi>
@@ -160,7 +159,7 @@ function ConfirmRide({ shuttle, selectedRoutePointId, tripType, pickUp, selected
             <div className="confirm-row">
               <span className="confirm-label">{tr('Drop-off Point')}</span>
               <b>
-                <bdi>{time(last?.pickUp ?? '')}</bdi>
+                <bdi>{tripTimeText(last?.pickUp ?? '')}</bdi>
               </b>
               <span>
                 <bdi>{shuttle.destinationName}</bdi>

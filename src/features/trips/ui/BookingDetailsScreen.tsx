@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useTr } from '../../../core/i18n/i18n';
-import { clockText, minutesWindowText } from '../../../core/i18n/timeTexts';
+import { freeCancellationText } from '../../../core/i18n/timeTexts';
+import { tripTimeText } from '../data/tripFormatters';
 import { navigation } from '../../../core/navigation/navigation';
 import { FreshRouteArgs } from '../../../core/navigation/FreshRouteArgs';
 import { bookingDetailsArgs, type BookingDetailsArgs } from '../../../core/navigation/routeArgs';
@@ -176,8 +177,8 @@ export function BookingDetailsScreen({ cubit, tripId, destinationScheduledPickUp
         <BookingDetailsBody
           reply={reply}
           facts={facts}
-          cancelWindowText={minutesWindowText(ReservationSettingsService.cancelBeforeMin)}
-          timeText={clockText}
+          cancelNote={freeCancellationText(ReservationSettingsService.cancelBeforeMin)}
+          timeText={tripTimeText}
           cancelling={cancelling}
           onRate={rate}
           onCancel={() => void cancelRide()}

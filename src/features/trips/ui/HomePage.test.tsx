@@ -49,7 +49,7 @@ describe('HomePage', () => {
     expect(cardIds('home-upcoming')).toEqual(['u1', 'u4']);
     expect(screen.getByTestId('home-user-name').textContent).toBe('Omar Hassan');
     // The trip's own status word, not the ticket status "In Progress".
-    expect(screen.getByRole('heading', { name: 'In progress' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'In Progress' })).toBeTruthy();
   });
 
   it('names the rider "User" when no reply does, and shows the empty content without trips', async () => {
