@@ -23,7 +23,8 @@ export function ConfirmRideBottomSheet({ isOpen, shuttle, tripType, booking, onC
   const [first, last] = [shuttle.stops[0], shuttle.stops[shuttle.stops.length - 1]];
   const date = formatTripDateDdMmYyyy(shuttle.date);
   return (
-    <IonModal isOpen={isOpen} className="confirm-sheet" onDidDismiss={onClosed} initialBreakpoint={1} breakpoints={[0, 1]}>
+    // No drag handle: the toolkit names it in English only; the sheet still swipes away.
+    <IonModal isOpen={isOpen} className="confirm-sheet" onDidDismiss={onClosed} initialBreakpoint={1} breakpoints={[0, 1]} handle={false}>
       <div className="confirm-sheet-body" data-testid="confirm-sheet">
         <h2 className="confirm-title">{tr('Confirm Your Ride')}</h2>
         <div className="confirm-sheet-stop">
