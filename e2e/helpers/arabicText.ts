@@ -7,8 +7,8 @@ import { expect } from './test';
 // rendered elements, open shadow roots included, and the aria-label, placeholder, title and alt
 // of rendered elements) that still has Latin letters once the allowed texts are taken out.
 
-/** Texts that stay English in Arabic: the brand, the language's own name, and the home header without a name. */
-export const alwaysEnglish: ReadonlyArray<string | RegExp> = ['Ridova', 'English', 'User'];
+/** Texts that stay English in Arabic: the brand and the language's own name. */
+export const alwaysEnglish: ReadonlyArray<string | RegExp> = ['Ridova', 'English'];
 
 /** Reply fields whose English the app says in its own words, so they never count as server data. */
 const translatedFields = new Set(['BookingStatusText', 'TripStatus', 'RouteModelText', 'Status', 'Message']);

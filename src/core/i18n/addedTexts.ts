@@ -6,6 +6,8 @@
 export const addedRows: ReadonlyArray<readonly [string, string]> = [
   ['Login', 'دخول'],
   ['Notifications', 'الإشعارات'],
+  // The home header's name when the rider has none («أهلاً، يا فندم»).
+  ['User', 'يا فندم'],
   ['Loading', 'جاري التحميل'],
   ['Loading...', 'جاري التحميل...'],
   ['Refreshing', 'جاري التحديث'],

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
 import { kBehavior } from '../../../core/storage/storeKeys';
 import { TripsError, TripsLoading } from '../state/TripsState';
+import { changeLanguage } from '../../../core/i18n/i18n';
 import { renderWithHolders, signedInTrips, tripRow, type FakeTripsRepository, type TestHolders } from './tripsTestFixtures';
 
 vi.mock('../../../core/ui/toast', () => ({ TType: { error: 'error', success: 'success' }, showToast: vi.fn() }));
@@ -57,6 +58,9 @@ describe('HomePage', () => {
     await open();
     expect(screen.getByTestId('home-empty')).toBeTruthy();
     expect(screen.getByTestId('home-user-name').textContent).toBe('User');
+    await act(() => changeLanguage('ar'));
+    expect(screen.getByTestId('home-user-name').textContent).toBe('يا فندم');
+    await act(() => changeLanguage('en'));
   });
 
   it.each([

@@ -128,7 +128,10 @@ function HomeHeading({ text, place }: { text: string; place?: string }) {
   return <h2 className="home-heading">{place ? trAt(place, text) : tr(text)}</h2>;
 }
 
-function HomeHeader({ userName }: { userName: string }) {
+/** The greeting's name when the rider has none. */
+const defaultUserName = 'User';
+
+function HomeHeader({ userName }: { userName: string | null }) {
   const tr = useTr();
   return (
     <header className="home-header">
@@ -136,7 +139,7 @@ function HomeHeader({ userName }: { userName: string }) {
       <div className="home-greeting">
         <span>{tr('Welcome,')}</span>
         <b data-testid="home-user-name" dir="auto">
-          {userName}
+          {userName ?? tr(defaultUserName)}
         </b>
       </div>
       <button type="button" className="home-notification" aria-label={tr('Notifications')} onClick={() => notificationRoutes.messages.push()}>
@@ -166,7 +169,7 @@ function BookingBanner({ showBus, emptyStyle = false }: { showBus: boolean; empt
   );
 }
 
-function EmptyContent({ userName, behavior }: { userName: string; behavior: number }) {
+function EmptyContent({ userName, behavior }: { userName: string | null; behavior: number }) {
   const tr = useTr();
   return (
     <div className="home-body home-empty" data-testid="home-empty">
