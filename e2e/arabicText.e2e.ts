@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { currentPath, writeStore } from './helpers/app';
 import { expectNoEnglish, serverTexts } from './helpers/arabicText';
 import type { SimClient } from './helpers/sim';
@@ -13,6 +13,19 @@ const mainRider = '1001234567';
 const arabicRider = '1004567890'; // keeps Arabic as the language on the server
 const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
 const check = async (page: Page, sim: SimClient, screen: string) => expectNoEnglish(page, screen, await serverTexts(sim));
+
+/** Where a one-line element's text sits inside its box, and the element's own direction. */
+const lineLayout = (line: Locator) =>
+  line.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const [text, box] = [range.getBoundingClientRect(), el.getBoundingClientRect()];
+    return {
+      direction: getComputedStyle(el).direction,
+      text: { left: text.left, right: text.right, width: text.width },
+      box: { left: box.left, right: box.right, width: box.width },
+    };
+  });
 
 test('splash, sign-in and code screens say everything in Arabic', async ({ page, sim }, info) => {
   await page.goto('/');
@@ -243,6 +256,9 @@ test('live tracking and booking details say everything in Arabic', async ({ page
   await expect.poll(() => currentPath(page), { timeout: 15_000 }).toBe('/tracking');
   await expect(page.getByTestId('tracking-eta')).toHaveAttribute('data-eta', /\d/, { timeout: 20_000 });
   await check(page, sim, 'live tracking');
+  // A Latin name too long for its line keeps its own direction: its start shows and the ellipsis ends it.
+  const name = await lineLayout(shownPage(page).locator('.tracking-person .tracking-one-line').first());
+  expect([name.direction, name.text.width > name.box.width, Math.abs(name.text.left - name.box.left) < 1]).toEqual(['ltr', true, true]);
   await settledScreenshot(page, info.outputPath('tracking-ar.png'));
   await shownPage(page)
     .getByRole('button', { name: text('ar', 'Back') })
