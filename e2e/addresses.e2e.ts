@@ -66,8 +66,10 @@ async function openAddresses(page: Page, simUrl: string, lang: Lang) {
   await expect(shown(page).getByTestId('addresses-list')).toBeVisible();
 }
 
-async function openAddAddress(page: Page) {
-  await shown(page).getByRole('button', { name: 'Add Address' }).click();
+async function openAddAddress(page: Page, lang: Lang = 'en') {
+  await shown(page)
+    .getByRole('button', { name: text(lang, 'Add Address') })
+    .click();
   await expect.poll(() => currentPath(page)).toBe('/addAddress');
 }
 
@@ -102,9 +104,8 @@ for (const lang of ['en', 'ar'] as const) {
       .locator('[data-icon]')
       .evaluateAll((els) => els.map((e) => e.getAttribute('data-icon')).filter((p) => !p?.includes('arrow')));
     expect(icons).toEqual(['assets/icons/home-02.svg', 'assets/icons/bag-work.svg', 'assets/icons/location.svg']);
-    // Shown as written in both languages.
-    await expect(shown(page).getByRole('heading', { name: 'Addresses' })).toBeVisible();
-    await expect(shown(page).getByRole('button', { name: 'Add Address' })).toBeVisible();
+    await expect(shown(page).getByRole('heading', { name: text(lang, 'Addresses') })).toBeVisible();
+    await expect(shown(page).getByRole('button', { name: text(lang, 'Add Address') })).toBeVisible();
     expect((await sim.requests('/user/listaddresses')).map((e) => e.query)).toEqual([[['UserID', '1001']]]);
     await page.waitForTimeout(500);
     await page.screenshot({ path: `test-results/addresses-list-${lang}.png` });
@@ -119,7 +120,7 @@ test.describe('with location granted', () => {
   for (const lang of ['en', 'ar'] as const) {
     test(`adding centres on the device, a click moves the pin, and the new address is sent and listed (${lang})`, async ({ page, sim, harness, external }) => {
       await openAddresses(page, harness.simUrl, lang);
-      await openAddAddress(page);
+      await openAddAddress(page, lang);
       const map = await liveMap(page);
       await expectMapOn(page, devicePoint);
       expect(map.zoom).toBe(15);
@@ -275,7 +276,7 @@ test.describe('without the device position', () => {
         if (c.reloads) await settleStartup(page, lang);
         await page.getByRole('tab', { name: text(lang, 'Profile') }).click();
         await page.getByRole('button', { name: new RegExp(`^${text(lang, 'Addresses')}`) }).click();
-        await openAddAddress(page);
+        await openAddAddress(page, lang);
         await expect(toasts(page).filter({ hasText: text(lang, c.toast) })).toHaveCount(1);
         await liveMap(page);
         await expectMapOn(page, defaultPoint);

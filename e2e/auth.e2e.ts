@@ -48,7 +48,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect.poll(() => currentPath(page)).toBe('/OTPVerification');
     await expect(page.getByRole('heading', { name: text(lang, 'Quick Identity Check') })).toBeVisible();
     await expect(page.getByText(rider.shown)).toBeVisible();
-    await expect(page.getByText(/Wait for 00:\d\d\./)).toBeVisible();
+    await expect(page.locator('.resend-line')).toHaveText(lang === 'en' ? /^Wait for 00:\d\d\. / : /^استنى 00:\d\d /);
     await expectAccessible(page, 'code');
     const login = page.getByRole('button', { name: text(lang, 'Login') });
     const code = page.getByLabel(text(lang, 'Verification Code'));

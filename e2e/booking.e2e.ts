@@ -185,9 +185,9 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
     const bookingSheet = page.getByTestId('confirm-sheet');
     await expect(bookingSheet).toBeVisible();
     await settledScreenshot(page, info.outputPath(`confirm-sheet-${lang}.png`));
-    await bookingSheet.getByRole('button', { name: 'Confirm Ride' }).click();
+    await bookingSheet.getByRole('button', { name: text(lang, 'Confirm Ride') }).click();
 
-    await expect(toasts(page).filter({ hasText: 'Trip booked successfully' })).toBeVisible();
+    await expect(toasts(page).filter({ hasText: text(lang, 'Trip booked successfully') })).toBeVisible();
     await expect.poll(() => currentPath(page)).toBe('/layout');
     const [booked] = await sim.requests('/user/booktrip');
     expect(booked.form).toEqual([

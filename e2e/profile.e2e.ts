@@ -36,13 +36,15 @@ for (const setLangFails of [false, true]) {
     const sheet = page.getByTestId('language-sheet');
     await expect(sheet).toBeVisible();
     if (!setLangFails) await expectAccessible(page, 'language sheet');
-    await sheet.getByRole('button', { name: 'Arabic' }).click();
+    // Each language by its own name, in its own script.
+    await expect(sheet.getByRole('button')).toHaveText(['English', 'العربية']);
+    await sheet.getByRole('button', { name: 'العربية' }).click();
 
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
     await expect(sheet).toBeHidden();
     await expect(shownPage(page).getByRole('heading', { name: text('ar', 'Personal Info') })).toBeVisible();
-    await expect(shownPage(page).getByText(text('ar', 'Arabic'), { exact: true })).toBeVisible();
+    await expect(shownPage(page).getByText('العربية', { exact: true })).toBeVisible();
     await expect.poll(async () => (await sim.requests('/user/setlang')).map((e) => e.query)).toEqual([[['lang', 'ar']]]);
     expect(await readStore(page, 'kLung')).toBe('ar');
     if (!setLangFails) await expectAccessible(page, 'personal info');

@@ -293,7 +293,9 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
 
     // Add address asks before it would call the permission refused: here asking gets the position.
     await page.getByRole('button', { name: new RegExp(`^${text(lang, 'Addresses')}`) }).click();
-    await shown(page).getByRole('button', { name: 'Add Address' }).click();
+    await shown(page)
+      .getByRole('button', { name: text(lang, 'Add Address') })
+      .click();
     await expect.poll(() => currentPath(page)).toBe('/addAddress');
     await expect
       .poll(async () => {

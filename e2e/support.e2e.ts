@@ -434,8 +434,8 @@ for (const lang of ['en', 'ar'] as const) {
     await expectAccessible(page, 'terms');
 
     await openRoute(page, '/privacyPolicy');
-    await expect(shownPage(page).getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
-    await expect(shownPage(page)).toContainText('Information We Collect');
+    await expect(shownPage(page).getByRole('heading', { name: text(lang, 'Privacy Policy') })).toBeVisible();
+    await expect(shownPage(page)).toContainText(text(lang, 'Information We Collect'));
     await settledScreenshot(page, info.outputPath(`privacy-${lang}.png`));
     await expectAccessible(page, 'privacy policy');
   });

@@ -7,17 +7,14 @@ import { expect } from './test';
 // rendered elements, open shadow roots included, and the aria-label, placeholder, title and alt
 // of rendered elements) that still has Latin letters once the allowed texts are taken out.
 
-/** Texts that stay English in Arabic: the brand, the language's own name, and the texts the app never translates. */
-export const alwaysEnglish: ReadonlyArray<string | RegExp> = [
-  'Ridova',
-  'English',
-  /Wait for 00:\d\d\./, // the code screen's countdown
-  'Loading...', // personal info without a stored name
-  'User', // the home header without a name
-];
+/** Texts that stay English in Arabic: the brand and the language's own name. */
+export const alwaysEnglish: ReadonlyArray<string | RegExp> = ['Ridova', 'English'];
 
 /** Reply fields whose English the app says in its own words, so they never count as server data. */
 const translatedFields = new Set(['BookingStatusText', 'TripStatus', 'RouteModelText', 'Status', 'Message']);
+
+/** Texts the server keeps as the app wrote them (the title of a map pick), which the app shows in the rider's language. */
+const appTexts = new Set(['Trip Pickup']);
 
 /**
  * The server data the app has received so far (names, places, vehicles, messages): every text of
@@ -28,7 +25,7 @@ export async function serverTexts(sim: SimClient): Promise<string[]> {
   const texts = new Set<string>();
   const walk = (value: unknown, key: string) => {
     if (typeof value === 'string') {
-      if (!translatedFields.has(key) && value.trim().length >= 4) texts.add(value.trim());
+      if (!translatedFields.has(key) && !appTexts.has(value.trim()) && value.trim().length >= 4) texts.add(value.trim());
     } else if (Array.isArray(value)) {
       for (const item of value) walk(item, key);
     } else if (value !== null && typeof value === 'object') {

@@ -6,7 +6,10 @@
 export const addedRows: ReadonlyArray<readonly [string, string]> = [
   ['Login', 'دخول'],
   ['Notifications', 'الإشعارات'],
+  // The home header's name when the rider has none («أهلاً، يا فندم»).
+  ['User', 'يا فندم'],
   ['Loading', 'جاري التحميل'],
+  ['Loading...', 'جاري التحميل...'],
   ['Refreshing', 'جاري التحديث'],
   ['selected', 'مختارة'],
   ['Request phone number change', 'طلب تغيير رقم الموبايل'],
@@ -26,8 +29,10 @@ export const addedRows: ReadonlyArray<readonly [string, string]> = [
   ['Picked Up', 'ركبت'],
   ['Cancelled', 'اتلغت'],
   ['To Office', 'رايح الشغل'],
-  ['To Home', 'راجع البيت'],
-  // The add and edit address screens.
+  // The same two words as the trip type sheet's "Going to Office" and "Going Home".
+  ['To Home', 'العودة للمنزل'],
+  // The address screens.
+  ['No addresses yet', 'مفيش عناوين لسه'],
   ['Name', 'الاسم'],
   ['Location on Map', 'المكان على الخريطة'],
   ['Location services are disabled. Using default location.', 'خدمة الموقع مقفولة، هنستخدم الموقع الافتراضي.'],
@@ -52,6 +57,9 @@ export const addedRows: ReadonlyArray<readonly [string, string]> = [
   ['Your location could not be found.', 'مقدرناش نحدد مكانك.'],
   ['My Location', 'مكاني'],
   ['Trip booked successfully', 'الرحلة اتحجزت بنجاح'],
+  // The confirmation sheet (the rest of its texts are table rows).
+  ['Going To Work', 'رايح الشغل'],
+  ['{distance} km', '{distance} كم'],
   ['Your stop is not on this route. Please choose the trip again.', 'محطتك مش على خط الرحلة دي. من فضلك اختار الرحلة تاني.'],
   // Live tracking: the sheet, the map controls and their notices, how live the shuttle is, the reminder.
   ['Your driver is on the way!', 'الكابتن في الطريق!'],
@@ -83,6 +91,41 @@ export const addedRows: ReadonlyArray<readonly [string, string]> = [
   ['This ride was cancelled', 'الرحلة دي اتلغت'],
   ['How was your trip?', 'الرحلة كانت عاملة إيه؟'],
   ['Open the full route map', 'افتح خريطة الخط كاملة'],
+  // The code screen's countdown; the time stays a left-to-right run.
+  ['Wait for {time}.', 'استنى {time}'],
+  // The session dialog's text when the server refuses the session.
+  ['Authentication failed', 'انتهت جلسة تسجيل الدخول.'],
+  // The privacy policy.
+  [
+    'Ridova is committed to protecting your privacy. This Privacy Policy explains how we collect, use, and safeguard your information when you use the Ridova mobile app.',
+    'Ridova ملتزمة بحماية خصوصيتك. سياسة الخصوصية دي بتوضح إزاي بنجمع بياناتك ونستخدمها ونحميها لما تستخدم تطبيق Ridova.',
+  ],
+  ['Information We Collect', 'البيانات اللي بنجمعها'],
+  [
+    'Personal Information: Name, phone number, email, employee ID, and company affiliation.',
+    'البيانات الشخصية: الاسم، ورقم الموبايل، والإيميل، والرقم الوظيفي، والشركة اللي بتشتغل فيها.',
+  ],
+  [
+    'Trip Data: Pickup and drop-off locations, booking times, trip types, and preferences.',
+    'بيانات الرحلات: أماكن الركوب والنزول، ومواعيد الحجز، وأنواع الرحلات، واختياراتك.',
+  ],
+  [
+    'Device Info: Mobile device ID, app version, and interaction logs for support and analytics.',
+    'بيانات الجهاز: رقم تعريف الموبايل، ونسخة التطبيق، وسجل استخدامك للتطبيق عشان الدعم وتحليل الاستخدام.',
+  ],
+  ['How We Use Your Information', 'بنستخدم بياناتك في إيه'],
+  ['To process trip bookings and schedule transportation.', 'عشان نحجزلك رحلاتك وننظّم مواعيد المواصلات.'],
+  ['To communicate trip confirmations, cancellations, or updates.', 'عشان نبلّغك بتأكيد رحلاتك أو إلغائها أو أي تحديث فيها.'],
+  ['To assist with support inquiries and ticket resolution.', 'عشان نساعدك في أسئلتك للدعم ونحل تذاكرك.'],
+  ['To improve app performance, functionality, and user experience.', 'عشان نحسّن أداء التطبيق ومميزاته وتجربتك فيه.'],
+  ['Data Sharing', 'مشاركة البيانات'],
+  ['We do not sell or share your data with third parties for marketing.', 'إحنا مش بنبيع بياناتك ولا بنشاركها مع أي حد تاني عشان التسويق.'],
+  [
+    'Your data may be shared securely with: Your employer or team leader for trip coordination. Transport providers for scheduling and route management. Payment processors (if applicable) for secure transactions.',
+    'ممكن نشارك بياناتك بأمان مع: الشركة اللي بتشتغل فيها أو التيم ليدر بتاعك عشان تنظيم الرحلات. شركات النقل عشان المواعيد وخطوط السير. شركات الدفع (لو متاح) عشان المعاملات تتم بأمان.',
+  ],
+  ['Data Security', 'أمان البيانات'],
+  ['Your personal data is stored securely using encryption and secure communication protocols.', 'بياناتك الشخصية متخزنة بأمان بالتشفير وبطرق اتصال آمنة.'],
   // The bar shown while the device has no network.
   ["You're offline", 'مفيش اتصال بالإنترنت'],
   // Time selection: the walk to a run's stop.
@@ -98,4 +141,13 @@ export const addedRows: ReadonlyArray<readonly [string, string]> = [
   ['Something went wrong', 'حصلت مشكلة'],
   ['This screen could not be shown. You can try again or go back.', 'الشاشة دي مش قادرة تظهر. ممكن تحاول تاني أو ترجع.'],
   ['Try again', 'حاول تاني'],
+];
+
+/**
+ * Texts whose Arabic depends on where they stand: the key, the place (i18next's context, so the
+ * form's key is the key, "_" and the place) and the Arabic there. The English stays the key's.
+ */
+export const placedRows: ReadonlyArray<readonly [string, string, string]> = [
+  // The home page's heading over the trip under way; elsewhere "In Progress" is a ticket's status.
+  ['In Progress', 'trip', 'الرحلة الحالية'],
 ];

@@ -40,10 +40,30 @@ const minutes: ArabicCountForms = {
   other: '{n} دقيقة',
 };
 
+/** Seconds, as `minutes`. */
+const seconds: ArabicCountForms = {
+  zero: '{n} ثانية',
+  one: 'ثانية',
+  two: 'ثانيتين',
+  few: '{n} ثواني',
+  many: '{n} ثانية',
+  other: '{n} ثانية',
+};
+
+/** `forms` with each text put inside `sentence` in the place of "{}". */
+const inSentence = (sentence: string, forms: ArabicCountForms): ArabicCountForms =>
+  Object.fromEntries(Object.entries(forms).map(([category, text]) => [category, sentence.replace('{}', text)])) as ArabicCountForms;
+
+const cancelWindow = 'تقدر تلغي ببلاش لحد {cancelBeforeText} قبل ميعاد الركوب. الإلغاء المتأخر ممكن ميترجعلكش فيه فلوس.';
+
 export const countedTexts: Readonly<Record<string, CountedText>> = {
-  '{n} seats available': { ar: seatsAvailable('n') },
-  '{shuttle.remainingSeats} seats available': { ar: seatsAvailable('shuttle.remainingSeats') },
+  '{n} seats available': { en: { one: '{n} seat available', other: '{n} seats available' }, ar: seatsAvailable('n') },
+  '{shuttle.remainingSeats} seats available': {
+    en: { one: '{shuttle.remainingSeats} seat available', other: '{shuttle.remainingSeats} seats available' },
+    ar: seatsAvailable('shuttle.remainingSeats'),
+  },
   '{trip.rating} stars': {
+    en: { one: '{trip.rating} star', other: '{trip.rating} stars' },
     ar: {
       zero: 'من غير نجوم',
       one: 'نجمة واحدة',
@@ -53,13 +73,30 @@ export const countedTexts: Readonly<Record<string, CountedText>> = {
       other: '{trip.rating} نجمة',
     },
   },
-  // The unit after a number drawn on its own (the ETA bar): the number stays, so 1 and 2 take the singular.
-  mins: { ar: { zero: 'دقيقة', one: 'دقيقة', two: 'دقيقة', few: 'دقايق', many: 'دقيقة', other: 'دقيقة' } },
+  // The minutes of the ETA bar, after "EST:" ("EST: 5 mins", «فاضل 5 دقايق», «فاضل دقيقتين»).
+  '{n} mins': { en: { one: '{n} min', other: '{n} mins' }, ar: minutes },
   // The parts of a cancellation window ("1 hour", "45 min", "1h 30m").
   '{n} hours': { en: { one: '{n} hour', other: '{n} hours' }, ar: hours },
   '{n} min': { ar: minutes },
   '{n}h': { ar: hours },
   '{n}m': { ar: minutes },
+  // Counted by the window's minutes: with none left, Arabic says "up to the pickup time".
+  'Cancel for free up to {cancelBeforeText} before pickup. Late cancellations may not be refunded.': {
+    ar: {
+      zero: 'تقدر تلغي ببلاش لحد ميعاد الركوب. الإلغاء المتأخر ممكن ميترجعلكش فيه فلوس.',
+      one: cancelWindow,
+      two: cancelWindow,
+      few: cancelWindow,
+      many: cancelWindow,
+      other: cancelWindow,
+    },
+  },
+  // Live tracking: the reminder and how old the shuttle's last position is.
+  'Your shuttle is {n} min away': {
+    ar: { ...inSentence('الباص هيوصلك خلال {}', minutes), zero: 'الباص على وصول' },
+  },
+  'Last update {n} s ago': { ar: inSentence('آخر تحديث من {}', seconds) },
+  'Last update {n} min ago': { ar: inSentence('آخر تحديث من {}', minutes) },
 };
 
 /** The keys and texts of every form of the counted texts in a language. */

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { useEffect } from 'react';
 import { act, render, screen } from '@testing-library/react';
-import { changeLanguage, currentLanguage, initI18n, tr, useTr } from './i18n';
+import { changeLanguage, currentLanguage, initI18n, tr, trAt, useTr } from './i18n';
 
 afterEach(async () => {
   await changeLanguage('en');
@@ -17,7 +17,11 @@ describe('translate', () => {
     await initI18n('ar');
     expect(currentLanguage()).toBe('ar');
     expect(tr('Home')).toBe('الرئيسية');
-    expect(tr('Authentication failed')).toBe('Authentication failed');
+    // The session dialog's text when the server refuses the session is said in Arabic too.
+    expect(tr('Authentication failed')).toBe('انتهت جلسة تسجيل الدخول.');
+    expect(tr('No such text here')).toBe('No such text here');
+    expect(trAt('trip', 'In Progress')).toBe('الرحلة الحالية');
+    expect(trAt('trip', 'Home')).toBe('الرئيسية');
     expect(tr('Status: ready. Next: go')).toBe('Status: ready. Next: go');
   });
 

@@ -52,6 +52,11 @@ export function tr(key: string, params?: TrParams): string {
   return i18next.t(key, { replace: params });
 }
 
+/** Translates a text as it reads in one place (`placedRows`); elsewhere, and without a row there, as `tr`. */
+export function trAt(place: string, key: string): string {
+  return i18next.t(key, { skipInterpolation: true, context: place });
+}
+
 /**
  * Translates a text that goes with a number: the current language's plural form of `key` for
  * `count` (Arabic has zero, one, two, few, many and other), or the key's own text where the language

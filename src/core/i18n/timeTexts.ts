@@ -27,3 +27,10 @@ export function minutesWindowText(minutes: number): string {
   const rest = minutes - hours * 60;
   return tr('{hours} {minutes}', { hours: trCount('{n}h', hours, { n: hours }), minutes: trCount('{n}m', rest, { n: rest }) });
 }
+
+/** The booking's free-cancellation note for a window of `minutes`; in Arabic a window of none reads "up to the pickup time". */
+export function freeCancellationText(minutes: number): string {
+  return trCount('Cancel for free up to {cancelBeforeText} before pickup. Late cancellations may not be refunded.', Math.max(0, minutes), {
+    cancelBeforeText: minutesWindowText(minutes),
+  });
+}

@@ -8,8 +8,8 @@ describe('translation table', () => {
   const tableKeys = tableRows.map(([key]) => key);
   const enKeys = Object.keys(translationTable.en);
   const arKeys = Object.keys(translationTable.ar);
-  // Plural forms ("{n} hours_one") are checked with the counted texts.
-  const isForm = (key: string) => /_(zero|one|two|few|many|other)$/.test(key);
+  // Plural forms ("{n} hours_one") are checked with the counted texts, texts of one place ("In Progress_trip") below.
+  const isForm = (key: string) => /_(zero|one|two|few|many|other|trip)$/.test(key);
 
   it('has the same 236 keys in the same order in both languages, English text = key', () => {
     expect(tableKeys).toHaveLength(236);
@@ -34,6 +34,12 @@ describe('translation table', () => {
     // "English" names the language in its own script on purpose; every other row is Arabic.
     const untranslated = arKeys.filter((k) => translationTable.ar[k] === k);
     expect(untranslated).toEqual(['English']);
+  });
+
+  it('gives a text of one place its own Arabic and the English of its key', () => {
+    expect(translationTable.en['In Progress_trip']).toBe('In Progress');
+    expect(translationTable.ar['In Progress_trip']).toBe('الرحلة الحالية');
+    expect(translationTable.ar['In Progress']).toBe('جاري العمل عليها');
   });
 
   it('keeps real line feeds and trailing spaces of the keys', () => {

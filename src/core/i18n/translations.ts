@@ -4,7 +4,7 @@
  * ("{n}", "{phone}", ...) appear unchanged in both languages and are filled by the translate
  * operation when the caller passes values for them.
  */
-import { addedRows } from './addedTexts';
+import { addedRows, placedRows } from './addedTexts';
 import { countFormRows } from './countForms';
 
 export type LanguageMap = Readonly<Record<string, string>>;
@@ -263,12 +263,12 @@ const rows: ReadonlyArray<readonly [string, string]> = [
   ['Files', 'الملفات'],
   ['Full Name', 'الاسم بالكامل'],
   ['Select Trip Type', 'اختار نوع الرحلة'],
-  ['What kind of trip are you booking? Choose where you want to go in this ride', 'بتحجز رحلة من أنهي نوع؟ اختار إنت رايح فين في الرحلة دي'],
+  ['What kind of trip are you booking? Choose where you want to go in this ride', 'إنت رايح فين في الرحلة دي؟ اختار نوع الرحلة.'],
   ['Going to Work', 'رايح الشغل'],
   ['Book a trip from your pickup point to your company location.', 'احجز رحلة من نقطة الركوب بتاعتك لمكان شركتك.'],
   ['Going Home', 'العودة للمنزل'],
   ['Book a return trip from your company to your home pickup point.', 'احجز رحلة رجوع من شركتك للنقطة اللي جنب بيتك.'],
-  ['History', 'السجل'],
+  ['History', 'آخر الأماكن'],
   ['Trip Pickup', 'مكان ركوب'],
   ['Proceed', 'كمّل'],
   ['Gallery', 'الاستوديو'],
@@ -287,9 +287,25 @@ const rows: ReadonlyArray<readonly [string, string]> = [
 /** The table's rows, in table order. */
 export const tableRows = rows;
 
-// The language maps: the table, then the texts it lacks, then the plural forms of counted texts.
-const en: LanguageMap = Object.freeze(Object.fromEntries([...rows, ...addedRows].map(([key]) => [key, key]).concat(countFormRows('en'))));
-const ar: LanguageMap = Object.freeze(Object.fromEntries([...rows, ...addedRows, ...countFormRows('ar')]));
+// The language maps: the table, then the texts it lacks, the plural forms of counted texts and the
+// texts that read differently in one place.
+const placedKey = (key: string, place: string) => `${key}_${place}`;
+const en: LanguageMap = Object.freeze(
+  Object.fromEntries(
+    [...rows, ...addedRows]
+      .map(([key]) => [key, key])
+      .concat(countFormRows('en'))
+      .concat(placedRows.map(([key, place]) => [placedKey(key, place), key])),
+  ),
+);
+const ar: LanguageMap = Object.freeze(
+  Object.fromEntries([
+    ...rows,
+    ...addedRows,
+    ...countFormRows('ar'),
+    ...placedRows.map(([key, place, text]): [string, string] => [placedKey(key, place), text]),
+  ]),
+);
 
 export const translationTable: Readonly<{ en: LanguageMap; ar: LanguageMap }> = Object.freeze({ en, ar });
 

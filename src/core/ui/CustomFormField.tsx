@@ -37,8 +37,9 @@ export function CustomFormField({ value, hintText, maxLines = 1, minLines = 1, o
     placeholder: hintText,
     'aria-label': ariaLabel,
     maxLength,
-    // What the rider types keeps its own direction ("14 Road 9" stays in order in Arabic).
-    dir: 'auto',
+    // What the rider types keeps its own direction ("14 Road 9" stays in order in Arabic); while
+    // empty, the hint and the cursor sit on the page's reading side.
+    dir: value === '' ? undefined : 'auto',
   };
   if (max === 1) {
     return <input type="text" {...common} style={style} onChange={(event) => onChanged?.(event.target.value)} />;

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { toast } from 'react-toastify/unstyled';
 import { showToast, ToastHost, TType } from './toast';
+import { changeLanguage } from '../i18n/i18n';
 
 afterEach(() => {
   act(() => toast.dismiss());
@@ -30,7 +31,18 @@ describe('showToast', () => {
     const card = body.closest('.Toastify__toast')!;
     expect(card.className).toContain(`ridova-toast--${type}`);
     expect(card.querySelector('.custom-icon')).not.toBeNull();
-    expect(card.querySelector('button[aria-label="close"]')).not.toBeNull();
+    expect(card.querySelector('button[aria-label="Close"]')).not.toBeNull();
+  });
+
+  it("names the close button in the rider's language", async () => {
+    await changeLanguage('ar');
+    render(<ToastHost />);
+    act(() => showToast('رسالة', TType.info));
+    const card = (await shown('رسالة')).closest('.Toastify__toast')!;
+    expect(card.querySelector('button[aria-label="إغلاق"]')).not.toBeNull();
+    // The library's timer bar, named in English only, is kept out of view and out of the accessibility tree.
+    expect(card.querySelector('[role="progressbar"]')?.getAttribute('aria-hidden')).toBe('true');
+    await changeLanguage('en');
   });
 
   it('shows one toast at a time: the newest replaces the one shown, in its own kind', async () => {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { ToastContainer, toast, type Id, type TypeOptions } from 'react-toastify/unstyled';
+import { ToastContainer, toast, type CloseButtonProps, type Id, type TypeOptions } from 'react-toastify/unstyled';
 import 'react-toastify/ReactToastify.css';
+import { tr } from '../i18n/i18n';
 import { CustomIcon } from './CustomIcon';
 import { TOAST_KINDS, TOAST_MAX_LINES, TType } from './toastKinds';
 
@@ -34,19 +35,33 @@ export function showToastNow(message: string, type: TType): void {
   else shownId = toast(content, { type });
 }
 
+/** The library's close button, named in the rider's language. */
+function CloseButton({ closeToast }: Pick<CloseButtonProps, 'closeToast'>): ReactNode {
+  return (
+    <button type="button" className="Toastify__close-button Toastify__close-button--light" aria-label={tr('Close')} onClick={(e) => closeToast(e)}>
+      <svg aria-hidden="true" viewBox="0 0 14 16">
+        <path fillRule="evenodd" d="M7.71 8.23l3.75 3.75-1.48 1.48-3.75-3.75-3.75 3.75L1 11.98l3.75-3.75L1 4.48 2.48 3l3.75 3.75L9.98 3l1.48 1.48-3.75 3.75z" />
+      </svg>
+    </button>
+  );
+}
+
 function kindOf(type: TypeOptions): TType {
   return type === 'default' ? TType.info : (type as TType);
 }
 
-/** The container the toasts appear in, over any screen. */
+/**
+ * The container the toasts appear in, over any screen. Its close button is named in the rider's
+ * language; the library's timer bar, named in English only, is hidden.
+ */
 export function ToastContainerView({ rtl }: { rtl: boolean }): ReactNode {
   return (
     <ToastContainer
       position="top-right"
       autoClose={5000}
-      closeButton
+      closeButton={({ closeToast }) => <CloseButton closeToast={closeToast} />}
       closeOnClick={false}
-      hideProgressBar={false}
+      hideProgressBar
       newestOnTop
       rtl={rtl}
       theme="light"

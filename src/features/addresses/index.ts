@@ -3,3 +3,4 @@ export { addressScreens } from './screens';
 export { addressHolder, useAddressCubit } from './state/addressHolder';
 export { AddressModel } from './data/AddressModel';
 export { AddressRepository } from './data/AddressRepository';
+export { mapPickTitle, placeTitleText } from './data/placeTitle';

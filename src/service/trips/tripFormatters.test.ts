@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { convert24to12Hour, formatTripDateDdMmYyyy } from './tripFormatters';
+import { afterEach, describe, expect, it } from 'vitest';
+import { changeLanguage } from '../../core/i18n/i18n';
+import { convert24to12Hour, formatTripDateDdMmYyyy, tripDateTimeText, tripTimeText } from './tripFormatters';
 
 describe('formatTripDateDdMmYyyy', () => {
   it.each([
@@ -74,5 +75,32 @@ describe('convert24to12Hour', () => {
     ['', ''],
   ])('%j gives %j', (input, expected) => {
     expect(convert24to12Hour(input)).toBe(expected);
+  });
+});
+
+describe('a trip time as every screen shows it', () => {
+  afterEach(async () => {
+    await changeLanguage('en');
+  });
+
+  // A server time, a 12-hour time a stop carries, and texts that are no time.
+  it.each([
+    ['17:00:00', '05:00 PM', '05:00 م'],
+    ['01:57:00', '01:57 AM', '01:57 ص'],
+    ['07:30', '07:30 AM', '07:30 ص'],
+    ['05:00 PM', '05:00 PM', '05:00 م'],
+    ['06:02 pm', '06:02 PM', '06:02 م'],
+    ['--', '--', '--'],
+    ['null', '', ''],
+  ])('%j reads %j, in Arabic %j', async (server, en, ar) => {
+    expect(tripTimeText(server)).toBe(en);
+    await changeLanguage('ar');
+    expect(tripTimeText(server)).toBe(ar);
+  });
+
+  it('joins a date and a server time with the comma of the language', async () => {
+    expect(tripDateTimeText('20-12-2026', '17:00:00')).toBe('20-12-2026, 05:00 PM');
+    await changeLanguage('ar');
+    expect(tripDateTimeText('20-12-2026', '17:00:00')).toBe('20-12-2026، 05:00 م');
   });
 });

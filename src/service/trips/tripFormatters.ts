@@ -1,3 +1,5 @@
+import { clockText, dateTimeText } from '../../core/i18n/timeTexts';
+
 const ISO_DATE = /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,]\d+)?)?)?\s?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
@@ -50,4 +52,17 @@ export function convert24to12Hour(text: string): string {
   if (hour > 23 || minute > 59 || second > 59) return trimmed;
   const hour12 = hour % 12 === 0 ? 12 : hour % 12;
   return `${pad(hour12)}:${pad(minute)} ${hour < 12 ? 'AM' : 'PM'}`;
+}
+
+/**
+ * A trip's time as every screen shows it, in the rider's language: a 24-hour server time
+ * ("17:00:00") or a 12-hour one ("05:00 PM") reads "05:00 PM", in Arabic «05:00 م»; any other text as sent.
+ */
+export function tripTimeText(text: string): string {
+  return clockText(convert24to12Hour(text));
+}
+
+/** A trip's date ("dd-MM-yyyy") and time as one text, joined with the comma of the rider's language. */
+export function tripDateTimeText(date: string, time: string): string {
+  return dateTimeText(date, tripTimeText(time));
 }

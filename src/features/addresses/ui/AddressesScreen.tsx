@@ -17,17 +17,18 @@ import { addressRoutes } from '../routes';
 import { AddressError, AddressListLoaded, AddressLoading, type AddressCubit } from '../state/AddressCubit';
 import { useAddressCubit } from '../state/addressHolder';
 import { addressIconFor } from './addressIcon';
+import { placeTitleText } from '../data/placeTitle';
 import './addresses.css';
 import { RefresherContent } from '../../../core/ui/RefresherContent';
 
 const addressesOf = (reply: JsonMap): AddressModel[] => AddressModel.listOf(reply, addressIconFor);
 
 /**
- * "/addresses": the rider's saved addresses. The heading, the add button and the empty-list texts
- * are shown as written in both languages. A failed write or refetch leaves the last list in view;
+ * "/addresses": the rider's saved addresses. A failed write or refetch leaves the last list in view;
  * a list that could not be loaded says so, with a way to try again.
  */
 export function AddressesScreen() {
+  const tr = useTr();
   const cubit = useAddressCubit();
   const state = useCubitState(cubit);
   const mounted = useMounted();
@@ -69,9 +70,9 @@ export function AddressesScreen() {
         </IonRefresher>
         <div className="addresses-page">
           <h1 className="addresses-title" style={{ ...FontStyleData.s24b, color: AppColors.midnightViolet }}>
-            Addresses
+            {tr('Addresses')}
           </h1>
-          <DashedBorderButton icon="assets/icons/add-circle.svg" label="Add Address" onTap={() => open(() => addressRoutes.addAddress.push())} />
+          <DashedBorderButton icon="assets/icons/add-circle.svg" label={tr('Add Address')} onTap={() => open(() => addressRoutes.addAddress.push())} />
           <div className="addresses-area" data-testid="addresses-area">
             <AddressArea cubit={cubit} onOpen={(address) => open(() => addressRoutes.editAddress.push(address))} />
           </div>
@@ -110,8 +111,8 @@ function AddressArea({ cubit, onOpen }: { cubit: AddressCubit; onOpen: (address:
     return (
       <div className="addresses-center">
         <IonIcon icon={locationOutline} aria-hidden="true" style={{ fontSize: 64, color: AppColors.secondaryText }} />
-        <div style={{ ...FontStyleData.s16b, color: AppColors.midnightViolet }}>No addresses yet</div>
-        <div style={{ ...FontStyleData.s14r, color: AppColors.secondaryText }}>Add your first address</div>
+        <div style={{ ...FontStyleData.s16b, color: AppColors.midnightViolet }}>{tr('No addresses yet')}</div>
+        <div style={{ ...FontStyleData.s14r, color: AppColors.secondaryText }}>{tr('Add your first address')}</div>
       </div>
     );
   }
@@ -121,7 +122,7 @@ function AddressArea({ cubit, onOpen }: { cubit: AddressCubit; onOpen: (address:
         <CustomListTile
           key={`${address.id}-${index}`}
           icon={address.iconPath}
-          title={address.title}
+          title={placeTitleText(address.title)}
           subtitle={address.subtitle}
           divider={index < addresses.length - 1}
           onTap={() => onOpen(address)}

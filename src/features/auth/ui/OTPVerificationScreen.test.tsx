@@ -7,6 +7,9 @@ import { AuthRepository } from '../data/AuthRepository';
 import { AuthCubit } from '../state/AuthCubit';
 import { AuthError } from '../state/AuthState';
 import { OTPVerificationScreen } from './OTPVerificationScreen';
+import { changeLanguage } from '../../../core/i18n/i18n';
+
+const resendLine = () => document.querySelector('.resend-line')?.textContent;
 
 vi.mock('../../../core/ui/showLoadingDialog', () => ({ showLoadingDialog: () => () => {} }));
 vi.mock('../../../core/ui/toast', () => ({ showToast: vi.fn(), TType: { error: 'error', success: 'success' } }));
@@ -56,22 +59,26 @@ it('shows the number, and "Login" only with six digits', () => {
 });
 
 it('"Send Again" becomes tappable after 60 seconds and resends for the national number', async () => {
-  expect(screen.getByText(/Wait for 00:60\./)).toBeTruthy();
+  expect(resendLine()).toBe('Wait for 00:60. Send Again');
   await advance(59_000);
-  expect(screen.getByText(/Wait for 00:01\./)).toBeTruthy();
+  expect(resendLine()).toBe('Wait for 00:01. Send Again');
   await advance(1000);
   fireEvent.click(screen.getByRole('button', { name: /Didn't receive the code\?/ }));
   await advance(0);
   expect(resends).toEqual(['1001234567']);
   // The confirmed resend starts the countdown again.
-  expect(screen.getByText(/Wait for 00:60\./)).toBeTruthy();
+  expect(resendLine()).toBe('Wait for 00:60. Send Again');
 });
 
-it('keeps the space after the countdown outside its left-to-right run, so right to left it separates the two texts', () => {
-  const run = screen.getByText(/Wait for 00:60\./);
-  expect(run.tagName).toBe('BDI');
-  expect(run.textContent).toBe('Wait for 00:60.');
-  expect(run.parentElement!.textContent).toBe('Wait for 00:60. Send Again');
+it.each([
+  ['en', 'Wait for 00:60. Send Again'],
+  ['ar', 'استنى 00:60 إرسال مرة تانية'],
+] as const)('in %s the countdown line reads in order, only its time a left-to-right run', async (lang, line) => {
+  await act(() => changeLanguage(lang));
+  expect(resendLine()).toBe(line);
+  const runs = [...document.querySelectorAll('.resend-line bdi')].map((b) => [b.getAttribute('dir'), b.textContent]);
+  expect(runs).toEqual([['ltr', '00:60']]);
+  await act(() => changeLanguage('en'));
 });
 
 it('the reset request goes out 120 seconds after the code was sent, and again 120 seconds after a resend', async () => {

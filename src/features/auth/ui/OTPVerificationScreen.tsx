@@ -21,13 +21,13 @@ import { layoutRoutes } from '../../../service/routes/layoutRoutes';
 
 const kSentKey = 'We sent a code to {phone}. Enter it to continue.';
 
-/** The translated sentence with the phone number kept in one left-to-right run (Arabic included). */
-function withPhone(sentence: string, phone: string) {
-  const [before, after = ''] = sentence.split('{phone}');
+/** The translated sentence with the value of its placeholder `name` (a phone number, a time) kept in one left-to-right run. */
+function withLtrValue(sentence: string, name: string, value: string) {
+  const [before, after = ''] = sentence.split(`{${name}}`);
   return (
     <>
       {before}
-      <bdi dir="ltr">{phone}</bdi>
+      <bdi dir="ltr">{value}</bdi>
       {after}
     </>
   );
@@ -98,7 +98,7 @@ export function OTPVerificationScreen() {
         <div className="auth-body">
           <h1 style={{ ...FontStyleData.s24b, color: AppColors.midnightViolet, margin: 0 }}>{tr('Quick Identity Check')}</h1>
           <p style={{ ...FontStyleData.s14r, color: AppColors.secondaryText, margin: '8px 0 32px' }}>
-            {withPhone(tr(kSentKey, { phone: '{phone}' }), formatInternational(auth.phoneNumber))}
+            {withLtrValue(tr(kSentKey, { phone: '{phone}' }), 'phone', formatInternational(auth.phoneNumber))}
           </p>
           <span style={{ ...FontStyleData.s12m, color: AppColors.midnightViolet }}>{tr('Verification Code')}</span>
           <OtpBoxes value={code} onChanged={setCode} label={tr('Verification Code')} inputRef={field} />
@@ -109,8 +109,9 @@ export function OTPVerificationScreen() {
             </button>
           ) : (
             <p className="resend-line" style={FontStyleData.s14r} aria-live="polite">
-              {/* The space stays outside the left-to-right run, or right to left it ends up beside the time. */}
-              <bdi dir="ltr">{`Wait for 00:${String(timers.seconds).padStart(2, '0')}.`}</bdi> <span className="waiting">{tr('Send Again')}</span>
+              {/* Only the time is a left-to-right run: the words and the link follow the reading order. */}
+              <span>{withLtrValue(tr('Wait for {time}.', { time: '{time}' }), 'time', `00:${String(timers.seconds).padStart(2, '0')}`)}</span>{' '}
+              <span className="waiting">{tr('Send Again')}</span>
             </p>
           )}
         </div>

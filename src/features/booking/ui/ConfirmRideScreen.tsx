@@ -3,7 +3,6 @@ import { IonContent, IonPage } from '@ionic/react';
 import { FreshRouteArgs } from '../../../core/navigation/FreshRouteArgs';
 import { Position } from '../../../core/geo/Position';
 import { useTr } from '../../../core/i18n/i18n';
-import { clockText } from '../../../core/i18n/timeTexts';
 import { CustomMap } from '../../../core/map/CustomMap';
 import type { MapController, MapPolyline } from '../../../core/map/MapController';
 import { fireAndForget } from '../../../core/state/fireAndForget';
@@ -16,7 +15,7 @@ import { showToast, TType } from '../../../core/ui/toast';
 import { useMounted } from '../../../core/ui/useMounted';
 import { layoutRoutes } from '../../../service/routes/layoutRoutes';
 import { useLayoutCubit } from '../../../service/layout/layoutHolder';
-import { convert24to12Hour } from '../../../service/trips/tripFormatters';
+import { tripTimeText } from '../../../service/trips/tripFormatters';
 import { useTripsCubit } from '../../../service/trips/tripsHolder';
 import { bookingPointId } from '../data/confirmRoute';
 import { bookingRoutes, type ConfirmRideScreenArgs } from '../routes';
@@ -94,7 +93,8 @@ function ConfirmRide({ shuttle, selectedRoutePointId, tripType, pickUp, selected
       tellLooked(end.found, 'Your booking was received');
       if (end.found === 'arrived') leave();
     } else if (end.result instanceof BookingSuccess) {
-      showToast(end.result.message, TType.success);
+      // The server's confirmation, in the rider's language when it is one the app says itself.
+      showToast(tr(end.result.message), TType.success);
       leave();
     } else if (end.result instanceof BookingError) {
       showToast(end.result.message, TType.error);
@@ -130,7 +130,6 @@ function ConfirmRide({ shuttle, selectedRoutePointId, tripType, pickUp, selected
     );
   }
   const last = shuttle.stops[shuttle.stops.length - 1];
-  const time = (text: string) => clockText(convert24to12Hour(text));
 
   return (
     <>
@@ -174,7 +173,7 @@ function ConfirmRide({ shuttle, selectedRoutePointId, tripType, pickUp, selected
             <div className="confirm-row">
               <span className="confirm-label">{tr('Pick-up Point')}</span>
               <b>
-                <bdi>{time(pickUp)}</bdi>
+                <bdi>{tripTimeText(pickUp)}</bdi>
               </b>
               <span data-testid="confirm-pickup-name">
                 <bdi>{shuttle.pointName}</bdi>
@@ -183,7 +182,7 @@ function ConfirmRide({ shuttle, selectedRoutePointId, tripType, pickUp, selected
             <div className="confirm-row">
               <span className="confirm-label">{tr('Drop-off Point')}</span>
               <b>
-                <bdi>{time(last?.pickUp ?? '')}</bdi>
+                <bdi>{tripTimeText(last?.pickUp ?? '')}</bdi>
               </b>
               <span>
                 <bdi>{shuttle.destinationName}</bdi>

@@ -83,11 +83,11 @@ export function PickLocationDialog({ isOpen, title, start, onClosed }: PickLocat
         )}
         <h2 className="pick-title">{title}</h2>
         <MapRoundButton className="pick-close" label={tr('Close')} sign="×" onPress={() => close(null)} />
-        <div className="pick-zoom">
+        <div className="pick-tools">
+          <MapRoundButton label={tr('My Location')} icon="assets/icons/mark.svg" onPress={() => void locate()} />
           <MapRoundButton label={tr('Zoom in')} sign="+" onPress={() => zoomBy(1)} />
           <MapRoundButton label={tr('Zoom out')} sign="−" onPress={() => zoomBy(-1)} />
         </div>
-        <MapRoundButton className="pick-locate" label={tr('My Location')} icon="assets/icons/mark.svg" onPress={() => void locate()} />
         <div className="pick-confirm">
           <MainButton text={tr('Confirm')} color={MainButtonColor.electricMint} onPressed={() => close(point)} />
         </div>

@@ -13,7 +13,7 @@ import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
 import { MainButton, MainButtonColor } from '../../../core/ui/MainButton';
 import { showToast, TType } from '../../../core/ui/toast';
 import { useMounted } from '../../../core/ui/useMounted';
-import { AddressRepository, type AddressModel } from '../../addresses';
+import { AddressRepository, mapPickTitle, placeTitleText, type AddressModel } from '../../addresses';
 import { isoDateOf } from '../data/bookingDays';
 import { NearestPointsRepository, routeModelOf } from '../../../service/points/NearestPointsRepository';
 import { reverseGeocode } from '../data/reverseGeocode';
@@ -139,7 +139,7 @@ function SelectPoint({ tripType }: { tripType: TripTypeArgument }) {
       else setRiderEnd(text ?? '');
       const userId = stored(kUserId);
       if (userId === '') return;
-      await AddressRepository.instance.addAddress(text ?? '', text ?? '', 'Trip Pickup', userId, decimalText(point.longitude), decimalText(point.latitude), {
+      await AddressRepository.instance.addAddress(text ?? '', text ?? '', mapPickTitle, userId, decimalText(point.longitude), decimalText(point.latitude), {
         type: 0,
         signal: closed.current.signal,
       });
@@ -184,7 +184,7 @@ function SelectPoint({ tripType }: { tripType: TripTypeArgument }) {
       <PointListTile
         key={`${a.iconPath}#${a.id}`}
         icon={a.iconPath}
-        title={a.title}
+        title={placeTitleText(a.title)}
         subtitle={a.subtitle}
         selected={place?.id === a.id}
         onTap={() => choosePlace(a)}

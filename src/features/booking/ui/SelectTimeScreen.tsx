@@ -4,12 +4,11 @@ import { walkOutline } from 'ionicons/icons';
 import { FreshRouteArgs } from '../../../core/navigation/FreshRouteArgs';
 import { Position } from '../../../core/geo/Position';
 import { useTr, useTrCount } from '../../../core/i18n/i18n';
-import { clockText } from '../../../core/i18n/timeTexts';
 import { errorText } from '../../../core/network/AppException';
 import { CustomAppBar } from '../../../core/ui/CustomAppBar';
 import { Dot, DotColor } from '../../../core/ui/Dot';
 import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
-import { convert24to12Hour } from '../../../service/trips/tripFormatters';
+import { tripTimeText } from '../../../service/trips/tripFormatters';
 import type { SelectTimeArgs } from '../../../service/routes/routeArgs';
 import { dayChipKey, isoDateOf, nextSevenDays } from '../data/bookingDays';
 import { NearestPointsRepository, routeModelOf } from '../../../service/points/NearestPointsRepository';
@@ -191,7 +190,6 @@ function ShuttleCardView({ card, onTap }: { card: ShuttleCard; onTap: () => void
   const trCount = useTrCount();
   const walk = walkMetersOf(card.point);
   const { point, shuttle } = card;
-  const time = (text: string) => clockText(convert24to12Hour(text));
   return (
     <button type="button" className="shuttle-card" onClick={onTap} data-testid="shuttle-card" data-shuttle-id={shuttle.shuttleId} data-point-id={point.id}>
       <span className="shuttle-card-ends">
@@ -203,7 +201,7 @@ function ShuttleCardView({ card, onTap }: { card: ShuttleCard; onTap: () => void
         <span className="shuttle-card-stops">
           <span className="shuttle-card-stop">
             <b className="shuttle-card-time">
-              <bdi>{time(point.pickUp)}</bdi>
+              <bdi>{tripTimeText(point.pickUp)}</bdi>
             </b>
             <span className="shuttle-card-name">
               <bdi>{point.pointName}</bdi>
@@ -218,7 +216,7 @@ function ShuttleCardView({ card, onTap }: { card: ShuttleCard; onTap: () => void
           <hr className="point-divider" />
           <span className="shuttle-card-stop">
             <b className="shuttle-card-time">
-              <bdi>{time(shuttle.pickUp)}</bdi>
+              <bdi>{tripTimeText(shuttle.pickUp)}</bdi>
             </b>
             <span className="shuttle-card-name">
               <bdi>{shuttle.destinationName}</bdi>
@@ -227,8 +225,8 @@ function ShuttleCardView({ card, onTap }: { card: ShuttleCard; onTap: () => void
         </span>
       </span>
       <span className="shuttle-card-foot">
-        <span className="shuttle-card-vehicle">
-          <bdi>{shuttle.vehicle}</bdi>
+        <span className="shuttle-card-vehicle" dir="auto">
+          {shuttle.vehicle}
         </span>
         <span className="shuttle-card-seats">{trCount('{n} seats available', shuttle.remainingSeats, { n: shuttle.remainingSeats })}</span>
       </span>

@@ -14,10 +14,9 @@ export interface LanguageSheetProps {
   onDismiss: () => void;
 }
 
-const languages: ReadonlyArray<{ code: AppLanguage; label: string }> = [
-  { code: 'en', label: 'English' },
-  { code: 'ar', label: 'Arabic' },
-];
+/** Each language by its own name, in its own script, whatever the app's language: a rider finds theirs. */
+export const languageNames: Readonly<Record<AppLanguage, string>> = { en: 'English', ar: 'العربية' };
+const languages: readonly AppLanguage[] = ['en', 'ar'];
 
 /** The modal bottom sheet with the two app languages; the current one carries a check mark. */
 export function LanguageSheet({ isOpen, current, onChoose, busy = false, onDismiss }: LanguageSheetProps) {
@@ -26,9 +25,17 @@ export function LanguageSheet({ isOpen, current, onChoose, busy = false, onDismi
     <IonModal className="language-sheet" isOpen={isOpen} initialBreakpoint={1} breakpoints={[0, 1]} handle={false} onDidDismiss={onDismiss}>
       <div className="language-sheet-body" data-testid="language-sheet">
         <div className="language-sheet-handle" />
-        {languages.map(({ code, label }) => (
-          <button key={code} type="button" className="language-sheet-row" disabled={busy} onClick={() => onChoose(code)}>
-            <span style={{ ...FontStyleData.s14m, color: AppColors.midnightViolet }}>{tr(label)}</span>
+        {languages.map((code) => (
+          <button
+            key={code}
+            type="button"
+            className="language-sheet-row"
+            disabled={busy}
+            lang={code}
+            dir={code === 'ar' ? 'rtl' : 'ltr'}
+            onClick={() => onChoose(code)}
+          >
+            <span style={{ ...FontStyleData.s14m, color: AppColors.midnightViolet }}>{languageNames[code]}</span>
             {code === current && <IonIcon icon={checkmark} aria-label={tr('selected')} style={{ color: AppColors.slateBlue, fontSize: 22 }} />}
           </button>
         ))}

@@ -43,10 +43,13 @@ describe('PersonalInfoScreen', () => {
     expect(screen.getByText('English')).toBeTruthy();
   });
 
-  it('shows "Loading..." without a stored name, also in Arabic', async () => {
-    await changeLanguage('ar');
+  it.each([
+    ['en', 'Loading...'],
+    ['ar', 'جاري التحميل...'],
+  ] as const)('shows "Loading..." without a stored name, in the rider\'s language (%s)', async (lang, shown) => {
+    await changeLanguage(lang);
     open();
-    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 
   it.each(['en', 'ar'] as const)('asks for a phone number change through a locked support ticket (%s)', async (lang) => {
@@ -69,8 +72,13 @@ describe('PersonalInfoScreen', () => {
     fireEvent.click(screen.getAllByRole('button', { name: 'Edit' })[1]);
     const sheet = await screen.findByTestId('language-sheet');
     expect(sheet.querySelector('[aria-label="selected"]')?.parentElement?.textContent).toBe('English');
+    // Each language by its own name, in its own script, also while the app is in English.
+    expect([...sheet.querySelectorAll('button')].map((b) => [b.getAttribute('lang'), b.textContent])).toEqual([
+      ['en', 'English'],
+      ['ar', 'العربية'],
+    ]);
     await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'Arabic' }));
+      fireEvent.click(screen.getByRole('button', { name: 'العربية' }));
     });
     await vi.waitFor(() => expect(document.documentElement.dir).toBe('rtl'));
     expect(SharedPreferencesServices.getData(kLung)).toBe('ar');
@@ -95,7 +103,7 @@ describe('PersonalInfoScreen', () => {
     open();
     fireEvent.click(screen.getAllByRole('button', { name: 'Edit' })[1]);
     await screen.findByTestId('language-sheet');
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Arabic' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'العربية' })));
     await act(async () => document.querySelector('ion-modal')!.dispatchEvent(new CustomEvent('didDismiss', { detail: {} })));
     await act(async () => release());
     await vi.waitFor(() => expect(SharedPreferencesServices.getData(kLung)).toBe('en'));

@@ -16,7 +16,7 @@ import { useWrite } from '../../../core/state/useWrite';
 import { AuthLogoutSuccess } from '../../auth';
 import { formatInternational } from '../../auth';
 import { goToSignIn } from './goToSignIn';
-import { LanguageSheet } from './LanguageSheet';
+import { LanguageSheet, languageNames } from './LanguageSheet';
 import { storedText } from './storedText';
 import './profile.css';
 import { supportRoutes } from '../../support';
@@ -111,7 +111,7 @@ export function PersonalInfoScreen() {
         <h1 className="personal-info-title" style={{ ...FontStyleData.s24b, color: AppColors.midnightViolet }}>
           {tr('Personal Info')}
         </h1>
-        <InfoRow label="Full Name">{fullName === '' ? 'Loading...' : fullName}</InfoRow>
+        <InfoRow label="Full Name">{fullName === '' ? tr('Loading...') : fullName}</InfoRow>
         <hr className="info-divider" />
         <InfoRow label="Phone Number" onEdit={requestPhoneChange}>
           <bdi dir="ltr" data-testid="personal-info-phone">
@@ -120,7 +120,7 @@ export function PersonalInfoScreen() {
         </InfoRow>
         <hr className="info-divider" />
         <InfoRow label="Language" onEdit={showSelectLanguageBottomSheet}>
-          {language === 'en' ? 'English' : tr('Arabic')}
+          <span lang={language}>{languageNames[language]}</span>
         </InfoRow>
         <hr className="info-divider" />
         <button type="button" className="info-logout" onClick={confirmLogout}>

@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { FontStyleData } from '../../../core/i18n/FontStyleData';
+import { useTr } from '../../../core/i18n/i18n';
 import { BackOnlyAppBar } from '../../../core/ui/BackOnlyAppBar';
 import { AppColors } from '../../../core/ui/colors';
 import { LegalParts, type LegalPart } from './legalText';
@@ -38,17 +39,16 @@ const policy: readonly LegalPart[] = [
   { bullets: ['Your personal data is stored securely using encryption and secure communication protocols.'] },
 ];
 
-const asWritten = (text: string) => text;
-
-/** "/privacyPolicy": the privacy policy, in English in both languages (its text is not translated). */
+/** "/privacyPolicy": the privacy policy, in the rider's language. */
 export function PrivacyPolicyScreen() {
+  const tr = useTr();
   return (
     <IonPage>
       <BackOnlyAppBar />
       <IonContent className="support-screen legal-page">
-        <div lang="en" dir="ltr">
-          <h1 style={{ ...FontStyleData.s24b, color: AppColors.midnightViolet }}>Privacy Policy</h1>
-          <LegalParts parts={policy} translate={asWritten} />
+        <div>
+          <h1 style={{ ...FontStyleData.s24b, color: AppColors.midnightViolet }}>{tr('Privacy Policy')}</h1>
+          <LegalParts parts={policy} translate={tr} />
         </div>
       </IonContent>
     </IonPage>

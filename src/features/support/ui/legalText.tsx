@@ -42,7 +42,7 @@ export function LegalParts({ parts, translate }: { parts: readonly LegalPart[]; 
         ) : 'body' in part ? (
           <SectionBody key={index} text={translate(part.body)} />
         ) : (
-          <BulletList key={index} items={part.bullets.map(translate)} />
+          <BulletList key={index} items={part.bullets.map((item) => translate(item))} />
         ),
       )}
     </>

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { useTr } from '../../../core/i18n/i18n';
+import { useTr, useTrCount } from '../../../core/i18n/i18n';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { CustomIcon } from '../../../core/ui/CustomIcon';
 import { AppColors } from '../../../core/ui/colors';
 import { MainButton } from '../../../core/ui/MainButton';
 import type { Liveness } from './trackingHealth';
+import { EtaMinutes } from './EtaMinutes';
 
 export interface PanelFacts {
   etaMinutes: number | null;
@@ -28,11 +29,12 @@ export interface PanelActions {
 }
 
 /** How old the last position is, in the rider's words. */
-function ageText(tr: ReturnType<typeof useTr>, liveness: Liveness): string | null {
+function ageText(tr: ReturnType<typeof useTr>, trCount: ReturnType<typeof useTrCount>, liveness: Liveness): string | null {
   if (liveness.kind === 'reconnecting') return tr('Reconnecting…');
   if (liveness.kind === 'stale') {
     const seconds = Math.floor(liveness.ageMs / 1000);
-    return seconds < 60 ? tr('Last update {n} s ago', { n: seconds }) : tr('Last update {n} min ago', { n: Math.floor(seconds / 60) });
+    const minutes = Math.floor(seconds / 60);
+    return seconds < 60 ? trCount('Last update {n} s ago', seconds, { n: seconds }) : trCount('Last update {n} min ago', minutes, { n: minutes });
   }
   return null;
 }
@@ -40,7 +42,8 @@ function ageText(tr: ReturnType<typeof useTr>, liveness: Liveness): string | nul
 /** The sheet's content: ETA, driver and vehicle, help, the two stops, call and cancel. */
 export function TrackingPanel({ facts, actions }: { facts: PanelFacts; actions: PanelActions }) {
   const tr = useTr();
-  const age = ageText(tr, facts.liveness);
+  const trCount = useTrCount();
+  const age = ageText(tr, trCount, facts.liveness);
   const stale = age !== null;
   return (
     <div className="tracking-panel">
@@ -52,8 +55,7 @@ export function TrackingPanel({ facts, actions }: { facts: PanelFacts; actions: 
       )}
       <div className={`tracking-eta${stale ? ' tracking-eta-stale' : ''}`} data-testid="tracking-eta" data-eta={facts.etaMinutes ?? ''} data-stale={stale}>
         <span>{tr('EST:')}</span>
-        <b dir="ltr">{facts.etaMinutes === null ? '--' : String(facts.etaMinutes)}</b>
-        <span>{tr('mins')}</span>
+        <EtaMinutes minutes={facts.etaMinutes} />
         {stale && <span className="tracking-sr-only">{tr('ETA may be out of date')}</span>}
         <button type="button" className="tracking-chip" onClick={actions.onDirections} disabled={!actions.onDirections}>
           <CustomIcon path="assets/icons/navigate.svg" color={AppColors.slateBlue} size={16} />
@@ -65,7 +67,9 @@ export function TrackingPanel({ facts, actions }: { facts: PanelFacts; actions: 
         <div className="tracking-person">
           <DriverPhoto url={facts.driverPhoto} />
           <div>
-            <p className="tracking-one-line">{facts.driverName}</p>
+            <p className="tracking-one-line" dir="auto">
+              {facts.driverName}
+            </p>
             <p className="tracking-rating">
               <CustomIcon path="assets/icons/star-bold.svg" color={AppColors.citrusYellow} size={14} />
               <span>5</span>
@@ -75,10 +79,12 @@ export function TrackingPanel({ facts, actions }: { facts: PanelFacts; actions: 
         <div className="tracking-person">
           <img className="tracking-round" src={assetUrl('assets/images/toyota_hiace.png')} alt="" />
           <div>
-            <p className="tracking-one-line tracking-bold">
-              <bdi>{facts.vehicleTitle}</bdi>
+            <p className="tracking-one-line tracking-bold" dir="auto">
+              {facts.vehicleTitle}
             </p>
-            <p className="tracking-one-line">{facts.vehicleModel}</p>
+            <p className="tracking-one-line" dir="auto">
+              {facts.vehicleModel}
+            </p>
           </div>
         </div>
       </div>

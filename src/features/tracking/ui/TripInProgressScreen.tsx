@@ -21,6 +21,7 @@ import { markerBitmap, shuttlePicture } from './markerBitmaps';
 import { pixelRatio, tripShuttleBitmapWidth } from './markerSizes';
 import { tripTarget } from './tripTarget';
 import { useTripExit } from './useTripExit';
+import { EtaMinutes } from './EtaMinutes';
 import './tracking.css';
 
 /** The booking statuses that end this screen: missed and dropped off. */
@@ -130,8 +131,7 @@ export function TripInProgressScreen({ routeId, selectedRoutePointId, tripType }
           ) : (
             <div className="tracking-eta" data-testid="trip-progress-eta" data-eta={route?.eta ?? ''}>
               <span>{tr('EST:')}</span>
-              <b dir="ltr">{route?.eta === null || route?.eta === undefined ? '--' : String(route.eta)}</b>
-              <span>{tr('mins')}</span>
+              <EtaMinutes minutes={route?.eta} />
             </div>
           )}
         </section>

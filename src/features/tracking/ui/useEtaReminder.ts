@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useMounted } from '../../../core/ui/useMounted';
-import { useTr } from '../../../core/i18n/i18n';
+import { useTr, useTrCount } from '../../../core/i18n/i18n';
 import { localNotice } from '../../../platform/localNotice';
 
 export const reminderAtMinutes = 5;
@@ -16,6 +16,7 @@ const reminded = new Set<string>();
  */
 export function useEtaReminder(tripKey: string, etaMinutes: number | null, live: boolean): string | null {
   const tr = useTr();
+  const trCount = useTrCount();
   const [banner, setBanner] = useState<string | null>(null);
   const mounted = useMounted();
   const due = live && etaMinutes !== null && etaMinutes <= reminderAtMinutes && tripKey !== '' && !reminded.has(tripKey);
@@ -23,13 +24,13 @@ export function useEtaReminder(tripKey: string, etaMinutes: number | null, live:
   useEffect(() => {
     if (!due || etaMinutes === null) return;
     reminded.add(tripKey);
-    const text = tr('Your shuttle is {n} min away', { n: etaMinutes });
+    const text = trCount('Your shuttle is {n} min away', etaMinutes, { n: etaMinutes });
     void localNotice()
       .show(tr('Shuttle arriving soon'), text)
       .then((shown) => {
         if (!shown && mounted.current) setBanner(text);
       });
-  }, [due, tripKey, etaMinutes, tr, mounted]);
+  }, [due, tripKey, etaMinutes, tr, trCount, mounted]);
 
   useEffect(() => {
     if (banner === null) return;

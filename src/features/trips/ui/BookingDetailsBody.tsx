@@ -37,7 +37,8 @@ function tripTypeText(facts: BookingDetailsFacts, tr: (key: string) => string): 
 export interface BookingDetailsBodyProps {
   reply: TripDetailResponseModel;
   facts: BookingDetailsFacts;
-  cancelWindowText: string;
+  /** The free-cancellation note, in the current language. */
+  cancelNote: string;
   /** A time as the current language writes it. */
   timeText: (time: string) => string;
   cancelling: boolean;
@@ -47,7 +48,7 @@ export interface BookingDetailsBodyProps {
 }
 
 /** The loaded trip, top to bottom: header, driver and vehicle, route map, stops, details, needs, rating, cancellation, help. */
-export function BookingDetailsBody({ reply, facts, cancelWindowText, timeText, cancelling, onRate, onCancel, onHelp }: BookingDetailsBodyProps) {
+export function BookingDetailsBody({ reply, facts, cancelNote, timeText, cancelling, onRate, onCancel, onHelp }: BookingDetailsBodyProps) {
   const tr = useTr();
   const look = LOOKS[facts.standing];
   const date = formatTripDateDdMmYyyy(reply.tripInfo?.TripDate ?? '');
@@ -108,7 +109,7 @@ export function BookingDetailsBody({ reply, facts, cancelWindowText, timeText, c
       {facts.cancelBlock && (
         <section className="booking-details-cancel" data-testid="booking-details-cancel">
           <h3 className="booking-details-heading">{tr('Need to cancel?')}</h3>
-          <p>{tr('Cancel for free up to {cancelBeforeText} before pickup. Late cancellations may not be refunded.', { cancelBeforeText: cancelWindowText })}</p>
+          <p>{cancelNote}</p>
           {facts.cancelBlock.canCancel &&
             (cancelling ? (
               <div className="booking-details-cancelling" role="status" aria-label={tr('Cancel Ride')}>
@@ -167,8 +168,8 @@ function DriverAndVehicle({ reply }: { reply: TripDetailResponseModel }) {
       <div className="booking-details-person">
         <DriverPhoto url={driver?.ImageURL ?? ''} />
         <div>
-          <p className="booking-details-bold">
-            <bdi>{driver?.Name ?? ''}</bdi>
+          <p className="booking-details-bold" dir="auto">
+            {driver?.Name ?? ''}
           </p>
           <p className="booking-details-rating">
             <CustomIcon path="assets/icons/star-bold.svg" color={AppColors.citrusYellow} size={14} />
@@ -179,12 +180,10 @@ function DriverAndVehicle({ reply }: { reply: TripDetailResponseModel }) {
       <div className="booking-details-person">
         <img className="booking-details-round" src={assetUrl('assets/images/toyota_hiace.png')} alt="" />
         <div>
-          <p className="booking-details-bold">
-            <bdi>{vehicle?.LicensePlate ?? ''}</bdi>
+          <p className="booking-details-bold" dir="auto">
+            {vehicle?.LicensePlate ?? ''}
           </p>
-          <p>
-            <bdi>{vehicle?.Model || vehicle?.Type || ''}</bdi>
-          </p>
+          <p dir="auto">{vehicle?.Model || vehicle?.Type || ''}</p>
         </div>
       </div>
     </section>

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { useWrite } from '../../../core/state/useWrite';
 import { IonContent, IonPage } from '@ionic/react';
 import { useTr } from '../../../core/i18n/i18n';
-import { clockText, minutesWindowText } from '../../../core/i18n/timeTexts';
+import { freeCancellationText } from '../../../core/i18n/timeTexts';
+import { tripTimeText } from '../../../service/trips/tripFormatters';
 import { navigation } from '../../../core/navigation/navigation';
 import { FreshRouteArgs } from '../../../core/navigation/FreshRouteArgs';
 import { bookingDetailsArgs, type BookingDetailsArgs } from '../../../service/routes/routeArgs';
@@ -181,8 +182,8 @@ export function BookingDetailsScreen({ cubit, tripId, destinationScheduledPickUp
         <BookingDetailsBody
           reply={reply}
           facts={facts}
-          cancelWindowText={minutesWindowText(ReservationSettingsService.cancelBeforeMin)}
-          timeText={clockText}
+          cancelNote={freeCancellationText(ReservationSettingsService.cancelBeforeMin)}
+          timeText={tripTimeText}
           cancelling={cancelling.busy}
           onRate={rate}
           onCancel={() => void cancelRide()}

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
 import { kBehavior } from '../../../core/storage/storeKeys';
 import { TripsError, TripsLoading } from '../../../service/trips/TripsState';
+import { changeLanguage } from '../../../core/i18n/i18n';
 import { renderWithHolders, signedInTrips, tripRow, type FakeTripsRepository, type TestHolders } from './tripsTestFixtures';
 
 vi.mock('../../../core/ui/toast', () => ({ TType: { error: 'error', success: 'success' }, showToast: vi.fn() }));
@@ -49,7 +50,7 @@ describe('HomePage', () => {
     expect(cardIds('home-upcoming')).toEqual(['u1', 'u4']);
     expect(screen.getByTestId('home-user-name').textContent).toBe('Omar Hassan');
     // The trip's own status word, not the ticket status "In Progress".
-    expect(screen.getByRole('heading', { name: 'In progress' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'In Progress' })).toBeTruthy();
   });
 
   it('names the rider "User" when no reply does, and shows the empty content without trips', async () => {
@@ -57,6 +58,9 @@ describe('HomePage', () => {
     await open();
     expect(screen.getByTestId('home-empty')).toBeTruthy();
     expect(screen.getByTestId('home-user-name').textContent).toBe('User');
+    await act(() => changeLanguage('ar'));
+    expect(screen.getByTestId('home-user-name').textContent).toBe('يا فندم');
+    await act(() => changeLanguage('en'));
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { useTrackingCubit } from '../../../service/tracking/trackingHolder';
 import { useTripsCubit } from '../../../service/trips/tripsHolder';
-import { useTr } from '../../../core/i18n/i18n';
+import { trAt, useTr } from '../../../core/i18n/i18n';
 import { fireAndForget } from '../../../core/state/fireAndForget';
 import { useCubitState } from '../../../core/state/hooks';
 import { AppColors } from '../../../core/ui/colors';
@@ -79,7 +79,7 @@ export function HomePage() {
             {behavior === 1 && <BookingBanner showBus={view.upcomingRows.length > 0 && view.inProgressRows.length > 0} />}
             {view.inProgressRows.length > 0 && (
               <section className="home-section" data-testid="home-in-progress">
-                <HomeHeading text="In progress" />
+                <HomeHeading text="In Progress" place="trip" />
                 <HomeTripCard
                   type={HomeTripCardType.upcoming}
                   trip={homeCardOf(view.inProgressRows[0])}
@@ -123,19 +123,24 @@ export function HomePage() {
   );
 }
 
-function HomeHeading({ text }: { text: string }) {
+function HomeHeading({ text, place }: { text: string; place?: string }) {
   const tr = useTr();
-  return <h2 className="home-heading">{tr(text)}</h2>;
+  return <h2 className="home-heading">{place ? trAt(place, text) : tr(text)}</h2>;
 }
 
-function HomeHeader({ userName }: { userName: string }) {
+/** The greeting's name when the rider has none. */
+const defaultUserName = 'User';
+
+function HomeHeader({ userName }: { userName: string | null }) {
   const tr = useTr();
   return (
     <header className="home-header">
       <img className="home-logo" src="assets/images/neon.svg" alt="" />
       <div className="home-greeting">
         <span>{tr('Welcome,')}</span>
-        <b data-testid="home-user-name">{userName}</b>
+        <b data-testid="home-user-name" dir="auto">
+          {userName ?? tr(defaultUserName)}
+        </b>
       </div>
       <button type="button" className="home-notification" aria-label={tr('Notifications')} onClick={() => notificationRoutes.messages.push()}>
         <CustomIcon path="assets/icons/notification.svg" color={AppColors.white} size={22} />
@@ -164,7 +169,7 @@ function BookingBanner({ showBus, emptyStyle = false }: { showBus: boolean; empt
   );
 }
 
-function EmptyContent({ userName, behavior }: { userName: string; behavior: number }) {
+function EmptyContent({ userName, behavior }: { userName: string | null; behavior: number }) {
   const tr = useTr();
   return (
     <div className="home-body home-empty" data-testid="home-empty">

@@ -1,8 +1,8 @@
 import type { MouseEvent } from 'react';
 import { useTr, useTrCount } from '../../../core/i18n/i18n';
-import { clockText } from '../../../core/i18n/timeTexts';
 import { Dot, DotColor } from '../../../core/ui/Dot';
 import type { TripModel } from '../../../service/trips/TripModel';
+import { tripTimeText } from '../../../service/trips/tripFormatters';
 import { tripValueText } from './tripValueText';
 import './trips.css';
 
@@ -80,7 +80,7 @@ function PastSummary({ trip, onTap }: { trip: TripModel; onTap?: () => void }) {
       <span className="trip-card-when">
         <bdi>{trip.date}</bdi>
         {tr(', ')}
-        <bdi>{clockText(trip.departureTime)}</bdi>
+        <bdi>{tripTimeText(trip.departureTime)}</bdi>
       </span>
       <span className="trip-card-place">{trip.pickupPoint}</span>
     </>
@@ -101,7 +101,7 @@ function TripStop({ date, time, place }: { date: string; time: string; place: st
         <bdi>{date}</bdi>
       </span>
       <b>
-        <bdi>{clockText(time)}</bdi>
+        <bdi>{tripTimeText(time)}</bdi>
       </b>
       <span>{place}</span>
     </div>

@@ -1,11 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useTripsCubit } from '../../../service/trips/tripsHolder';
 import { useTr } from '../../../core/i18n/i18n';
-import { dateTimeText } from '../../../core/i18n/timeTexts';
 import { useCubitState } from '../../../core/state/hooks';
 import { CustomAppBar } from '../../../core/ui/CustomAppBar';
 import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
 import { TripsLoading } from '../../../service/trips/TripsState';
+import { tripDateTimeText } from '../../../service/trips/tripFormatters';
 import { HomeTripCard, HomeTripCardType } from './HomeTripCard';
 import { IncrementalList } from './IncrementalList';
 import { pickerCardOf } from './tripCards';
@@ -26,7 +26,7 @@ export function SelectTripScreen() {
     const row = listRef.current[index];
     if (!row) return;
     const card = pickerCardOf(row);
-    supportRoutes.submitSupportTicket.push({ tripId: row.TripID, address: card.pickupPoint, time: dateTimeText(card.date, card.departureTime) });
+    supportRoutes.submitSupportTicket.push({ tripId: row.TripID, address: card.pickupPoint, time: tripDateTimeText(card.date, card.departureTime) });
   };
 
   let body;

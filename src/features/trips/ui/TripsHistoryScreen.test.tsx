@@ -59,7 +59,7 @@ describe('SelectTripScreen', () => {
     await show(<SelectTripScreen />);
     expect(cards()[0].textContent).not.toContain('stars');
     fireEvent.click(cards()[0]);
-    expect(navigation.push).toHaveBeenCalledWith('/submitSupportTicket', { tripId: 'p1', address: 'Gate 3', time: '10-05-2026, 07:30' });
+    expect(navigation.push).toHaveBeenCalledWith('/submitSupportTicket', { tripId: 'p1', address: 'Gate 3', time: '10-05-2026, 07:30 AM' });
   });
 
   it('starts no load of its own and says how to get a trip to pick', async () => {

@@ -3,7 +3,8 @@ import type { TripsLoaded } from '../../../service/trips/TripsState';
 
 /** What the home page draws: the rider's name and the rows of its cards (converted as they are drawn). */
 export interface HomeView {
-  userName: string;
+  /** None when the reply names no one: the page then greets with the default name, in the rider's language. */
+  userName: string | null;
   /** The upcoming rows that pass the home filter. */
   upcomingRows: readonly TripDetailModel[];
   inProgressRows: readonly TripDetailModel[];
@@ -23,7 +24,7 @@ export function shouldShowOnHome(row: TripDetailModel): boolean {
 /** The home page's view of a loaded state. */
 export function homeViewOf(state: TripsLoaded): HomeView {
   return {
-    userName: state.userName ?? 'User',
+    userName: state.userName ?? null,
     upcomingRows: state.upcomingTrips.filter(shouldShowOnHome),
     inProgressRows: state.inProgressTrips,
   };
