@@ -76,6 +76,13 @@ export const addedRows: ReadonlyArray<readonly [string, string]> = [
   ['This ride was cancelled', 'الرحلة دي اتلغت'],
   ['How was your trip?', 'الرحلة كانت عاملة إيه؟'],
   ['Open the full route map', 'افتح خريطة الخط كاملة'],
+  // Failures, by kind, and the session dialog's text when a reply no longer accepts the session.
+  ['The server is taking too long to answer. Please try again in a moment.', 'السيرفر بياخد وقت طويل في الرد. من فضلك حاول تاني كمان شوية.'],
+  ["We couldn't read the server's answer. Please try again.", 'مقدرناش نقرا رد السيرفر. من فضلك حاول تاني.'],
+  ['Something went wrong on our side. Please try again in a few minutes.', 'حصلت مشكلة عندنا. من فضلك حاول تاني كمان كام دقيقة.'],
+  ["Your request wasn't accepted. Please try again.", 'طلبك متقبلش. من فضلك حاول تاني.'],
+  ['Something went wrong. Please try again.', 'حصلت مشكلة. من فضلك حاول تاني.'],
+  ['Authentication failed', 'انتهت جلسة تسجيل الدخول.'],
   // The bar shown while the device has no network.
   ["You're offline", 'مفيش اتصال بالإنترنت'],
 ];

@@ -17,7 +17,7 @@ describe('translate', () => {
     await initI18n('ar');
     expect(currentLanguage()).toBe('ar');
     expect(tr('Home')).toBe('الرئيسية');
-    expect(tr('Authentication failed')).toBe('Authentication failed');
+    expect(tr('Request failed')).toBe('Request failed');
     expect(tr('Status: ready. Next: go')).toBe('Status: ready. Next: go');
   });
 

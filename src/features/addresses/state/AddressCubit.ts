@@ -1,6 +1,7 @@
 import type { JsonMap } from '../../../core/network/ApiClient';
 import { storedUserId } from '../../../core/storage/storedSession';
-import { errorText, failureKindOf } from '../../../core/network/AppException';
+import { failureKindOf } from '../../../core/network/AppException';
+import { failureMessage } from '../../../core/network/failureText';
 import { Cubit } from '../../../core/state/Cubit';
 import { AddressRepository } from '../data/AddressRepository';
 import { AddressActionLoading, AddressActionSuccess, AddressError, AddressInitial, AddressListLoaded, AddressLoading, type AddressState } from './AddressState';
@@ -35,7 +36,7 @@ export class AddressCubit extends Cubit<AddressState> {
       this._lastList = loaded;
       this.emit(loaded);
     } catch (e) {
-      this.emit(new AddressError(errorText(e), 'list', failureKindOf(e)));
+      this.emit(new AddressError(failureMessage('Loading the addresses', e), 'list', failureKindOf(e)));
     }
   }
 
@@ -55,7 +56,7 @@ export class AddressCubit extends Cubit<AddressState> {
       const reply = await send(userId);
       this.emit(new AddressActionSuccess(messageOf(reply.Message) ?? defaultMessage));
     } catch (e) {
-      this.emit(new AddressError(errorText(e), 'action', failureKindOf(e)));
+      this.emit(new AddressError(failureMessage('Saving the address', e), 'action', failureKindOf(e)));
       return;
     }
     await this.fetchAddresses();

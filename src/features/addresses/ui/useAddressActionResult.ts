@@ -1,3 +1,4 @@
+import { tr } from '../../../core/i18n/i18n';
 import { useRef } from 'react';
 import { navigation } from '../../../core/navigation/navigation';
 import { useCubitListener } from '../../../core/state/hooks';
@@ -18,11 +19,11 @@ export function useAddressActionResult(): () => void {
     if (!waiting.current) return;
     if (next instanceof AddressActionSuccess) {
       waiting.current = false;
-      showToast(next.message, TType.success);
+      showToast(tr(next.message), TType.success);
       navigation.pop();
     } else if (next instanceof AddressError) {
       waiting.current = false;
-      if (next.kind !== 'session') showToast(next.message, TType.error);
+      if (next.kind !== 'session') showToast(tr(next.message), TType.error);
     }
   });
   return () => {

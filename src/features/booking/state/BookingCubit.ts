@@ -1,4 +1,5 @@
-import { errorText } from '../../../core/network/AppException';
+import { failureKindOf, type FailureKind } from '../../../core/network/AppException';
+import { failureMessage } from '../../../core/network/failureText';
 import { storedUserId } from '../../../core/storage/storedSession';
 import { Cubit } from '../../../core/state/Cubit';
 import { BookingRepository } from '../data/BookingRepository';
@@ -13,7 +14,11 @@ export class BookingSuccess extends BookingState {
   }
 }
 export class BookingError extends BookingState {
-  constructor(readonly message: string) {
+  constructor(
+    /** The rider's text (a translation key, or the server's own words). */
+    readonly message: string,
+    readonly kind?: FailureKind,
+  ) {
     super();
   }
 }
@@ -40,7 +45,7 @@ export class BookingCubit extends Cubit<BookingState> {
       const reply = await this.repository.bookTrip(routePointId, tripId, userId);
       this.emit(new BookingSuccess(textOrNull(reply.Message) ?? 'Trip booked successfully'));
     } catch (error) {
-      this.emit(new BookingError(errorText(error)));
+      this.emit(new BookingError(failureMessage('Booking', error), failureKindOf(error)));
     }
   }
 }

@@ -69,12 +69,12 @@ function ConfirmRide({ shuttle, selectedRoutePointId, tripType, pickUp, selected
 
   useCubitListener(booking, (state) => {
     if (state instanceof BookingSuccess) {
-      showToast(state.message, TType.success);
+      showToast(tr(state.message), TType.success);
       booked.current = true;
       if (sheetOpen) setSheetOpen(false);
       else goHome();
-    } else if (state instanceof BookingError) {
-      showToast(state.message, TType.error);
+    } else if (state instanceof BookingError && state.kind !== 'session') {
+      showToast(tr(state.message), TType.error);
     }
   });
 
@@ -135,7 +135,7 @@ function ConfirmRide({ shuttle, selectedRoutePointId, tripType, pickUp, selected
             )}
             {ride.error !== null && (
               <p className="confirm-error" role="alert">
-                {ride.error}
+                {tr(ride.error)}
               </p>
             )}
             <div className="confirm-map-buttons">

@@ -4,7 +4,7 @@ import { FreshRouteArgs } from '../../../core/navigation/FreshRouteArgs';
 import { Position } from '../../../core/geo/Position';
 import { useTr, useTrCount } from '../../../core/i18n/i18n';
 import { clockText } from '../../../core/i18n/timeTexts';
-import { errorText } from '../../../core/network/AppException';
+import { failureMessage } from '../../../core/network/failureText';
 import { CustomAppBar } from '../../../core/ui/CustomAppBar';
 import { Dot, DotColor } from '../../../core/ui/Dot';
 import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
@@ -75,7 +75,7 @@ function SelectTime(args: SelectTimeArgs) {
         setPoints(bookablePoints(reply.points, isoDate, ReservationSettingsService.bookBeforeMin, new Date()));
       } catch (e) {
         if (seq !== loadSeq.current) return;
-        setError(errorText(e));
+        setError(failureMessage('Loading the runs of the day', e));
       }
       setBusy(false);
     },
@@ -92,7 +92,7 @@ function SelectTime(args: SelectTimeArgs) {
       void currentDevicePosition().then((here) => {
         if (controller.signal.aborted) return;
         if (!here) {
-          setError(tr('Your location could not be found.'));
+          setError('Your location could not be found.');
           setBusy(false);
           return;
         }
@@ -135,7 +135,7 @@ function SelectTime(args: SelectTimeArgs) {
       </div>
     );
   } else if (error !== null) {
-    body = <p className="booking-error-text">{error}</p>;
+    body = <p className="booking-error-text">{tr(error)}</p>;
   } else {
     const cards = cardsOf(points ?? []);
     body =

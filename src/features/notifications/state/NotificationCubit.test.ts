@@ -54,10 +54,10 @@ describe('NotificationCubit', () => {
   it('puts the failure text into the error state', async () => {
     await SharedPreferencesServices.setData(kUserId, '42');
     const repository = new FakeRepository();
-    repository.result = new AppException('HTTP 500: Request failed');
+    repository.result = new AppException('HTTP 500: Request failed', 'refused', { httpStatus: 500 });
     const cubit = new NotificationCubit(repository);
     await cubit.fetchNotifications();
     expect(cubit.state).toBeInstanceOf(NotificationError);
-    expect((cubit.state as NotificationError).message).toBe('Exception: HTTP 500: Request failed');
+    expect((cubit.state as NotificationError).message).toBe('Something went wrong on our side. Please try again in a few minutes.');
   });
 });

@@ -1,4 +1,5 @@
-import { errorText } from '../../../core/network/AppException';
+import { failureKindOf, type FailureKind } from '../../../core/network/AppException';
+import { failureMessage } from '../../../core/network/failureText';
 import { storedUserId } from '../../../core/storage/storedSession';
 import type { JsonMap } from '../../../core/network/ApiClient';
 import { Cubit } from '../../../core/state/Cubit';
@@ -39,7 +40,11 @@ export class TicketActionSuccess extends TicketState {
   }
 }
 export class TicketError extends TicketState {
-  constructor(readonly message: string) {
+  constructor(
+    /** The rider's text (a translation key, or the server's own words). */
+    readonly message: string,
+    readonly kind?: FailureKind,
+  ) {
     super();
   }
 }
@@ -49,7 +54,7 @@ export class TicketError extends TicketState {
  * and the pages beneath the top one stay mounted, so screens act on the outcomes of their own
  * calls, not on the states other screens' operations emit.
  */
-export type TicketOutcome = { ok: true; message: string } | { ok: false; message: string };
+export type TicketOutcome = { ok: true; message: string } | { ok: false; message: string; kind?: FailureKind };
 
 const userIdMissing: TicketOutcome = { ok: false, message: 'User ID not found' };
 
@@ -108,7 +113,7 @@ export class TicketCubit extends Cubit<TicketState> {
       }
       return { ok: true, message: '' };
     } catch (error) {
-      return this.fail(errorText(error));
+      return this.failWith('Loading the tickets', error);
     }
   }
 
@@ -128,7 +133,7 @@ export class TicketCubit extends Cubit<TicketState> {
       this.emit(new TicketCategoriesLoaded(categories));
       return { ok: true, message: '', categories };
     } catch (error) {
-      return { ...this.fail(errorText(error)), categories: [] };
+      return { ...this.failWith('Loading the ticket categories', error), categories: [] };
     }
   }
 
@@ -146,7 +151,7 @@ export class TicketCubit extends Cubit<TicketState> {
       return { ok: true, message: '' };
     } catch (error) {
       loads.running--;
-      return this.fail(errorText(error));
+      return this.failWith('Loading the ticket conversation', error);
     }
   }
 
@@ -183,7 +188,7 @@ export class TicketCubit extends Cubit<TicketState> {
       reload();
       return { ok: true, message };
     } catch (error) {
-      return this.fail(errorText(error));
+      return this.failWith('Sending to support', error);
     }
   }
 
@@ -195,8 +200,13 @@ export class TicketCubit extends Cubit<TicketState> {
     }
   }
 
-  private fail(message: string): TicketOutcome & { ok: false } {
-    this.emit(new TicketError(message));
-    return { ok: false, message };
+  private fail(message: string, kind?: FailureKind): TicketOutcome & { ok: false } {
+    this.emit(new TicketError(message, kind));
+    return { ok: false, message, kind };
+  }
+
+  /** Fails with the rider's text for `error`; the technical detail goes to the console. */
+  private failWith(where: string, error: unknown): TicketOutcome & { ok: false } {
+    return this.fail(failureMessage(where, error), failureKindOf(error));
   }
 }

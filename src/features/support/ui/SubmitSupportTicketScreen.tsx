@@ -4,6 +4,7 @@ import { layoutRoutes, useLayoutCubit } from '../../layout';
 import { tripRoutes } from '../../trips';
 import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { useTr } from '../../../core/i18n/i18n';
+import { reportFailure } from './reportFailure';
 import { CustomAppBar } from '../../../core/ui/CustomAppBar';
 import { AppColors } from '../../../core/ui/colors';
 import { CustomFormField } from '../../../core/ui/CustomFormField';
@@ -53,7 +54,7 @@ export function SubmitSupportTicketScreen(args: SubmitTicketArgs) {
     void cubit.fetchCategories().then((outcome) => {
       if (!mounted.current) return;
       if (outcome.ok) setCategories(outcome.categories);
-      else showToast(outcome.message, TType.error);
+      else reportFailure(outcome, true);
     });
   }, [cubit, mounted]);
 
@@ -70,10 +71,10 @@ export function SubmitSupportTicketScreen(args: SubmitTicketArgs) {
     if (!mounted.current) return;
     setSubmitting(false);
     if (!outcome.ok) {
-      showToast(outcome.message, TType.error);
+      reportFailure(outcome, true);
       return;
     }
-    showToast(outcome.message, TType.success);
+    showToast(tr(outcome.message), TType.success);
     setSubmitted(true);
   };
 

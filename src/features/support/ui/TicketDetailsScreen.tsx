@@ -69,10 +69,10 @@ export function TicketDetailsScreen({ ticket: openedWith }: { ticket?: TicketMod
     if (!mounted.current) return;
     setSending(false);
     if (!outcome.ok) {
-      showToast(outcome.message, TType.error);
+      reportFailure(outcome, true);
       return;
     }
-    showToast(outcome.message, TType.success);
+    showToast(tr(outcome.message), TType.success);
     setReply('');
     attachment.remove();
   };

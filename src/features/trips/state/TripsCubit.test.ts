@@ -115,7 +115,7 @@ describe('TripsCubit.fetchAllTrips', () => {
     handlers['/user/userinprogresstrips'] = () => ({ status: 500, body: { Status: 'error', Message: 'Server down' } });
     await cubit.refreshTrips();
     expect(cubit.state).toBeInstanceOf(states.TripsError);
-    expect((cubit.state as InstanceType<typeof states.TripsError>).message).toBe('Exception: HTTP 500: Server down');
+    expect((cubit.state as InstanceType<typeof states.TripsError>).message).toBe('Something went wrong on our side. Please try again in a few minutes.');
     expect(ids(cubit.upcomingTrips)).toEqual(['u1', 'u2']);
   });
 
@@ -149,7 +149,7 @@ describe('TripsCubit.fetchAllTrips', () => {
     handlers['/user/userpasttrips'] = () => ({ body: envelope({ Data: { Old: [1, 2] } }) });
     const cubit = new TripsCubit(repository);
     await cubit.fetchAllTrips();
-    expect((cubit.state as InstanceType<typeof states.TripsError>).message).toMatch(/^TypeError: /);
+    expect((cubit.state as InstanceType<typeof states.TripsError>).message).toBe("We couldn't read the server's answer. Please try again.");
     expect(cubit.upcomingTrips).toEqual([]);
   });
 
@@ -180,11 +180,15 @@ describe('TripDetailCubit.fetchTripDetails', () => {
 
   it.each([
     ['no stored user id', async () => SharedPreferencesServices.removeData(kUserId), 'User ID not found'],
-    ['a nested value of the wrong kind', async () => void (handlers['/user/tripdetails'] = () => ({ body: envelope({ RouteInfo: [] }) })), /^TypeError: /],
+    [
+      'a nested value of the wrong kind',
+      async () => void (handlers['/user/tripdetails'] = () => ({ body: envelope({ RouteInfo: [] }) })),
+      "We couldn't read the server's answer. Please try again.",
+    ],
     [
       'an expired session',
       async () => void (handlers['/user/tripdetails'] = () => ({ body: { Status: 'error', Code: 401, Message: 'Invalid token' } })),
-      'Exception: Session expired',
+      'Your session has expired. Please log in again to continue.',
     ],
   ])('fails on %s', async (_name, arrange, message) => {
     await arrange();

@@ -34,7 +34,7 @@ export function TripsHistoryScreen() {
   const openRatingSheet = useRatingBottomSheet();
 
   useEffect(() => {
-    fireAndForget(() => trips.fetchAllTrips({ loadPast: true }));
+    fireAndForget(() => trips.loadUnlessRunning({ loadPast: true }));
   }, [trips]);
 
   // The list reloads once the rating has been sent, so it comes back with the new rating.
