@@ -38,6 +38,8 @@ export const addedRows: ReadonlyArray<readonly [string, string]> = [
   ['Send Reply', 'ابعت الرد'],
   ['This file is larger than 10 MB. Please choose a smaller file.', 'الملف ده أكبر من 10 ميجا. من فضلك اختار ملف أصغر.'],
   ['Remove attachment', 'شيل المرفق'],
+  ['We kept the ticket you had not sent.', 'احتفظنا لك بالتذكرة اللي لسه مبعتهاش.'],
+  ['Discard', 'امسحها'],
   ['Zoom in', 'كبّر'],
   ['Zoom out', 'صغّر'],
   // Booking: time selection, confirmation and its map.

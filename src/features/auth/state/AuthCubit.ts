@@ -124,6 +124,8 @@ export class AuthCubit extends Cubit<AuthState> {
       return;
     }
     session.clearSuppression();
+    // The next rider types their own number.
+    this.phoneNumber = '';
     this.emit(new AuthLogoutSuccess());
   }
 

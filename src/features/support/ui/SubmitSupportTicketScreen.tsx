@@ -22,6 +22,7 @@ import { TicketSubmittedSheet, type SubmittedChoice } from './TicketSubmittedShe
 import { UploadDocumentSheet } from './UploadDocumentSheet';
 import { UploadedDocumentTile } from './UploadedDocumentTile';
 import { useAttachment } from './useAttachment';
+import { useTicketDraft } from './useTicketDraft';
 import './support.css';
 
 function Label({ text }: { text: string }) {
@@ -39,9 +40,8 @@ export function SubmitSupportTicketScreen(args: SubmitTicketArgs) {
   const layout = useLayoutCubit();
   const mounted = useMounted();
   const [categories, setCategories] = useState<readonly string[]>(cubit.categories);
-  const [category, setCategory] = useState(args.category);
-  const [subject, setSubject] = useState('');
-  const [description, setDescription] = useState('');
+  const draft = useTicketDraft(args);
+  const { form, category, setCategory, subject, setSubject, description, setDescription } = draft;
   const [categorySheet, setCategorySheet] = useState(false);
   const [uploadSheet, setUploadSheet] = useState(false);
   const [submitted, setSubmitted] = useState(false);
@@ -58,7 +58,7 @@ export function SubmitSupportTicketScreen(args: SubmitTicketArgs) {
     });
   }, [cubit, mounted]);
 
-  const tripSet = args.hideTrip || (args.tripId !== undefined && args.tripId !== '');
+  const tripSet = form.hideTrip || (form.tripId !== undefined && form.tripId !== '');
   const checkData = category !== undefined && category !== '' && tripSet && subject.trim() !== '' && description.trim() !== '';
   const canSubmit = checkData && !submitting && !attachment.preparing;
 
@@ -66,7 +66,7 @@ export function SubmitSupportTicketScreen(args: SubmitTicketArgs) {
     if (!canSubmit || inFlight.current) return;
     inFlight.current = true;
     setSubmitting(true);
-    const outcome = await cubit.createTicket(attachment.file, category ?? '', description.trim(), subject.trim(), args.tripId || '0');
+    const outcome = await cubit.createTicket(attachment.file, category ?? '', description.trim(), subject.trim(), form.tripId || '0');
     inFlight.current = false;
     if (!mounted.current) return;
     setSubmitting(false);
@@ -74,6 +74,7 @@ export function SubmitSupportTicketScreen(args: SubmitTicketArgs) {
       reportFailure(outcome, true);
       return;
     }
+    draft.sent();
     showToast(tr(outcome.message), TType.success);
     setSubmitted(true);
   };
@@ -89,19 +90,27 @@ export function SubmitSupportTicketScreen(args: SubmitTicketArgs) {
     }
   };
 
-  const tripText = args.address ? [args.time, args.address].filter(Boolean).join('\n') : undefined;
+  const tripText = form.address ? [form.time, form.address].filter(Boolean).join('\n') : undefined;
   return (
     <IonPage>
       <CustomAppBar title={tr('Submit a Support Ticket')} />
       <IonContent className="support-screen">
         <div className="ticket-form">
+          {draft.kept && (
+            <div className="ticket-draft-note" role="status">
+              <span style={{ ...FontStyleData.s12r, color: AppColors.secondaryText2 }}>{tr('We kept the ticket you had not sent.')}</span>
+              <button type="button" className="ticket-draft-discard" style={FontStyleData.s12b} onClick={draft.discard}>
+                {tr('Discard')}
+              </button>
+            </div>
+          )}
           <Label text={tr('Category')} />
           <SelectField
             placeholder={tr('Select issue category')}
-            value={category === undefined ? undefined : args.lockCategory ? tr(category) : category}
-            onTap={args.lockCategory ? undefined : () => setCategorySheet(true)}
+            value={category === undefined ? undefined : form.lockCategory ? tr(category) : category}
+            onTap={form.lockCategory ? undefined : () => setCategorySheet(true)}
           />
-          {!args.hideTrip && (
+          {!form.hideTrip && (
             <>
               <Label text={tr('Linked Trip')} />
               <div style={{ whiteSpace: 'pre-line' }}>
