@@ -166,7 +166,8 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
     await settledScreenshot(page, info.outputPath(`confirm-sheet-${lang}.png`));
     await bookingSheet.getByRole('button', { name: 'Confirm Ride' }).click();
 
-    await expect(toasts(page).filter({ hasText: 'Trip booked successfully' })).toBeVisible();
+    // The server's success words are shown in the rider's language where the app knows them.
+    await expect(toasts(page).filter({ hasText: text(lang, 'Trip booked successfully') })).toBeVisible();
     await expect.poll(() => currentPath(page)).toBe('/layout');
     const [booked] = await sim.requests('/user/booktrip');
     expect(booked.form).toEqual([
