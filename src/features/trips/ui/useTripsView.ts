@@ -5,9 +5,14 @@ import { showToast, TType } from '../../../core/ui/toast';
 import type { TripsCubit } from '../state/TripsCubit';
 import { TripsError, TripsInitial, TripsLoaded } from '../state/TripsState';
 
-/** Shows a load failure, except a session failure, which the session dialog already reports. */
+/** Failures already told: every trips screen still mounted hears the same one. */
+const told = new WeakSet<TripsError>();
+
+/** Shows a load failure once, except a session failure, which the session dialog already reports. */
 const showErrorToast = (error: TripsError) => {
-  if (error.kind !== 'session') showToast(tr(error.message), TType.error);
+  if (error.kind === 'session' || told.has(error)) return;
+  told.add(error);
+  showToast(tr(error.message), TType.error);
 };
 
 /**
