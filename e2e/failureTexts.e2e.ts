@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import { failureTexts, type FailureTextKind } from '../src/core/network/failureText';
 import { expectAccessible } from './helpers/accessibility';
-import { currentPath } from './helpers/app';
+import { currentPath, signInAs, switchToArabic } from './helpers/app';
 import { text, type Lang } from './helpers/signIn';
 import type { SimClient } from './helpers/sim';
 import { expect, test } from './helpers/test';
-import { openHome, openRoute, settledScreenshot, toasts } from './helpers/trips';
+import { openHome, openRoute, settledScreenshot, settleStartup, toasts } from './helpers/trips';
 
 // Failures told in the rider's words: each kind of failure on each kind of screen, in both
 // languages, shows the text of its kind (or the server's own words for a refusal it explained),
@@ -76,6 +76,8 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
         const shownOn = screen.told === 'toast' ? toasts(page).filter({ hasText: wanted }) : page.locator('.ion-page:not(.ion-page-hidden)').getByRole('alert');
         await expect(shownOn.first(), `${name}: ${cause}`).toContainText(wanted, { timeout: cause === 'timeout' ? 30_000 : 20_000 });
         await expectNoTechnicalText(page);
+        // Told once, though the pages beneath share the failed holder.
+        if (name === on[0] && screen.told === 'toast') await expect(toasts(page).filter({ hasText: wanted })).toHaveCount(1);
         if (name === on[0] && (cause === 'server' || cause === 'unreadable' || cause === 'offline')) {
           await settledScreenshot(page, info.outputPath(`failure-${cause}-${name.replace(/ /g, '-')}-${lang}.png`));
           await expectAccessible(page, `${name}, ${cause} failure (${lang})`);
@@ -98,5 +100,23 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
     await expect(toasts(page)).toHaveCount(0);
     await expectNoTechnicalText(page);
     await settledScreenshot(page, info.outputPath(`session-dialog-${lang}.png`));
+  });
+}
+
+for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
+  test(`a first trips load that fails says so with "Retry", never "no upcoming trips" (${lang})`, async ({ page, harness, sim }, info) => {
+    const fault = await sim.fault({ path: '/user/userupcomingtrips', status: 500, times: null });
+    await signInAs(page, harness.simUrl, mainRider);
+    await settleStartup(page, 'en');
+    if (lang === 'ar') await switchToArabic(page);
+    const failed = page.getByTestId('home-load-failed');
+    await expect(failed.getByRole('alert')).toHaveText(text(lang, failureTexts.server));
+    await expect(page.getByTestId('home-empty')).toHaveCount(0);
+    await expectNoTechnicalText(page);
+    await settledScreenshot(page, info.outputPath(`home-load-failed-${lang}.png`));
+    await expectAccessible(page, `home, first load failed (${lang})`);
+    await sim.clearFaults(fault);
+    await failed.getByRole('button', { name: text(lang, 'Retry') }).click();
+    await expect(page.getByTestId('home-upcoming').getByTestId('trip-card').first()).toBeVisible();
   });
 }

@@ -95,7 +95,7 @@ it.each([
   expect(s.navigateNext).toHaveBeenCalledOnce();
 });
 
-it('a failed check shows its text form and "Retry" boots again', async () => {
+it('a failed check shows the rider text of its kind and "Retry" boots again', async () => {
   let fail = true;
   const s = steps(async () => {
     if (fail) throw new AppException('HTTP 500: Request failed', 'refused', { httpStatus: 500 });

@@ -51,7 +51,7 @@ describe('NotificationCubit', () => {
     expect((states[1] as NotificationError).message).toBe('User ID not found');
   });
 
-  it('puts the failure text into the error state', async () => {
+  it('puts the rider text of the failure into the error state', async () => {
     await SharedPreferencesServices.setData(kUserId, '42');
     const repository = new FakeRepository();
     repository.result = new AppException('HTTP 500: Request failed', 'refused', { httpStatus: 500 });

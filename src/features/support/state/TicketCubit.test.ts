@@ -80,7 +80,7 @@ describe('TicketCubit', () => {
     expect(cubit.tickets.map((t) => t.id)).toEqual(['801']);
   });
 
-  it('hands a failure back to its caller in its text form and keeps the stored tickets', async () => {
+  it('hands a failure back to its caller in the rider words and keeps the stored tickets', async () => {
     const repository = fakeRepository();
     const cubit = new TicketCubit(repository);
     await cubit.fetchTickets();

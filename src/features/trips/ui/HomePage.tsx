@@ -113,7 +113,7 @@ export function HomePage() {
             <LoadingAppCustom size={80} />
           </div>
         ) : tripsState instanceof TripsError && tripsState.kind !== 'session' && trips.lastLoaded === null ? (
-          <LoadFailedContent message={tripsState.message} onRetry={() => fireAndForget(() => trips.refreshTrips())} />
+          <LoadFailedContent userName={view.userName} message={tripsState.message} onRetry={() => fireAndForget(() => trips.refreshTrips())} />
         ) : (
           <EmptyContent userName={view.userName} behavior={behavior} />
         )}
@@ -169,10 +169,11 @@ function BookingBanner({ showBus, emptyStyle = false }: { showBus: boolean; empt
 }
 
 /** A first load that failed: what went wrong and a way to try again, never "no trips". */
-function LoadFailedContent({ message, onRetry }: { message: string; onRetry: () => void }) {
+function LoadFailedContent({ userName, message, onRetry }: { userName: string; message: string; onRetry: () => void }) {
   const tr = useTr();
   return (
     <div className="home-body home-empty" data-testid="home-load-failed">
+      <HomeHeader userName={userName} />
       <div className="home-empty-box">
         <span role="alert">{tr(message)}</span>
         <CustomOutlinedButton text={tr('Retry')} onPressed={onRetry} smallCorner compact />
