@@ -64,6 +64,8 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
 }
 
 test('an unsent ticket outlives a reload and an expired session at Submit, and goes with the logout', async ({ page, harness, sim }, info) => {
+  // Two starts of the app and a sign-in: more than one journey's usual time on a busy machine.
+  test.setTimeout(150_000);
   await openHome(page, harness.simUrl, mainRider);
   const openPhoneChangeForm = async () => {
     await openRoute(page, '/personalInfo');
