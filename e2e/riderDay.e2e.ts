@@ -73,7 +73,7 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
     await expect(confirmSheet).toBeVisible();
     await expectAccessible(page, 'booking confirmation');
     await confirmSheet.getByRole('button', { name: 'Confirm Ride' }).click();
-    await expect(toasts(page).filter({ hasText: 'Trip booked successfully' })).toBeVisible();
+    await expect(toasts(page).filter({ hasText: text(lang, 'Trip booked successfully') })).toBeVisible();
     await expect.poll(() => currentPath(page)).toBe('/layout');
     expect(await sim.requests('/user/booktrip')).toHaveLength(1);
 
