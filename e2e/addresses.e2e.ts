@@ -202,14 +202,14 @@ test.describe('with location granted', () => {
     await nameField(page, 'en').fill('Club');
     await addressField(page, 'en').fill('Road 233');
     await submit(page, 'en', 'Add Address').click();
-    await expect(toasts(page).filter({ hasText: 'Exception: Address limit reached' })).toHaveCount(1);
+    await expect(toasts(page).filter({ hasText: /^Address limit reached$/ })).toHaveCount(1);
     await expect(toasts(page).filter({ hasText: 'successfully' })).toHaveCount(0);
     expect(await currentPath(page)).toBe('/addAddress');
     await expect(nameField(page, 'en')).toHaveValue('Club');
 
     await sim.fault({ path: '/user/addaddress', status: 500 });
     await submit(page, 'en', 'Add Address').click();
-    await expect(toasts(page).filter({ hasText: /^Exception: HTTP 500/ })).toHaveCount(1);
+    await expect(toasts(page).filter({ hasText: 'Something went wrong on our side. Please try again in a few minutes.' })).toHaveCount(1);
     expect(await currentPath(page)).toBe('/addAddress');
 
     // Back on the list the saved addresses are still there.
@@ -223,7 +223,7 @@ test.describe('with location granted', () => {
     await expect.poll(() => currentPath(page)).toBe('/layout');
     await page.getByRole('button', { name: /^Addresses/ }).click();
     const area = shown(page).getByTestId('addresses-area');
-    await expect(area.getByRole('alert')).toContainText('Exception: HTTP 500');
+    await expect(area.getByRole('alert')).toContainText('Something went wrong on our side. Please try again in a few minutes.');
     await expectAccessible(page, 'addresses list error');
     await area.getByRole('button', { name: 'Retry' }).click();
     await expect(rows(page)).toHaveCount(3);

@@ -187,6 +187,7 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
     await settledScreenshot(page, info.outputPath(`confirm-sheet-${lang}.png`));
     await bookingSheet.getByRole('button', { name: text(lang, 'Confirm Ride') }).click();
 
+    // The server's success words are shown in the rider's language where the app knows them.
     await expect(toasts(page).filter({ hasText: text(lang, 'Trip booked successfully') })).toBeVisible();
     await expect.poll(() => currentPath(page)).toBe('/layout');
     const [booked] = await sim.requests('/user/booktrip');
@@ -421,7 +422,7 @@ test('a booking refused inside an HTTP 200 reply shows its message and stays; a 
   await sim.fault({ path: '/user/booktrip', json: { Status: 'failed', Code: '409', Message: 'No seats left on this trip' } });
   await shown(page).getByTestId('confirm-panel').getByRole('button', { name: 'Confirm Ride' }).click();
   await page.getByTestId('confirm-sheet').getByRole('button', { name: 'Confirm Ride' }).click();
-  await expect(toasts(page).filter({ hasText: 'Exception: No seats left on this trip' })).toBeVisible();
+  await expect(toasts(page).filter({ hasText: /^No seats left on this trip$/ })).toBeVisible();
   await page.waitForTimeout(500);
   expect(await currentPath(page)).toBe('/confirmRide');
   await expect(page.getByTestId('confirm-sheet').getByRole('button', { name: 'Confirm Ride' })).toBeEnabled();
@@ -429,7 +430,7 @@ test('a booking refused inside an HTTP 200 reply shows its message and stays; a 
   // Behaviour 2 on the server: the refusal is told, and the session stays.
   await sim.fault({ path: '/user/booktrip', status: 422, json: { Status: 'error', Code: '422', Message: 'Your account is not allowed to book trips' } });
   await page.getByTestId('confirm-sheet').getByRole('button', { name: 'Confirm Ride' }).click();
-  await expect(toasts(page).filter({ hasText: 'Exception: HTTP 422: Your account is not allowed to book trips' })).toBeVisible();
+  await expect(toasts(page).filter({ hasText: /^Your account is not allowed to book trips$/ })).toBeVisible();
   expect(await currentPath(page)).toBe('/confirmRide');
   expect(await readStore(page, 'kToken')).not.toBeNull();
 });
@@ -517,7 +518,7 @@ test('time selection: the stored radius is sent, runs that left are never offere
 
   await sim.fault({ path: '/nearestpoints.php', method: 'POST', json: { success: false, message: 'Invalid date', data: { nearest_points: [] } } });
   await shown(page).getByRole('tab').nth(1).click();
-  await expect(shown(page).getByText('Exception: Invalid date')).toBeVisible();
+  await expect(shown(page).getByText('Invalid date', { exact: true })).toBeVisible();
   await expect(shown(page).getByText('No shuttles available for this day')).toHaveCount(0);
 });
 

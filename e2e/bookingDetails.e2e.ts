@@ -224,7 +224,7 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
     await page.getByTestId('home-in-progress').locator(`[data-trip-id="${under.run.id}"]`).click();
     await expect.poll(() => currentPath(page)).toBe('/bookingDetails');
     const error = page.getByTestId('booking-details-error').last();
-    await expect(error).toContainText('Error: Exception: ');
+    await expect(error).toContainText(text(lang, 'Something went wrong on our side. Please try again in a few minutes.'));
     await settledScreenshot(page, info.outputPath(`booking-details-error-${lang}.png`));
     await expectAccessible(page, 'booking details, load failed');
     await error.getByRole('button', { name: text(lang, 'Retry') }).click();

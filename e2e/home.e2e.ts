@@ -102,7 +102,7 @@ test('a failing trips request shows its message; a rejected session shows only t
   const before = (await sim.requests('/user/userupcomingtrips')).length;
   await sim.fault({ path: '/user/userupcomingtrips', status: 500 });
   await pullToRefreshWithMouse(page, homeContent(page));
-  await expect(toasts(page).filter({ hasText: 'HTTP 500' })).toHaveCount(1);
+  await expect(toasts(page).filter({ hasText: 'Something went wrong on our side. Please try again in a few minutes.' })).toHaveCount(1);
   await expectAccessible(page, 'home with an error toast');
   expect((await sim.requests('/user/userupcomingtrips')).length).toBe(before + 1);
   await expect(page.getByTestId('home-empty')).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { FaultSpec } from '../simulator/faults';
 import { currentPath } from './helpers/app';
+import { failureTexts } from '../src/core/network/failureText';
 import { text, type Lang } from './helpers/signIn';
 import type { SimClient } from './helpers/sim';
 import { openHome, openRoute, settleStartup } from './helpers/trips';
@@ -12,25 +13,29 @@ import { expect, test } from './helpers/test';
 
 const mainRider = '1001234567';
 const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
+const unreadableText = failureTexts.unreadable;
 
 interface Malformed {
   name: string;
   fault: Omit<FaultSpec, 'path'>;
-  /** Text the rider is shown for it (the failure names the body or the content type), if any is certain. */
-  told?: string;
+  /**
+   * A word of the body or the content type of a reply that cannot be read: the rider is told it in
+   * plain words, and this technical detail never reaches the page.
+   */
+  marker?: string;
 }
 
 const malformed: Malformed[] = [
-  { name: 'not JSON', fault: { body: 'portal-1 sign in to the Wi-Fi', contentType: 'text/plain' }, told: 'portal-1' },
-  { name: 'a JSON array', fault: { json: ['list-2'] }, told: 'list-2' },
-  { name: 'a truncated body', fault: { body: '{"Status":"success","Code":"200","Data":[{"ID":"cut-3"', contentType: 'application/json' }, told: 'cut-3' },
+  { name: 'not JSON', fault: { body: 'portal-1 sign in to the Wi-Fi', contentType: 'text/plain' }, marker: 'portal-1' },
+  { name: 'a JSON array', fault: { json: ['list-2'] }, marker: 'list-2' },
+  { name: 'a truncated body', fault: { body: '{"Status":"success","Code":"200","Data":[{"ID":"cut-3"', contentType: 'application/json' }, marker: 'cut-3' },
   {
     name: 'an HTML error page with status 200',
     fault: { body: '<html><body><h1>html-4 Gateway</h1></body></html>', contentType: 'text/html' },
-    told: 'html-4',
+    marker: 'html-4',
   },
-  { name: 'an empty body', fault: { body: '', contentType: 'application/json; step=empty-5' }, told: 'empty-5' },
-  { name: 'an HTML page with status 502', fault: { status: 502, body: '<html>bad-6</html>', contentType: 'text/html' }, told: 'bad-6' },
+  { name: 'an empty body', fault: { body: '', contentType: 'application/json; step=empty-5' }, marker: 'empty-5' },
+  { name: 'an HTML page with status 502', fault: { status: 502, body: '<html>bad-6</html>', contentType: 'text/html' }, marker: 'bad-6' },
   { name: 'wrong types', fault: { json: { Status: 'success', Code: '200', Data: 'not-a-list' } } },
   { name: 'items that are not objects', fault: { json: { Status: 'success', Code: '200', Data: [1, 'x', null, [2]] } } },
   { name: 'numbers and texts swapped', fault: { json: { Status: 200, Code: 200, Data: { Today: [{ TripID: 7, ID: 7, Title: 12, Subject: true }] } } } },
@@ -173,12 +178,15 @@ for (const screen of screens) {
       await screen.open(page, lang);
       await expect(screen.data(page)).toBeVisible();
 
-      for (const { name, fault, told } of malformed) {
+      for (const { name, fault, marker } of malformed) {
         const id = await sim.fault({ path: screen.endpoint, method: screen.method, times: null, ...fault });
         await refreshed(page, sim, screen, lang);
         expect((await sim.requests(screen.endpoint)).at(-1)?.fault, name).toBe(id);
         fed++;
-        if (told) await expect(page.getByText(told).first(), `${name} is told`).toBeVisible();
+        if (marker) {
+          await expect(page.getByText(text(lang, unreadableText)).first(), `${name} is told`).toBeVisible();
+          await expect(page.getByText(marker), `${name} keeps its detail off the page`).toHaveCount(0);
+        }
         await expect(shownPage(page).last(), `${name} leaves the screen standing`).toBeVisible();
         await sim.clearFaults(id);
         expect(pageErrors, `page errors after ${name}`).toEqual([]);

@@ -75,7 +75,7 @@ test('the inbox shows an error toast when the server fails', async ({ page, sim 
   await openProfileTab(page);
   await sim.fault({ path: '/user/notifications', status: 500, json: { Status: 'error', Message: 'Inbox unavailable' } });
   await page.getByRole('button', { name: /^Messages/ }).click();
-  await expect(page.locator('.Toastify').getByText('Exception: HTTP 500: Inbox unavailable')).toBeVisible();
+  await expect(page.locator('.Toastify').getByText('Something went wrong on our side. Please try again in a few minutes.')).toBeVisible();
   await expect(visibleRows(page)).toHaveCount(0);
   await expectAccessible(page, 'messages, failed');
   await switchToArabic(page);

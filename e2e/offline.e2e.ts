@@ -40,7 +40,7 @@ for (const lang of ['en', 'ar'] as Lang[]) {
     // Pulling the list now fails with the network failure; nothing reaches the server.
     // (The mouse, not a touch: a second DevTools session for touches ends the offline emulation.)
     await pullToRefreshWithMouse(page, shownPage(page).locator('ion-content.messages-screen'));
-    await expect(page.getByText('Failed to fetch')).toBeVisible();
+    await expect(page.getByText(text(lang, 'Network error. Please check your connection.'))).toBeVisible();
     await sim.addNotification({ phone: mainRider, title: 'Sent while offline', body: 'Road 9 stop moved', type: 1, status: 1 });
     expect((await sim.requests('/user/notifications')).length).toBe(sent);
 

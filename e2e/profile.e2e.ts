@@ -78,7 +78,7 @@ for (const setLangFails of [false, true]) {
   });
 }
 
-test('logout from the profile shows the loading indicator, clears the session and keeps the language; signing in again opens the profile tab', async ({
+test('logout from the profile shows the loading indicator, clears the session and keeps the language; signing in again starts on Home', async ({
   page,
   sim,
 }) => {
@@ -104,8 +104,8 @@ test('logout from the profile shows the loading indicator, clears the session an
   await page.getByLabel('Verification Code').fill('');
   await enterCode(page, '123456');
   await expect.poll(() => currentPath(page)).toBe('/layout');
-  await expect(page.getByRole('tab', { name: 'Profile' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.locator('[data-page-key="profile"]')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('[data-page-key="home"]')).toBeVisible();
 });
 
 test('logout from personal info while the simulator is unreachable still lands on sign-in', async ({ page, harness }) => {

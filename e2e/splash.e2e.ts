@@ -81,7 +81,7 @@ test('an optional update is offered in a dialog and "Later" goes on', async ({ p
 test('a failed version check stays on the splash until "Retry" succeeds', async ({ page, sim }) => {
   await sim.fault({ path: '/user/checkversion', status: 500, json: { Message: 'Maintenance' } });
   await page.goto('/');
-  await expect(page.getByText('Exception: Maintenance')).toBeVisible();
+  await expect(page.getByText('Something went wrong on our side. Please try again in a few minutes.')).toBeVisible();
   expect(await currentPath(page)).toBe('/');
   await expectAccessible(page, 'splash, version check failed');
   await switchToArabic(page);

@@ -394,10 +394,11 @@ for (const lang of ['en', 'ar'] as const) {
     await settledScreenshot(page, info.outputPath(`phone-change-${lang}.png`));
     await expectAccessible(page, 'phone number change ticket');
 
-    // A server failure is told once and the form keeps what was written.
+    // A server failure is told once, in plain words (never its technical message), and the form keeps what was written.
     await sim.fault({ path: '/user/createticket', status: 500, json: { Status: 'error', Code: '500', Message: 'Tickets are down' } });
     await form.getByRole('button', { name: text(lang, 'Submit Ticket') }).click();
-    await expect(toasts(page).filter({ hasText: 'Tickets are down' })).toHaveCount(1);
+    await expect(toasts(page).filter({ hasText: text(lang, 'Something went wrong on our side. Please try again in a few minutes.') })).toHaveCount(1);
+    await expect(toasts(page).filter({ hasText: 'Tickets are down' })).toHaveCount(0);
     await expect(form.getByLabel(text(lang, 'Subject'))).toHaveValue('New phone number');
     await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
 

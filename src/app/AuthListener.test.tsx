@@ -6,6 +6,13 @@ import { Holders, HoldersProvider } from '../core/state/holders';
 import { AuthCubit, AuthLogoutSuccess, AuthVerified, authHolder } from '../features/auth';
 import { TrackingCubit } from '../service/tracking/TrackingCubit';
 import { trackingHolder } from '../service/tracking/trackingHolder';
+import { LayoutCubit } from '../service/layout/LayoutCubit';
+import { layoutHolder } from '../service/layout/layoutHolder';
+import { TripsCubit } from '../service/trips/TripsCubit';
+import { tripsHolder } from '../service/trips/tripsHolder';
+import { createMemoryPreferences } from '../core/storage/PreferencesBackend';
+import { SharedPreferencesServices } from '../core/storage/SharedPreferencesServices';
+import { kTicketDraft } from '../core/storage/storeKeys';
 import { AuthListener } from './AuthListener';
 
 afterEach(() => changeLanguage('en'));
@@ -13,13 +20,15 @@ afterEach(() => changeLanguage('en'));
 function mount() {
   const auth = new AuthCubit();
   const tracking = new TrackingCubit();
+  const layout = new LayoutCubit();
+  const trips = new TripsCubit();
   const disconnect = vi.spyOn(tracking, 'disconnect').mockResolvedValue();
   render(
-    <HoldersProvider holders={new Holders().set(authHolder, auth).set(trackingHolder, tracking)}>
+    <HoldersProvider holders={new Holders().set(authHolder, auth).set(trackingHolder, tracking).set(layoutHolder, layout).set(tripsHolder, trips)}>
       <AuthListener />
     </HoldersProvider>,
   );
-  return { auth, disconnect };
+  return { auth, disconnect, layout, trips };
 }
 
 it.each([
@@ -38,4 +47,24 @@ it('ends tracking, forgetting the trip, on logout', async () => {
   const { auth, disconnect } = mount();
   await act(async () => auth.emit(new AuthLogoutSuccess()));
   expect(disconnect).toHaveBeenCalledWith({ forgetTrip: true });
+});
+
+it.each([
+  ['a logout', () => new AuthLogoutSuccess()],
+  ['the next sign-in', () => new AuthVerified('en')],
+])('after %s the rider starts on Home, with no trips of the rider before', async (_case, state) => {
+  const { auth, layout, trips } = mount();
+  layout.update((draft) => (draft.currentIndex = 3));
+  const forget = vi.spyOn(trips, 'forget');
+  await act(async () => auth.emit(state()));
+  expect(layout.currentIndex).toBe(0);
+  expect(forget).toHaveBeenCalledTimes(1);
+});
+
+it('removes the unsent ticket on logout', async () => {
+  await SharedPreferencesServices.init('RidovaDevKey2026', createMemoryPreferences());
+  await SharedPreferencesServices.setData(kTicketDraft, JSON.stringify({ userId: '1001', subject: 'Late bus' }));
+  const { auth } = mount();
+  await act(async () => auth.emit(new AuthLogoutSuccess()));
+  await vi.waitFor(() => expect(SharedPreferencesServices.getData(kTicketDraft)).toBeUndefined());
 });

@@ -50,6 +50,8 @@ export const addedRows: ReadonlyArray<readonly [string, string]> = [
   ['Send Reply', 'ابعت الرد'],
   ['This file is larger than 10 MB. Please choose a smaller file.', 'الملف ده أكبر من 10 ميجا. من فضلك اختار ملف أصغر.'],
   ['Remove attachment', 'شيل المرفق'],
+  ['We kept the ticket you had not sent.', 'احتفظنا لك بالتذكرة اللي لسه مبعتهاش.'],
+  ['Discard', 'امسحها'],
   ['Zoom in', 'كبّر'],
   ['Zoom out', 'صغّر'],
   // Booking: time selection, confirmation and its map.
@@ -126,6 +128,12 @@ export const addedRows: ReadonlyArray<readonly [string, string]> = [
   ],
   ['Data Security', 'أمان البيانات'],
   ['Your personal data is stored securely using encryption and secure communication protocols.', 'بياناتك الشخصية متخزنة بأمان بالتشفير وبطرق اتصال آمنة.'],
+  // Failures, by kind, and the session dialog's text when a reply no longer accepts the session.
+  ['The server is taking too long to answer. Please try again in a moment.', 'السيرفر بياخد وقت طويل في الرد. من فضلك حاول تاني كمان شوية.'],
+  ["We couldn't read the server's answer. Please try again.", 'مقدرناش نقرا رد السيرفر. من فضلك حاول تاني.'],
+  ['Something went wrong on our side. Please try again in a few minutes.', 'حصلت مشكلة عندنا. من فضلك حاول تاني كمان كام دقيقة.'],
+  ["Your request wasn't accepted. Please try again.", 'طلبك متقبلش. من فضلك حاول تاني.'],
+  ['Something went wrong. Please try again.', 'حصلت مشكلة. من فضلك حاول تاني.'],
   // The bar shown while the device has no network.
   ["You're offline", 'مفيش اتصال بالإنترنت'],
   // Time selection: the walk to a run's stop.

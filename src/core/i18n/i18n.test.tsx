@@ -22,6 +22,7 @@ describe('translate', () => {
     expect(tr('No such text here')).toBe('No such text here');
     expect(trAt('trip', 'In Progress')).toBe('الرحلة الحالية');
     expect(trAt('trip', 'Home')).toBe('الرئيسية');
+    expect(tr('Request failed')).toBe('Request failed');
     expect(tr('Status: ready. Next: go')).toBe('Status: ready. Next: go');
   });
 

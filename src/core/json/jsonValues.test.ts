@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  ReplyShapeError,
   isJsonObject,
   parseDecimal,
   parseInteger,
@@ -34,7 +35,7 @@ describe('JSON kinds', () => {
     [5, 'TripInfo must be a JSON object, not number'],
     [true, 'TripInfo must be a JSON object, not boolean'],
   ])('requireJsonObject refuses %j, naming the value and its kind', (value, message) => {
-    expect(() => requireJsonObject(value, 'TripInfo')).toThrow(new TypeError(message));
+    expect(() => requireJsonObject(value, 'TripInfo')).toThrow(new ReplyShapeError(message));
   });
 
   it.each([null, {}, 'x', 5])('requireJsonList refuses %j', (value) => {

@@ -12,15 +12,20 @@ function kindOf(value: unknown): string {
   return typeof value === 'object' ? 'object' : typeof value;
 }
 
+/** A reply value of the wrong JSON kind: the reply cannot be read ("TypeError: ..." in its text form). */
+export class ReplyShapeError extends TypeError {
+  readonly kind = 'unreadable' as const;
+}
+
 /** The value as a JSON object; a value of any other JSON kind fails the whole reading. */
 export function requireJsonObject(value: unknown, what: string): JsonMap {
-  if (!isJsonObject(value)) throw new TypeError(`${what} must be a JSON object, not ${kindOf(value)}`);
+  if (!isJsonObject(value)) throw new ReplyShapeError(`${what} must be a JSON object, not ${kindOf(value)}`);
   return value;
 }
 
 /** The value as a list; a value of any other JSON kind fails the whole reading. */
 export function requireJsonList(value: unknown, what: string): unknown[] {
-  if (!Array.isArray(value)) throw new TypeError(`${what} must be a JSON list, not ${kindOf(value)}`);
+  if (!Array.isArray(value)) throw new ReplyShapeError(`${what} must be a JSON list, not ${kindOf(value)}`);
   return value;
 }
 

@@ -143,7 +143,7 @@ export class ApiClient {
     const verdict = judgeReply(reply.status, json, signIn);
     if (verdict.ok) return json;
     if (verdict.expireSession !== undefined) await this.options.onSessionExpired(verdict.expireSession);
-    throw new AppException(verdict.message, verdict.kind);
+    throw new AppException(verdict.message, verdict.kind, verdict.reply);
   }
 }
 
@@ -164,6 +164,6 @@ async function decodeBody({ status, contentType, bytes }: Reply): Promise<JsonMa
     text = decodeResponseText(bytes, contentType);
     return text.length <= inlineDecodeLimit ? jsonDecode(text) : await IsolateUtils.jsonDecode(text);
   } catch {
-    throw new AppException(invalidJsonMessage(status, contentType, text ?? decodeResponseText(bytes, contentType)), 'unreadable');
+    throw new AppException(invalidJsonMessage(status, contentType, text ?? decodeResponseText(bytes, contentType)), 'unreadable', { httpStatus: status });
   }
 }

@@ -6,11 +6,18 @@
  */
 export type FailureKind = 'session' | 'network' | 'timeout' | 'refused' | 'unreadable';
 
+/** What a refusing reply itself said: its HTTP status and the server's own message, when it gave one. */
+export interface ReplyFacts {
+  httpStatus?: number;
+  serverMessage?: string;
+}
+
 /** A failure raised by the app's own code; its text form is "Exception: " followed by the message. */
 export class AppException extends Error {
   constructor(
     message: string,
     readonly kind: FailureKind = 'refused',
+    readonly reply: ReplyFacts = {},
   ) {
     super(message);
     this.name = 'Exception';

@@ -1,9 +1,9 @@
-import type { FailureKind } from './AppException';
+import type { FailureKind, ReplyFacts } from './AppException';
 
 type JsonMap = Record<string, unknown>;
 
 /** Outcome of the envelope rules; `expireSession` is the message for the session manager. */
-export type ReplyVerdict = { ok: true } | { ok: false; message: string; kind: FailureKind; expireSession?: string };
+export type ReplyVerdict = { ok: true } | { ok: false; message: string; kind: FailureKind; reply: ReplyFacts; expireSession?: string };
 
 /** Text form of an envelope member; "" when missing. */
 function textOf(value: unknown): string {
@@ -29,21 +29,24 @@ export function judgeReply(status: number, json: JsonMap, signIn: boolean): Repl
   if (signIn) {
     if (status < 400 && outcome !== 'error' && outcome !== 'unauthorized') return { ok: true };
     // Sign-in replies never reach the session manager: a refused code is the rider's to see.
-    return { ok: false, kind: 'refused', message: firstText(json, 'Status', 'Message', 'Error') ?? 'Authentication failed' };
+    const message = firstText(json, 'Status', 'Message', 'Error') ?? 'Authentication failed';
+    return { ok: false, kind: 'refused', message, reply: { httpStatus: status, serverMessage: firstText(json, 'Message', 'Error') } };
   }
   if (code === '401' || session === 'false') {
-    return { ok: false, kind: 'session', message: 'Session expired', expireSession: 'Authentication failed' };
+    return { ok: false, kind: 'session', message: 'Session expired', reply: { httpStatus: status }, expireSession: 'Authentication failed' };
   }
   if (status === 401 || status === 403) {
     return {
       ok: false,
       kind: 'session',
       message: `HTTP ${status}: ${firstText(json, 'Message') ?? 'Request failed'}`,
+      reply: { httpStatus: status, serverMessage: firstText(json, 'Message') },
       expireSession: 'Your session has expired.',
     };
   }
   if (status < 400) return { ok: true };
-  return { ok: false, kind: 'refused', message: `HTTP ${status}: ${firstText(json, 'Message', 'Error') ?? 'Request failed'}` };
+  const said = firstText(json, 'Message', 'Error');
+  return { ok: false, kind: 'refused', message: `HTTP ${status}: ${said ?? 'Request failed'}`, reply: { httpStatus: status, serverMessage: said } };
 }
 
 /** Message for a body that is not a JSON object: status, content type, and the body cut to 800 characters on one line. */

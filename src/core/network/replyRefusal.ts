@@ -12,5 +12,5 @@ export function refusalInReply(json: JsonMap): AppException | null {
   const refused = (status !== '' && status !== 'success') || (Number.isFinite(code) && code >= 400);
   if (!refused) return null;
   const message = plainText(json.Message).trim();
-  return new AppException(message === '' ? 'Request failed' : message, 'refused');
+  return new AppException(message === '' ? 'Request failed' : message, 'refused', { serverMessage: message === '' ? undefined : message });
 }

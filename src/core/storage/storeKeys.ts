@@ -12,3 +12,5 @@ export const kTenantMapX = 'kTenantMapX';
 export const kTenantMapY = 'kTenantMapY';
 export const kTenantJson = 'kTenantJson';
 export const kReservationSettingsJson = 'kReservationSettingsJson';
+/** The new support ticket a rider has begun and not yet sent (its owner's id inside). */
+export const kTicketDraft = 'kTicketDraft';

@@ -4,10 +4,11 @@ import { SliceCollector } from './resultSlices';
 
 const errorKinds: Record<string, ErrorConstructor> = { SyntaxError, TypeError, RangeError };
 
-/** The worker's failure as an error of the same kind. */
+/** The worker's failure as an error of the same class, with the failure kind it was made with. */
 function errorFromReply(reply: Extract<IsolateReply, { kind: 'error' }>): Error {
   const error = new (errorKinds[reply.name] ?? Error)(reply.message);
   error.name = reply.name;
+  if (reply.failure !== undefined) Object.assign(error, { kind: reply.failure });
   return error;
 }
 

@@ -11,7 +11,7 @@ export interface IsolateRequest {
 export type IsolateReply =
   | { kind: 'slice'; hole: number; items: unknown[] }
   | { kind: 'result'; value: unknown; holes: ResultPath[] }
-  | { kind: 'error'; name: string; message: string };
+  | { kind: 'error'; name: string; message: string; failure?: string };
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
@@ -28,7 +28,8 @@ scope.onmessage = (event: MessageEvent<IsolateRequest>) => {
     value = run(input);
   } catch (error) {
     const e = error instanceof Error ? error : new Error(String(error));
-    post({ kind: 'error', name: e.name, message: e.message });
+    const failure = (e as { kind?: unknown }).kind;
+    post({ kind: 'error', name: e.name, message: e.message, failure: typeof failure === 'string' ? failure : undefined });
     return;
   }
   post({ kind: 'result', ...splitLongArrays(value, (slice) => post({ kind: 'slice', ...slice })) });

@@ -15,7 +15,7 @@ function refusedBySuccess(json: JsonObject): void {
   const success = textOrNull(json.success)?.trim().toLowerCase();
   if (success === 'false') {
     const message = textOrNull(json.message)?.trim();
-    throw new AppException(message ? message : 'Request failed', 'refused');
+    throw new AppException(message ? message : 'Request failed', 'refused', { serverMessage: message || undefined });
   }
 }
 

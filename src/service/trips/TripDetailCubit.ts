@@ -1,4 +1,5 @@
-import { errorText, failureKindOf } from '../../core/network/AppException';
+import { failureKindOf } from '../../core/network/AppException';
+import { failureMessage } from '../../core/network/failureText';
 import { Cubit } from '../../core/state/Cubit';
 import type { TripDetailResponseModel } from './TripDetailResponseModel';
 import { TripsRepository } from './TripsRepository';
@@ -37,7 +38,7 @@ export class TripDetailCubit extends Cubit<TripDetailState> {
       this._tripDetail = reply;
       this.emit(new TripDetailLoaded(reply));
     } catch (error) {
-      if (current()) this.emit(new TripDetailError(errorText(error), failureKindOf(error)));
+      if (current()) this.emit(new TripDetailError(failureMessage('Loading the trip details', error), failureKindOf(error)));
     }
   }
 }

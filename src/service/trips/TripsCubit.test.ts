@@ -17,6 +17,8 @@ type Handler = (query: URLSearchParams) => Reply | Promise<Reply>;
 let server: Server;
 let handlers: Record<string, Handler>;
 let requests: Array<{ path: string; query: URLSearchParams }>;
+/** Requests the client gave up (aborted) before the server answered them. */
+let abandoned: string[];
 
 let repository: TripsRepository;
 
@@ -27,6 +29,9 @@ beforeAll(async () => {
   server = createServer(async (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     requests.push({ path: url.pathname, query: url.searchParams });
+    res.on('close', () => {
+      if (!res.writableEnded) abandoned.push(url.pathname);
+    });
     const handler = handlers[url.pathname];
     const reply = handler ? await handler(url.searchParams) : { status: 404, body: { Status: 'error', Message: 'Not found' } };
     res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
@@ -45,6 +50,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   requests = [];
+  abandoned = [];
   handlers = {
     '/user/userupcomingtrips': () => ({ body: envelope({ Data: { Today: rows('u1'), Later: rows('u2') }, UserInfo: { Name: 'Mona Adel' } }) }),
     '/user/userinprogresstrips': () => ({ body: envelope({ Data: rows('i1') }) }),
@@ -115,7 +121,7 @@ describe('TripsCubit.fetchAllTrips', () => {
     handlers['/user/userinprogresstrips'] = () => ({ status: 500, body: { Status: 'error', Message: 'Server down' } });
     await cubit.refreshTrips();
     expect(cubit.state).toBeInstanceOf(states.TripsError);
-    expect((cubit.state as InstanceType<typeof states.TripsError>).message).toBe('Exception: HTTP 500: Server down');
+    expect((cubit.state as InstanceType<typeof states.TripsError>).message).toBe('Something went wrong on our side. Please try again in a few minutes.');
     expect(ids(cubit.upcomingTrips)).toEqual(['u1', 'u2']);
   });
 
@@ -145,11 +151,83 @@ describe('TripsCubit.fetchAllTrips', () => {
     expect(seen.filter((s) => s instanceof states.TripsLoaded)).toHaveLength(1);
   });
 
+  it('aborts the requests of a load that a newer one replaces, on the wire', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let calls = 0;
+    handlers['/user/userupcomingtrips'] = async () => {
+      if (++calls === 1) await held;
+      return { body: envelope({ Data: rows(`load${calls}`) }) };
+    };
+    const cubit = new TripsCubit(repository);
+    const seen = record(cubit);
+    const first = cubit.fetchAllTrips();
+    await vi.waitFor(() => expect(calls).toBe(1));
+    await cubit.fetchAllTrips();
+    await first;
+    await vi.waitFor(() => expect(abandoned).toContain('/user/userupcomingtrips'));
+    release();
+    expect(ids(cubit.upcomingTrips)).toEqual(['load2']);
+    expect(seen.map((s) => s.constructor.name)).toEqual(['TripsLoading', 'TripsLoading', 'TripsLoaded']);
+  });
+
+  it('lets a screen shown again join the running load instead of starting another', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    handlers['/user/userupcomingtrips'] = async () => {
+      await held;
+      return { body: envelope({ Data: rows('u1') }) };
+    };
+    const cubit = new TripsCubit(repository);
+    const running = cubit.fetchAllTrips();
+    for (let i = 0; i < 5; i++) void cubit.loadUnlessRunning();
+    await vi.waitFor(() => expect(requests).toHaveLength(3));
+    release();
+    await running;
+    await cubit.loadUnlessRunning({ loadPast: false });
+    expect(requests.filter((r) => r.path === '/user/userupcomingtrips')).toHaveLength(2);
+    expect(abandoned).toEqual([]);
+  });
+
+  it('a load without the past list does not stand in for one that needs it', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    handlers['/user/userinprogresstrips'] = async () => {
+      await held;
+      return { body: envelope({ Data: [] }) };
+    };
+    const cubit = new TripsCubit(repository);
+    const withoutPast = cubit.fetchAllTrips({ loadPast: false });
+    const withPast = cubit.loadUnlessRunning({ loadPast: true });
+    await vi.waitFor(() => expect(requests.filter((r) => r.path === '/user/userpasttrips')).toHaveLength(1));
+    release();
+    await Promise.all([withoutPast, withPast]);
+    expect(ids(cubit.pastTrips)).toEqual(['p1', 'p2']);
+  });
+
+  it('forgets the lists of a rider who left, and a load still running then lands nothing', async () => {
+    const cubit = new TripsCubit(repository);
+    await cubit.fetchAllTrips();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    handlers['/user/userupcomingtrips'] = async () => {
+      await held;
+      return { body: envelope({ Data: rows('late') }) };
+    };
+    const running = cubit.fetchAllTrips();
+    await vi.waitFor(() => expect(requests.length).toBeGreaterThan(3));
+    cubit.forget();
+    release();
+    await running;
+    expect(cubit.state).toBeInstanceOf(states.TripsInitial);
+    expect([cubit.lastLoaded, cubit.upcomingTrips]).toEqual([null, []]);
+  });
+
   it('reports a reply of the wrong shape as an error', async () => {
     handlers['/user/userpasttrips'] = () => ({ body: envelope({ Data: { Old: [1, 2] } }) });
     const cubit = new TripsCubit(repository);
     await cubit.fetchAllTrips();
-    expect((cubit.state as InstanceType<typeof states.TripsError>).message).toMatch(/^TypeError: /);
+    expect((cubit.state as InstanceType<typeof states.TripsError>).message).toBe("We couldn't read the server's answer. Please try again.");
     expect(cubit.upcomingTrips).toEqual([]);
   });
 
@@ -180,11 +258,15 @@ describe('TripDetailCubit.fetchTripDetails', () => {
 
   it.each([
     ['no stored user id', async () => SharedPreferencesServices.removeData(kUserId), 'User ID not found'],
-    ['a nested value of the wrong kind', async () => void (handlers['/user/tripdetails'] = () => ({ body: envelope({ RouteInfo: [] }) })), /^TypeError: /],
+    [
+      'a nested value of the wrong kind',
+      async () => void (handlers['/user/tripdetails'] = () => ({ body: envelope({ RouteInfo: [] }) })),
+      "We couldn't read the server's answer. Please try again.",
+    ],
     [
       'an expired session',
       async () => void (handlers['/user/tripdetails'] = () => ({ body: { Status: 'error', Code: 401, Message: 'Invalid token' } })),
-      'Exception: Session expired',
+      'Your session has expired. Please log in again to continue.',
     ],
   ])('fails on %s', async (_name, arrange, message) => {
     await arrange();

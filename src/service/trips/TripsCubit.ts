@@ -1,4 +1,5 @@
-import { errorText, failureKindOf } from '../../core/network/AppException';
+import { failureKindOf } from '../../core/network/AppException';
+import { failureMessage } from '../../core/network/failureText';
 import { Cubit } from '../../core/state/Cubit';
 import type { TripDetailModel } from './TripDetailModel';
 import { TripsRepository } from './TripsRepository';
@@ -11,11 +12,12 @@ export { TripsError, TripsInitial, TripsLoaded, TripsLoading, TripsState } from 
 /**
  * The rider's upcoming, in-progress and past trips, shared by the whole app. The lists live in the
  * `TripsLoaded` states; the last one stays readable while a later load runs or fails. When loads
- * overlap, only the latest one lands.
+ * overlap, only the latest one lands: a newer load aborts the requests of the one it replaces.
  */
 export class TripsCubit extends Cubit<TripsState> {
   private last: TripsLoaded | null = null;
   private latestLoad = 0;
+  private running: { controller: AbortController; done: Promise<void>; loadPast: boolean } | null = null;
 
   constructor(private readonly _repository: TripsRepository = TripsRepository.instance) {
     super(new TripsInitial());
@@ -41,10 +43,38 @@ export class TripsCubit extends Cubit<TripsState> {
     return this._repository;
   }
 
-  /** Loads the lists together; ends in `TripsLoaded` or `TripsError` and never raises. A load overtaken by a later one emits nothing more. */
-  async fetchAllTrips({ loadPast = true }: { loadPast?: boolean } = {}): Promise<void> {
-    const load = ++this.latestLoad;
-    const current = () => load === this.latestLoad;
+  /** Loads the lists together; ends in `TripsLoaded` or `TripsError` and never raises. A load overtaken by a later one is aborted and emits nothing more. */
+  fetchAllTrips({ loadPast = true }: { loadPast?: boolean } = {}): Promise<void> {
+    this.running?.controller.abort();
+    const controller = new AbortController();
+    const done = this.load(++this.latestLoad, loadPast, controller.signal).finally(() => {
+      if (this.running?.controller === controller) this.running = null;
+    });
+    this.running = { controller, done, loadPast };
+    return done;
+  }
+
+  /**
+   * For a screen shown again: joins the load still running (one that covers the lists asked for)
+   * instead of starting another; otherwise starts one.
+   */
+  loadUnlessRunning({ loadPast = true }: { loadPast?: boolean } = {}): Promise<void> {
+    const running = this.running;
+    if (running && (running.loadPast || !loadPast)) return running.done;
+    return this.fetchAllTrips({ loadPast });
+  }
+
+  /** Forgets the rider's lists (a rider signed out or in): a running load is aborted, the state is initial again. */
+  forget(): void {
+    this.running?.controller.abort();
+    this.running = null;
+    this.latestLoad++;
+    this.last = null;
+    this.emit(new TripsInitial());
+  }
+
+  private async load(load: number, loadPast: boolean, signal: AbortSignal): Promise<void> {
+    const current = () => load === this.latestLoad && !signal.aborted;
     this.emit(new TripsLoading());
     try {
       const userId = storedUserId();
@@ -53,9 +83,9 @@ export class TripsCubit extends Cubit<TripsState> {
         return;
       }
       const results = await Promise.allSettled([
-        this._repository.getUpcomingTrips(userId),
-        this._repository.getInProgressTrips(userId),
-        ...(loadPast ? [this._repository.getPastTrips(userId)] : []),
+        this._repository.getUpcomingTrips(userId, { signal }),
+        this._repository.getInProgressTrips(userId, { signal }),
+        ...(loadPast ? [this._repository.getPastTrips(userId, { signal })] : []),
       ]);
       if (!current()) return;
       const failed = results.find((r) => r.status === 'rejected');
@@ -65,7 +95,7 @@ export class TripsCubit extends Cubit<TripsState> {
       this.last = new TripsLoaded(upcoming.getAllTrips(), inProgress.getAllTrips(), past ? past.getAllTrips() : this.pastTrips, userName);
       this.emit(this.last);
     } catch (error) {
-      if (current()) this.emit(new TripsError(errorText(error), failureKindOf(error)));
+      if (current()) this.emit(new TripsError(failureMessage('Loading the trips', error), failureKindOf(error)));
     }
   }
 

@@ -1,4 +1,4 @@
-import { ApiClient, type JsonMap } from '../../core/network/ApiClient';
+import { ApiClient, type JsonMap, type RequestOptions } from '../../core/network/ApiClient';
 import { TripDetailResponseModel } from './TripDetailResponseModel';
 import { TripsResponseModel } from './TripsResponseModel';
 
@@ -12,16 +12,16 @@ export class TripsRepository {
     return this.client ?? ApiClient.instance;
   }
 
-  async getUpcomingTrips(userId: string): Promise<TripsResponseModel> {
-    return TripsResponseModel.fromJsonInSlices(await this.api.get('/user/userupcomingtrips', { UserID: userId }));
+  async getUpcomingTrips(userId: string, opts: RequestOptions = {}): Promise<TripsResponseModel> {
+    return TripsResponseModel.fromJsonInSlices(await this.api.get('/user/userupcomingtrips', { UserID: userId }, opts));
   }
 
-  async getInProgressTrips(userId: string): Promise<TripsResponseModel> {
-    return TripsResponseModel.fromJsonInSlices(await this.api.get('/user/userinprogresstrips', { UserID: userId }));
+  async getInProgressTrips(userId: string, opts: RequestOptions = {}): Promise<TripsResponseModel> {
+    return TripsResponseModel.fromJsonInSlices(await this.api.get('/user/userinprogresstrips', { UserID: userId }, opts));
   }
 
-  async getPastTrips(userId: string): Promise<TripsResponseModel> {
-    return TripsResponseModel.fromJsonInSlices(await this.api.get('/user/userpasttrips', { UserID: userId }));
+  async getPastTrips(userId: string, opts: RequestOptions = {}): Promise<TripsResponseModel> {
+    return TripsResponseModel.fromJsonInSlices(await this.api.get('/user/userpasttrips', { UserID: userId }, opts));
   }
 
   async getTripDetails(tripId: string, userId: string): Promise<TripDetailResponseModel> {

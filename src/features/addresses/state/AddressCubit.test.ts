@@ -66,21 +66,21 @@ describe('AddressCubit', () => {
   it('ends a refused write in an action error without refetching, and keeps the last list', async () => {
     await cubit.fetchAddresses();
     const list = cubit.lastList;
-    repository.writeReply = new AppException('Address limit reached');
+    repository.writeReply = new AppException('HTTP 409: Address limit reached', 'refused', { httpStatus: 409, serverMessage: 'Address limit reached' });
     seen = [];
     await cubit.addAddress('a', 'b', 'c', '1', '2');
     expect(names()).toEqual(['AddressActionLoading', 'AddressError']);
-    expect(seen[1]).toMatchObject({ message: 'Exception: Address limit reached', during: 'action', kind: 'refused' });
+    expect(seen[1]).toMatchObject({ message: 'Address limit reached', during: 'action', kind: 'refused' });
     expect(repository.lists).toBe(1);
     expect(cubit.lastList).toBe(list);
   });
 
   it('reports a failed list load as a list error and still holds the list loaded before', async () => {
     await cubit.fetchAddresses();
-    repository.listFailure = new AppException('HTTP 500: Internal server error', 'refused');
+    repository.listFailure = new AppException('HTTP 500: Internal server error', 'refused', { httpStatus: 500, serverMessage: 'Internal server error' });
     await cubit.fetchAddresses();
     expect(cubit.state).toBeInstanceOf(AddressError);
-    expect(cubit.state).toMatchObject({ during: 'list', message: 'Exception: HTTP 500: Internal server error' });
+    expect(cubit.state).toMatchObject({ during: 'list', message: 'Something went wrong on our side. Please try again in a few minutes.' });
     expect(cubit.lastList).toBeInstanceOf(AddressListLoaded);
   });
 

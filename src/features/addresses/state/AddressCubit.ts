@@ -1,6 +1,7 @@
 import type { JsonMap } from '../../../core/network/ApiClient';
 import { storedUserId } from '../../../core/storage/storedSession';
-import { errorText, failureKindOf, type FailureKind } from '../../../core/network/AppException';
+import { failureKindOf, type FailureKind } from '../../../core/network/AppException';
+import { failureMessage } from '../../../core/network/failureText';
 import { AddressModel } from '../data/AddressModel';
 import { Cubit } from '../../../core/state/Cubit';
 import { AddressRepository } from '../data/AddressRepository';
@@ -67,7 +68,7 @@ export class AddressCubit extends Cubit<AddressState> {
       if (userId === '') end = new AddressError('User ID not found', 'list');
       else end = this._lastList = new AddressListLoaded(await this.repository.listAddresses(userId));
     } catch (e) {
-      end = new AddressError(errorText(e), 'list', failureKindOf(e));
+      end = new AddressError(failureMessage('Loading the addresses', e), 'list', failureKindOf(e));
     }
     this.emit(end);
     return end;
@@ -83,7 +84,7 @@ export class AddressCubit extends Cubit<AddressState> {
       message = messageOf(reply.Message) ?? defaultMessage;
       this.emit(new AddressActionSuccess(message));
     } catch (e) {
-      return this.failed(new AddressError(errorText(e), 'action', failureKindOf(e)));
+      return this.failed(new AddressError(failureMessage('Saving the address', e), 'action', failureKindOf(e)));
     }
     await this.fetchAddresses();
     return { ok: true, message };

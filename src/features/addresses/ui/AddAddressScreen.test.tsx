@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { AppException } from '../../../core/network/AppException';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeMaps, type FakeMaps } from '../../../core/map/FakeMapController';
@@ -130,12 +131,12 @@ describe('AddAddressScreen form', () => {
   });
 
   it('stays with what was typed when the write fails', async () => {
-    repository.writeFailure = Object.assign(new Error('Address limit reached'), { kind: 'refused' });
+    repository.writeFailure = new AppException('HTTP 409: Address limit reached', 'refused', { httpStatus: 409, serverMessage: 'Address limit reached' });
     await open();
     type('Name', 'Club');
     type('Address', 'Road 233');
     await act(async () => fireEvent.click(button()));
-    expect(showToast).toHaveBeenCalledWith('Error: Address limit reached', 'error');
+    expect(showToast).toHaveBeenCalledWith('Address limit reached', 'error');
     expect(navigation.pop).not.toHaveBeenCalled();
     expect((screen.getByRole('textbox', { name: 'Name' }) as HTMLInputElement).value).toBe('Club');
   });

@@ -71,9 +71,9 @@ describe('AddressesScreen', () => {
   });
 
   it('says a list load failed and loads it again on Retry', async () => {
-    repository.listFailure = new AppException('HTTP 500: Internal server error');
+    repository.listFailure = new AppException('HTTP 500: Internal server error', 'refused', { httpStatus: 500 });
     await open();
-    expect(screen.getByRole('alert').textContent).toContain('Exception: HTTP 500: Internal server error');
+    expect(screen.getByRole('alert').textContent).toContain('Something went wrong on our side. Please try again in a few minutes.');
     repository.listFailure = null;
     repository.list = { Status: 'success', Data: saved };
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Retry' })));

@@ -97,7 +97,7 @@ function AddressArea({ cubit, onOpen }: { cubit: AddressCubit; onOpen: (address:
   if (state instanceof AddressError && state.during === 'list') {
     return (
       <div className="addresses-center" role="alert">
-        <div style={{ ...FontStyleData.s14r, color: AppColors.secondaryText2 }}>{state.message}</div>
+        <div style={{ ...FontStyleData.s14r, color: AppColors.secondaryText2 }}>{tr(state.message)}</div>
         <div className="addresses-retry">
           <CustomOutlinedButton text={tr('Retry')} onPressed={retry} smallCorner compact />
         </div>

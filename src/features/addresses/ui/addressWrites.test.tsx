@@ -85,9 +85,9 @@ describe.each(['add', 'edit'] as const)('the %s screen', (which) => {
     const release = holdWrites();
     await act(async () => fireEvent.click(button));
     await act(async () => cubit.fetchAddresses());
-    repository.writeFailure = new AppException('Address limit reached');
+    repository.writeFailure = new AppException('HTTP 422: Address limit reached', 'refused', { httpStatus: 422, serverMessage: 'Address limit reached' });
     await release();
-    expect(showToast).toHaveBeenCalledWith('Exception: Address limit reached', 'error');
+    expect(showToast).toHaveBeenCalledWith('Address limit reached', 'error');
     expect(navigation.pop).not.toHaveBeenCalled();
     expect(button.disabled).toBe(false);
   });

@@ -1,6 +1,7 @@
 import { Cubit } from '../../../core/state/Cubit';
 import { storedUserId } from '../../../core/storage/storedSession';
 import { errorText, failureKindOf } from '../../../core/network/AppException';
+import { failureMessage } from '../../../core/network/failureText';
 import type { JsonMap } from '../../../core/network/ApiClient';
 import { SessionManager } from '../../../core/network/SessionManager';
 import { SharedPreferencesServices as Store } from '../../../core/storage/SharedPreferencesServices';
@@ -49,7 +50,7 @@ export class AuthCubit extends Cubit<AuthState> {
       if (isAccepted(reply) && isTrueText(reply.OTP)) this.emit(new AuthOtpRequested());
       else this.emit(new AuthError(textOf(reply.Message) || 'Login failed'));
     } catch (e) {
-      this.emit(new AuthError(errorText(e), failureKindOf(e)));
+      this.emit(AuthCubit._failure(e));
     }
   }
 
@@ -60,7 +61,7 @@ export class AuthCubit extends Cubit<AuthState> {
       if (isAccepted(reply)) this.emit(new AuthResendSuccess());
       else this.emit(new AuthError(textOf(reply.Message) || 'Failed to resend OTP'));
     } catch (e) {
-      this.emit(new AuthError(errorText(e), failureKindOf(e)));
+      this.emit(AuthCubit._failure(e));
     }
   }
 
@@ -71,7 +72,7 @@ export class AuthCubit extends Cubit<AuthState> {
       if (isAccepted(reply)) this.emit(new AuthResetSuccess());
       else this.emit(new AuthError(textOf(reply.Message) || 'Failed to reset OTP'));
     } catch (e) {
-      this.emit(new AuthError(errorText(e), failureKindOf(e)));
+      this.emit(AuthCubit._failure(e));
     }
   }
 
@@ -91,7 +92,7 @@ export class AuthCubit extends Cubit<AuthState> {
       SessionManager.instance.reset();
       this.emit(new AuthVerified(language));
     } catch (e) {
-      this.emit(new AuthError(errorText(e), failureKindOf(e)));
+      this.emit(AuthCubit._failure(e));
     }
   }
 
@@ -113,11 +114,18 @@ export class AuthCubit extends Cubit<AuthState> {
       await Store.removeData(kUserId);
     } catch (e) {
       session.clearSuppression();
-      this.emit(new AuthError(errorText(e), failureKindOf(e)));
+      this.emit(AuthCubit._failure(e));
       return;
     }
     session.clearSuppression();
+    // The next rider types their own number.
+    this.phoneNumber = '';
     this.emit(new AuthLogoutSuccess());
+  }
+
+  /** The error state of a failed step: its text form for the known words, the rider's text besides. */
+  private static _failure(e: unknown): AuthError {
+    return new AuthError(errorText(e), failureKindOf(e), failureMessage('Signing in or out', e));
   }
 
   /** Runs one storing step; a malformed part of the reply is skipped without failing the sign-in. */

@@ -33,10 +33,15 @@ export class AuthLogoutSuccess extends AuthState {}
 
 /** A request failed; `message` is shown to the rider; `kind` tells what went wrong, when the app made the failure. */
 export class AuthError extends AuthState {
+  /** What the rider reads when no known word of `message` gives a friendlier text. */
+  readonly riderText: string;
   constructor(
+    /** The failure's text form, read by the screens for known words. */
     readonly message: string,
     readonly kind?: FailureKind,
+    riderText?: string,
   ) {
     super();
+    this.riderText = riderText ?? message;
   }
 }

@@ -39,7 +39,7 @@ export function LoginPhoneOTPScreen() {
     }
     loading.hide();
     if (state instanceof AuthError) {
-      showToast(tr(loginErrorText(state.message, state.kind)), TType.error);
+      showToast(tr(loginErrorText(state.message, state.kind, state.riderText)), TType.error);
     } else if (state instanceof AuthOtpRequested) {
       movedOn.current = true;
       authRoutes.otpVerification.push();

@@ -54,7 +54,7 @@ export function OTPVerificationScreen() {
     }
     loading.hide();
     if (state instanceof AuthError) {
-      showToast(tr(otpErrorText(state.message, state.kind)), TType.error);
+      showToast(tr(otpErrorText(state.message, state.kind, state.riderText)), TType.error);
       setCode('');
       field.current?.focus();
     } else if (state instanceof AuthResendSuccess) {

@@ -2,6 +2,7 @@ import { useCallback, useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useTrackingCubit } from '../../../service/tracking/trackingHolder';
 import { useTripsCubit } from '../../../service/trips/tripsHolder';
+import { useTr } from '../../../core/i18n/i18n';
 import { navigation } from '../../../core/navigation/navigation';
 import { authRepository } from '../data/AuthRepository';
 import { storedToken, storedUserId } from '../../../core/storage/storedSession';
@@ -26,6 +27,7 @@ import { trackingRoutes } from '../../../service/routes/trackingRoutes';
 /** The first screen: the version gate, at least 2 seconds of splash, then sign-in or the main layout. */
 export function SplashScreen() {
   const trips = useTripsCubit();
+  const tr = useTr();
   const tracking = useTrackingCubit();
   const mounted = useMounted();
 
@@ -100,7 +102,7 @@ export function SplashScreen() {
           {loading && <SplashLoader />}
           {error !== undefined && (
             <>
-              <p className="splash-error">{error}</p>
+              <p className="splash-error">{tr(error)}</p>
               <button type="button" className="splash-retry" onClick={() => void boot()}>
                 Retry
               </button>

@@ -27,3 +27,21 @@ it('gives a network failure the network text on both steps, whatever the platfor
   expect(otpErrorText('TypeError: Load failed', 'network')).toBe('Network error. Please check your connection.');
   expect(loginErrorText('TypeError: Failed to fetch')).toBe('TypeError: Failed to fetch');
 });
+
+it.each([
+  [
+    'the 20 s wait ran out',
+    'TimeoutException after 0:00:20.000000: Future not completed',
+    'timeout' as const,
+    'The server is taking too long to answer. Please try again in a moment.',
+  ],
+  [
+    'a server fault',
+    'Exception: HTTP 500: Injected failure (HTTP 500)',
+    'refused' as const,
+    'Something went wrong on our side. Please try again in a few minutes.',
+  ],
+])('leaves %s without known words to the rider text of the failure', (_case, message, kind, riderText) => {
+  expect(loginErrorText(message, kind, riderText)).toBe(riderText);
+  expect(otpErrorText(message, kind, riderText)).toBe(riderText);
+});

@@ -95,15 +95,15 @@ it.each([
   expect(s.navigateNext).toHaveBeenCalledOnce();
 });
 
-it('a failed check shows its text form and "Retry" boots again', async () => {
+it('a failed check shows the rider text of its kind and "Retry" boots again', async () => {
   let fail = true;
   const s = steps(async () => {
-    if (fail) throw new AppException('HTTP 500: Request failed');
+    if (fail) throw new AppException('HTTP 500: Request failed', 'refused', { httpStatus: 500 });
     return gate();
   });
   const { result } = renderHook(() => useSplashBoot(s));
   await act(() => result.current.boot());
-  expect(result.current).toMatchObject({ loading: false, error: 'Exception: HTTP 500: Request failed' });
+  expect(result.current).toMatchObject({ loading: false, error: 'Something went wrong on our side. Please try again in a few minutes.' });
   expect(s.navigateNext).not.toHaveBeenCalled();
   fail = false;
   start(result.current.boot);

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState, type RefObject } from 'react';
-import { errorText } from '../../../core/network/AppException';
+import { failureMessage } from '../../../core/network/failureText';
 import type { VersionGate } from '../data/VersionGate';
 
 /** The splash stays up at least this long, however fast the version check answers. */
@@ -51,7 +51,7 @@ export function useSplashBoot(steps: SplashSteps) {
       } catch (e) {
         if (!mounted.current) return;
         setLoading(false);
-        setError(errorText(e));
+        setError(failureMessage('The version check', e));
         return;
       }
       const elapsed = Date.now() - started;

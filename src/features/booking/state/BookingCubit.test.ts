@@ -32,8 +32,8 @@ describe('BookingCubit.bookTrip', () => {
     ['the default text without a message', () => Promise.resolve({}), ['BookingLoading', 'BookingSuccess:Trip booked successfully']],
     [
       'a refusal',
-      () => Promise.reject(new AppException('No seats left on this trip')),
-      ['BookingLoading', 'BookingError:Exception: No seats left on this trip'],
+      () => Promise.reject(new AppException('No seats left on this trip', 'refused', { serverMessage: 'No seats left on this trip' })),
+      ['BookingLoading', 'BookingError:No seats left on this trip'],
     ],
   ])('emits %s', async (_, reply, expected) => {
     const { repository, calls } = fakeRepository(reply);

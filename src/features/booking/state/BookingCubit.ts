@@ -1,4 +1,5 @@
-import { errorText, failureKindOf, type FailureKind } from '../../../core/network/AppException';
+import { failureKindOf, type FailureKind } from '../../../core/network/AppException';
+import { failureMessage } from '../../../core/network/failureText';
 import { storedUserId } from '../../../core/storage/storedSession';
 import { Cubit } from '../../../core/state/Cubit';
 import { BookingRepository } from '../data/BookingRepository';
@@ -14,6 +15,7 @@ export class BookingSuccess extends BookingState {
 }
 export class BookingError extends BookingState {
   constructor(
+    /** The rider's text (a translation key, or the server's own words). */
     readonly message: string,
     readonly kind?: FailureKind,
   ) {
@@ -44,7 +46,7 @@ export class BookingCubit extends Cubit<BookingState> {
         end = new BookingSuccess(textOrNull(reply.Message) ?? 'Trip booked successfully');
       }
     } catch (error) {
-      end = new BookingError(errorText(error), failureKindOf(error));
+      end = new BookingError(failureMessage('Booking', error), failureKindOf(error));
     }
     this.emit(end);
     return end;

@@ -93,9 +93,11 @@ describe('ConfirmRideScreen', () => {
   });
 
   it('shows a route failure on the map and draws nothing, the booking button still there', async () => {
-    vi.mocked(NearestPointsRepository.instance.getRoutePoints).mockRejectedValue(new AppException('HTTP 500: Injected failure (HTTP 500)'));
+    vi.mocked(NearestPointsRepository.instance.getRoutePoints).mockRejectedValue(
+      new AppException('HTTP 500: Injected failure (HTTP 500)', 'refused', { httpStatus: 500 }),
+    );
     await open();
-    expect(screen.getByRole('alert').textContent).toBe('Exception: HTTP 500: Injected failure (HTTP 500)');
+    expect(screen.getByRole('alert').textContent).toBe('Something went wrong on our side. Please try again in a few minutes.');
     expect(
       maps
         .live()!

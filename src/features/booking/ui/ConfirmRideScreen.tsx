@@ -96,8 +96,8 @@ function ConfirmRide({ shuttle, selectedRoutePointId, tripType, pickUp, selected
       // The server's confirmation, in the rider's language when it is one the app says itself.
       showToast(tr(end.result.message), TType.success);
       leave();
-    } else if (end.result instanceof BookingError) {
-      showToast(end.result.message, TType.error);
+    } else if (end.result instanceof BookingError && end.result.kind !== 'session') {
+      showToast(tr(end.result.message), TType.error);
     }
   };
 
@@ -157,7 +157,7 @@ function ConfirmRide({ shuttle, selectedRoutePointId, tripType, pickUp, selected
             )}
             {ride.error !== null && (
               <p className="confirm-error" role="alert">
-                {ride.error}
+                {tr(ride.error)}
               </p>
             )}
             <div className="confirm-map-buttons">

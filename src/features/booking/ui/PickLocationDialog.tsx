@@ -43,7 +43,13 @@ export function PickLocationDialog({ isOpen, title, start, onClosed }: PickLocat
     setPoint(new Position(p.latitude, p.longitude));
     setZoom(z);
   };
-  const zoomBy = (step: number) => setZoom(Math.max(2, Math.min(20, currentZoom() + step)));
+  // The buttons zoom the map itself, around where the rider looks (after a pan, not the pin): the
+  // camera inputs stay as they were, so nothing throws the camera back to the pin.
+  const zoomBy = (step: number) => {
+    const next = Math.max(2, Math.min(20, currentZoom() + step));
+    if (controller.current) controller.current.animateCamera({ zoom: next });
+    else setZoom(next);
+  };
   const locate = async () => {
     const here = await currentDevicePosition();
     if (here && mounted.current) moveTo(here, 16);

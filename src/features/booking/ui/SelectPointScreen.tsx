@@ -4,7 +4,7 @@ import { FreshRouteArgs } from '../../../core/navigation/FreshRouteArgs';
 import { decimalText } from '../../../core/geo/decimalText';
 import { defaultLocation, Position } from '../../../core/geo/Position';
 import { useTr } from '../../../core/i18n/i18n';
-import { errorText } from '../../../core/network/AppException';
+import { failureMessage } from '../../../core/network/failureText';
 import { fireAndForget } from '../../../core/state/fireAndForget';
 import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
 import { kTenantName, kUserId } from '../../../core/storage/storeKeys';
@@ -104,7 +104,7 @@ function SelectPoint({ tripType }: { tripType: TripTypeArgument }) {
       },
       (e: unknown) => {
         if (controller.signal.aborted) return;
-        setError(errorText(e));
+        setError(failureMessage('Loading the saved and recent places', e));
         setLoading(false);
       },
     );
@@ -160,7 +160,7 @@ function SelectPoint({ tripType }: { tripType: TripTypeArgument }) {
       await NearestPointsRepository.instance.findNearestPoints(isoDateOf(new Date()), routeModelOf(tripType), lat, lng, 50, { signal: closed.current.signal });
     } catch (e) {
       // Time selection loads its own list; the places stay here and the failure is told once.
-      if (mounted.current) showToast(errorText(e), TType.error);
+      if (mounted.current) showToast(tr(failureMessage('Looking up stops near the point', e)), TType.error);
     }
     busy.current = false;
     if (!mounted.current) return;
@@ -176,7 +176,7 @@ function SelectPoint({ tripType }: { tripType: TripTypeArgument }) {
       </div>
     );
   } else if (error !== null) {
-    body = <p className="booking-error-text">{error}</p>;
+    body = <p className="booking-error-text">{tr(error)}</p>;
   } else if (lists.saved.length === 0 && lists.history.length === 0) {
     body = <p className="booking-empty-text">{tr('No places found')}</p>;
   } else {

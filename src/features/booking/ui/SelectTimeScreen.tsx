@@ -4,7 +4,7 @@ import { walkOutline } from 'ionicons/icons';
 import { FreshRouteArgs } from '../../../core/navigation/FreshRouteArgs';
 import { Position } from '../../../core/geo/Position';
 import { useTr, useTrCount } from '../../../core/i18n/i18n';
-import { errorText } from '../../../core/network/AppException';
+import { failureMessage } from '../../../core/network/failureText';
 import { CustomAppBar } from '../../../core/ui/CustomAppBar';
 import { Dot, DotColor } from '../../../core/ui/Dot';
 import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
@@ -47,6 +47,8 @@ function SelectTime(args: SelectTimeArgs) {
   const home = isHomeTrip(args.tripType);
   const [days] = useState(() => nextSevenDays(new Date()));
   const [selected, setSelected] = useState(0);
+  // The chip chosen last, for a position that arrives after the rider changed the day.
+  const selectedRef = useRef(0);
   const [origin, setOrigin] = useState<Position | null>(() => searchPositionOf(args));
   const [points, setPoints] = useState<NearestPoint[] | null>(null);
   const [busy, setBusy] = useState(true);
@@ -54,11 +56,19 @@ function SelectTime(args: SelectTimeArgs) {
   /** The load whose answer counts; answers of earlier loads (another day) are dropped. */
   const loadSeq = useRef(0);
   const closed = useRef(new AbortController());
+  /** The running load's own requests, aborted when a load for another day replaces it. */
+  const running = useRef<AbortController | null>(null);
   useEtaPrefetch(origin, points);
 
   const load = useCallback(
     async (dayIndex: number, position: Position) => {
       const seq = ++loadSeq.current;
+      running.current?.abort();
+      const controller = new AbortController();
+      running.current = controller;
+      const stop = () => controller.abort();
+      const closedSignal = closed.current.signal;
+      closedSignal.addEventListener('abort', stop, { once: true });
       const isoDate = isoDateOf(days[dayIndex]);
       setBusy(true);
       setError(null);
@@ -69,13 +79,15 @@ function SelectTime(args: SelectTimeArgs) {
           position.latitude,
           position.longitude,
           ReservationSettingsService.maxDistanceKm,
-          { signal: closed.current.signal },
+          { signal: controller.signal },
         );
         if (seq !== loadSeq.current) return;
         setPoints(bookablePoints(reply.points, isoDate, ReservationSettingsService.bookBeforeMin, new Date()));
       } catch (e) {
         if (seq !== loadSeq.current) return;
-        setError(errorText(e));
+        setError(failureMessage('Loading the runs of the day', e));
+      } finally {
+        closedSignal.removeEventListener('abort', stop);
       }
       setBusy(false);
     },
@@ -92,12 +104,12 @@ function SelectTime(args: SelectTimeArgs) {
       void currentDevicePosition().then((here) => {
         if (controller.signal.aborted) return;
         if (!here) {
-          setError(tr('Your location could not be found.'));
+          setError('Your location could not be found.');
           setBusy(false);
           return;
         }
         setOrigin(here);
-        void load(0, here);
+        void load(selectedRef.current, here);
       });
     }
     return () => {
@@ -111,6 +123,7 @@ function SelectTime(args: SelectTimeArgs) {
   const chooseDay = (index: number) => {
     if (index === selected) return;
     setSelected(index);
+    selectedRef.current = index;
     if (origin) void load(index, origin);
   };
 
@@ -135,7 +148,7 @@ function SelectTime(args: SelectTimeArgs) {
       </div>
     );
   } else if (error !== null) {
-    body = <p className="booking-error-text">{error}</p>;
+    body = <p className="booking-error-text">{tr(error)}</p>;
   } else {
     const cards = cardsOf(points ?? [], isoDateOf(days[selected]));
     body =

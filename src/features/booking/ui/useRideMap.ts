@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { defaultLocation, Position } from '../../../core/geo/Position';
 import type { MapMarker, MapPolyline } from '../../../core/map/MapController';
 import { pinColorOfHue, defaultPinColor } from '../../../core/map/pinColors';
-import { errorText } from '../../../core/network/AppException';
+import { failureMessage } from '../../../core/network/failureText';
 import { directionsChunksOf, joinLine, lineStopsOf, tripEndsOf, type TripEnds } from '../data/confirmRoute';
 import { GoogleDirectionsService } from '../../../service/directions/GoogleDirectionsService';
 import { NearestPointsRepository } from '../../../service/points/NearestPointsRepository';
@@ -90,7 +90,7 @@ export function useRideMap(shuttle: ShuttleModel | undefined, tripType: string, 
           setRouteLine(line.length >= 2 ? { id: 'route_directions', points: line, color: routeLineColor, width: 5 } : null);
         } catch (e) {
           if (!alive.current) return;
-          setError(errorText(e));
+          setError(failureMessage("Loading the run's stops", e));
           setBusy(false);
         }
       })();

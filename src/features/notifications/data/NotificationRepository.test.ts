@@ -66,10 +66,10 @@ describe('NotificationRepository.getNotifications', () => {
   });
 
   it.each([
-    ['Data of the wrong kind', { status: 200, body: { Status: 'success', Data: { ID: '1' } } }, 'Exception: Invalid notifications reply: Data is not a list'],
-    ['a message that is not an object', { status: 200, body: { Data: ['x'] } }, 'Exception: Invalid notifications reply: a message is not an object'],
-    ['a server failure', { status: 500, body: { Error: 'database down' } }, 'Exception: HTTP 500: database down'],
-    ['a reply that is not JSON', { status: 502, body: 'Bad gateway' }, 'Exception: Invalid JSON response (HTTP 502, application/json): Bad gateway'],
+    ['Data of the wrong kind', { status: 200, body: { Status: 'success', Data: { ID: '1' } } }, "We couldn't read the server's answer. Please try again."],
+    ['a message that is not an object', { status: 200, body: { Data: ['x'] } }, "We couldn't read the server's answer. Please try again."],
+    ['a server failure', { status: 500, body: { Error: 'database down' } }, 'Something went wrong on our side. Please try again in a few minutes.'],
+    ['a reply that is not JSON', { status: 502, body: 'Bad gateway' }, "We couldn't read the server's answer. Please try again."],
   ])('ends in the error state on %s', async (_case, serverReply, message) => {
     reply = serverReply;
     await SharedPreferencesServices.setData(kUserId, '42');

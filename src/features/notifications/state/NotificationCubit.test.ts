@@ -51,13 +51,13 @@ describe('NotificationCubit', () => {
     expect((states[1] as NotificationError).message).toBe('User ID not found');
   });
 
-  it('puts the failure text into the error state', async () => {
+  it('puts the rider text of the failure into the error state', async () => {
     await SharedPreferencesServices.setData(kUserId, '42');
     const repository = new FakeRepository();
-    repository.result = new AppException('HTTP 500: Request failed');
+    repository.result = new AppException('HTTP 500: Request failed', 'refused', { httpStatus: 500 });
     const cubit = new NotificationCubit(repository);
     await cubit.fetchNotifications();
     expect(cubit.state).toBeInstanceOf(NotificationError);
-    expect((cubit.state as NotificationError).message).toBe('Exception: HTTP 500: Request failed');
+    expect((cubit.state as NotificationError).message).toBe('Something went wrong on our side. Please try again in a few minutes.');
   });
 });

@@ -1,4 +1,5 @@
-import { errorText, failureKindOf, type FailureKind } from '../../../core/network/AppException';
+import { failureKindOf, type FailureKind } from '../../../core/network/AppException';
+import { failureMessage } from '../../../core/network/failureText';
 import { storedUserId } from '../../../core/storage/storedSession';
 import { Cubit } from '../../../core/state/Cubit';
 import type { NotificationModel } from '../data/NotificationModel';
@@ -45,7 +46,7 @@ export class NotificationCubit extends Cubit<NotificationState> {
       this._notifications = response.notifications;
       this.emit(new NotificationLoaded(this._notifications));
     } catch (error) {
-      this.emit(new NotificationError(errorText(error), failureKindOf(error)));
+      this.emit(new NotificationError(failureMessage('Loading the messages', error), failureKindOf(error)));
     }
   }
 

@@ -54,7 +54,7 @@ export function MessagesScreen() {
 
   // Subscribed before the first load starts, so an error emitted at once still reaches the toast.
   useCubitListener(cubit, (next) => {
-    if (next instanceof NotificationError && next.kind !== 'session') showToast(next.message, TType.error);
+    if (next instanceof NotificationError && next.kind !== 'session') showToast(tr(next.message), TType.error);
   });
 
   const openScreen = useCallback(() => {

@@ -52,7 +52,7 @@ export function ProfilePage() {
     }
     closeLoading();
     if (next instanceof AuthError) {
-      if (next.kind !== 'session') showToast(next.message, TType.error);
+      if (next.kind !== 'session') showToast(tr(next.riderText), TType.error);
     } else if (next instanceof AuthLogoutSuccess) {
       goToSignIn();
     }

@@ -80,15 +80,17 @@ describe('TicketCubit', () => {
     expect(cubit.tickets.map((t) => t.id)).toEqual(['801']);
   });
 
-  it('hands a failure back to its caller in its text form and keeps the stored tickets', async () => {
+  it('hands a failure back to its caller in the rider words and keeps the stored tickets', async () => {
     const repository = fakeRepository();
     const cubit = new TicketCubit(repository);
     await cubit.fetchTickets();
-    repository.listTickets.mockRejectedValueOnce(new AppException('Server error'));
-    expect(await cubit.fetchTickets()).toEqual({ ok: false, message: 'Exception: Server error', kind: 'refused' });
+    repository.listTickets.mockRejectedValueOnce(new AppException('HTTP 500: Server error', 'refused', { httpStatus: 500, serverMessage: 'Server error' }));
+    expect(await cubit.fetchTickets()).toEqual({ ok: false, message: 'Something went wrong on our side. Please try again in a few minutes.', kind: 'refused' });
     expect([cubit.hasLoadedTickets, cubit.tickets.length]).toEqual([true, 1]);
-    repository.addTicketNote.mockRejectedValueOnce(new AppException('This ticket is closed'));
-    expect(await cubit.addTicketNote(undefined, 'Thanks', '802')).toEqual({ ok: false, message: 'Exception: This ticket is closed', kind: 'refused' });
+    repository.addTicketNote.mockRejectedValueOnce(
+      new AppException('HTTP 409: This ticket is closed', 'refused', { httpStatus: 409, serverMessage: 'This ticket is closed' }),
+    );
+    expect(await cubit.addTicketNote(undefined, 'Thanks', '802')).toEqual({ ok: false, message: 'This ticket is closed', kind: 'refused' });
     expect(repository.listActivities).not.toHaveBeenCalled();
   });
 
@@ -138,8 +140,13 @@ describe('TicketCubit', () => {
     const repository = fakeRepository();
     const cubit = new TicketCubit(repository);
     expect((await cubit.fetchCategories()).categories).toEqual(['Driver']);
-    repository.listCategories.mockRejectedValueOnce(new AppException('down'));
-    expect(await cubit.fetchCategories()).toEqual({ ok: false, message: 'Exception: down', kind: 'refused', categories: [] });
+    repository.listCategories.mockRejectedValueOnce(new AppException('down', 'timeout'));
+    expect(await cubit.fetchCategories()).toEqual({
+      ok: false,
+      message: 'The server is taking too long to answer. Please try again in a moment.',
+      kind: 'timeout',
+      categories: [],
+    });
     expect(cubit.categories).toEqual(['Driver']);
   });
 });

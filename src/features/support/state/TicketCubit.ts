@@ -1,4 +1,5 @@
-import { errorText, failureKindOf, type FailureKind } from '../../../core/network/AppException';
+import { failureKindOf, type FailureKind } from '../../../core/network/AppException';
+import { failureMessage } from '../../../core/network/failureText';
 import { storedUserId } from '../../../core/storage/storedSession';
 import type { JsonMap } from '../../../core/network/ApiClient';
 import { Cubit } from '../../../core/state/Cubit';
@@ -39,7 +40,11 @@ export class TicketActionSuccess extends TicketState {
   }
 }
 export class TicketError extends TicketState {
-  constructor(readonly message: string) {
+  constructor(
+    /** The rider's text (a translation key, or the server's own words). */
+    readonly message: string,
+    readonly kind?: FailureKind,
+  ) {
     super();
   }
 }
@@ -108,7 +113,7 @@ export class TicketCubit extends Cubit<TicketState> {
       }
       return { ok: true, message: '' };
     } catch (error) {
-      return this.fail(errorText(error), failureKindOf(error));
+      return this.failWith('Loading the tickets', error);
     }
   }
 
@@ -154,7 +159,7 @@ export class TicketCubit extends Cubit<TicketState> {
       this.emit(new TicketCategoriesLoaded(categories));
       return { ok: true, message: '', categories };
     } catch (error) {
-      return { ...this.fail(errorText(error), failureKindOf(error)), categories: [] };
+      return { ...this.failWith('Loading the ticket categories', error), categories: [] };
     }
   }
 
@@ -172,7 +177,7 @@ export class TicketCubit extends Cubit<TicketState> {
       return { ok: true, message: '' };
     } catch (error) {
       loads.running--;
-      return this.fail(errorText(error), failureKindOf(error));
+      return this.failWith('Loading the ticket conversation', error);
     }
   }
 
@@ -209,7 +214,7 @@ export class TicketCubit extends Cubit<TicketState> {
       reload();
       return { ok: true, message };
     } catch (error) {
-      return this.fail(errorText(error), failureKindOf(error));
+      return this.failWith('Sending to support', error);
     }
   }
 
@@ -222,7 +227,12 @@ export class TicketCubit extends Cubit<TicketState> {
   }
 
   private fail(message: string, kind?: FailureKind): TicketOutcome & { ok: false } {
-    this.emit(new TicketError(message));
+    this.emit(new TicketError(message, kind));
     return { ok: false, message, kind };
+  }
+
+  /** Fails with the rider's text for `error`; the technical detail goes to the console. */
+  private failWith(where: string, error: unknown): TicketOutcome & { ok: false } {
+    return this.fail(failureMessage(where, error), failureKindOf(error));
   }
 }

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Holders, HoldersProvider } from '../../../core/state/holders';
 import { createMemoryPreferences } from '../../../core/storage/PreferencesBackend';
 import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
-import { kUserId } from '../../../core/storage/storeKeys';
+import { kTicketDraft, kUserId } from '../../../core/storage/storeKeys';
 import type { JsonMap } from '../../../core/network/ApiClient';
 import { TicketsResponse } from '../data/TicketModel';
 import { TicketRepository } from '../data/TicketRepository';
@@ -100,5 +100,62 @@ describe('SubmitSupportTicketScreen', () => {
     expect(repository.creates).toHaveLength(1);
     await act(async () => answer({ Status: 'success' }));
     expect(form.queryByTestId('submitted')).not.toBeNull();
+  });
+});
+
+describe('the draft of a new ticket', () => {
+  const tripArgs = { tripId: '5001', address: 'Maadi', time: '07:00 AM', hideTrip: false, lockCategory: false };
+
+  async function openForm(args: Parameters<typeof SubmitSupportTicketScreen>[0]) {
+    const view = render(
+      <HoldersProvider holders={new Holders().set(ticketHolder, cubit)}>
+        <SubmitSupportTicketScreen {...args} />
+      </HoldersProvider>,
+    );
+    await act(async () => {});
+    return view;
+  }
+  const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
+
+  it('comes back, trip and texts, in the form a reload opens, and goes once the ticket is sent', async () => {
+    const first = await openForm(tripArgs);
+    fireEvent.change(field('Subject'), { target: { value: 'Late bus' } });
+    fireEvent.change(field('Description'), { target: { value: 'Waited 20 minutes' } });
+    await act(async () => {});
+    first.unmount();
+
+    await openForm({ hideTrip: false, lockCategory: false });
+    expect([field('Subject').value, field('Description').value]).toEqual(['Late bus', 'Waited 20 minutes']);
+    expect(screen.getByText(/Maadi/)).toBeTruthy();
+    expect(screen.getByRole('status').textContent).toContain('We kept the ticket you had not sent.');
+  });
+
+  it('is given up with "Discard", and a form for another trip neither shows nor replaces it', async () => {
+    const first = await openForm(tripArgs);
+    fireEvent.change(field('Subject'), { target: { value: 'Late bus' } });
+    await act(async () => {});
+    first.unmount();
+
+    const other = await openForm({ ...tripArgs, tripId: '5002' });
+    expect(field('Subject').value).toBe('');
+    other.unmount();
+
+    await openForm(tripArgs);
+    expect(field('Subject').value).toBe('Late bus');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Discard' })));
+    expect(field('Subject').value).toBe('');
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(SharedPreferencesServices.getData(kTicketDraft)).toBeUndefined();
+  });
+
+  it('is removed when the ticket is sent', async () => {
+    await openForm({ category: 'Driver', hideTrip: true, lockCategory: false });
+    fireEvent.change(field('Subject'), { target: { value: 'Bag' } });
+    fireEvent.change(field('Description'), { target: { value: 'Lost bag' } });
+    await act(async () => {});
+    expect(SharedPreferencesServices.getData(kTicketDraft)).toContain('Lost bag');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Submit Ticket' })));
+    expect(repository.creates).toHaveLength(1);
+    expect(SharedPreferencesServices.getData(kTicketDraft)).toBeUndefined();
   });
 });

@@ -5,6 +5,7 @@ import { useLayoutCubit } from '../../../service/layout/layoutHolder';
 import { tripRoutes } from '../../../service/routes/tripRoutes';
 import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { useTr } from '../../../core/i18n/i18n';
+import { reportFailure } from './reportFailure';
 import { CustomAppBar } from '../../../core/ui/CustomAppBar';
 import { AppColors } from '../../../core/ui/colors';
 import { CustomFormField } from '../../../core/ui/CustomFormField';
@@ -24,6 +25,7 @@ import { TicketSubmittedSheet, type SubmittedChoice } from './TicketSubmittedShe
 import { UploadDocumentSheet } from './UploadDocumentSheet';
 import { UploadedDocumentTile } from './UploadedDocumentTile';
 import { useAttachment } from './useAttachment';
+import { useTicketDraft } from './useTicketDraft';
 import './support.css';
 
 function Label({ text }: { text: string }) {
@@ -41,9 +43,8 @@ export function SubmitSupportTicketScreen(args: SubmitTicketArgs) {
   const layout = useLayoutCubit();
   const mounted = useMounted();
   const [categories, setCategories] = useState<readonly string[]>(cubit.categories);
-  const [category, setCategory] = useState(args.category);
-  const [subject, setSubject] = useState('');
-  const [description, setDescription] = useState('');
+  const draft = useTicketDraft(args);
+  const { form, category, setCategory, subject, setSubject, description, setDescription } = draft;
   const [categorySheet, setCategorySheet] = useState(false);
   const [uploadSheet, setUploadSheet] = useState(false);
   const [submitted, setSubmitted] = useState(false);
@@ -55,11 +56,11 @@ export function SubmitSupportTicketScreen(args: SubmitTicketArgs) {
     void cubit.fetchCategories().then((outcome) => {
       if (!mounted.current) return;
       if (outcome.ok) setCategories(outcome.categories);
-      else showToast(outcome.message, TType.error);
+      else reportFailure(outcome, true);
     });
   }, [cubit, mounted]);
 
-  const tripSet = args.hideTrip || (args.tripId !== undefined && args.tripId !== '');
+  const tripSet = form.hideTrip || (form.tripId !== undefined && form.tripId !== '');
   const checkData = category !== undefined && category !== '' && tripSet && subject.trim() !== '' && description.trim() !== '';
   const canSubmit = checkData && !write.busy && !attachment.preparing;
 
@@ -68,19 +69,27 @@ export function SubmitSupportTicketScreen(args: SubmitTicketArgs) {
     const sentSubject = subject.trim();
     const knownIds = cubit.knownTicketIds();
     const end = await write.run({
-      send: () => cubit.createTicket(attachment.file, category ?? '', description.trim(), sentSubject, args.tripId || '0'),
+      send: () => cubit.createTicket(attachment.file, category ?? '', description.trim(), sentSubject, form.tripId || '0'),
       replyLost: (outcome) => !outcome.ok && replyMayBeLost(outcome.kind),
       look: () => cubit.hasNewTicket(sentSubject, knownIds),
     });
     if (!end || !mounted.current) return;
     if (end.kind === 'looked') {
       tellLooked(end.found, 'Your ticket was received');
-      if (end.found === 'arrived') setSubmitted(true);
+      if (end.found === 'arrived') {
+        draft.sent();
+        setSubmitted(true);
+      }
       return;
     }
     const outcome = end.result;
-    showToast(outcome.message, outcome.ok ? TType.success : TType.error);
-    if (outcome.ok) setSubmitted(true);
+    if (!outcome.ok) {
+      reportFailure(outcome, true);
+      return;
+    }
+    draft.sent();
+    showToast(tr(outcome.message), TType.success);
+    setSubmitted(true);
   };
 
   const afterSubmitted = (choice: SubmittedChoice) => {
@@ -94,19 +103,27 @@ export function SubmitSupportTicketScreen(args: SubmitTicketArgs) {
     }
   };
 
-  const tripText = args.address ? [args.time, args.address].filter(Boolean).join('\n') : undefined;
+  const tripText = form.address ? [form.time, form.address].filter(Boolean).join('\n') : undefined;
   return (
     <IonPage>
       <CustomAppBar title={tr('Submit a Support Ticket')} />
       <IonContent className="support-screen">
         <div className="ticket-form">
+          {draft.kept && (
+            <div className="ticket-draft-note" role="status">
+              <span style={{ ...FontStyleData.s12r, color: AppColors.secondaryText2 }}>{tr('We kept the ticket you had not sent.')}</span>
+              <button type="button" className="ticket-draft-discard" style={FontStyleData.s12b} onClick={draft.discard}>
+                {tr('Discard')}
+              </button>
+            </div>
+          )}
           <Label text={tr('Category')} />
           <SelectField
             placeholder={tr('Select issue category')}
             value={category === undefined ? undefined : tr(category)}
-            onTap={args.lockCategory ? undefined : () => setCategorySheet(true)}
+            onTap={form.lockCategory ? undefined : () => setCategorySheet(true)}
           />
-          {!args.hideTrip && (
+          {!form.hideTrip && (
             <>
               <Label text={tr('Linked Trip')} />
               <div style={{ whiteSpace: 'pre-line' }}>

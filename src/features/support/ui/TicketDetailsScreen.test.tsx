@@ -26,11 +26,11 @@ class FakeRepository extends TicketRepository {
     A: async () =>
       new TicketActivitiesResponse([new TicketActivityModel('1', 1, 'A says hello', '', ''), new TicketActivityModel('2', 2, 'Agent answers A', '', '')]),
     B: async () => {
-      throw new AppException('Server error');
+      throw new AppException('HTTP 500: Server error', 'refused', { httpStatus: 500, serverMessage: 'Server error' });
     },
   };
   note: () => Promise<JsonMap> = async () => {
-    throw new AppException('This ticket is closed');
+    throw new AppException('HTTP 409: This ticket is closed', 'refused', { httpStatus: 409, serverMessage: 'This ticket is closed' });
   };
   override async listTickets(): Promise<TicketsResponse> {
     return new TicketsResponse([ticketA, ticketB]);
@@ -81,7 +81,7 @@ describe('TicketDetailsScreen', () => {
     ]);
     expect(b.queryAllByTestId('ticket-bubble')).toHaveLength(0);
     expect(b.getByText('No activity yet')).toBeTruthy();
-    expect(vi.mocked(showToast).mock.calls).toEqual([['Exception: Server error', 'error']]);
+    expect(vi.mocked(showToast).mock.calls).toEqual([['Something went wrong on our side. Please try again in a few minutes.', 'error']]);
   });
 
   it('shows a refused reply once, though the list beneath shares the holder, and keeps the text', async () => {
@@ -91,7 +91,7 @@ describe('TicketDetailsScreen', () => {
     const field = a.getByLabelText(/Add your reply/) as HTMLInputElement;
     fireEvent.change(field, { target: { value: '  One more thing ' } });
     await act(async () => fireEvent.click(a.getByRole('button', { name: 'Send Reply' })));
-    expect(vi.mocked(showToast).mock.calls).toEqual([['Exception: This ticket is closed', 'error']]);
+    expect(vi.mocked(showToast).mock.calls).toEqual([['This ticket is closed', 'error']]);
     expect(field.value).toBe('  One more thing ');
   });
 

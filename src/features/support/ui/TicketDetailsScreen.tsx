@@ -76,7 +76,8 @@ export function TicketDetailsScreen({ ticket: openedWith }: { ticket?: TicketMod
       tellLooked(end.found, 'Your reply was received');
       sent = end.found === 'arrived';
     } else {
-      showToast(end.result.message, end.result.ok ? TType.success : TType.error);
+      if (end.result.ok) showToast(tr(end.result.message), TType.success);
+      else reportFailure(end.result, true);
       sent = end.result.ok;
     }
     if (!sent) return;

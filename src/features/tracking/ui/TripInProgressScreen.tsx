@@ -5,7 +5,7 @@ import { MapRoundButton } from '../../../core/map/MapRoundButton';
 import { CustomMap } from '../../../core/map/CustomMap';
 import type { MapMarker, MapPolyline, MarkerIcon } from '../../../core/map/MapController';
 import { navigation } from '../../../core/navigation/navigation';
-import { errorText } from '../../../core/network/AppException';
+import { failureMessage } from '../../../core/network/failureText';
 import type { TripInProgressArgs } from '../../../service/routes/routeArgs';
 import { fireAndForget } from '../../../core/state/fireAndForget';
 import { useCubitState } from '../../../core/state/hooks';
@@ -60,7 +60,7 @@ export function TripInProgressScreen({ routeId, selectedRoutePointId, tripType }
       },
       (e: unknown) => {
         if (!mounted.current) return;
-        setError(errorText(e));
+        setError(failureMessage("Loading the route's stops", e));
         setLoading(false);
       },
     );
@@ -126,7 +126,7 @@ export function TripInProgressScreen({ routeId, selectedRoutePointId, tripType }
             <LoadingAppCustom />
           ) : error !== null ? (
             <p className="trip-progress-error" role="alert">
-              {error}
+              {tr(error)}
             </p>
           ) : (
             <div className="tracking-eta" data-testid="trip-progress-eta" data-eta={route?.eta ?? ''}>

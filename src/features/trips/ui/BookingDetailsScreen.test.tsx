@@ -49,7 +49,7 @@ const completed = { tripInfo: startIn(-120, Date.now()), booking: { BookingStatu
 describe('BookingDetailsScreen', () => {
   it('shows the error with "Retry", which loads again; a failed reload keeps the loaded page', async () => {
     await open(null);
-    expect(screen.getByTestId('booking-details-error').textContent).toContain('Error: Error: no details');
+    expect(screen.getByTestId('booking-details-error').textContent).toContain('Something went wrong. Please try again.');
     repository.details = detailsJson(Date.now());
     await act(async () => fireEvent.click(screen.getByText('Retry')));
     expect(repository.detailCalls).toEqual(['5001', '5001']);

@@ -105,7 +105,7 @@ export function BookingDetailsScreen({ cubit, tripId, destinationScheduledPickUp
           {failed ? (
             <div className="booking-details-centre" data-testid="booking-details-error">
               <p role="alert" dir="auto">
-                {`Error: ${failed.message}`}
+                {tr(failed.message)}
               </p>
               <div className="booking-details-retry">
                 <MainButton text={tr('Retry')} onPressed={reload} />

@@ -7,11 +7,12 @@ import { fireAndForget } from '../../../core/state/fireAndForget';
 import { useCubitState } from '../../../core/state/hooks';
 import { AppColors } from '../../../core/ui/colors';
 import { CustomIcon } from '../../../core/ui/CustomIcon';
+import { CustomOutlinedButton } from '../../../core/ui/CustomOutlinedButton';
 import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
 import { useMounted } from '../../../core/ui/useMounted';
 import { setStatusBarColor } from '../../../platform/systemUi';
 import type { TripDetailModel } from '../../../service/trips/TripDetailModel';
-import { TripsLoading } from '../../../service/trips/TripsState';
+import { TripsError, TripsLoading } from '../../../service/trips/TripsState';
 import { HomeTripCard, HomeTripCardType } from './HomeTripCard';
 import { EMPTY_HOME_VIEW, homeViewOf } from './homeView';
 import { IncrementalList } from './IncrementalList';
@@ -42,7 +43,8 @@ export function HomePage() {
 
   useEffect(() => {
     void setStatusBarColor(AppColors.midnightViolet, true);
-    fireAndForget(() => trips.fetchAllTrips({ loadPast: true }));
+    // Shown again while its load still runs (quick tab changes): that load goes on, no other starts.
+    fireAndForget(() => trips.loadUnlessRunning({ loadPast: true }));
   }, [trips]);
 
   const pushAndWaitForReturn = usePageReturn();
@@ -110,6 +112,8 @@ export function HomePage() {
           <div className="trips-centre">
             <LoadingAppCustom size={80} />
           </div>
+        ) : tripsState instanceof TripsError && tripsState.kind !== 'session' && trips.lastLoaded === null ? (
+          <LoadFailedContent userName={view.userName} message={tripsState.message} onRetry={() => fireAndForget(() => trips.refreshTrips())} />
         ) : (
           <EmptyContent userName={view.userName} behavior={behavior} />
         )}
@@ -166,6 +170,20 @@ function BookingBanner({ showBus, emptyStyle = false }: { showBus: boolean; empt
         </span>
       )}
     </button>
+  );
+}
+
+/** A first load that failed: what went wrong and a way to try again, never "no trips". */
+function LoadFailedContent({ userName, message, onRetry }: { userName: string | null; message: string; onRetry: () => void }) {
+  const tr = useTr();
+  return (
+    <div className="home-body home-empty" data-testid="home-load-failed">
+      <HomeHeader userName={userName} />
+      <div className="home-empty-box">
+        <span role="alert">{tr(message)}</span>
+        <CustomOutlinedButton text={tr('Retry')} onPressed={onRetry} smallCorner compact />
+      </div>
+    </div>
   );
 }
 

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { NetworkFailure } from '../../../core/network/AppException';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TripsLoading } from '../../../service/trips/TripsState';
@@ -100,10 +101,10 @@ describe('MyTripsPage', () => {
     expect(navigation.push).not.toHaveBeenCalled();
   });
 
-  it('shows load failures as they are, session texts included', async () => {
+  it("shows a load failure in the rider's words, never the platform's", async () => {
     await open();
-    repository.failure = new Error('Session expired');
+    repository.failure = new NetworkFailure(new TypeError('Failed to fetch'));
     await act(async () => holders.trips.refreshTrips());
-    expect(showToast).toHaveBeenCalledWith('Error: Session expired', 'error');
+    expect(showToast).toHaveBeenCalledWith('Network error. Please check your connection.', 'error');
   });
 });

@@ -33,7 +33,7 @@ export function TripsHistoryScreen() {
   const rating = useTripRating(trips);
 
   useEffect(() => {
-    fireAndForget(() => trips.fetchAllTrips({ loadPast: true }));
+    fireAndForget(() => trips.loadUnlessRunning({ loadPast: true }));
   }, [trips]);
 
   const open = (index: number) => {

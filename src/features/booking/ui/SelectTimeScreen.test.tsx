@@ -1,0 +1,42 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, expect, it, vi } from 'vitest';
+import { Position } from '../../../core/geo/Position';
+import { NearestPointsResponse } from '../../../service/points/NearestPointModels';
+import { NearestPointsRepository } from '../../../service/points/NearestPointsRepository';
+import { isoDateOf, nextSevenDays } from '../data/bookingDays';
+
+let arrive!: (position: Position | null) => void;
+vi.mock('./currentDevicePosition', () => ({ currentDevicePosition: () => new Promise<Position | null>((resolve) => (arrive = resolve)) }));
+vi.mock('./useEtaPrefetch', () => ({ useEtaPrefetch: () => undefined }));
+const { SelectTimeScreen } = await import('./SelectTimeScreen');
+
+afterEach(() => vi.restoreAllMocks());
+
+it('loads the day the rider chose while the device position was still on its way', async () => {
+  const find = vi
+    .spyOn(NearestPointsRepository.instance, 'findNearestPoints')
+    .mockResolvedValue(NearestPointsResponse.fromJson({ data: { nearest_points: [] } }));
+  render(<SelectTimeScreen tripType="office" />);
+  await act(async () => {});
+  fireEvent.click(screen.getAllByRole('tab')[2]);
+  expect(find).not.toHaveBeenCalled();
+  await act(async () => arrive(new Position(29.96, 31.25)));
+  expect(find).toHaveBeenCalledTimes(1);
+  expect(find.mock.calls[0][0]).toBe(isoDateOf(nextSevenDays(new Date())[2]));
+  expect(screen.getAllByRole('tab')[2].getAttribute('aria-selected')).toBe('true');
+});
+
+it("aborts the load of a day the rider has moved on from, and shows only the last day's answer", async () => {
+  const answers: Array<(reply: NearestPointsResponse) => void> = [];
+  const find = vi
+    .spyOn(NearestPointsRepository.instance, 'findNearestPoints')
+    .mockImplementation(() => new Promise<NearestPointsResponse>((resolve) => answers.push(resolve)));
+  render(<SelectTimeScreen tripType="office" pickupLat={29.96} pickupLng={31.25} />);
+  await act(async () => {});
+  fireEvent.click(screen.getAllByRole('tab')[1]);
+  const signals = find.mock.calls.map((call) => call[5]?.signal);
+  expect(signals.map((signal) => signal?.aborted)).toEqual([true, false]);
+  await act(async () => answers[1](NearestPointsResponse.fromJson({ data: { nearest_points: [] } })));
+  expect(screen.getByText('No shuttles available for this day')).toBeTruthy();
+});
