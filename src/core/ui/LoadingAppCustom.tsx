@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import type { AnimationItem } from 'lottie-web';
 import { assetUrl } from './assetUrl';
 import { useTr } from '../i18n/i18n';
+import { afterFirstScreen } from './firstScreen';
 
 export interface LoadingAppCustomProps {
   size?: number;
@@ -33,24 +34,30 @@ export function LoadingAppCustom({ size = 65 }: LoadingAppCustomProps): ReactNod
   useEffect(() => {
     let cancelled = false;
     let animation: AnimationItem | undefined;
-    Promise.all([import('lottie-web/build/player/lottie_light'), loadAnimationData()])
-      .then(([player, data]) => {
-        const container = box.current;
-        if (cancelled || !container) return;
-        animation = player.default.loadAnimation({
-          container,
-          renderer: 'svg',
-          loop: true,
-          autoplay: true,
-          // The player annotates the data it is given, so each animation gets its own copy.
-          animationData: structuredClone(data),
-          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-        });
-      })
-      .catch(() => {
-        // Without the animation the box stays empty; the busy state is still announced.
-      });
+    // The player waits for the first screen: until then a loader (the veil over live tracking's
+    // map) stays empty rather than take the network from the screen's own code.
+    const cancelStart = afterFirstScreen(
+      () =>
+        void Promise.all([import('lottie-web/build/player/lottie_light'), loadAnimationData()])
+          .then(([player, data]) => {
+            const container = box.current;
+            if (cancelled || !container) return;
+            animation = player.default.loadAnimation({
+              container,
+              renderer: 'svg',
+              loop: true,
+              autoplay: true,
+              // The player annotates the data it is given, so each animation gets its own copy.
+              animationData: structuredClone(data),
+              rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+            });
+          })
+          .catch(() => {
+            // Without the animation the box stays empty; the busy state is still announced.
+          }),
+    );
     return () => {
+      cancelStart();
       cancelled = true;
       animation?.destroy();
     };

@@ -16,6 +16,7 @@ export { TripsError, TripsInitial, TripsLoaded, TripsLoading, TripsState } from 
 export class TripsCubit extends Cubit<TripsState> {
   private last: TripsLoaded | null = null;
   private latestLoad = 0;
+  private handedOver: TripsLoaded | null = null;
 
   constructor(private readonly _repository: TripsRepository = TripsRepository.instance) {
     super(new TripsInitial());
@@ -42,7 +43,31 @@ export class TripsCubit extends Cubit<TripsState> {
   }
 
   /** Loads the lists together; ends in `TripsLoaded` or `TripsError` and never raises. A load overtaken by a later one emits nothing more. */
-  async fetchAllTrips({ loadPast = true }: { loadPast?: boolean } = {}): Promise<void> {
+  fetchAllTrips({ loadPast = true }: { loadPast?: boolean } = {}): Promise<void> {
+    return this.load({ current: true, past: loadPast });
+  }
+
+  /** Loads the past trips alone; the other lists stay as the last load left them. */
+  fetchPastTrips(): Promise<void> {
+    return this.load({ current: this.last === null, past: true });
+  }
+
+  /**
+   * Hands the lists of the last load to the first screen that opens on them (`takeHandedOver`):
+   * the start-up loads them while the splash is up, and the home page then does not fetch them again.
+   */
+  handOver(): void {
+    this.handedOver = this.last;
+  }
+
+  /** True, once, when lists were handed over and no load has started since. */
+  takeHandedOver(): boolean {
+    const given = this.handedOver !== null && this.handedOver === this.state;
+    this.handedOver = null;
+    return given;
+  }
+
+  private async load(lists: { current: boolean; past: boolean }): Promise<void> {
     const load = ++this.latestLoad;
     const current = () => load === this.latestLoad;
     this.emit(new TripsLoading());
@@ -52,17 +77,25 @@ export class TripsCubit extends Cubit<TripsState> {
         this.emit(new TripsError('User ID not found'));
         return;
       }
+      const none = Promise.resolve(null);
       const results = await Promise.allSettled([
-        this._repository.getUpcomingTrips(userId),
-        this._repository.getInProgressTrips(userId),
-        ...(loadPast ? [this._repository.getPastTrips(userId)] : []),
+        lists.current ? this._repository.getUpcomingTrips(userId) : none,
+        lists.current ? this._repository.getInProgressTrips(userId) : none,
+        lists.past ? this._repository.getPastTrips(userId) : none,
       ]);
       if (!current()) return;
       const failed = results.find((r) => r.status === 'rejected');
       if (failed) throw failed.reason;
-      const [upcoming, inProgress, past] = results.map((r) => (r as PromiseFulfilledResult<TripsResponseModel>).value);
-      const userName = upcoming.userInfo?.name ?? inProgress.userInfo?.name ?? past?.userInfo?.name ?? null;
-      this.last = new TripsLoaded(upcoming.getAllTrips(), inProgress.getAllTrips(), past ? past.getAllTrips() : this.pastTrips, userName);
+      const [upcoming, inProgress, past] = results.map((r) => (r as PromiseFulfilledResult<TripsResponseModel | null>).value);
+      const userName = lists.current
+        ? (upcoming?.userInfo?.name ?? inProgress?.userInfo?.name ?? past?.userInfo?.name ?? null)
+        : (this.userName ?? past?.userInfo?.name ?? null);
+      this.last = new TripsLoaded(
+        upcoming ? upcoming.getAllTrips() : this.upcomingTrips,
+        inProgress ? inProgress.getAllTrips() : this.inProgressTrips,
+        past ? past.getAllTrips() : this.pastTrips,
+        userName,
+      );
       this.emit(this.last);
     } catch (error) {
       if (current()) this.emit(new TripsError(errorText(error), failureKindOf(error)));

@@ -4,6 +4,7 @@ import { useTrackingCubit } from '../../../service/tracking/trackingHolder';
 import { useTripsCubit } from '../../../service/trips/tripsHolder';
 import { trAt, useTr } from '../../../core/i18n/i18n';
 import { fireAndForget } from '../../../core/state/fireAndForget';
+import { afterFirstScreen } from '../../../core/ui/firstScreen';
 import { useCubitState } from '../../../core/state/hooks';
 import { AppColors } from '../../../core/ui/colors';
 import { CustomIcon } from '../../../core/ui/CustomIcon';
@@ -42,7 +43,10 @@ export function HomePage() {
 
   useEffect(() => {
     void setStatusBarColor(AppColors.midnightViolet, true);
-    fireAndForget(() => trips.fetchAllTrips({ loadPast: true }));
+    // The lists the splash loaded are handed over: only the past trips (for the trips tab) are left
+    // to load, once the first screen is drawn.
+    if (!trips.takeHandedOver()) fireAndForget(() => trips.fetchAllTrips({ loadPast: true }));
+    else return afterFirstScreen(() => fireAndForget(() => trips.fetchPastTrips()));
   }, [trips]);
 
   const pushAndWaitForReturn = usePageReturn();
