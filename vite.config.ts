@@ -40,10 +40,11 @@ const startChunkModules = [
 
 /** The chunks of `startChunkModules` and the styles they bring, as the page's paths. */
 function startFiles(bundle: Rollup.OutputBundle): { scripts: string[]; styles: string[] } {
+  const holds = (chunk: Rollup.OutputChunk, module: RegExp) => chunk.moduleIds.some((id) => module.test(id));
   const chunks = Object.values(bundle).filter(
-    (file): file is Rollup.OutputChunk => file.type === 'chunk' && (file.isEntry || startChunkModules.some((module) => module.test(file.facadeModuleId ?? ''))),
+    (file): file is Rollup.OutputChunk => file.type === 'chunk' && (file.isEntry || startChunkModules.some((module) => holds(file, module))),
   );
-  if (!chunks.some((chunk) => /main\.tsx$/.test(chunk.facadeModuleId ?? ''))) throw new Error('build: no chunk for src/main.tsx');
+  if (!chunks.some((chunk) => holds(chunk, startChunkModules[0]))) throw new Error('build: no chunk for src/main.tsx');
   return {
     scripts: chunks.map((chunk) => `./${chunk.fileName}`),
     styles: chunks.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])].map((css) => `./${css}`)),

@@ -3,11 +3,9 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useTrackingCubit } from '../../../service/tracking/trackingHolder';
 import { useTripsCubit } from '../../../service/trips/tripsHolder';
 import { navigation } from '../../../core/navigation/navigation';
-import { authRepository } from '../data/AuthRepository';
-import { storedToken, storedUserId } from '../../../core/storage/storedSession';
+import { storedToken } from '../../../core/storage/storedSession';
 import { assetUrl } from '../../../core/ui/assetUrl';
-import { getVersionName } from '../../../platform/appInfo';
-import { readVersionGate } from '../data/VersionGate';
+import { checkVersionGate } from './versionCheck';
 import { fireAndForget } from '../../../core/state/fireAndForget';
 import { showOptionalUpdateDialog } from './OptionalUpdateDialog';
 import { useMounted } from '../../../core/ui/useMounted';
@@ -42,11 +40,6 @@ export function SplashScreen() {
   const trips = useTripsCubit();
   const tracking = useTrackingCubit();
   const mounted = useMounted();
-
-  const checkVersion = useCallback(async () => {
-    const userId = storedUserId() || '0';
-    return readVersionGate(await authRepository.checkVersion(userId, await getVersionName()));
-  }, []);
 
   // Once the version check lets the rider on, the next screen's code and data load during the
   // rest of the splash's wait: the layout with its tabs, the trips (handed to the home page, which
@@ -102,7 +95,7 @@ export function SplashScreen() {
   );
 
   const { loading, error, boot } = useSplashBoot({
-    checkVersion,
+    checkVersion: checkVersionGate,
     forceUpdate: (gate) => authRoutes.forceUpdate.go({ latestVersion: gate.latestVersion, appUrl: gate.appUrl, priority: gate.priority }),
     offerUpdate: showOptionalUpdateDialog,
     prepareNext,

@@ -13,8 +13,9 @@ export interface SplashSteps<Next = void> {
   /** Offers an optional update; resolves when the offer is closed. */
   offerUpdate: (gate: VersionGate) => Promise<void>;
   /**
-   * Starts, once the version check has let the rider on, what the next screen needs (its code, its
-   * data), so it loads during the rest of the splash's wait; never fails.
+   * Starts what the next screen needs (its code, its data) beside the version check, so it loads
+   * during the splash's wait; run once per splash, used only once the check lets the rider on;
+   * never fails.
    */
   prepareNext?: () => Promise<Next>;
   /** Opens sign-in or the main layout, with what `prepareNext` got ready. */
@@ -36,6 +37,7 @@ export function useSplashBoot<Next = void>(steps: SplashSteps<Next>) {
   const done = useRef(false);
   const running = useRef(false);
   const firstBoot = useRef(true);
+  const prepared = useRef<Promise<Next> | undefined>(undefined);
   const stepsRef = useRef(steps);
   stepsRef.current = steps;
 
@@ -50,6 +52,7 @@ export function useSplashBoot<Next = void>(steps: SplashSteps<Next>) {
       // rider has been looking at since before this code loaded; a "Retry" counts from itself.
       const started = (firstBoot.current ? shownSince?.() : undefined) ?? Date.now();
       firstBoot.current = false;
+      prepared.current ??= prepareNext?.();
       try {
         const gate = await checkVersion();
         if (!mounted.current) return;
@@ -65,12 +68,11 @@ export function useSplashBoot<Next = void>(steps: SplashSteps<Next>) {
         setError(errorText(e));
         return;
       }
-      const prepared = prepareNext?.();
       const elapsed = Date.now() - started;
       if (elapsed < kMinimumSplashMs) await delay(kMinimumSplashMs - elapsed);
       if (!mounted.current || done.current) return;
       done.current = true;
-      await navigateNext((await prepared) as Next);
+      await navigateNext((await prepared.current) as Next);
     } finally {
       running.current = false;
     }
