@@ -32,6 +32,8 @@ interface NextScreen {
   tracked?: { trip: TripDetailModel; details: Promise<TripDetailResponseModel | null> };
 }
 
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
 /** True while a session is stored: one the server refuses is removed by the session manager. */
 const signedIn = () => storedToken() !== '';
 
@@ -78,18 +80,22 @@ export function SplashScreen() {
         startupRouting.markRouted();
         return;
       }
-      requestAnimationFrame(() =>
-        fireAndForget(async () => {
-          try {
-            const reply = await tracked.details;
-            if (!signedIn()) return;
-            const args = prepareTracking(tracking, tracked.trip, reply, SPLASH_TRACKING);
-            if (navigation.isReady()) trackingRoutes.tracking.push(args);
-          } finally {
-            startupRouting.markRouted();
-          }
-        }),
-      );
+      fireAndForget(async () => {
+        try {
+          // The push waits until the router has taken the layout in (its code may have been
+          // loaded already, so it went at once): Ionic mixes up a root change and a push that
+          // come in the same moment, and the rider could be left on the splash.
+          await navigation.settled();
+          await nextFrame();
+          await nextFrame();
+          const reply = await tracked.details;
+          if (!signedIn()) return;
+          const args = prepareTracking(tracking, tracked.trip, reply, SPLASH_TRACKING);
+          if (navigation.isReady()) trackingRoutes.tracking.push(args);
+        } finally {
+          startupRouting.markRouted();
+        }
+      });
     },
     [mounted, tracking],
   );
