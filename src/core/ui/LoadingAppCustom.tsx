@@ -1,8 +1,9 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { AnimationItem } from 'lottie-web';
 import { assetUrl } from './assetUrl';
 import { useTr } from '../i18n/i18n';
 import { afterFirstScreen } from './firstScreen';
+import { DotsLoader } from './DotsLoader';
 
 export interface LoadingAppCustomProps {
   size?: number;
@@ -30,12 +31,13 @@ function loadAnimationData(): Promise<unknown> {
 export function LoadingAppCustom({ size = 65 }: LoadingAppCustomProps): ReactNode {
   const tr = useTr();
   const box = useRef<HTMLDivElement>(null);
+  const [playing, setPlaying] = useState(false);
 
   useEffect(() => {
     let cancelled = false;
     let animation: AnimationItem | undefined;
-    // The player waits for the first screen: until then a loader (the veil over live tracking's
-    // map) stays empty rather than take the network from the screen's own code.
+    // The player waits for the first screen: until then (the veil over live tracking's map) the
+    // same animation is drawn without it, rather than take the network from the screen's own code.
     const cancelStart = afterFirstScreen(
       () =>
         void Promise.all([import('lottie-web/build/player/lottie_light'), loadAnimationData()])
@@ -51,9 +53,10 @@ export function LoadingAppCustom({ size = 65 }: LoadingAppCustomProps): ReactNod
               animationData: structuredClone(data),
               rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
             });
+            setPlaying(true);
           })
           .catch(() => {
-            // Without the animation the box stays empty; the busy state is still announced.
+            // Without the player the animation stays drawn without it.
           }),
     );
     return () => {
@@ -65,7 +68,9 @@ export function LoadingAppCustom({ size = 65 }: LoadingAppCustomProps): ReactNod
 
   return (
     <div className="loading-app-custom" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div ref={box} role="progressbar" aria-label={tr('Loading')} aria-busy="true" style={{ width: size, height: size, flex: 'none' }} />
+      <div ref={box} role="progressbar" aria-label={tr('Loading')} aria-busy="true" style={{ width: size, height: size, flex: 'none' }}>
+        {!playing && <DotsLoader size={size} />}
+      </div>
     </div>
   );
 }
