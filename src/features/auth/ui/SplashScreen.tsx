@@ -43,10 +43,10 @@ export function SplashScreen() {
   const tracking = useTrackingCubit();
   const mounted = useMounted();
 
-  // Once the version check lets the rider on, the next screen's code and data load during the
-  // rest of the splash's wait: the layout with its tabs, the trips (handed to the home page, which
-  // then does not fetch them again), and for a trip in progress live tracking's code, MapLibre's,
-  // the trip's details and the tracking socket.
+  // Beside the version check, the next screen's code and data load during the splash's wait: the
+  // layout with its shown tab, the trips (handed to the home page, which then does not fetch them
+  // again), and for a trip in progress live tracking's code, MapLibre's, the trip's details and the
+  // tracking socket. They are used only once the check has let the rider on.
   const prepareNext = useCallback(async (): Promise<NextScreen> => {
     if (!storedToken()) return { session: false };
     navigation.preload(layoutRoutes.layout.path);
@@ -71,7 +71,7 @@ export function SplashScreen() {
       }
       // A stored session the server no longer accepts ends while the trips load: the session
       // manager then owns the way to sign-in, and the splash goes nowhere.
-      if (!mounted.current || !signedIn()) {
+      if (!signedIn()) {
         startupRouting.markRouted();
         return;
       }
