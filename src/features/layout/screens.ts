@@ -1,7 +1,6 @@
 import { screenOf } from '../../core/navigation/routes';
 import { afterFirstScreen } from '../../core/ui/firstScreen';
 import { layoutRoutes } from '../../service/routes/layoutRoutes';
-import { LayoutCubit } from '../../service/layout/LayoutCubit';
 import { layoutTabs } from './ui/layoutTabs';
 
 /** Fetches the code of every tab page; a failure is left to the page, which fetches again when shown. */
@@ -11,13 +10,12 @@ const preloadTabPages = () => {
 
 export const layoutScreens = {
   layout: screenOf(layoutRoutes.layout, {
-    // The shown tab's page comes with the layout; the other tabs follow once the first screen is
-    // drawn, so a start with a slow network fetches only what it shows first, and switching tabs
-    // then does not wait for code.
+    // The home tab's page, where the layout opens, comes with it; the other tabs follow once the
+    // first screen is drawn, so a start with a slow network fetches only what it shows first, and
+    // switching tabs then does not wait for code.
     load: () => {
-      const shown = layoutTabs[LayoutCubit.instance.currentIndex] ?? layoutTabs[0];
       afterFirstScreen(preloadTabPages);
-      return Promise.all([import('./ui/LayoutScreen'), shown.page.preload()]).then(([module]) => module.LayoutScreen);
+      return Promise.all([import('./ui/LayoutScreen'), layoutTabs[0].page.preload()]).then(([module]) => module.LayoutScreen);
     },
   }),
 };
