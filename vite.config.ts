@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 
 /**
@@ -27,11 +27,59 @@ function entryAfterFirstFrame(): Plugin {
   };
 }
 
+/**
+ * Modules whose chunks every start needs before the splash can ask anything (besides the page's
+ * entry): the app's code (main.tsx), the web side of the key-value store it opens first, and the router outlet's swipe-back
+ * gesture, which the outlet awaits when it connects.
+ */
+const startChunkModules = [
+  /[\\/]src[\\/]main\.tsx$/,
+  /[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/,
+  /[\\/]@ionic[\\/]core[\\/]components[\\/]p-S-gGoI4A\.js$/,
+];
+
+/** The chunks of `startChunkModules` and the styles they bring, as the page's paths. */
+function startFiles(bundle: Rollup.OutputBundle): { scripts: string[]; styles: string[] } {
+  const holds = (chunk: Rollup.OutputChunk, module: RegExp) => chunk.moduleIds.some((id) => module.test(id));
+  const chunks = Object.values(bundle).filter(
+    (file): file is Rollup.OutputChunk => file.type === 'chunk' && (file.isEntry || startChunkModules.some((module) => holds(file, module))),
+  );
+  if (!chunks.some((chunk) => holds(chunk, startChunkModules[0]))) throw new Error('build: no chunk for src/main.tsx');
+  return {
+    scripts: chunks.map((chunk) => `./${chunk.fileName}`),
+    styles: chunks.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])].map((css) => `./${css}`)),
+  };
+}
+
+/**
+ * Fetches the start-up chunks from the page's head, in parallel with the launch screen's own files,
+ * instead of one after another once the entry runs. A module preload only fetches and compiles:
+ * nothing runs before the first frame, which entryAfterFirstFrame still waits for.
+ */
+function preloadStartChunks(): Plugin {
+  return {
+    name: 'preload-start-chunks',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        if (!context.bundle) return html;
+        const { scripts, styles } = startFiles(context.bundle);
+        const links = [
+          ...styles.map((href) => `<link rel="preload" as="style" crossorigin href="${href}" />`),
+          ...scripts.map((href) => `<link rel="modulepreload" crossorigin href="${href}" />`),
+        ];
+        return html.replace('</title>', `</title>\n    ${links.join('\n    ')}`);
+      },
+    },
+  };
+}
+
 /** Modules that run for their effects when they load: the app's entry and the workers' entries. */
 const isEntry = (id: string): boolean => /[\\/]src[\\/]main\.tsx$/.test(id) || /[\\/]src[\\/].+Worker\.ts$/.test(id);
 
 export default defineConfig({
-  plugins: [react(), entryAfterFirstFrame()],
+  plugins: [react(), entryAfterFirstFrame(), preloadStartChunks()],
   base: './',
   server: { host: '127.0.0.1', port: 5173 },
   // Scan every screen up front, so the development server does not re-bundle its dependencies (and

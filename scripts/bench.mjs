@@ -11,6 +11,7 @@ const outDir = mkdtempSync(join(tmpdir(), 'ridova-bench-'));
 run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir']);
 copyFileSync(join(root, '.env.example'), join(outDir, '.env'));
 
+const { benchColdStart, splashMinimumMs } = await import('./bench/coldStartBench.mjs');
 const { benchFirstPaint } = await import('./bench/firstPaintBench.mjs');
 const { benchDecode } = await import('./bench/decodeBench.mjs');
 const { benchTrips } = await import('./bench/tripsBench.mjs');
@@ -22,6 +23,25 @@ const { benchBooking } = await import('./bench/bookingBench.mjs');
 const rows = [];
 const add = (figure, value, target) => rows.push({ figure, value, target });
 try {
+  const c = await benchColdStart();
+  const slow = 'slow phone (4x CPU, 150 ms RTT, 1.6 Mbps down, 750 kbps up), cold';
+  const floorOf = (bareMs) => `floor ${(bareMs + splashMinimumMs).toFixed(0)} ms (bare page's paint ${bareMs.toFixed(0)} ms + the splash's 2 s)`;
+  add(
+    `First contentful paint, ${slow}: app / bare static page, median of ${c.pairs} interleaved pairs`,
+    `${c.firstPaintMs.toFixed(0)} ms / ${c.bareFirstPaintMs.toFixed(0)} ms, ratio ${c.firstPaintRatio.toFixed(2)}`,
+    '<= 1.2',
+  );
+  add(`Sign-in screen usable, ${slow}, first start (median of ${c.signInRuns})`, `${c.signInUsableMs.toFixed(0)} ms; ${floorOf(c.signInBareMs)}`, '<= 3000 ms');
+  add(
+    `Home page with its trips, ${slow}, stored session with a trip in progress (median of ${c.sessionRuns})`,
+    `${c.homeWithTripsMs.toFixed(0)} ms; ${floorOf(c.sessionBareMs)}`,
+    '<= 3500 ms',
+  );
+  add(
+    `Live tracking's map drawn with the shuttle, same runs (median of ${c.sessionRuns})`,
+    `${c.trackingDrawnMs.toFixed(0)} ms; ${floorOf(c.sessionBareMs)}`,
+    '<= 6000 ms',
+  );
   const f = await benchFirstPaint(outDir);
   const kb = (bytes, files) => `${(bytes / 1024).toFixed(1)} KB in ${Object.keys(files).length} files`;
   add(
@@ -30,7 +50,7 @@ try {
     '<= 1.2',
   );
   add('Bytes (gzip) loaded before the first paint', kb(f.firstPaintBytesGzip, f.firstPaintFiles), '<= 30 KB');
-  add('JS+CSS (gzip) loaded before the sign-in screen is usable', kb(f.signInScriptBytesGzip, f.signInScriptFiles), '<= 250 KB');
+  add('JS+CSS (gzip) loaded before the sign-in screen is usable', kb(f.signInScriptBytesGzip, f.signInScriptFiles), '<= 220 KB');
   add('Cumulative layout shift, first paint to sign-in screen (worst of 5)', f.layoutShift.toFixed(4), '0');
   const d = await benchDecode();
   add('Longest main-thread task, 5 MB reply decoded by ApiClient (worker)', `${d.workerLongestTaskMs.toFixed(0)} ms`, '<= 50 ms');

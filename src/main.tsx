@@ -11,6 +11,7 @@ import { StartupErrorScreen } from './app/StartupErrorScreen';
 import { installTestHooks } from './app/testHooks';
 import { hideLaunchScreen } from './platform/launchScreen';
 import { warmFonts } from './core/ui/warmFonts';
+import { watchFirstScreen } from './app/firstScreenWatch';
 
 setupIonicReact({ mode: 'md' });
 
@@ -24,6 +25,7 @@ startUp()
     if (window.location.pathname !== '/') window.history.replaceState(null, '', '/');
     warmFonts();
     root.render(<RidovaApp />);
+    void watchFirstScreen();
   })
   .catch((e: unknown) => {
     console.error('Start-up failed', e instanceof Error ? e.message : e);

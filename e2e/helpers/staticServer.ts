@@ -1,6 +1,7 @@
 import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 import { basename, extname, join, normalize, resolve, sep } from 'node:path';
 
 // Serves a production build on loopback: files as they are (".env" included), and index.html for
@@ -60,18 +61,27 @@ export interface StaticServerOptions {
   rewrite?: (text: string) => string;
   /** Contents served at these paths (for example "/.env") instead of any file there. */
   files?: Record<string, string>;
+  /** Sends the text files gzip-compressed to clients that accept it, as a production server does. */
+  gzip?: boolean;
 }
 
 const rewritten = new Set(['.html', '.js', '.mjs', '.css', '.json']);
+const compressed = new Set([...rewritten, '.svg']);
 
 export async function startStaticServer(dir: string, hostOrOptions: string | StaticServerOptions = {}): Promise<StaticServer> {
-  const { host = '127.0.0.1', rewrite, files = {} } = typeof hostOrOptions === 'string' ? { host: hostOrOptions } : hostOrOptions;
+  const { host = '127.0.0.1', rewrite, files = {}, gzip = false } = typeof hostOrOptions === 'string' ? { host: hostOrOptions } : hostOrOptions;
   const root = resolve(dir);
   const texts = new Map<string, string>();
   const textOf = (file: string): string => {
     let text = texts.get(file);
     if (text === undefined) texts.set(file, (text = rewrite!(readFileSync(file, 'utf8'))));
     return text;
+  };
+  const zipped = new Map<string, Buffer>();
+  const zippedOf = (file: string): Buffer => {
+    let body = zipped.get(file);
+    if (body === undefined) zipped.set(file, (body = gzipSync(rewrite && rewritten.has(extname(file)) ? textOf(file) : readFileSync(file))));
+    return body;
   };
   const server: Server = createServer((req, res) => {
     const urlPath = new URL(req.url ?? '/', 'http://app.local').pathname;
@@ -89,6 +99,11 @@ export async function startStaticServer(dir: string, hostOrOptions: string | Sta
     if (!file && extname(urlPath) === '') file = join(root, 'index.html');
     if (!file) {
       res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
+      return;
+    }
+    if (gzip && compressed.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      res.writeHead(200, { 'Content-Type': typeOf(file), 'Cache-Control': 'no-store', 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
+      res.end(req.method === 'HEAD' ? undefined : zippedOf(file));
       return;
     }
     res.writeHead(200, { 'Content-Type': typeOf(file), 'Cache-Control': 'no-store' });

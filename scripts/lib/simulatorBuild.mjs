@@ -37,10 +37,11 @@ export function buildAgainstSimulator(sim, what, extraArgs = []) {
 
 /**
  * Starts a simulator, builds the app against it (`what`, `extraArgs` as for the build), serves the
- * build with its "/.env" and launches Chromium; resolves with what `bench({ sim, appDir, appUrl,
- * browser })` returns, and closes all of them after, whatever happened.
+ * build with its "/.env" (`serverOptions` go to the static server, e.g. `{ gzip: true }`) and
+ * launches Chromium; resolves with what `bench({ sim, appDir, appUrl, browser })` returns, and
+ * closes all of them after, whatever happened.
  */
-export async function withAppAgainstSimulator(what, bench, extraArgs = []) {
+export async function withAppAgainstSimulator(what, bench, extraArgs = [], serverOptions = {}) {
   const sim = await startSimulator({ httpPort: 0, wsPort: 0 });
   let appDir;
   let app;
@@ -48,7 +49,7 @@ export async function withAppAgainstSimulator(what, bench, extraArgs = []) {
   try {
     appDir = buildAgainstSimulator(sim, what, extraArgs);
     const env = readFileSync(join(root, '.env.example'), 'utf8').replace(/^WS_URL=.*$/m, `WS_URL=${sim.wsUrl}`);
-    app = await startStaticServer(appDir, { files: { '/.env': env } });
+    app = await startStaticServer(appDir, { ...serverOptions, files: { '/.env': env } });
     browser = await launchChromium();
     return await bench({ sim, appDir, appUrl: app.url, browser });
   } finally {

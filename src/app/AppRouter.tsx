@@ -1,7 +1,8 @@
 import { Suspense, useEffect, type ComponentType } from 'react';
 import { IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Route, useLocation } from 'react-router-dom';
+import { Route } from 'react-router-dom';
+import { afterFirstScreen } from '../core/ui/firstScreen';
 import { NavigationBinder } from './NavigationBinder';
 import { screenFaults } from './screenFaults';
 import { navigation, useRouteExtra } from '../core/navigation/navigation';
@@ -94,16 +95,18 @@ function prefetchScreens(): void {
 }
 
 /**
- * A second after the first screen past the splash is up, fetches the other screens in the
+ * A second after the first screen past the splash is drawn, fetches the other screens in the
  * background; until then the start-up loads only what the splash and that screen need.
  */
 function ScreenPrefetcher() {
-  const leftSplash = useLocation().pathname !== '/';
   useEffect(() => {
-    if (!leftSplash) return;
-    const idle = window.setTimeout(prefetchScreens, 1000);
-    return () => window.clearTimeout(idle);
-  }, [leftSplash]);
+    let idle: number | undefined;
+    const cancel = afterFirstScreen(() => (idle = window.setTimeout(prefetchScreens, 1000)));
+    return () => {
+      cancel();
+      window.clearTimeout(idle);
+    };
+  }, []);
   return null;
 }
 

@@ -23,3 +23,14 @@ export function followLaunchAnimation(element: Element): void {
   if (start === null || start === undefined) return;
   for (const animation of element.getAnimations({ subtree: true })) animation.startTime = start;
 }
+
+/**
+ * When the launch screen was first painted, in `Date.now()` time: the page's first contentful
+ * paint, which is the launch screen. None when the page has no launch screen or has not painted
+ * (a page opened hidden), or where the browser reports no paint times.
+ */
+export function launchScreenPaintedAt(): number | undefined {
+  if (!launchScreen() || typeof performance === 'undefined' || typeof performance.getEntriesByName !== 'function') return undefined;
+  const paint = performance.getEntriesByName('first-contentful-paint')[0];
+  return paint ? performance.timeOrigin + paint.startTime : undefined;
+}

@@ -115,8 +115,10 @@ describe('load', () => {
   let server: Server;
   let base: string;
   let cacheControl: string | undefined;
+  let asked: string[] = [];
   beforeAll(async () => {
     server = createServer((req, res) => {
+      asked.push(req.url ?? '');
       if (req.url === '/.env') {
         cacheControl = req.headers['cache-control'];
         res.writeHead(200, { 'content-type': 'application/octet-stream' });
@@ -136,6 +138,19 @@ describe('load', () => {
     base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   });
   afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+  it('takes the reply of a fetch started ahead, once; a load of another address asks for it', async () => {
+    asked = [];
+    EnvConfig.prefetch(`${base}/.env`);
+    await EnvConfig.load(`${base}/.env`);
+    expect(EnvConfig.encryptionKey).toBe('RidovaDevKey2026');
+    expect(asked).toEqual(['/.env']);
+    await EnvConfig.load(`${base}/.env`);
+    EnvConfig.prefetch(`${base}/.env`);
+    await EnvConfig.load(`${base}/app/.env`);
+    expect(EnvConfig.googleMapsApiKey).toBe('app-maps-key');
+    expect(asked).toEqual(['/.env', '/.env', '/.env', '/app/.env']);
+  });
 
   it('loads the asset', async () => {
     await EnvConfig.load(`${base}/.env`);

@@ -43,12 +43,23 @@ function defaultEnvUrl(): string {
 /** Reader of the environment settings, loaded once at start-up. */
 export class EnvConfig {
   private static values: Map<string, string> | undefined;
+  private static early: { url: string; reply: Promise<Response> } | undefined;
+
+  /** Starts fetching the environment asset ahead of `load`, which then takes this reply. */
+  static prefetch(url: string = defaultEnvUrl()): void {
+    if (EnvConfig.early || typeof fetch !== 'function') return;
+    const reply = fetch(url, { cache: 'no-store' });
+    reply.catch(() => undefined);
+    EnvConfig.early = { url, reply };
+  }
 
   /** Fetches and parses the environment asset; fails with `EnvFileError` when it is missing. */
   static async load(url: string = defaultEnvUrl()): Promise<void> {
+    const early = EnvConfig.early;
+    EnvConfig.early = undefined;
     let response: Response;
     try {
-      response = await fetch(url, { cache: 'no-store' });
+      response = await (early?.url === url ? early.reply : fetch(url, { cache: 'no-store' }));
     } catch (error) {
       throw new EnvFileError(error instanceof Error ? error.message : String(error));
     }

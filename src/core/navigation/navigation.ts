@@ -118,6 +118,10 @@ export const navigation = {
   setPreloader(load: (path: string) => Promise<void> | null): void {
     preloader = load;
   },
+  /** Starts loading the screen of `path` ahead of a navigation there; failures are left to that navigation. */
+  preload(path: string): void {
+    preloader(path)?.catch(() => undefined);
+  },
   /** Pushes `path` on the stack with an optional argument (any value, records arrive as themselves). */
   push(path: string, extra?: unknown): void {
     navigateTo(withExtra(path, extra), (r, a) => r.push(a));
@@ -136,6 +140,10 @@ export const navigation = {
   },
   canPop(): boolean {
     return router?.canGoBack() ?? false;
+  },
+  /** Resolves once every navigation asked for so far has landed (or failed). */
+  settled(): Promise<void> {
+    return queue;
   },
   /** True while a navigation waits for its screen's code (it lands once that is loaded). */
   isBusy(): boolean {

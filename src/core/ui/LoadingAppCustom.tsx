@@ -1,7 +1,9 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { AnimationItem } from 'lottie-web';
 import { assetUrl } from './assetUrl';
 import { useTr } from '../i18n/i18n';
+import { afterFirstScreen } from './firstScreen';
+import { DotsLoader } from './DotsLoader';
 
 export interface LoadingAppCustomProps {
   size?: number;
@@ -29,28 +31,36 @@ function loadAnimationData(): Promise<unknown> {
 export function LoadingAppCustom({ size = 65 }: LoadingAppCustomProps): ReactNode {
   const tr = useTr();
   const box = useRef<HTMLDivElement>(null);
+  const [playing, setPlaying] = useState(false);
 
   useEffect(() => {
     let cancelled = false;
     let animation: AnimationItem | undefined;
-    Promise.all([import('lottie-web/build/player/lottie_light'), loadAnimationData()])
-      .then(([player, data]) => {
-        const container = box.current;
-        if (cancelled || !container) return;
-        animation = player.default.loadAnimation({
-          container,
-          renderer: 'svg',
-          loop: true,
-          autoplay: true,
-          // The player annotates the data it is given, so each animation gets its own copy.
-          animationData: structuredClone(data),
-          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-        });
-      })
-      .catch(() => {
-        // Without the animation the box stays empty; the busy state is still announced.
-      });
+    // The player waits for the first screen: until then (the veil over live tracking's map) the
+    // same animation is drawn without it, rather than take the network from the screen's own code.
+    const cancelStart = afterFirstScreen(
+      () =>
+        void Promise.all([import('lottie-web/build/player/lottie_light'), loadAnimationData()])
+          .then(([player, data]) => {
+            const container = box.current;
+            if (cancelled || !container) return;
+            animation = player.default.loadAnimation({
+              container,
+              renderer: 'svg',
+              loop: true,
+              autoplay: true,
+              // The player annotates the data it is given, so each animation gets its own copy.
+              animationData: structuredClone(data),
+              rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+            });
+            setPlaying(true);
+          })
+          .catch(() => {
+            // Without the player the animation stays drawn without it.
+          }),
+    );
     return () => {
+      cancelStart();
       cancelled = true;
       animation?.destroy();
     };
@@ -58,7 +68,9 @@ export function LoadingAppCustom({ size = 65 }: LoadingAppCustomProps): ReactNod
 
   return (
     <div className="loading-app-custom" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div ref={box} role="progressbar" aria-label={tr('Loading')} aria-busy="true" style={{ width: size, height: size, flex: 'none' }} />
+      <div ref={box} role="progressbar" aria-label={tr('Loading')} aria-busy="true" style={{ width: size, height: size, flex: 'none' }}>
+        {!playing && <DotsLoader size={size} />}
+      </div>
     </div>
   );
 }

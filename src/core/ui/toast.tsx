@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useIsRtl } from '../i18n/i18n';
 import type { TType } from './toastKinds';
+import { afterFirstScreen } from './firstScreen';
 
 export { TType } from './toastKinds';
 
@@ -45,9 +46,11 @@ export function ToastHost(): ReactNode {
   const [module, setModule] = useState<ToastView | undefined>(loaded);
   useEffect(() => {
     hosts.add(setModule);
-    // Fetched once the first screens are up, so a failure met without a network can still be told.
-    const preload = setTimeout(() => void toastView().catch(() => {}), toastPreloadDelayMs);
+    // Fetched once the first screen is drawn, so a failure met without a network can still be told.
+    let preload: ReturnType<typeof setTimeout> | undefined;
+    const cancel = afterFirstScreen(() => (preload = setTimeout(() => void toastView().catch(() => {}), toastPreloadDelayMs)));
     return () => {
+      cancel();
       clearTimeout(preload);
       hosts.delete(setModule);
     };

@@ -245,6 +245,40 @@ describe('TripsCubit.fetchAllTrips', () => {
   });
 });
 
+describe('TripsCubit hand-over of the start-up lists', () => {
+  it('the first screen takes the lists the start-up loaded once, and then loads only the past trips, keeping the others and the name', async () => {
+    const cubit = new TripsCubit(repository);
+    await cubit.fetchAllTrips({ loadPast: false });
+    cubit.handOver();
+    expect(cubit.takeHandedOver()).toBe(true);
+    expect(cubit.takeHandedOver()).toBe(false);
+    requests = [];
+    handlers['/user/userinprogresstrips'] = () => ({ body: envelope({ Data: rows('changed') }) });
+    await cubit.fetchPastTrips();
+    expect(requests.map((r) => r.path)).toEqual(['/user/userpasttrips']);
+    const state = cubit.state as InstanceType<typeof states.TripsLoaded>;
+    expect([ids(state.upcomingTrips), ids(state.inProgressTrips), ids(state.pastTrips)]).toEqual([['u1', 'u2'], ['i1'], ['p1', 'p2']]);
+    expect(state.userName).toBe('Mona Adel');
+  });
+
+  it.each([
+    ['a later load has started', true, (cubit: TripsCubit) => void cubit.fetchAllTrips()],
+    ['the lists were never loaded', false, () => undefined],
+  ])('nothing is handed over when %s', async (_label, loadFirst, after) => {
+    const cubit = new TripsCubit(repository);
+    if (loadFirst) await cubit.fetchAllTrips({ loadPast: false });
+    cubit.handOver();
+    after(cubit);
+    expect(cubit.takeHandedOver()).toBe(false);
+  });
+
+  it('past trips asked for before any load load every list', async () => {
+    const cubit = new TripsCubit(repository);
+    await cubit.fetchPastTrips();
+    expect(requests.map((r) => r.path).sort()).toEqual(['/user/userinprogresstrips', '/user/userpasttrips', '/user/userupcomingtrips']);
+  });
+});
+
 describe('TripDetailCubit.fetchTripDetails', () => {
   it('asks for the trip with an empty id too and keeps the reply', async () => {
     handlers['/user/tripdetails'] = () => ({ body: envelope({ TripInfo: { TripID: 'T1', TripStatus: 'Scheduled' } }) });

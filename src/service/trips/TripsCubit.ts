@@ -18,6 +18,7 @@ export class TripsCubit extends Cubit<TripsState> {
   private last: TripsLoaded | null = null;
   private latestLoad = 0;
   private running: { controller: AbortController; done: Promise<void>; loadPast: boolean } | null = null;
+  private handedOver: TripsLoaded | null = null;
 
   constructor(private readonly _repository: TripsRepository = TripsRepository.instance) {
     super(new TripsInitial());
@@ -45,13 +46,12 @@ export class TripsCubit extends Cubit<TripsState> {
 
   /** Loads the lists together; ends in `TripsLoaded` or `TripsError` and never raises. A load overtaken by a later one is aborted and emits nothing more. */
   fetchAllTrips({ loadPast = true }: { loadPast?: boolean } = {}): Promise<void> {
-    this.running?.controller.abort();
-    const controller = new AbortController();
-    const done = this.load(++this.latestLoad, loadPast, controller.signal).finally(() => {
-      if (this.running?.controller === controller) this.running = null;
-    });
-    this.running = { controller, done, loadPast };
-    return done;
+    return this.start({ current: true, past: loadPast });
+  }
+
+  /** Loads the past trips alone; the other lists stay as the last load left them. */
+  fetchPastTrips(): Promise<void> {
+    return this.start({ current: this.last === null, past: true });
   }
 
   /**
@@ -64,16 +64,42 @@ export class TripsCubit extends Cubit<TripsState> {
     return this.fetchAllTrips({ loadPast });
   }
 
+  /**
+   * Hands the lists of the last load to the first screen that opens on them (`takeHandedOver`):
+   * the start-up loads them while the splash is up, and the home page then does not fetch them again.
+   */
+  handOver(): void {
+    this.handedOver = this.last;
+  }
+
+  /** True, once, when lists were handed over and no load has started since. */
+  takeHandedOver(): boolean {
+    const given = this.handedOver !== null && this.handedOver === this.state;
+    this.handedOver = null;
+    return given;
+  }
+
   /** Forgets the rider's lists (a rider signed out or in): a running load is aborted, the state is initial again. */
   forget(): void {
     this.running?.controller.abort();
     this.running = null;
     this.latestLoad++;
     this.last = null;
+    this.handedOver = null;
     this.emit(new TripsInitial());
   }
 
-  private async load(load: number, loadPast: boolean, signal: AbortSignal): Promise<void> {
+  private start(lists: { current: boolean; past: boolean }): Promise<void> {
+    this.running?.controller.abort();
+    const controller = new AbortController();
+    const done = this.load(++this.latestLoad, lists, controller.signal).finally(() => {
+      if (this.running?.controller === controller) this.running = null;
+    });
+    this.running = { controller, done, loadPast: lists.past };
+    return done;
+  }
+
+  private async load(load: number, lists: { current: boolean; past: boolean }, signal: AbortSignal): Promise<void> {
     const current = () => load === this.latestLoad && !signal.aborted;
     this.emit(new TripsLoading());
     try {
@@ -82,17 +108,25 @@ export class TripsCubit extends Cubit<TripsState> {
         this.emit(new TripsError('User ID not found'));
         return;
       }
+      const none = Promise.resolve(null);
       const results = await Promise.allSettled([
-        this._repository.getUpcomingTrips(userId, { signal }),
-        this._repository.getInProgressTrips(userId, { signal }),
-        ...(loadPast ? [this._repository.getPastTrips(userId, { signal })] : []),
+        lists.current ? this._repository.getUpcomingTrips(userId, { signal }) : none,
+        lists.current ? this._repository.getInProgressTrips(userId, { signal }) : none,
+        lists.past ? this._repository.getPastTrips(userId, { signal }) : none,
       ]);
       if (!current()) return;
       const failed = results.find((r) => r.status === 'rejected');
       if (failed) throw failed.reason;
-      const [upcoming, inProgress, past] = results.map((r) => (r as PromiseFulfilledResult<TripsResponseModel>).value);
-      const userName = upcoming.userInfo?.name ?? inProgress.userInfo?.name ?? past?.userInfo?.name ?? null;
-      this.last = new TripsLoaded(upcoming.getAllTrips(), inProgress.getAllTrips(), past ? past.getAllTrips() : this.pastTrips, userName);
+      const [upcoming, inProgress, past] = results.map((r) => (r as PromiseFulfilledResult<TripsResponseModel | null>).value);
+      const userName = lists.current
+        ? (upcoming?.userInfo?.name ?? inProgress?.userInfo?.name ?? past?.userInfo?.name ?? null)
+        : (this.userName ?? past?.userInfo?.name ?? null);
+      this.last = new TripsLoaded(
+        upcoming ? upcoming.getAllTrips() : this.upcomingTrips,
+        inProgress ? inProgress.getAllTrips() : this.inProgressTrips,
+        past ? past.getAllTrips() : this.pastTrips,
+        userName,
+      );
       this.emit(this.last);
     } catch (error) {
       if (current()) this.emit(new TripsError(failureMessage('Loading the trips', error), failureKindOf(error)));

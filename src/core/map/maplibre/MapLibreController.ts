@@ -1,4 +1,5 @@
 import { Map as MapLibreMap, type MapLibreEvent } from 'maplibre-gl';
+import { noteMapDrawn } from '../firstMapDrawn';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import { buildSettings } from '../../config/buildSettings';
 import { tr } from '../../i18n/i18n';
@@ -125,7 +126,10 @@ class MapLibreController implements MapController {
       });
     }
     map.on('style.load', () => this.lines.draw());
-    map.once('idle', () => (this.drawnOnce = true));
+    map.once('idle', () => {
+      this.drawnOnce = true;
+      noteMapDrawn();
+    });
   }
 
   camera(): CameraPosition {

@@ -1,16 +1,5 @@
 import { useTr } from '../../../core/i18n/i18n';
-
-// Centres of the eight dots in the 100 x 100 drawing, clockwise from the top.
-const DOTS: readonly (readonly [number, number])[] = [
-  [50, 18],
-  [72.63, 27.37],
-  [82, 50],
-  [72.63, 72.63],
-  [50, 82],
-  [27.37, 72.63],
-  [18, 50],
-  [27.37, 27.37],
-];
+import { DotsLoader } from '../../../core/ui/DotsLoader';
 
 /**
  * The splash's 26-unit loader: the app's loading animation as the launch screen draws it, with the
@@ -18,11 +7,5 @@ const DOTS: readonly (readonly [number, number])[] = [
  */
 export function SplashLoader() {
   const tr = useTr();
-  return (
-    <svg className="splash-loader" viewBox="0 0 100 100" role="progressbar" aria-label={tr('Loading')} aria-busy="true">
-      {DOTS.map(([cx, cy]) => (
-        <circle key={`${cx},${cy}`} cx={cx} cy={cy} r={9} />
-      ))}
-    </svg>
-  );
+  return <DotsLoader size={26} label={tr('Loading')} />;
 }

@@ -4,18 +4,19 @@ import { useTrackingCubit } from '../../../service/tracking/trackingHolder';
 import { useTripsCubit } from '../../../service/trips/tripsHolder';
 import { useTr } from '../../../core/i18n/i18n';
 import { navigation } from '../../../core/navigation/navigation';
-import { authRepository } from '../data/AuthRepository';
-import { storedToken, storedUserId } from '../../../core/storage/storedSession';
+import { storedToken } from '../../../core/storage/storedSession';
 import { assetUrl } from '../../../core/ui/assetUrl';
-import { getVersionName } from '../../../platform/appInfo';
-import { readVersionGate } from '../data/VersionGate';
+import { checkVersionGate } from './versionCheck';
 import { fireAndForget } from '../../../core/state/fireAndForget';
 import { showOptionalUpdateDialog } from './OptionalUpdateDialog';
 import { useMounted } from '../../../core/ui/useMounted';
 import { useSplashBoot } from './useSplashBoot';
 import type { TripDetailModel } from '../../../service/trips/TripDetailModel';
+import type { TripDetailResponseModel } from '../../../service/trips/TripDetailResponseModel';
 import { prepareTracking, SPLASH_TRACKING } from '../../../service/trips/trackingArguments';
 import { tripDetailsQuietly } from '../../../service/trips/trackingOpening';
+import { loadMapLibre } from '../../../core/map/mapFactory';
+import { launchScreenPaintedAt } from '../../../platform/launchScreen';
 import { SplashLoader } from './SplashLoader';
 import { useLaunchHandover } from './useLaunchHandover';
 import { startupRouting } from './startupRouting';
@@ -24,6 +25,19 @@ import { authRoutes } from '../../../service/routes/authRoutes';
 import { layoutRoutes } from '../../../service/routes/layoutRoutes';
 import { trackingRoutes } from '../../../service/routes/trackingRoutes';
 
+/** What the splash gets ready, during its wait, for the screen after it. */
+interface NextScreen {
+  /** Whether a session was stored when the splash started getting the next screen ready. */
+  session: boolean;
+  /** The trip in progress whose live tracking opens over the layout, and its details (on their way). */
+  tracked?: { trip: TripDetailModel; details: Promise<TripDetailResponseModel | null> };
+}
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+/** True while a session is stored: one the server refuses is removed by the session manager. */
+const signedIn = () => storedToken() !== '';
+
 /** The first screen: the version gate, at least 2 seconds of splash, then sign-in or the main layout. */
 export function SplashScreen() {
   const trips = useTripsCubit();
@@ -31,61 +45,70 @@ export function SplashScreen() {
   const tracking = useTrackingCubit();
   const mounted = useMounted();
 
-  const checkVersion = useCallback(async () => {
-    const userId = storedUserId() || '0';
-    return readVersionGate(await authRepository.checkVersion(userId, await getVersionName()));
-  }, []);
+  // Beside the version check, the next screen's code and data load during the splash's wait: the
+  // layout with its shown tab, the trips (handed to the home page, which then does not fetch them
+  // again), and for a trip in progress live tracking's code, MapLibre's, the trip's details and the
+  // tracking socket. They are used only once the check has let the rider on.
+  const prepareNext = useCallback(async (): Promise<NextScreen> => {
+    if (!storedToken()) return { session: false };
+    navigation.preload(layoutRoutes.layout.path);
+    await trips.fetchAllTrips({ loadPast: false });
+    trips.handOver();
+    const first = trips.inProgressTrips[0];
+    if (!first || first.BookingStatus === 2 || !signedIn()) return { session: true };
+    navigation.preload(trackingRoutes.tracking.path);
+    loadMapLibre().catch(() => undefined);
+    // The socket opens and signs in while live tracking's screen loads; the screen asks for the shuttle.
+    fireAndForget(() => tracking.connectFromStoredCreds());
+    return { session: true, tracked: { trip: first, details: tripDetailsQuietly(first.TripID) } };
+  }, [trips, tracking]);
 
-  const navigateNext = useCallback(async () => {
-    const token = storedToken();
-    if (!mounted.current) return;
-    if (!token) {
-      authRoutes.signIn.go();
-      startupRouting.markRouted();
-      return;
-    }
-    // A stored session the server no longer accepts ends while the trips load: the session
-    // manager then owns the way to sign-in, and the splash goes nowhere.
-    const signedIn = () => storedToken() !== '';
-    let inProgress: TripDetailModel | undefined;
-    try {
-      await trips.fetchAllTrips({ loadPast: false });
-      const first = trips.inProgressTrips[0];
-      if (first && first.BookingStatus !== 2) inProgress = first;
-    } catch {
-      inProgress = undefined;
-    }
-    if (!mounted.current || !signedIn()) {
-      startupRouting.markRouted();
-      return;
-    }
-    layoutRoutes.layout.go();
-    if (!inProgress) {
-      startupRouting.markRouted();
-      return;
-    }
-    const trip = inProgress;
-    requestAnimationFrame(() =>
+  const navigateNext = useCallback(
+    async ({ session, tracked }: NextScreen) => {
+      if (!mounted.current) return;
+      if (!session) {
+        authRoutes.signIn.go();
+        startupRouting.markRouted();
+        return;
+      }
+      // A stored session the server no longer accepts ends while the trips load: the session
+      // manager then owns the way to sign-in, and the splash goes nowhere.
+      if (!signedIn()) {
+        startupRouting.markRouted();
+        return;
+      }
+      layoutRoutes.layout.go();
+      if (!tracked) {
+        startupRouting.markRouted();
+        return;
+      }
       fireAndForget(async () => {
         try {
-          const reply = await tripDetailsQuietly(trip.TripID);
+          // The push waits until the router has taken the layout in (its code may have been
+          // loaded already, so it went at once): Ionic mixes up a root change and a push that
+          // come in the same moment, and the rider could be left on the splash.
+          await navigation.settled();
+          await nextFrame();
+          await nextFrame();
+          const reply = await tracked.details;
           if (!signedIn()) return;
-          const args = prepareTracking(tracking, trip, reply, SPLASH_TRACKING);
-          // The socket opens and signs in while live tracking's screen loads; the screen asks for the shuttle.
-          fireAndForget(() => tracking.connectFromStoredCreds());
+          const args = prepareTracking(tracking, tracked.trip, reply, SPLASH_TRACKING);
           if (navigation.isReady()) trackingRoutes.tracking.push(args);
         } finally {
           startupRouting.markRouted();
         }
-      }),
-    );
-  }, [mounted, trips, tracking]);
+      });
+    },
+    [mounted, tracking],
+  );
 
   const { loading, error, boot } = useSplashBoot({
-    checkVersion,
+    checkVersion: checkVersionGate,
     forceUpdate: (gate) => authRoutes.forceUpdate.go({ latestVersion: gate.latestVersion, appUrl: gate.appUrl, priority: gate.priority }),
     offerUpdate: showOptionalUpdateDialog,
+    prepareNext,
     navigateNext,
+    shownSince: launchScreenPaintedAt,
     mounted,
   });
   const content = useLaunchHandover();

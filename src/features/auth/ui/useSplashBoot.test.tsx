@@ -45,6 +45,40 @@ it('holds the splash 2 seconds when the version check answers in 300 ms', async 
   expect(s.navigateNext).toHaveBeenCalledOnce();
 });
 
+it('counts the 2 seconds from when the rider first saw the splash, and a "Retry" from itself', async () => {
+  const s = { ...steps(answerAfter(300, gate())), shownSince: () => Date.now() - 1500 };
+  const { result } = renderHook(() => useSplashBoot(s));
+  start(result.current.boot);
+  await act(() => vi.advanceTimersByTimeAsync(499));
+  expect(s.navigateNext).not.toHaveBeenCalled();
+  await act(() => vi.advanceTimersByTimeAsync(1));
+  expect(s.navigateNext).toHaveBeenCalledOnce();
+
+  const failing = { ...steps(async () => Promise.reject(new AppException('Network down'))), shownSince: () => Date.now() - 5000 };
+  const second = renderHook(() => useSplashBoot(failing));
+  await act(() => second.result.current.boot());
+  failing.checkVersion.mockImplementation(async () => gate());
+  start(second.result.current.boot);
+  await act(() => vi.advanceTimersByTimeAsync(1999));
+  expect(failing.navigateNext).not.toHaveBeenCalled();
+  await act(() => vi.advanceTimersByTimeAsync(1));
+  expect(failing.navigateNext).toHaveBeenCalledOnce();
+});
+
+it('gets the next screen ready during the wait and hands it over', async () => {
+  let ready!: (value: string) => void;
+  const s = { ...steps(async () => gate()), prepareNext: vi.fn(() => new Promise<string>((r) => (ready = r))) };
+  const { result } = renderHook(() => useSplashBoot<string>(s));
+  start(result.current.boot);
+  await act(() => vi.advanceTimersByTimeAsync(10));
+  expect(s.prepareNext).toHaveBeenCalledOnce();
+  await act(() => vi.advanceTimersByTimeAsync(2500));
+  // the wait is over, but the next screen is not ready yet
+  expect(s.navigateNext).not.toHaveBeenCalled();
+  await act(async () => ready('layout'));
+  expect(s.navigateNext).toHaveBeenCalledExactlyOnceWith('layout');
+});
+
 it('a slow version check adds no further wait', async () => {
   const s = steps(answerAfter(2500, gate()));
   const { result } = renderHook(() => useSplashBoot(s));

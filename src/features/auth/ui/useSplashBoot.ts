@@ -5,15 +5,23 @@ import type { VersionGate } from '../data/VersionGate';
 /** The splash stays up at least this long, however fast the version check answers. */
 export const kMinimumSplashMs = 2000;
 
-export interface SplashSteps {
+export interface SplashSteps<Next = void> {
   /** Asks the server about the installed version. */
   checkVersion: () => Promise<VersionGate>;
   /** Leaves for the required-update screen. */
   forceUpdate: (gate: VersionGate) => void;
   /** Offers an optional update; resolves when the offer is closed. */
   offerUpdate: (gate: VersionGate) => Promise<void>;
-  /** Opens sign-in or the main layout. */
-  navigateNext: () => Promise<void>;
+  /**
+   * Starts what the next screen needs (its code, its data) beside the version check, so it loads
+   * during the splash's wait; run once per splash, used only once the check lets the rider on;
+   * never fails.
+   */
+  prepareNext?: () => Promise<Next>;
+  /** Opens sign-in or the main layout, with what `prepareNext` got ready. */
+  navigateNext: (prepared: Next) => Promise<void>;
+  /** When the rider first saw the splash (the launch screen's first paint, in Date.now() time), if known. */
+  shownSince?: () => number | undefined;
   mounted: RefObject<boolean>;
 }
 
@@ -23,22 +31,28 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * The splash's boot sequence. The done flag is set once the screen has decided where to go, so no
  * second navigation can start; a failed version check leaves the error text for "Retry".
  */
-export function useSplashBoot(steps: SplashSteps) {
+export function useSplashBoot<Next = void>(steps: SplashSteps<Next>) {
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | undefined>();
   const done = useRef(false);
   const running = useRef(false);
+  const firstBoot = useRef(true);
+  const prepared = useRef<Promise<Next> | undefined>(undefined);
   const stepsRef = useRef(steps);
   stepsRef.current = steps;
 
   const boot = useCallback(async () => {
     if (done.current || running.current) return;
     running.current = true;
-    const { checkVersion, forceUpdate, offerUpdate, navigateNext, mounted } = stepsRef.current;
+    const { checkVersion, forceUpdate, offerUpdate, prepareNext, navigateNext, shownSince, mounted } = stepsRef.current;
     try {
       setLoading(true);
       setError(undefined);
-      const started = Date.now();
+      // The rider's 2 seconds count from the splash's first picture, the launch screen, which the
+      // rider has been looking at since before this code loaded; a "Retry" counts from itself.
+      const started = (firstBoot.current ? shownSince?.() : undefined) ?? Date.now();
+      firstBoot.current = false;
+      prepared.current ??= prepareNext?.();
       try {
         const gate = await checkVersion();
         if (!mounted.current) return;
@@ -58,7 +72,7 @@ export function useSplashBoot(steps: SplashSteps) {
       if (elapsed < kMinimumSplashMs) await delay(kMinimumSplashMs - elapsed);
       if (!mounted.current || done.current) return;
       done.current = true;
-      await navigateNext();
+      await navigateNext((await prepared.current) as Next);
     } finally {
       running.current = false;
     }

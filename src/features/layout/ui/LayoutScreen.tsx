@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { Suspense, useEffect, useState, type CSSProperties } from 'react';
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useLayoutCubit } from '../../../service/layout/layoutHolder';
 import { useCubitState } from '../../../core/state/hooks';
@@ -61,14 +61,20 @@ export function LayoutScreen() {
             return isLeaving ? (
               <div key={layoutTabs[tab].key} className="layout-page leaving" aria-hidden>
                 <ScreenBoundary name={layoutTabs[tab].key} onBack={toHomeTab}>
-                  <TabPage />
+                  {/* A tab tapped before its code is in (fetched once the first screen is drawn) stays empty until it is. */}
+                  <Suspense fallback={null}>
+                    <TabPage />
+                  </Suspense>
                 </ScreenBoundary>
               </div>
             ) : (
               <div key={layoutTabs[tab].key} className={`layout-page${leaving ? ' entering' : ''}`} data-page-key={layoutTabs[tab].key}>
                 {/* A tab page that throws leaves the tab bar and the other tabs working. */}
                 <ScreenBoundary name={layoutTabs[tab].key} onBack={toHomeTab}>
-                  <TabPage />
+                  {/* A tab tapped before its code is in (fetched once the first screen is drawn) stays empty until it is. */}
+                  <Suspense fallback={null}>
+                    <TabPage />
+                  </Suspense>
                 </ScreenBoundary>
               </div>
             );

@@ -4,6 +4,7 @@ import { useTrackingCubit } from '../../../service/tracking/trackingHolder';
 import { useTripsCubit } from '../../../service/trips/tripsHolder';
 import { trAt, useTr } from '../../../core/i18n/i18n';
 import { fireAndForget } from '../../../core/state/fireAndForget';
+import { afterFirstScreen } from '../../../core/ui/firstScreen';
 import { useCubitState } from '../../../core/state/hooks';
 import { AppColors } from '../../../core/ui/colors';
 import { CustomIcon } from '../../../core/ui/CustomIcon';
@@ -43,8 +44,11 @@ export function HomePage() {
 
   useEffect(() => {
     void setStatusBarColor(AppColors.midnightViolet, true);
-    // Shown again while its load still runs (quick tab changes): that load goes on, no other starts.
-    fireAndForget(() => trips.loadUnlessRunning({ loadPast: true }));
+    // The lists the splash loaded are handed over: only the past trips (for the trips tab) are left
+    // to load, once the first screen is drawn. Shown again while its load still runs (quick tab
+    // changes), that load goes on and no other starts.
+    if (!trips.takeHandedOver()) fireAndForget(() => trips.loadUnlessRunning({ loadPast: true }));
+    else return afterFirstScreen(() => fireAndForget(() => trips.fetchPastTrips()));
   }, [trips]);
 
   const pushAndWaitForReturn = usePageReturn();

@@ -1,0 +1,29 @@
+import { authRepository } from '../data/AuthRepository';
+import { readVersionGate, type VersionGate } from '../data/VersionGate';
+import { storedUserId } from '../../../core/storage/storedSession';
+import { getVersionName } from '../../../platform/appInfo';
+
+let early: Promise<VersionGate> | undefined;
+
+/** Asks the server about the installed version, for the stored user ("0" when none). */
+async function askVersionGate(): Promise<VersionGate> {
+  const userId = storedUserId() || '0';
+  return readVersionGate(await authRepository.checkVersion(userId, await getVersionName()));
+}
+
+/**
+ * Starts the splash's first version check as soon as the store is open, before the first screen
+ * renders; the splash takes its answer. Only the first start counts.
+ */
+export function startVersionCheck(): void {
+  if (early) return;
+  early = askVersionGate();
+  early.catch(() => undefined);
+}
+
+/** The version check started early, taken once; otherwise (and on "Retry") a new one. */
+export function checkVersionGate(): Promise<VersionGate> {
+  const started = early;
+  early = undefined;
+  return started ?? askVersionGate();
+}
