@@ -1,0 +1,64 @@
+import { runWalks, type WalkOptions } from './walks/walk';
+import type { Profile } from './walks/model';
+import { expect, test } from './helpers/test';
+
+// Random rider walks (e2e/walks/): sequences of actions and faults drawn by fast-check, with the
+// invariants after every step. `npm test` runs the fixed seeds below and one fresh seed that it
+// prints, with the actions that hold on the app today ("safe"); RIDOVA_WALK_ACTIONS=full draws
+// every action and fault. `npm run soak` runs walks for a set time (RIDOVA_WALK_SOAK_SECONDS).
+// A failure prints its seed and path: RIDOVA_WALK_SEED and RIDOVA_WALK_PATH replay it.
+
+const profile: Profile = process.env.RIDOVA_WALK_ACTIONS === 'full' ? 'full' : 'safe';
+const fixedSeeds = [20261221, 424242, 1717];
+const soakSeconds = Number(process.env.RIDOVA_WALK_SOAK_SECONDS) || 0;
+
+type Fixtures = Pick<WalkOptions, 'browser' | 'sim' | 'secretWatch'> & { harness: { simUrl: string; appUrl: string } };
+const options = ({ browser, sim, secretWatch, harness }: Fixtures, seed: number, rest: Partial<WalkOptions> = {}): WalkOptions => ({
+  browser,
+  baseURL: harness.appUrl,
+  sim,
+  simUrl: harness.simUrl,
+  secretWatch,
+  profile,
+  seed,
+  walks: 1,
+  maxSteps: 15,
+  shrinkBudgetMs: 120_000,
+  say: (line) => console.log(line),
+  ...rest,
+});
+
+test.describe('random rider walks', () => {
+  test.skip(soakSeconds > 0, 'the soak runs its own walks');
+  test.describe.configure({ timeout: 360_000 });
+
+  const replay = process.env.RIDOVA_WALK_SEED;
+  const seeds: (number | 'fresh')[] = replay ? [Number(replay)] : [...fixedSeeds, 'fresh'];
+  for (const drawn of seeds) {
+    test(`${drawn === 'fresh' ? 'a fresh seed' : `the fixed seed ${drawn}`} (${profile} actions)`, async ({ browser, sim, harness, secretWatch }) => {
+      const seed = drawn === 'fresh' ? Math.floor(Math.random() * 2 ** 31) : drawn;
+      if (drawn === 'fresh') console.log(`Fresh walk seed: ${seed} (replay with RIDOVA_WALK_SEED=${seed})`);
+      const path = replay ? process.env.RIDOVA_WALK_PATH : undefined;
+      const figures = await runWalks(options({ browser, sim, harness, secretWatch }, seed, { path }));
+      console.log(`Walk seed ${seed}: ${figures.walks} walk(s), ${figures.steps} steps: ${figures.walked[0]?.join('; ') ?? ''}`);
+      expect(figures.failure).toBeNull();
+    });
+  }
+});
+
+test('walks for a set time (soak)', async ({ browser, sim, harness, secretWatch }) => {
+  test.skip(soakSeconds === 0, 'set RIDOVA_WALK_SOAK_SECONDS (npm run soak)');
+  test.setTimeout((soakSeconds + 900) * 1000);
+  const until = Date.now() + soakSeconds * 1000;
+  const total = { walks: 0, steps: 0, failures: [] as string[] };
+  while (Date.now() < until) {
+    const seed = Math.floor(Math.random() * 2 ** 31);
+    const figures = await runWalks(options({ browser, sim, harness, secretWatch }, seed, { maxSteps: 20, shrinkBudgetMs: 180_000 }));
+    total.walks += figures.walks;
+    total.steps += figures.steps;
+    if (figures.failure) total.failures.push(figures.failure);
+  }
+  console.log(`Soak (${profile} actions, ${soakSeconds} s): ${total.walks} walks, ${total.steps} steps, ${total.failures.length} failures`);
+  for (const f of total.failures) console.log(`\n${f}`);
+  expect(total.failures).toEqual([]);
+});

@@ -1,0 +1,107 @@
+import type { Browser } from '@playwright/test';
+import * as fc from 'fast-check';
+import { localMoment, runMoment } from '../helpers/clock';
+import { signInAs } from '../helpers/app';
+import { registerSecretWatch, type SecretWatch } from '../helpers/secrets';
+import type { SimClient } from '../helpers/sim';
+import { settleStart, walkCommands } from './commands';
+import { mainRider, type Profile, type WalkModel, type WalkReal } from './model';
+
+// One walk: a fresh browser context, the simulator reseeded at a fixed hour (noon unless the run
+// names its moment), the main rider signed in, then the drawn steps with the invariants after
+// each. `runWalks` draws walks with fast-check and, on a failure, prints the seed, the path and the
+// shrunk steps: `RIDOVA_WALK_SEED=<seed> RIDOVA_WALK_PATH=<path>` replays it.
+
+export interface WalkOptions {
+  browser: Browser;
+  baseURL: string;
+  sim: SimClient;
+  simUrl: string;
+  /** The journey's watch for secrets on screens and in console lines; each walk's context joins it. */
+  secretWatch: SecretWatch;
+  profile: Profile;
+  seed: number;
+  path?: string;
+  walks: number;
+  maxSteps: number;
+  /** Shrinking stops drawing new cases after this many ms (the smallest failure found by then is reported). */
+  shrinkBudgetMs: number;
+  say: (line: string) => void;
+}
+
+export interface WalkFigures {
+  walks: number;
+  steps: number;
+  failure: string | null;
+  /** The steps of each walk taken, in words. */
+  walked: string[][];
+}
+
+async function startWalk(o: WalkOptions): Promise<{ model: WalkModel; real: WalkReal; close: () => Promise<void> }> {
+  const at = runMoment() ?? localMoment('12:00');
+  await o.sim.reset(at);
+  const context = await o.browser.newContext({ baseURL: o.baseURL, viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  await context.route(
+    (url) => (url.protocol === 'http:' || url.protocol === 'https:') && !/^(127\.0\.0\.1|localhost|\[::1\])$/.test(url.hostname),
+    (route) => route.abort('blockedbyclient'),
+  );
+  registerSecretWatch(context, o.secretWatch);
+  const page = await context.newPage();
+  await page.clock.install({ time: at });
+  const real: WalkReal = { page, sim: o.sim, simUrl: o.simUrl, session: { token: '', userId: '' }, pageErrors: [], checkedErrors: 0, steps: [] };
+  page.on('pageerror', (e) => real.pageErrors.push(e.message));
+  real.session = await signInAs(page, o.simUrl, mainRider);
+  const model: WalkModel = {
+    profile: o.profile,
+    stack: ['home'],
+    lang: 'en',
+    online: true,
+    trackingVisits: 0,
+    socketDisturbed: false,
+    socketRefused: false,
+    steps: 0,
+    maxSteps: o.maxSteps,
+    intentions: {},
+  };
+  await settleStart(model, real);
+  const close = async () => {
+    await o.secretWatch.check(context.pages(), 'at the end of a walk');
+    await context.close();
+  };
+  return { model, real, close };
+}
+
+export async function runWalks(o: WalkOptions): Promise<WalkFigures> {
+  const figures: WalkFigures = { walks: 0, steps: 0, failure: null, walked: [] };
+  let shrinkUntil = Infinity;
+  let lastSteps: string[] = [];
+  const walk = fc.asyncProperty(fc.commands(walkCommands(), { maxCommands: o.maxSteps * 4, size: 'max' }), async (cmds) => {
+    fc.pre(Date.now() < shrinkUntil);
+    const { model, real, close } = await startWalk(o);
+    figures.walks++;
+    try {
+      await fc.asyncModelRun(() => ({ model, real }), cmds);
+    } catch (e) {
+      if (shrinkUntil === Infinity) shrinkUntil = Date.now() + o.shrinkBudgetMs;
+      lastSteps = real.steps;
+      throw e;
+    } finally {
+      figures.steps += real.steps.length;
+      figures.walked.push(real.steps);
+      await close();
+    }
+  });
+  const out = await fc.check(walk, { seed: o.seed, path: o.path, numRuns: o.walks, endOnFailure: false });
+  if (out.failed) {
+    const error = out.errorInstance instanceof Error ? out.errorInstance.message : String(out.errorInstance);
+    figures.failure = [
+      `Walk failed (${o.profile} actions): seed ${out.seed}, path "${out.counterexamplePath}"`,
+      `Replay: RIDOVA_WALK_SEED=${out.seed} RIDOVA_WALK_PATH=${out.counterexamplePath}`,
+      `Shrunk steps (${out.numShrinks} shrinks): ${String(out.counterexample?.[0] ?? '')}`,
+      `Steps of the last failing walk: ${lastSteps.map((s, i) => `${i + 1}. ${s}`).join('; ')}`,
+      `Failure: ${error.split('\n').slice(0, 12).join('\n')}`,
+    ].join('\n');
+    o.say(figures.failure);
+  }
+  return figures;
+}
