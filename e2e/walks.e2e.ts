@@ -1,3 +1,4 @@
+import { runMoment } from './helpers/clock';
 import { runWalks, type WalkOptions } from './walks/walk';
 import type { Profile } from './walks/model';
 import { expect, test } from './helpers/test';
@@ -23,6 +24,7 @@ const options = ({ browser, sim, secretWatch, harness }: Fixtures, seed: number,
   seed,
   walks: 1,
   maxSteps: 15,
+  at: runMoment(),
   shrinkBudgetMs: 120_000,
   say: (line) => console.log(line),
   ...rest,

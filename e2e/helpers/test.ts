@@ -1,5 +1,5 @@
 import { test as base, expect } from '@playwright/test';
-import { runMoment } from './clock';
+import { pinClock, runMoment } from './clock';
 import { buildInfo, type HarnessInfo } from './harness';
 import { registerSecretWatch, saveSecretCheckFigures, SecretWatch } from './secrets';
 import { SimClient } from './sim';
@@ -51,8 +51,8 @@ export const test = base.extend<JourneyFixtures, WorkerFixtures>({
     async ({ harness, page }, use) => {
       const sim = new SimClient(harness.simUrl);
       const at = runMoment();
-      await sim.reset(at);
-      if (at !== undefined) await page.clock.install({ time: at });
+      if (at === undefined) await sim.reset();
+      else await pinClock(page, sim, at);
       await use(sim);
     },
     { auto: true },

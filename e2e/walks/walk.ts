@@ -1,14 +1,14 @@
 import type { Browser } from '@playwright/test';
 import * as fc from 'fast-check';
-import { localMoment, runMoment } from '../helpers/clock';
+import { localMoment, pinClock } from '../helpers/clock';
 import { signInAs } from '../helpers/app';
 import { registerSecretWatch, type SecretWatch } from '../helpers/secrets';
 import type { SimClient } from '../helpers/sim';
 import { settleStart, walkCommands } from './commands';
 import { mainRider, type Profile, type WalkModel, type WalkReal } from './model';
 
-// One walk: a fresh browser context, the simulator reseeded at a fixed hour (noon unless the run
-// names its moment), the main rider signed in, then the drawn steps with the invariants after
+// One walk: a fresh browser context, the simulator reseeded at a fixed hour (noon of the run's day
+// unless the walk names its moment), the main rider signed in, then the drawn steps with the invariants after
 // each. `runWalks` draws walks with fast-check and, on a failure, prints the seed, the path and the
 // shrunk steps: `RIDOVA_WALK_SEED=<seed> RIDOVA_WALK_PATH=<path>` replays it.
 
@@ -24,6 +24,8 @@ export interface WalkOptions {
   path?: string;
   walks: number;
   maxSteps: number;
+  /** The moment each walk starts at (default: noon of the run's day). */
+  at?: number;
   /** Shrinking stops drawing new cases after this many ms (the smallest failure found by then is reported). */
   shrinkBudgetMs: number;
   say: (line: string) => void;
@@ -38,8 +40,6 @@ export interface WalkFigures {
 }
 
 async function startWalk(o: WalkOptions): Promise<{ model: WalkModel; real: WalkReal; close: () => Promise<void> }> {
-  const at = runMoment() ?? localMoment('12:00');
-  await o.sim.reset(at);
   const context = await o.browser.newContext({ baseURL: o.baseURL, viewport: { width: 390, height: 844 }, locale: 'en-US' });
   await context.route(
     (url) => (url.protocol === 'http:' || url.protocol === 'https:') && !/^(127\.0\.0\.1|localhost|\[::1\])$/.test(url.hostname),
@@ -47,7 +47,7 @@ async function startWalk(o: WalkOptions): Promise<{ model: WalkModel; real: Walk
   );
   registerSecretWatch(context, o.secretWatch);
   const page = await context.newPage();
-  await page.clock.install({ time: at });
+  await pinClock(page, o.sim, o.at ?? localMoment('12:00'));
   const real: WalkReal = { page, sim: o.sim, simUrl: o.simUrl, session: { token: '', userId: '' }, pageErrors: [], checkedErrors: 0, steps: [] };
   page.on('pageerror', (e) => real.pageErrors.push(e.message));
   real.session = await signInAs(page, o.simUrl, mainRider);
