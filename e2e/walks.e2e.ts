@@ -37,12 +37,32 @@ test.describe('random rider walks', () => {
   const replay = process.env.RIDOVA_WALK_SEED;
   const seeds: (number | 'fresh')[] = replay ? [Number(replay)] : [...fixedSeeds, 'fresh'];
   for (const drawn of seeds) {
-    test(`${drawn === 'fresh' ? 'a fresh seed' : `the fixed seed ${drawn}`} (${profile} actions)`, async ({ browser, sim, harness, secretWatch }) => {
+    test(`${drawn === 'fresh' ? 'a fresh seed' : `the fixed seed ${drawn}`} (${profile} actions)`, async ({ browser, sim, harness, secretWatch }, info) => {
       const seed = drawn === 'fresh' ? Math.floor(Math.random() * 2 ** 31) : drawn;
       if (drawn === 'fresh') console.log(`Fresh walk seed: ${seed} (replay with RIDOVA_WALK_SEED=${seed})`);
       const path = replay ? process.env.RIDOVA_WALK_PATH : undefined;
-      const figures = await runWalks(options({ browser, sim, harness, secretWatch }, seed, { path }));
+      const figures = await runWalks(options({ browser, sim, harness, secretWatch }, seed, { path, failureShot: info.outputPath('failing-walk.png') }));
       console.log(`Walk seed ${seed}: ${figures.walks} walk(s), ${figures.steps} steps: ${figures.walked[0]?.join('; ') ?? ''}`);
+      expect(figures.failure).toBeNull();
+    });
+  }
+});
+
+// Walks that found faults the app still has, replayed with every action and fault drawn: they are
+// skipped until the faults are mended (RIDOVA_WALK_KNOWN=1 runs them). A path is the shrunk walk
+// fast-check found; it replays only while the commands in e2e/walks/commands.ts stay as they are.
+const knownFaults: { seed: number; path: string; found: string }[] = [];
+
+test.describe('walks that found faults', () => {
+  test.skip(process.env.RIDOVA_WALK_KNOWN !== '1' || soakSeconds > 0, 'faults being mended; RIDOVA_WALK_KNOWN=1 runs them');
+  test.describe.configure({ timeout: 360_000 });
+  for (const { seed, path, found } of knownFaults) {
+    test(`seed ${seed}, path ${path}: ${found}`, async ({ browser, sim, harness, secretWatch }, info) => {
+      const figures = await runWalks({
+        ...options({ browser, sim, harness, secretWatch }, seed, { path, failureShot: info.outputPath('failing-walk.png') }),
+        profile: 'full',
+        shrinkBudgetMs: 0,
+      });
       expect(figures.failure).toBeNull();
     });
   }

@@ -29,6 +29,8 @@ export interface WalkOptions {
   /** Shrinking stops drawing new cases after this many ms (the smallest failure found by then is reported). */
   shrinkBudgetMs: number;
   say: (line: string) => void;
+  /** Where the screen of a failing walk is saved (PNG), if given. */
+  failureShot?: string;
 }
 
 export interface WalkFigures {
@@ -66,15 +68,20 @@ async function startWalk(o: WalkOptions): Promise<{ model: WalkModel; real: Walk
   await settleStart(model, real);
   const close = async () => {
     await o.secretWatch.check(context.pages(), 'at the end of a walk');
-    await context.close();
+    // A context that fails to close (its trace, under load) says nothing about the app.
+    await context.close().catch((e: unknown) => o.say(`A walk's browser context did not close cleanly: ${String(e)}`));
   };
   return { model, real, close };
 }
+
+const words = (steps: string[]) => steps.map((s, i) => `${i + 1}. ${s}`).join('; ');
+const brief = (error: string) => error.split('\n').slice(0, 12).join('\n');
 
 export async function runWalks(o: WalkOptions): Promise<WalkFigures> {
   const figures: WalkFigures = { walks: 0, steps: 0, failure: null, walked: [] };
   let shrinkUntil = Infinity;
   let lastSteps: string[] = [];
+  let first = null as { steps: string[]; error: string } | null;
   const walk = fc.asyncProperty(fc.commands(walkCommands(), { maxCommands: o.maxSteps * 4, size: 'max' }), async (cmds) => {
     fc.pre(Date.now() < shrinkUntil);
     const { model, real, close } = await startWalk(o);
@@ -84,6 +91,8 @@ export async function runWalks(o: WalkOptions): Promise<WalkFigures> {
     } catch (e) {
       if (shrinkUntil === Infinity) shrinkUntil = Date.now() + o.shrinkBudgetMs;
       lastSteps = real.steps;
+      first ??= { steps: [...real.steps], error: e instanceof Error ? e.message : String(e) };
+      if (o.failureShot) await real.page.screenshot({ path: o.failureShot }).catch(() => {});
       throw e;
     } finally {
       figures.steps += real.steps.length;
@@ -98,8 +107,9 @@ export async function runWalks(o: WalkOptions): Promise<WalkFigures> {
       `Walk failed (${o.profile} actions): seed ${out.seed}, path "${out.counterexamplePath}"`,
       `Replay: RIDOVA_WALK_SEED=${out.seed} RIDOVA_WALK_PATH=${out.counterexamplePath}`,
       `Shrunk steps (${out.numShrinks} shrinks): ${String(out.counterexample?.[0] ?? '')}`,
-      `Steps of the last failing walk: ${lastSteps.map((s, i) => `${i + 1}. ${s}`).join('; ')}`,
-      `Failure: ${error.split('\n').slice(0, 12).join('\n')}`,
+      `Steps of the smallest failing walk: ${words(lastSteps)}`,
+      `Failure: ${brief(error)}`,
+      ...(first && first.error !== error ? [`First failing walk: ${words(first.steps)}`, `Its failure: ${brief(first.error)}`] : []),
     ].join('\n');
     o.say(figures.failure);
   }
