@@ -51,7 +51,10 @@ test.describe('random rider walks', () => {
 // Walks that found faults the app still has, replayed with every action and fault drawn: they are
 // skipped until the faults are mended (RIDOVA_WALK_KNOWN=1 runs them). A path is the shrunk walk
 // fast-check found; it replays only while the commands in e2e/walks/commands.ts stay as they are.
-const knownFaults: { seed: number; path: string; found: string }[] = [];
+const knownFaults: { seed: number; path: string; found: string }[] = [
+  { seed: 1029194328, path: '0', found: 'the second opening of live tracking never connects' },
+  { seed: 1062601411, path: '0:6:7', found: 'offline, a tab shows "TypeError: Failed to fetch"' },
+];
 
 test.describe('walks that found faults', () => {
   test.skip(process.env.RIDOVA_WALK_KNOWN !== '1' || soakSeconds > 0, 'faults being mended; RIDOVA_WALK_KNOWN=1 runs them');

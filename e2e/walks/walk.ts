@@ -75,7 +75,7 @@ async function startWalk(o: WalkOptions): Promise<{ model: WalkModel; real: Walk
 }
 
 const words = (steps: string[]) => steps.map((s, i) => `${i + 1}. ${s}`).join('; ');
-const brief = (error: string) => error.split('\n').slice(0, 12).join('\n');
+const brief = (error: string) => error.split('\n').slice(0, 20).join('\n');
 
 export async function runWalks(o: WalkOptions): Promise<WalkFigures> {
   const figures: WalkFigures = { walks: 0, steps: 0, failure: null, walked: [] };
