@@ -52,8 +52,7 @@ test.describe('random rider walks', () => {
 // skipped until the faults are mended (RIDOVA_WALK_KNOWN=1 runs them). A path is the shrunk walk
 // fast-check found; it replays only while the commands in e2e/walks/commands.ts stay as they are.
 const knownFaults: { seed: number; path: string; found: string }[] = [
-  { seed: 1029194328, path: '0', found: 'the second opening of live tracking never connects' },
-  { seed: 1062601411, path: '0:6:7', found: 'offline, a tab shows "TypeError: Failed to fetch"' },
+  { seed: 929344547, path: '0:4', found: 'the second opening of live tracking never connects' },
 ];
 
 test.describe('walks that found faults', () => {

@@ -338,11 +338,14 @@ class SocketFault extends Step {
   }
 }
 
-/** Every action a walk may draw; `check` keeps each to where it makes sense and to the walk's profile. */
+/**
+ * Every action a walk may draw; `check` keeps each to where it makes sense and to the walk's
+ * profile. The rider's moves through the screens are drawn three times as often as the rest, so
+ * walks reach booking, My Trips and booking details, not only reloads and faults.
+ */
 export function walkCommands(): fc.Arbitrary<AsyncCommand<WalkModel, WalkReal>>[] {
-  return [
+  const moves = [
     fc.constant(new OpenTracking()),
-    fc.constant(new StayOnTracking()),
     fc.constant(new Back()),
     fc.constantFrom(...tabScreens).map((t) => new SwitchTab(t)),
     fc.constant(new OpenBookingDetails()),
@@ -350,6 +353,12 @@ export function walkCommands(): fc.Arbitrary<AsyncCommand<WalkModel, WalkReal>>[
     fc.constant(new ChoosePoint()),
     fc.constant(new ChooseRun()),
     fc.boolean().map((twice) => new ConfirmRide(twice)),
+  ];
+  return [
+    ...moves,
+    ...moves,
+    ...moves,
+    fc.constant(new StayOnTracking()),
     fc.constant(new ChangeLanguage()),
     fc.constant(new Reload()),
     fc.boolean().map((online) => new SetOnline(online)),
