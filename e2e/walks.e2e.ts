@@ -10,7 +10,7 @@ import { expect, test } from './helpers/test';
 // A failure prints its seed and path: RIDOVA_WALK_SEED and RIDOVA_WALK_PATH replay it.
 
 const profile: Profile = process.env.RIDOVA_WALK_ACTIONS === 'full' ? 'full' : 'safe';
-const fixedSeeds = [20261221, 424242, 1717];
+const fixedSeeds = [2079239823, 424242, 1717];
 const soakSeconds = Number(process.env.RIDOVA_WALK_SOAK_SECONDS) || 0;
 
 type Fixtures = Pick<WalkOptions, 'browser' | 'sim' | 'secretWatch'> & { harness: { simUrl: string; appUrl: string } };
