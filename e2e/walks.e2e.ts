@@ -32,7 +32,9 @@ const options = ({ browser, sim, secretWatch, harness }: Fixtures, seed: number,
 
 test.describe('random rider walks', () => {
   test.skip(soakSeconds > 0, 'the soak runs its own walks');
-  test.describe.configure({ timeout: 360_000 });
+  // A step may take half a minute on a machine loaded to several times its cores; the walk and
+  // its bounded shrinking stay well inside this.
+  test.describe.configure({ timeout: 900_000 });
 
   const replay = process.env.RIDOVA_WALK_SEED;
   const seeds: (number | 'fresh')[] = replay ? [Number(replay)] : [...fixedSeeds, 'fresh'];
@@ -57,12 +59,14 @@ const knownFaults: { seed: number; path: string; found: string }[] = [
 
 test.describe('walks that found faults', () => {
   test.skip(process.env.RIDOVA_WALK_KNOWN !== '1' || soakSeconds > 0, 'faults being mended; RIDOVA_WALK_KNOWN=1 runs them');
-  test.describe.configure({ timeout: 360_000 });
+  test.describe.configure({ timeout: 900_000 });
   for (const { seed, path, found } of knownFaults) {
     test(`seed ${seed}, path ${path}: ${found}`, async ({ browser, sim, harness, secretWatch }, info) => {
       const figures = await runWalks({
         ...options({ browser, sim, harness, secretWatch }, seed, { path, failureShot: info.outputPath('failing-walk.png') }),
         profile: 'full',
+        // Found by the soak, whose walks take up to 20 steps.
+        maxSteps: 20,
         shrinkBudgetMs: 0,
       });
       expect(figures.failure).toBeNull();
@@ -70,14 +74,20 @@ test.describe('walks that found faults', () => {
   }
 });
 
-test('walks for a set time (soak)', async ({ browser, sim, harness, secretWatch }) => {
+test('walks for a set time (soak)', async ({ browser, sim, harness, secretWatch }, info) => {
   test.skip(soakSeconds === 0, 'set RIDOVA_WALK_SOAK_SECONDS (npm run soak)');
   test.setTimeout((soakSeconds + 900) * 1000);
   const until = Date.now() + soakSeconds * 1000;
   const total = { walks: 0, steps: 0, failures: [] as string[] };
   while (Date.now() < until) {
     const seed = Math.floor(Math.random() * 2 ** 31);
-    const figures = await runWalks(options({ browser, sim, harness, secretWatch }, seed, { maxSteps: 20, shrinkBudgetMs: 180_000 }));
+    const figures = await runWalks(
+      options({ browser, sim, harness, secretWatch }, seed, {
+        maxSteps: 20,
+        shrinkBudgetMs: 180_000,
+        failureShot: info.outputPath(`failing-walk-${seed}.png`),
+      }),
+    );
     total.walks += figures.walks;
     total.steps += figures.steps;
     if (figures.failure) total.failures.push(figures.failure);
