@@ -7,7 +7,8 @@ import { expect, test } from './helpers/test';
 // invariants after every step. `npm test` runs the fixed seeds below and one fresh seed that it
 // prints, with the actions that hold on the app today ("safe"); RIDOVA_WALK_ACTIONS=full draws
 // every action and fault. `npm run soak` runs walks for a set time (RIDOVA_WALK_SOAK_SECONDS).
-// A failure prints its seed and path: RIDOVA_WALK_SEED and RIDOVA_WALK_PATH replay it.
+// A failure prints its seed, path and replayPath: RIDOVA_WALK_SEED, RIDOVA_WALK_PATH and
+// RIDOVA_WALK_REPLAY replay it (with the same RIDOVA_WALK_ACTIONS).
 
 const profile: Profile = process.env.RIDOVA_WALK_ACTIONS === 'full' ? 'full' : 'safe';
 const fixedSeeds = [2079239823, 424242, 1717];
@@ -43,7 +44,13 @@ test.describe('random rider walks', () => {
       const seed = drawn === 'fresh' ? Math.floor(Math.random() * 2 ** 31) : drawn;
       if (drawn === 'fresh') console.log(`Fresh walk seed: ${seed} (replay with RIDOVA_WALK_SEED=${seed})`);
       const path = replay ? process.env.RIDOVA_WALK_PATH : undefined;
-      const figures = await runWalks(options({ browser, sim, harness, secretWatch }, seed, { path, failureShot: info.outputPath('failing-walk.png') }));
+      const figures = await runWalks(
+        options({ browser, sim, harness, secretWatch }, seed, {
+          path,
+          replayPath: replay ? process.env.RIDOVA_WALK_REPLAY : undefined,
+          failureShot: info.outputPath('failing-walk.png'),
+        }),
+      );
       console.log(`Walk seed ${seed}: ${figures.walks} walk(s), ${figures.steps} steps: ${figures.walked[0]?.join('; ') ?? ''}`);
       expect(figures.failure).toBeNull();
     });
@@ -53,22 +60,25 @@ test.describe('random rider walks', () => {
 // Walks that found faults the app still has, replayed with every action and fault drawn: they are
 // skipped until the faults are mended (RIDOVA_WALK_KNOWN=1 runs them). A path is the shrunk walk
 // fast-check found; it replays only while the commands in e2e/walks/commands.ts stay as they are.
-const knownFaults: { seed: number; path: string; found: string }[] = [
-  { seed: 929344547, path: '0:4', found: 'the second opening of live tracking never connects' },
+const knownFaults: { seed: number; path: string; replayPath: string; found: string }[] = [
+  { seed: 929344547, path: '0:4', replayPath: 'CADAABwC:qC', found: 'the second opening of live tracking never connects' },
 ];
 
 test.describe('walks that found faults', () => {
   test.skip(process.env.RIDOVA_WALK_KNOWN !== '1' || soakSeconds > 0, 'faults being mended; RIDOVA_WALK_KNOWN=1 runs them');
   test.describe.configure({ timeout: 900_000 });
-  for (const { seed, path, found } of knownFaults) {
+  for (const { seed, path, replayPath, found } of knownFaults) {
     test(`seed ${seed}, path ${path}: ${found}`, async ({ browser, sim, harness, secretWatch }, info) => {
       const figures = await runWalks({
         ...options({ browser, sim, harness, secretWatch }, seed, { path, failureShot: info.outputPath('failing-walk.png') }),
         profile: 'full',
+        replayPath,
         // Found by the soak, whose walks take up to 20 steps.
         maxSteps: 20,
         shrinkBudgetMs: 0,
       });
+      console.log(`Known-fault walk ${seed}: ${figures.walks} walk(s), ${figures.steps} steps: ${figures.walked[0]?.join('; ') ?? ''}`);
+      expect(figures.walks, 'the walk replayed').toBeGreaterThan(0);
       expect(figures.failure).toBeNull();
     });
   }

@@ -22,6 +22,8 @@ export interface WalkOptions {
   profile: Profile;
   seed: number;
   path?: string;
+  /** The commands' own replay record (the "replayPath" printed with the shrunk steps), for an exact replay. */
+  replayPath?: string;
   walks: number;
   maxSteps: number;
   /** The moment each walk starts at (default: noon of the run's day). */
@@ -82,7 +84,7 @@ export async function runWalks(o: WalkOptions): Promise<WalkFigures> {
   let shrinkUntil = Infinity;
   let lastSteps: string[] = [];
   let first = null as { steps: string[]; error: string } | null;
-  const walk = fc.asyncProperty(fc.commands(walkCommands(), { maxCommands: o.maxSteps * 4, size: 'max' }), async (cmds) => {
+  const walk = fc.asyncProperty(fc.commands(walkCommands(), { maxCommands: o.maxSteps * 4, size: 'max', replayPath: o.replayPath }), async (cmds) => {
     fc.pre(Date.now() < shrinkUntil);
     const { model, real, close } = await startWalk(o);
     figures.walks++;
@@ -105,7 +107,7 @@ export async function runWalks(o: WalkOptions): Promise<WalkFigures> {
     const error = out.errorInstance instanceof Error ? out.errorInstance.message : String(out.errorInstance);
     figures.failure = [
       `Walk failed (${o.profile} actions): seed ${out.seed}, path "${out.counterexamplePath}"`,
-      `Replay: RIDOVA_WALK_SEED=${out.seed} RIDOVA_WALK_PATH=${out.counterexamplePath}`,
+      `Replay: RIDOVA_WALK_SEED=${out.seed} RIDOVA_WALK_PATH=${out.counterexamplePath} RIDOVA_WALK_REPLAY=<the replayPath below>`,
       `Shrunk steps (${out.numShrinks} shrinks): ${String(out.counterexample?.[0] ?? '')}`,
       `Steps of the smallest failing walk: ${words(lastSteps)}`,
       `Failure: ${brief(error)}`,
