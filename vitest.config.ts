@@ -7,6 +7,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'simulator/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['src/test/setup.ts'],
-    testTimeout: 20000,
+    // `npm run soak` (RIDOVA_SOAK=1) runs the property tests with their full counts.
+    testTimeout: process.env.RIDOVA_SOAK === '1' ? 600_000 : 20_000,
   },
 });

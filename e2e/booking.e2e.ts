@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { HttpLogEntry } from '../simulator/log';
 import { expectAccessible } from './helpers/accessibility';
 import { currentPath, readStore, writeStore } from './helpers/app';
+import { localMoment, pinClock } from './helpers/clock';
 import { text, type Lang } from './helpers/signIn';
 import type { SimClient } from './helpers/sim';
 import { expect, test } from './helpers/test';
@@ -337,6 +338,8 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
 }
 
 test('the bookable rule at the cut-off: 29 minutes ahead is hidden, 31 shown, full runs absent, nothing departed', async ({ page, harness, sim }) => {
+  // At noon runs 29 and 31 minutes ahead both leave today (near midnight, 31 would be tomorrow's).
+  await pinClock(page, sim, localMoment('12:00'));
   // The routes that serve the saved place "Home" on a trip home.
   const { token } = await (async () => {
     await sim.fault({ path: '/user/userinprogresstrips', times: null, json: { Status: 'success', Code: '200', Message: 'No trips', Data: [] } });
@@ -487,6 +490,8 @@ test('time selection: the stored radius is sent, runs that left are never offere
   harness,
   sim,
 }) => {
+  // At noon the seeded office run under way has left minutes ago, whatever the hour of the run.
+  await pinClock(page, sim, localMoment('12:00'));
   await openBookingHome(page, sim, harness.simUrl, 'en');
   await writeStore(page, 'kReservationSettingsJson', '{"max_distance_km":"25"}');
   await page.getByTestId('booking-banner').click();

@@ -84,9 +84,9 @@ function run(state: SimState, socket: TrackingSocketServer, op: string, body: Re
         faults: state.faults.list(),
       };
     case 'POST reset':
-      state.reset();
+      state.reset(body.at === undefined ? undefined : num(body, 'at', 0, 8.64e15));
       socket.setRefusing(false);
-      return { ok: true, seededAt: state.data.seededAt };
+      return { ok: true, seededAt: state.data.seededAt, now: state.now() };
     case 'POST clock':
       state.clockOffsetMs = body.offsetMinutes !== undefined ? num(body, 'offsetMinutes') * 60_000 : num(body, 'offsetMs');
       state.syncRunsWithClock();

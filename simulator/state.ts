@@ -43,11 +43,12 @@ export class SimState {
     return Date.now() + this.clockOffsetMs;
   }
 
-  reset(): void {
-    this.clockOffsetMs = 0;
+  /** Reseeds; with `at`, the world is seeded and its clock runs from that moment instead of the machine's now. */
+  reset(at?: number): void {
+    this.clockOffsetMs = at === undefined ? 0 : at - Date.now();
     this.speed = 1;
     this.uploadLimitBytes = uploadLimitBytes;
-    this.data = buildSeed(Date.now());
+    this.data = buildSeed(this.now());
     this.tokens.clear();
     this.issued = [];
     this.otps.clear();

@@ -17,9 +17,12 @@ export class SimClient {
     return json;
   }
 
-  /** Reseeds everything; clears faults, the log, the clock offset and the speed; closes sockets. */
-  reset(): Promise<unknown> {
-    return this.call('POST', 'reset');
+  /**
+   * Reseeds everything; clears faults, the log, the clock offset and the speed; closes sockets.
+   * With `at` (ms), the simulator seeds and keeps its clock as though it were that moment.
+   */
+  reset(at?: number): Promise<{ seededAt: number; now: number }> {
+    return this.call('POST', 'reset', at === undefined ? undefined : { at });
   }
 
   state(): Promise<{ now: number; devOtp: string; mainRiderPhone: string; riders: { id: string; phone: string; name: string; behavior: number }[] }> {

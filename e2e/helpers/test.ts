@@ -1,4 +1,5 @@
 import { test as base, expect } from '@playwright/test';
+import { pinClock, runMoment } from './clock';
 import { buildInfo, type HarnessInfo } from './harness';
 import { registerSecretWatch, saveSecretCheckFigures, SecretWatch } from './secrets';
 import { SimClient } from './sim';
@@ -9,7 +10,7 @@ import { exampleEnvValue, startWorkerHarness, type WorkerHarness } from './worke
 // may reach loopback only, and `external` lists any request it tried to send elsewhere (they are
 // aborted). Every console line and the text of every page are checked for secrets (the session
 // tokens the simulator issued, its one-time code, the store key of .env.example): one found fails
-// the test.
+// the test. With RIDOVA_E2E_AT set (e2e/helpers/clock.ts) every journey starts at that moment.
 //
 // Accessibility: call `expectAccessible(page, label)` from ./accessibility on every screen a
 // journey shows, once it has settled, in both languages, e.g.
@@ -47,9 +48,11 @@ export const test = base.extend<JourneyFixtures, WorkerFixtures>({
     await use(harness.appUrl);
   },
   sim: [
-    async ({ harness }, use) => {
+    async ({ harness, page }, use) => {
       const sim = new SimClient(harness.simUrl);
-      await sim.reset();
+      const at = runMoment();
+      if (at === undefined) await sim.reset();
+      else await pinClock(page, sim, at);
       await use(sim);
     },
     { auto: true },

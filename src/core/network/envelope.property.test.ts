@@ -5,6 +5,7 @@ import { parseDecimal, parseInteger, plainText, readObjectList, readOptionalObje
 import { failureKindOf } from './AppException';
 import { ApiClient } from './ApiClient';
 import { judgeReply } from './judgeReply';
+import { propertyRuns } from '../../test/propertyRuns';
 
 const count = new ReplyCount('envelope, JSON readers, reply bodies');
 afterAll(() => count.report());
@@ -14,7 +15,7 @@ const status = fc.oneof(fc.constantFrom(200, 201, 204, 301, 400, 401, 403, 404, 
 const documentedReading = (e: unknown) => e instanceof TypeError && /must be a JSON (object|list)/.test(e.message);
 
 describe('envelope rules', () => {
-  test.prop([status, hostileReply(envelopeKeys), fc.boolean()], { numRuns: 2000 })(
+  test.prop([status, hostileReply(envelopeKeys), fc.boolean()], { numRuns: propertyRuns(2000) })(
     'judge every envelope without failing, by the rules',
     (code, reply, signIn) => {
       let verdict: ReturnType<typeof judgeReply> | undefined;
@@ -41,7 +42,7 @@ describe('envelope rules', () => {
 });
 
 describe('JSON readers', () => {
-  test.prop([hostileJson(envelopeKeys)], { numRuns: 1000 })('read values of any kind, or fail with the documented type error', async (value) => {
+  test.prop([hostileJson(envelopeKeys)], { numRuns: propertyRuns(1000) })('read values of any kind, or fail with the documented type error', async (value) => {
     for (const read of [
       () => textForm(value),
       () => plainText(value, '-'),
@@ -77,7 +78,7 @@ const contentType = fc.constantFrom(
 );
 
 describe('reply bodies through the REST client', () => {
-  test.prop([status, contentType, body], { numRuns: 1500 })('give the reply object or a failure with its kind', async (code, type, bytes) => {
+  test.prop([status, contentType, body], { numRuns: propertyRuns(1500) })('give the reply object or a failure with its kind', async (code, type, bytes) => {
     const client = new ApiClient({
       baseUrl: 'http://127.0.0.1:9',
       nearestPointsUrl: 'http://127.0.0.1:9/nearestpoints.php',

@@ -1,24 +1,42 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { toast } from 'react-toastify/unstyled';
 import { showToast, ToastHost, TType } from './toast';
 import { changeLanguage } from '../i18n/i18n';
 
-afterEach(() => {
-  act(() => toast.dismiss());
+// Fake timers: nothing here waits on the machine's speed. The toast library is fetched with the
+// first toast; each step waits for that fetch to settle and for due timers, never for a time.
+
+beforeEach(() => {
+  vi.useFakeTimers();
 });
 
-async function shown(text: string | RegExp) {
-  return screen.findByText(text);
+afterEach(() => {
+  act(() => {
+    toast.dismiss();
+    vi.runOnlyPendingTimers();
+  });
+  vi.useRealTimers();
+});
+
+/** Runs `step` and waits until the library has taken what it asked for. */
+async function settle(step: () => void): Promise<void> {
+  await act(async () => {
+    step();
+    await vi.dynamicImportSettled();
+  });
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(0);
+  });
 }
 
 describe('showToast', () => {
   it('clamps a 30-line message to 20 lines', async () => {
     render(<ToastHost />);
     const message = Array.from({ length: 30 }, (_, i) => `line ${i + 1}`).join('\n');
-    act(() => showToast(message, TType.error));
-    const body = await shown(/line 1\s+line 2/);
+    await settle(() => showToast(message, TType.error));
+    const body = screen.getByText(/line 1\s+line 2/);
     expect(body.className).toContain('ridova-toast__message');
     expect(body.style.overflow).toBe('hidden');
     expect(body.getAttribute('style')).toMatch(/line-clamp:\s*20/);
@@ -26,9 +44,8 @@ describe('showToast', () => {
 
   it.each([TType.error, TType.info, TType.success, TType.warning])('shows a %s toast in its own style with a close button', async (type) => {
     render(<ToastHost />);
-    act(() => showToast(`a ${type} message`, type));
-    const body = await shown(`a ${type} message`);
-    const card = body.closest('.Toastify__toast')!;
+    await settle(() => showToast(`a ${type} message`, type));
+    const card = screen.getByText(`a ${type} message`).closest('.Toastify__toast')!;
     expect(card.className).toContain(`ridova-toast--${type}`);
     expect(card.querySelector('.custom-icon')).not.toBeNull();
     expect(card.querySelector('button[aria-label="Close"]')).not.toBeNull();
@@ -47,13 +64,13 @@ describe('showToast', () => {
 
   it('shows one toast at a time: the newest replaces the one shown, in its own kind', async () => {
     render(<ToastHost />);
-    act(() => showToast('first', TType.info));
-    await shown('first');
-    act(() => {
+    await settle(() => showToast('first', TType.info));
+    expect(screen.getByText('first')).toBeTruthy();
+    await settle(() => {
       showToast('second', TType.success);
       showToast('third', TType.error);
     });
-    const body = await shown('third');
+    const body = screen.getByText('third');
     expect(screen.queryByText('first')).toBeNull();
     expect(screen.queryByText('second')).toBeNull();
     expect(document.querySelectorAll('.Toastify__toast')).toHaveLength(1);
@@ -62,10 +79,9 @@ describe('showToast', () => {
 
   it('shows a new toast once the last one has been closed', async () => {
     render(<ToastHost />);
-    act(() => showToast('first', TType.info));
-    await shown('first');
-    act(() => toast.dismiss());
-    act(() => showToast('again', TType.warning));
-    expect(await shown('again')).toBeTruthy();
+    await settle(() => showToast('first', TType.info));
+    await settle(() => toast.dismiss());
+    await settle(() => showToast('again', TType.warning));
+    expect(screen.getByText('again')).toBeTruthy();
   });
 });

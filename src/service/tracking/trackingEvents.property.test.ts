@@ -2,6 +2,7 @@ import { fc, test } from '@fast-check/vitest';
 import { afterAll, describe, expect } from 'vitest';
 import { hostileJson, hostileReply, ReplyCount } from '../../core/json/hostileJson';
 import { decodeTrackingFrame } from './trackingEvents';
+import { propertyRuns } from '../../../test/propertyRuns';
 
 const count = new ReplyCount('socket frames');
 afterAll(() => count.report());
@@ -63,7 +64,7 @@ const anyText = fc.oneof(
 );
 
 describe('tracking socket frames', () => {
-  test.prop([frame], { numRuns: 2500 })('a frame of every type with fields of any kind decodes without throwing', async (text) => {
+  test.prop([frame], { numRuns: propertyRuns(2500) })('a frame of every type with fields of any kind decodes without throwing', async (text) => {
     expect(
       await count.check(
         () => decodeTrackingFrame(text),
@@ -72,7 +73,7 @@ describe('tracking socket frames', () => {
     ).toBe(true);
   });
 
-  test.prop([anyText], { numRuns: 1000 })('any text, truncated frames too, decodes without throwing', async (text) => {
+  test.prop([anyText], { numRuns: propertyRuns(1000) })('any text, truncated frames too, decodes without throwing', async (text) => {
     expect(
       await count.check(
         () => decodeTrackingFrame(text),

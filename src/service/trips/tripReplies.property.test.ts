@@ -4,6 +4,7 @@ import { deeplyNested, hostileReply, ReplyCount } from '../../core/json/hostileJ
 import { TRIP_DETAIL_KEYS, TripDetailModel } from './TripDetailModel';
 import { TripDetailResponseModel } from './TripDetailResponseModel';
 import { TripsResponseModel } from './TripsResponseModel';
+import { propertyRuns } from '../../../test/propertyRuns';
 
 // Every generated reply either reads to its record or fails with the readers' documented type
 // error; nothing else escapes.
@@ -51,11 +52,11 @@ const detailKeys = [
 ];
 
 describe('trip replies', () => {
-  test.prop([hostileReply(tripKeys)], { numRuns: 2500 })('the trip lists read or fail as documented', async (reply) => {
+  test.prop([hostileReply(tripKeys)], { numRuns: propertyRuns(2500) })('the trip lists read or fail as documented', async (reply) => {
     expect(await count.check(() => TripsResponseModel.fromJson(reply))).toBe(true);
   });
 
-  test.prop([hostileReply(tripKeys)], { numRuns: 300 })('reading in slices gives the same outcome as at once', async (reply) => {
+  test.prop([hostileReply(tripKeys)], { numRuns: propertyRuns(300) })('reading in slices gives the same outcome as at once', async (reply) => {
     const outcome = async (read: () => unknown) => {
       try {
         return { value: await read() };
@@ -68,7 +69,7 @@ describe('trip replies', () => {
     expect(sliced).toEqual(await outcome(() => TripsResponseModel.fromJson(reply)));
   });
 
-  test.prop([hostileReply(tripKeys)], { numRuns: 1500 })('a trip row never fails', async (row) => {
+  test.prop([hostileReply(tripKeys)], { numRuns: propertyRuns(1500) })('a trip row never fails', async (row) => {
     expect(
       await count.check(
         () => TripDetailModel.fromJson(row),
@@ -77,7 +78,7 @@ describe('trip replies', () => {
     ).toBe(true);
   });
 
-  test.prop([hostileReply(detailKeys)], { numRuns: 2500 })('the trip details read or fail as documented', async (reply) => {
+  test.prop([hostileReply(detailKeys)], { numRuns: propertyRuns(2500) })('the trip details read or fail as documented', async (reply) => {
     expect(await count.check(() => TripDetailResponseModel.fromJson(reply))).toBe(true);
   });
 

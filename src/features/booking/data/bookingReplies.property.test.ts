@@ -6,6 +6,7 @@ import { hostileJson, hostileReply, ReplyCount } from '../../../core/json/hostil
 import { GoogleDirectionsService } from '../../../service/directions/GoogleDirectionsService';
 import { NearestPointsResponse, RoutePointsResponse } from '../../../service/points/NearestPointModels';
 import { streetTextOf } from './reverseGeocode';
+import { propertyRuns } from '../../../test/propertyRuns';
 
 const count = new ReplyCount('nearest points, route points, geocoding, directions');
 afterAll(() => count.report());
@@ -47,15 +48,15 @@ const geocodeKeys = ['results', 'address_components', 'types', 'long_name', 'sho
 const directionsKeys = ['status', 'routes', 'legs', 'duration', 'value', 'text', 'overview_polyline', 'points', 'error_message'];
 
 describe('booking replies', () => {
-  test.prop([hostileReply(pointKeys)], { numRuns: 1500 })('a nearest-points reply never fails to read', async (reply) => {
+  test.prop([hostileReply(pointKeys)], { numRuns: propertyRuns(1500) })('a nearest-points reply never fails to read', async (reply) => {
     expect(await count.check(() => NearestPointsResponse.fromJson(reply), never)).toBe(true);
   });
 
-  test.prop([hostileReply(pointKeys)], { numRuns: 1000 })("a route's points reply never fails to read", async (reply) => {
+  test.prop([hostileReply(pointKeys)], { numRuns: propertyRuns(1000) })("a route's points reply never fails to read", async (reply) => {
     expect(await count.check(() => RoutePointsResponse.fromJson(reply), never)).toBe(true);
   });
 
-  test.prop([hostileJson(geocodeKeys)], { numRuns: 1000 })('a geocoding reply gives a street text or none, never a failure', async (reply) => {
+  test.prop([hostileJson(geocodeKeys)], { numRuns: propertyRuns(1000) })('a geocoding reply gives a street text or none, never a failure', async (reply) => {
     expect(await count.check(() => streetTextOf(reply), never)).toBe(true);
   });
 });
@@ -76,12 +77,15 @@ describe('directions replies', () => {
   const okReply = hostileReply(directionsKeys).map((reply) => ({ ...reply, status: 'OK' }));
   const polyline = fc.oneof(fc.string(), fc.constantFrom('_p~iF~ps|U_ulLnnqC_mqNvxq`@', '_p~iF', '~', '?'));
 
-  test.prop([fc.oneof(hostileReply(directionsKeys), okReply)], { numRuns: 1000 })('a directions reply gives a route or a listed failure', async (reply) => {
-    body = JSON.stringify(reply);
-    expect(await count.check(route, documented)).toBe(true);
-  });
+  test.prop([fc.oneof(hostileReply(directionsKeys), okReply)], { numRuns: propertyRuns(1000) })(
+    'a directions reply gives a route or a listed failure',
+    async (reply) => {
+      body = JSON.stringify(reply);
+      expect(await count.check(route, documented)).toBe(true);
+    },
+  );
 
-  test.prop([polyline], { numRuns: 500 })('any overview polyline gives a route or a listed failure', async (points) => {
+  test.prop([polyline], { numRuns: propertyRuns(500) })('any overview polyline gives a route or a listed failure', async (points) => {
     body = JSON.stringify({ status: 'OK', routes: [{ overview_polyline: { points }, legs: [] }] });
     expect(await count.check(route, documented)).toBe(true);
   });

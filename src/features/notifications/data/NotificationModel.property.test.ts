@@ -2,6 +2,7 @@ import { test } from '@fast-check/vitest';
 import { afterAll, describe, expect, it } from 'vitest';
 import { hostileReply, ReplyCount } from '../../../core/json/hostileJson';
 import { NotificationsResponse } from './NotificationModel';
+import { propertyRuns } from '../../../test/propertyRuns';
 
 const count = new ReplyCount('notifications');
 afterAll(() => count.report());
@@ -9,7 +10,7 @@ afterAll(() => count.report());
 const keys = ['Data', 'Status', 'Code', 'Message', 'ID', 'Title', 'Body', 'Type', 'Status'];
 
 describe('inbox replies', () => {
-  test.prop([hostileReply(keys)], { numRuns: 1500 })('read to messages or fail as an unreadable reply', async (reply) => {
+  test.prop([hostileReply(keys)], { numRuns: propertyRuns(1500) })('read to messages or fail as an unreadable reply', async (reply) => {
     expect(await count.check(() => NotificationsResponse.fromJson(reply))).toBe(true);
   });
 
