@@ -54,8 +54,8 @@ describe('showToast', () => {
   it("names the close button in the rider's language", async () => {
     await changeLanguage('ar');
     render(<ToastHost />);
-    act(() => showToast('رسالة', TType.info));
-    const card = (await shown('رسالة')).closest('.Toastify__toast')!;
+    await settle(() => showToast('رسالة', TType.info));
+    const card = screen.getByText('رسالة').closest('.Toastify__toast')!;
     expect(card.querySelector('button[aria-label="إغلاق"]')).not.toBeNull();
     // The library's timer bar, named in English only, is kept out of view and out of the accessibility tree.
     expect(card.querySelector('[role="progressbar"]')?.getAttribute('aria-hidden')).toBe('true');

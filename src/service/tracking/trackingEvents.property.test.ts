@@ -2,7 +2,7 @@ import { fc, test } from '@fast-check/vitest';
 import { afterAll, describe, expect } from 'vitest';
 import { hostileJson, hostileReply, ReplyCount } from '../../core/json/hostileJson';
 import { decodeTrackingFrame } from './trackingEvents';
-import { propertyRuns } from '../../../test/propertyRuns';
+import { propertyRuns } from '../../test/propertyRuns';
 
 const count = new ReplyCount('socket frames');
 afterAll(() => count.report());

@@ -4,7 +4,7 @@ import { deeplyNested, hostileReply, ReplyCount } from '../../core/json/hostileJ
 import { TRIP_DETAIL_KEYS, TripDetailModel } from './TripDetailModel';
 import { TripDetailResponseModel } from './TripDetailResponseModel';
 import { TripsResponseModel } from './TripsResponseModel';
-import { propertyRuns } from '../../../test/propertyRuns';
+import { propertyRuns } from '../../test/propertyRuns';
 
 // Every generated reply either reads to its record or fails with the readers' documented type
 // error; nothing else escapes.
