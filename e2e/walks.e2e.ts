@@ -5,12 +5,12 @@ import { expect, test } from './helpers/test';
 
 // Random rider walks (e2e/walks/): sequences of actions and faults drawn by fast-check, with the
 // invariants after every step. `npm test` runs the fixed seeds below and one fresh seed that it
-// prints, with the actions that hold on the app today ("safe"); RIDOVA_WALK_ACTIONS=full draws
-// every action and fault. `npm run soak` runs walks for a set time (RIDOVA_WALK_SOAK_SECONDS).
+// prints, drawing every action and fault (RIDOVA_WALK_ACTIONS=safe keeps to the actions without
+// faults). `npm run soak` runs walks for a set time (RIDOVA_WALK_SOAK_SECONDS).
 // A failure prints its seed, path and replayPath: RIDOVA_WALK_SEED, RIDOVA_WALK_PATH and
 // RIDOVA_WALK_REPLAY replay it (with the same RIDOVA_WALK_ACTIONS).
 
-const profile: Profile = process.env.RIDOVA_WALK_ACTIONS === 'full' ? 'full' : 'safe';
+const profile: Profile = process.env.RIDOVA_WALK_ACTIONS === 'safe' ? 'safe' : 'full';
 const fixedSeeds = [2079239823, 424242, 1717];
 const soakSeconds = Number(process.env.RIDOVA_WALK_SOAK_SECONDS) || 0;
 
@@ -57,15 +57,15 @@ test.describe('random rider walks', () => {
   }
 });
 
-// Walks that found faults the app still has, replayed with every action and fault drawn: they are
-// skipped until the faults are mended (RIDOVA_WALK_KNOWN=1 runs them). A path is the shrunk walk
-// fast-check found; it replays only while the commands in e2e/walks/commands.ts stay as they are.
+// Walks that found faults, now mended, replayed with every action and fault drawn. A path is the
+// shrunk walk fast-check found; it replays only while the commands in e2e/walks/commands.ts stay as
+// they are.
 const knownFaults: { seed: number; path: string; replayPath: string; found: string }[] = [
   { seed: 929344547, path: '0:4', replayPath: 'CADAABwC:qC', found: 'the second opening of live tracking never connects' },
 ];
 
 test.describe('walks that found faults', () => {
-  test.skip(process.env.RIDOVA_WALK_KNOWN !== '1' || soakSeconds > 0, 'faults being mended; RIDOVA_WALK_KNOWN=1 runs them');
+  test.skip(soakSeconds > 0, 'the soak runs its own walks');
   test.describe.configure({ timeout: 900_000 });
   for (const { seed, path, replayPath, found } of knownFaults) {
     test(`seed ${seed}, path ${path}: ${found}`, async ({ browser, sim, harness, secretWatch }, info) => {

@@ -1,6 +1,6 @@
 // npm run soak: the property tests with their full counts (RIDOVA_SOAK=1), then random rider walks
-// for a set time (RIDOVA_WALK_SOAK_SECONDS, default 600; RIDOVA_WALK_ACTIONS=full draws every
-// action and fault). Both parts run; the exit code is non-zero if either failed. Bounded: the walks
+// for a set time (RIDOVA_WALK_SOAK_SECONDS, default 600; every action and fault is drawn,
+// RIDOVA_WALK_ACTIONS=safe keeps to the actions without faults). Both parts run; the exit code is non-zero if either failed. Bounded: the walks
 // stop starting new walks when the time is up.
 import { spawnSync } from 'node:child_process';
 import { ensureChromium, ensureDependencies } from './ensure.mjs';

@@ -11,9 +11,8 @@ export const tabScreens = ['home', 'myTrips', 'support', 'profile'] as const sat
 export type TabScreen = (typeof tabScreens)[number];
 
 /**
- * Which actions a walk draws from. "safe": those that pass on the app as it is today, for the
- * fixed and fresh walks of `npm test`; "full": every action and fault, for `npm run soak` and for
- * finding faults (RIDOVA_WALK_ACTIONS=full).
+ * Which actions a walk draws from. "full" (the default): every action and fault; "safe"
+ * (RIDOVA_WALK_ACTIONS=safe): the rider's actions without faults.
  */
 export type Profile = 'safe' | 'full';
 
