@@ -11,6 +11,7 @@ import { fireAndForget } from '../../../core/state/fireAndForget';
 import { useCubitListener, useCubitState } from '../../../core/state/hooks';
 import { CustomAppBar } from '../../../core/ui/CustomAppBar';
 import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
+import { SavedAtLabel } from '../../../core/ui/SavedAtLabel';
 import { MainButton } from '../../../core/ui/MainButton';
 import { OverLayer } from '../../../core/ui/OverLayer';
 import { showToast, TType } from '../../../core/ui/toast';
@@ -179,6 +180,7 @@ export function BookingDetailsScreen({ cubit, tripId, destinationScheduledPickUp
       {/* Live tracking ends into this page as the only one: Back then leads home. */}
       <CustomAppBar title={tr('Trip Details')} whenNothingBeneath={() => layoutRoutes.layout.go()} />
       <IonContent className="booking-details-content">
+        <SavedAtLabel savedAt={cubit.savedAt} />
         <BookingDetailsBody
           reply={reply}
           facts={facts}

@@ -8,6 +8,7 @@ import { useCubitState } from '../../../core/state/hooks';
 import { AppColors } from '../../../core/ui/colors';
 import { CustomIcon } from '../../../core/ui/CustomIcon';
 import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
+import { SavedAtLabel } from '../../../core/ui/SavedAtLabel';
 import { useMounted } from '../../../core/ui/useMounted';
 import { setStatusBarColor } from '../../../platform/systemUi';
 import type { TripDetailModel } from '../../../service/trips/TripDetailModel';
@@ -73,6 +74,7 @@ export function HomePage() {
     <div className="trips-page home-page" data-testid="home-page">
       <IonContent className="home-content">
         <TripsRefresher trips={trips} />
+        <SavedAtLabel savedAt={trips.lastLoaded?.savedAt} />
         {hasTrips ? (
           <div className="home-body">
             <HomeHeader userName={view.userName} />
