@@ -7,7 +7,9 @@ import { authRepository } from '../data/AuthRepository';
 import { storedToken, storedUserId } from '../../../core/storage/storedSession';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { getVersionName } from '../../../platform/appInfo';
-import { readVersionGate } from '../data/VersionGate';
+import { readVersionGate, type VersionGate } from '../data/VersionGate';
+import { useTr } from '../../../core/i18n/i18n';
+import { checkVersionWhenOnline } from './versionCheckWhenOnline';
 import { fireAndForget } from '../../../core/state/fireAndForget';
 import { showOptionalUpdateDialog } from './OptionalUpdateDialog';
 import { useMounted } from '../../../core/ui/useMounted';
@@ -28,6 +30,7 @@ export function SplashScreen() {
   const trips = useTripsCubit();
   const tracking = useTrackingCubit();
   const mounted = useMounted();
+  const tr = useTr();
 
   const checkVersion = useCallback(async () => {
     const userId = storedUserId() || '0';
@@ -79,13 +82,26 @@ export function SplashScreen() {
     );
   }, [mounted, trips, tracking]);
 
-  const { loading, error, boot } = useSplashBoot({
+  const forceUpdate = useCallback(
+    (gate: VersionGate) => authRoutes.forceUpdate.go({ latestVersion: gate.latestVersion, appUrl: gate.appUrl, priority: gate.priority }),
+    [],
+  );
+  const { loading, error, offline, boot, leave } = useSplashBoot({
     checkVersion,
-    forceUpdate: (gate) => authRoutes.forceUpdate.go({ latestVersion: gate.latestVersion, appUrl: gate.appUrl, priority: gate.priority }),
+    forceUpdate,
     offerUpdate: showOptionalUpdateDialog,
     navigateNext,
     mounted,
   });
+  // Without a network a signed-in rider may open the trips saved on this device; the version
+  // check follows as soon as the network is back, and nothing is written before it.
+  const openSavedTrips = () =>
+    leave(() => {
+      checkVersionWhenOnline({ checkVersion, forceUpdate, offerUpdate: showOptionalUpdateDialog });
+      trips.showSaved();
+      layoutRoutes.layout.go();
+      startupRouting.markRouted();
+    });
   const content = useLaunchHandover();
 
   useEffect(() => {
@@ -104,6 +120,11 @@ export function SplashScreen() {
               <button type="button" className="splash-retry" onClick={() => void boot()}>
                 Retry
               </button>
+              {offline && storedToken() !== '' && (
+                <button type="button" className="splash-saved" onClick={openSavedTrips}>
+                  {tr('Open saved trips')}
+                </button>
+              )}
             </>
           )}
         </div>

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState, type RefObject } from 'react';
 import { errorText } from '../../../core/network/AppException';
+import { fallsBackToSaved } from '../../../core/network/savedFallback';
 import type { VersionGate } from '../data/VersionGate';
 
 /** The splash stays up at least this long, however fast the version check answers. */
@@ -26,6 +27,8 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export function useSplashBoot(steps: SplashSteps) {
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | undefined>();
+  /** The version check failed for want of a network (so saved data may be opened instead). */
+  const [offline, setOffline] = useState(false);
   const done = useRef(false);
   const running = useRef(false);
   const stepsRef = useRef(steps);
@@ -52,6 +55,7 @@ export function useSplashBoot(steps: SplashSteps) {
         if (!mounted.current) return;
         setLoading(false);
         setError(errorText(e));
+        setOffline(fallsBackToSaved(e));
         return;
       }
       const elapsed = Date.now() - started;
@@ -64,5 +68,12 @@ export function useSplashBoot(steps: SplashSteps) {
     }
   }, []);
 
-  return { loading, error, boot };
+  /** Leaves the splash another way (the saved trips) once, unless it has already decided or a boot is running. */
+  const leave = useCallback((go: () => void) => {
+    if (done.current || running.current) return;
+    done.current = true;
+    go();
+  }, []);
+
+  return { loading, error, offline, boot, leave };
 }

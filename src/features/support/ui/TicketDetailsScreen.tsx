@@ -1,3 +1,4 @@
+import { refuseWriteOffline } from '../../../core/ui/refuseWriteOffline';
 import { useEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { IonContent, IonFooter, IonPage, IonRefresher, type RefresherEventDetail } from '@ionic/react';
@@ -62,7 +63,7 @@ export function TicketDetailsScreen({ ticket: openedWith }: { ticket?: TicketMod
 
   const canSend = ticketId !== '' && reply.trim() !== '' && !write.busy && !attachment.preparing;
   const sendReply = async () => {
-    if (!canSend) return;
+    if (!canSend || refuseWriteOffline()) return;
     const comment = reply.trim();
     const knownIds = new Set(cubit.activitiesOf(ticketId).map((a) => a.id));
     const end = await write.run({

@@ -1,3 +1,4 @@
+import { refuseWriteOffline } from '../../../core/ui/refuseWriteOffline';
 import { useEffect, useRef, useState } from 'react';
 import { useWrite } from '../../../core/state/useWrite';
 import { IonContent, IonPage } from '@ionic/react';
@@ -154,7 +155,7 @@ export function BookingDetailsScreen({ cubit, tripId, destinationScheduledPickUp
   // One request however often it is tapped; after a cancellation the page leaves.
   const cancelRide = async () => {
     const id = facts.bookingId;
-    if (id === '') return;
+    if (id === '' || refuseWriteOffline()) return;
     const end = await cancelling.run({
       send: () =>
         trips.repository.cancelBooking(id).then(
