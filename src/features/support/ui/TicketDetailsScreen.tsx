@@ -1,4 +1,5 @@
 import { refuseWriteOffline } from '../../../core/ui/refuseWriteOffline';
+import { SavedAtLabel } from '../../../core/ui/SavedAtLabel';
 import { useEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { IonContent, IonFooter, IonPage, IonRefresher, type RefresherEventDetail } from '@ionic/react';
@@ -136,6 +137,7 @@ export function TicketDetailsScreen({ ticket: openedWith }: { ticket?: TicketMod
         <IonRefresher slot="fixed" disabled={ticketId === ''} onIonRefresh={(e) => void onRefresh(e)}>
           <RefresherContent />
         </IonRefresher>
+        <SavedAtLabel savedAt={cubit.activitiesSavedAt(ticketId)} />
         {ticketId !== '' && conversation}
       </IonContent>
       {ticketId !== '' && (
