@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './helpers/accessibility';
-import { currentPath, signInAs } from './helpers/app';
+import { currentPath, readStore, signInAs } from './helpers/app';
 import type { SimClient } from './helpers/sim';
 import type { HttpLogEntry } from '../simulator/log';
 import { text, type Lang } from './helpers/signIn';
@@ -96,6 +96,17 @@ for (const lang of ['en', 'ar'] as Lang[]) {
     await shown(page)
       .getByRole('button', { name: text(lang, 'Back') })
       .click();
+
+    // What is kept for this rider, in bytes of text before it is enciphered.
+    const kinds = ['tripsUpcoming', 'tripsInProgress', 'tripsPast', 'tripDetails', 'addresses', 'tickets', 'ticketActivities', 'inbox'];
+    const userId = (await readStore(page, 'kUserId')) ?? '';
+    const bytes = await Promise.all(kinds.map(async (kind) => Buffer.byteLength((await readStore(page, `kSaved.${userId}.${kind}`)) ?? '')));
+    info.annotations.push({
+      type: 'saved bytes',
+      description: kinds.map((kind, i) => `${kind} ${bytes[i]}`).join(', ') + `; total ${bytes.reduce((a, b) => a + b, 0)}`,
+    });
+    console.log(`Saved for rider ${mainRider}: ${info.annotations.at(-1)!.description}`);
+    expect(bytes.reduce((a, b) => a + b, 0)).toBeLessThan(300 * 1024);
 
     // The network goes: the simulator stops answering, and the restart finds no network.
     await stopAnswering(sim);
