@@ -37,10 +37,15 @@ for (const lang of ['en', 'ar'] as Lang[]) {
     await context.setOffline(true);
     await expect(offlineBar(page)).toBeVisible();
     const sent = (await sim.requests('/user/notifications')).length;
-    // Pulling the list now cannot reach the server: the saved inbox stays, labelled with its saved
-    // time; nothing reaches the server.
+    // Pulling the list or opening it again now cannot reach the server: the saved inbox shows,
+    // labelled with its saved time; nothing reaches the server.
     // (The mouse, not a touch: a second DevTools session for touches ends the offline emulation.)
     await pullToRefreshWithMouse(page, shownPage(page).locator('ion-content.messages-screen'));
+    await shownPage(page)
+      .getByRole('button', { name: text(lang, 'Back') })
+      .click();
+    await page.getByRole('button', { name: new RegExp(`^${text(lang, 'Messages')}`) }).click();
+    await expect.poll(() => currentPath(page)).toBe('/messages');
     await expect(shownPage(page).getByTestId('saved-at')).toBeVisible();
     await expect(rows).toHaveCount(before);
     await sim.addNotification({ phone: mainRider, title: 'Sent while offline', body: 'Road 9 stop moved', type: 1, status: 1 });
