@@ -37,10 +37,17 @@ for (const lang of ['en', 'ar'] as Lang[]) {
     await context.setOffline(true);
     await expect(offlineBar(page)).toBeVisible();
     const sent = (await sim.requests('/user/notifications')).length;
-    // Pulling the list now fails with the network failure; nothing reaches the server.
+    // Pulling the list or opening it again now cannot reach the server: the saved inbox shows,
+    // labelled with its saved time; nothing reaches the server.
     // (The mouse, not a touch: a second DevTools session for touches ends the offline emulation.)
     await pullToRefreshWithMouse(page, shownPage(page).locator('ion-content.messages-screen'));
-    await expect(page.getByText(text(lang, 'Network error. Please check your connection.'))).toBeVisible();
+    await shownPage(page)
+      .getByRole('button', { name: text(lang, 'Back') })
+      .click();
+    await page.getByRole('button', { name: new RegExp(`^${text(lang, 'Messages')}`) }).click();
+    await expect.poll(() => currentPath(page)).toBe('/messages');
+    await expect(shownPage(page).getByTestId('saved-at')).toBeVisible();
+    await expect(rows).toHaveCount(before);
     await sim.addNotification({ phone: mainRider, title: 'Sent while offline', body: 'Road 9 stop moved', type: 1, status: 1 });
     expect((await sim.requests('/user/notifications')).length).toBe(sent);
 
@@ -48,6 +55,7 @@ for (const lang of ['en', 'ar'] as Lang[]) {
     await expect(offlineBar(page)).toHaveCount(0);
     await expect(rows).toHaveCount(before + 1);
     await expect(rows.filter({ hasText: 'Sent while offline' })).toHaveCount(1);
+    await expect(shownPage(page).getByTestId('saved-at')).toHaveCount(0);
     await expectAccessible(page, `messages back online (${lang})`);
   });
 }

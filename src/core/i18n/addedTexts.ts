@@ -136,6 +136,22 @@ export const addedRows: ReadonlyArray<readonly [string, string]> = [
   ['Something went wrong. Please try again.', 'حصلت مشكلة. من فضلك حاول تاني.'],
   // The bar shown while the device has no network.
   ["You're offline", 'مفيش اتصال بالإنترنت'],
+  // When the data shown without a network was saved, and the start-up way to it.
+  ['Saved at {time}', 'محفوظ الساعة {time}'],
+  ['Saved on {date}', 'محفوظ يوم {date}'],
+  ['Open saved trips', 'افتح الرحلات المحفوظة'],
+  ['Jan', 'يناير'],
+  ['Feb', 'فبراير'],
+  ['Mar', 'مارس'],
+  ['Apr', 'أبريل'],
+  ['May', 'مايو'],
+  ['Jun', 'يونيو'],
+  ['Jul', 'يوليو'],
+  ['Aug', 'أغسطس'],
+  ['Sep', 'سبتمبر'],
+  ['Oct', 'أكتوبر'],
+  ['Nov', 'نوفمبر'],
+  ['Dec', 'ديسمبر'],
   // Time selection: the walk to a run's stop.
   ['{n} m walk', '{n} متر مشي'],
   ['{km} km walk', '{km} كم مشي'],

@@ -19,3 +19,8 @@ export function onReconnect(listener: () => void): () => void {
     if (online) listener();
   });
 }
+
+/** True while the device has a network, read once. */
+export function isOnline(): boolean {
+  return current().online;
+}

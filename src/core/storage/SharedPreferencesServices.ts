@@ -76,6 +76,11 @@ export class SharedPreferencesServices {
     return entry.value;
   }
 
+  /** The names of every entry held. */
+  static keys(): string[] {
+    return [...SharedPreferencesServices.open().entries.keys()];
+  }
+
   /** Stores a text or an integer (as its decimal text); an empty or blank text is stored as "". */
   static async setData(key: string, value: string | number): Promise<boolean> {
     const store = SharedPreferencesServices.open();

@@ -4,6 +4,8 @@ import { Cubit } from '../../core/state/Cubit';
 import type { TripDetailResponseModel } from './TripDetailResponseModel';
 import { TripsRepository } from './TripsRepository';
 import { storedUserId } from '../../core/storage/storedSession';
+import { fallsBackToSaved } from '../../core/network/savedFallback';
+import { readSavedTripDetails, saveTripDetails } from './savedTrips';
 import { TripDetailError, TripDetailInitial, TripDetailLoaded, TripDetailLoading, type TripDetailState } from './TripDetailState';
 
 export { TripDetailError, TripDetailInitial, TripDetailLoaded, TripDetailLoading, TripDetailState } from './TripDetailState';
@@ -12,9 +14,15 @@ export { TripDetailError, TripDetailInitial, TripDetailLoaded, TripDetailLoading
 export class TripDetailCubit extends Cubit<TripDetailState> {
   private _tripDetail: TripDetailResponseModel | null = null;
   private _latestLoad = 0;
+  private _savedAt: number | null = null;
 
   constructor(private readonly _repository: TripsRepository = TripsRepository.instance) {
     super(new TripDetailInitial());
+  }
+
+  /** When the details shown were saved; null while they are fresh. */
+  get savedAt(): number | null {
+    return this._savedAt;
   }
 
   /** The last reply loaded successfully; none before the first. */
@@ -36,9 +44,19 @@ export class TripDetailCubit extends Cubit<TripDetailState> {
       const reply = await this._repository.getTripDetails(tripId, userId);
       if (!current()) return;
       this._tripDetail = reply;
+      this._savedAt = null;
+      saveTripDetails(tripId, reply);
       this.emit(new TripDetailLoaded(reply));
     } catch (error) {
-      if (current()) this.emit(new TripDetailError(failureMessage('Loading the trip details', error), failureKindOf(error)));
+      if (!current()) return;
+      const saved = fallsBackToSaved(error) ? readSavedTripDetails(tripId) : undefined;
+      if (saved) {
+        this._tripDetail = saved.tripDetail;
+        this._savedAt = saved.savedAt;
+        this.emit(saved);
+        return;
+      }
+      this.emit(new TripDetailError(failureMessage('Loading the trip details', error), failureKindOf(error)));
     }
   }
 }

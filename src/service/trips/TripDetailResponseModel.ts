@@ -237,8 +237,14 @@ export class TripDetailResponseModel {
     readonly vehicleInfo: VehicleInfo | null,
     readonly driverInfo: DriverInfo | null,
     readonly bookingInfo: BookingInfo | null,
+    private readonly source: JsonMap,
   ) {
     Object.freeze(this);
+  }
+
+  /** The reply it was read from, for keeping it (reading it again gives the same model). */
+  toJson(): JsonMap {
+    return this.source;
   }
 
   static fromJson(json: JsonMap): TripDetailResponseModel {
@@ -250,6 +256,7 @@ export class TripDetailResponseModel {
       readOptionalObject(json.VehicleInfo, 'VehicleInfo', VehicleInfo.fromJson),
       readOptionalObject(json.DriverInfo, 'DriverInfo', DriverInfo.fromJson),
       readOptionalObject(json.BookingInfo, 'BookingInfo', BookingInfo.fromJson),
+      json,
     );
   }
 }

@@ -5,7 +5,11 @@ export abstract class TripDetailState {}
 export class TripDetailInitial extends TripDetailState {}
 export class TripDetailLoading extends TripDetailState {}
 export class TripDetailLoaded extends TripDetailState {
-  constructor(readonly tripDetail: TripDetailResponseModel) {
+  constructor(
+    readonly tripDetail: TripDetailResponseModel,
+    /** When the details were saved, for details read from the saved data; null for fresh ones. */
+    readonly savedAt: number | null = null,
+  ) {
     super();
   }
 }

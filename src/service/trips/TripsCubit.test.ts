@@ -12,7 +12,8 @@ import { TripsCubit } from './TripsCubit';
 import { TripDetailCubit } from './TripDetailCubit';
 
 type Reply = { status?: number; body: unknown };
-type Handler = (query: URLSearchParams) => Reply | Promise<Reply>;
+/** 'drop': the connection closes without a reply, as when the network is gone. */
+type Handler = (query: URLSearchParams) => Reply | 'drop' | Promise<Reply | 'drop'>;
 
 let server: Server;
 let handlers: Record<string, Handler>;
@@ -34,6 +35,7 @@ beforeAll(async () => {
     });
     const handler = handlers[url.pathname];
     const reply = handler ? await handler(url.searchParams) : { status: 404, body: { Status: 'error', Message: 'Not found' } };
+    if (reply === 'drop') return void req.socket.destroy();
     res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
     res.end(JSON.stringify(reply.body));
   });
@@ -308,5 +310,60 @@ describe('TripDetailCubit.fetchTripDetails', () => {
     await cubit.fetchTripDetails('T1');
     expect(cubit.state).toBeInstanceOf(detailStates.TripDetailError);
     expect((cubit.state as InstanceType<typeof detailStates.TripDetailError>).message).toMatch(message);
+  });
+});
+
+describe('saved trips', () => {
+  const ids = (list: readonly { TripID: string }[]) => list.map((row) => row.TripID);
+  const dropAll = () => {
+    for (const path of Object.keys(handlers)) handlers[path] = () => 'drop';
+  };
+
+  it.each([
+    ['the network fails', dropAll, true],
+    ['the server refuses', () => void (handlers['/user/userupcomingtrips'] = () => ({ status: 500, body: { Message: 'Server down' } })), false],
+  ])('when %s, shows the lists saved by the last good load: %s', async (_name, fail, saved) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 11, 20, 8, 5) });
+    try {
+      await new TripsCubit(repository).fetchAllTrips();
+      fail();
+      const cubit = new TripsCubit(repository);
+      await cubit.fetchAllTrips();
+      if (!saved) return expect(cubit.state).toBeInstanceOf(states.TripsError);
+      const state = cubit.state as InstanceType<typeof states.TripsLoaded>;
+      expect(state).toBeInstanceOf(states.TripsLoaded);
+      expect(state.savedAt).toBe(new Date(2026, 11, 20, 8, 5).getTime());
+      expect([ids(state.upcomingTrips), ids(state.inProgressTrips), ids(state.pastTrips)]).toEqual([['u1', 'u2'], ['i1'], ['p1', 'p2']]);
+      expect(cubit.upcomingTrips[0].TripDate).toBe('2025-03-09');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("shows the usual failure when nothing is saved, and never another rider's lists", async () => {
+    await new TripsCubit(repository).fetchAllTrips();
+    await SharedPreferencesServices.setData(kUserId, '43');
+    dropAll();
+    const cubit = new TripsCubit(repository);
+    await cubit.fetchAllTrips();
+    expect(cubit.state).toBeInstanceOf(states.TripsError);
+    expect(cubit.showSaved()).toBe(false);
+  });
+
+  it('keeps the details of an upcoming trip, not of a past one, and shows them when the network fails', async () => {
+    await new TripsCubit(repository).fetchAllTrips();
+    handlers['/user/tripdetails'] = (query) => ({ body: envelope({ TripInfo: { TripID: query.get('TripID'), TripStatus: 'Scheduled' } }) });
+    const cubit = new TripDetailCubit(repository);
+    await cubit.fetchTripDetails('u2');
+    await cubit.fetchTripDetails('p1');
+    expect(cubit.savedAt).toBeNull();
+    handlers['/user/tripdetails'] = () => 'drop';
+    const offline = new TripDetailCubit(repository);
+    await offline.fetchTripDetails('u2');
+    expect(offline.state).toBeInstanceOf(detailStates.TripDetailLoaded);
+    expect(offline.tripDetail?.tripInfo?.TripID).toBe('u2');
+    expect(offline.savedAt).not.toBeNull();
+    await offline.fetchTripDetails('p1');
+    expect(offline.state).toBeInstanceOf(detailStates.TripDetailError);
   });
 });

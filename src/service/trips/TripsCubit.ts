@@ -5,6 +5,8 @@ import type { TripDetailModel } from './TripDetailModel';
 import { TripsRepository } from './TripsRepository';
 import type { TripsResponseModel } from './TripsResponseModel';
 import { storedUserId } from '../../core/storage/storedSession';
+import { fallsBackToSaved } from '../../core/network/savedFallback';
+import { readSavedTrips, saveTrips } from './savedTrips';
 import { TripsError, TripsLoaded, TripsLoading, type TripsState, TripsInitial } from './TripsState';
 
 export { TripsError, TripsInitial, TripsLoaded, TripsLoading, TripsState } from './TripsState';
@@ -121,16 +123,32 @@ export class TripsCubit extends Cubit<TripsState> {
       const userName = lists.current
         ? (upcoming?.userInfo?.name ?? inProgress?.userInfo?.name ?? past?.userInfo?.name ?? null)
         : (this.userName ?? past?.userInfo?.name ?? null);
-      this.last = new TripsLoaded(
+      const fresh = new TripsLoaded(
         upcoming ? upcoming.getAllTrips() : this.upcomingTrips,
         inProgress ? inProgress.getAllTrips() : this.inProgressTrips,
         past ? past.getAllTrips() : this.pastTrips,
         userName,
       );
-      this.emit(this.last);
+      this.last = fresh;
+      saveTrips(fresh, { past: lists.past || this.pastTrips.length > 0 });
+      this.emit(fresh);
     } catch (error) {
-      if (current()) this.emit(new TripsError(failureMessage('Loading the trips', error), failureKindOf(error)));
+      if (!current()) return;
+      if (fallsBackToSaved(error) && this.showSaved()) return;
+      this.emit(new TripsError(failureMessage('Loading the trips', error), failureKindOf(error)));
     }
+  }
+
+  /**
+   * Shows the rider's saved lists, without a request (the start-up without a network, a load that
+   * could not reach the server); false when nothing is saved.
+   */
+  showSaved(): boolean {
+    const saved = readSavedTrips();
+    if (!saved) return false;
+    this.last = saved;
+    this.emit(saved);
+    return true;
   }
 
   /** Reloads every list, past trips included. */

@@ -11,6 +11,8 @@ export class TripsLoaded extends TripsState {
     readonly pastTrips: readonly TripDetailModel[],
     /** The rider's name from the last replies; none when no reply named the rider. */
     readonly userName: string | null,
+    /** When the lists were saved, for lists read from the saved data; null for fresh ones. */
+    readonly savedAt: number | null = null,
   ) {
     super();
   }

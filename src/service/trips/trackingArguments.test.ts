@@ -63,7 +63,7 @@ function replyFailingAtDropoffTime(): TripDetailResponseModel {
     routeInfo: { ...base.routeInfo, RoutePoints: [first, middle, failing] },
     bookingInfo: base.bookingInfo,
     driverInfo: base.driverInfo,
-  } as TripDetailResponseModel;
+  } as unknown as TripDetailResponseModel;
 }
 
 describe.each([

@@ -4,6 +4,8 @@ import { failureKindOf, type FailureKind } from '../../../core/network/AppExcept
 import { failureMessage } from '../../../core/network/failureText';
 import { AddressModel } from '../data/AddressModel';
 import { Cubit } from '../../../core/state/Cubit';
+import { fallsBackToSaved } from '../../../core/network/savedFallback';
+import { readSaved, saveItems } from '../../../core/storage/savedData';
 import { AddressRepository } from '../data/AddressRepository';
 import { AddressActionLoading, AddressActionSuccess, AddressError, AddressInitial, AddressListLoaded, AddressLoading, type AddressState } from './AddressState';
 
@@ -37,7 +39,7 @@ export class AddressCubit extends Cubit<AddressState> {
   }
 
   async fetchAddresses(): Promise<void> {
-    await this.load();
+    await this.load({ orSaved: true });
   }
 
   /**
@@ -60,15 +62,20 @@ export class AddressCubit extends Cubit<AddressState> {
     return this.write('Address updated successfully', (userId) => this.repository.updateAddress(address, addressId, location, title, userId, x, y));
   }
 
-  private async load(): Promise<AddressListLoaded | AddressError> {
+  /** Loads the list; with `orSaved` a list that cannot be reached is the saved one (never for a look after a write). */
+  private async load({ orSaved = false } = {}): Promise<AddressListLoaded | AddressError> {
     this.emit(new AddressLoading());
     let end: AddressListLoaded | AddressError;
     try {
       const userId = storedUserId();
       if (userId === '') end = new AddressError('User ID not found', 'list');
-      else end = this._lastList = new AddressListLoaded(await this.repository.listAddresses(userId));
+      else {
+        end = this._lastList = new AddressListLoaded(await this.repository.listAddresses(userId));
+        saveAddressList(end.reply);
+      }
     } catch (e) {
-      end = new AddressError(failureMessage('Loading the addresses', e), 'list', failureKindOf(e));
+      const saved = orSaved && fallsBackToSaved(e) ? readSavedAddressList() : undefined;
+      end = saved ? (this._lastList = saved) : new AddressError(failureMessage('Loading the addresses', e), 'list', failureKindOf(e));
     }
     this.emit(end);
     return end;
@@ -94,4 +101,15 @@ export class AddressCubit extends Cubit<AddressState> {
     this.emit(error);
     return { ok: false, message: error.message, kind: error.kind };
   }
+}
+
+/** Keeps the items of a list reply (the newest first, as the server sends them). */
+function saveAddressList(reply: JsonMap): void {
+  if (Array.isArray(reply.Data)) saveItems('addresses', reply.Data);
+}
+
+/** The saved list, in the shape of a list reply. */
+function readSavedAddressList(): AddressListLoaded | undefined {
+  const saved = readSaved<unknown>('addresses');
+  return saved && new AddressListLoaded({ Data: saved.items }, saved.savedAt);
 }

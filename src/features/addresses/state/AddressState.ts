@@ -7,7 +7,11 @@ export class AddressInitial extends AddressState {}
 export class AddressLoading extends AddressState {}
 export class AddressListLoaded extends AddressState {
   /** The whole decoded list reply; the items are under `Data`. */
-  constructor(readonly reply: JsonMap) {
+  constructor(
+    readonly reply: JsonMap,
+    /** When the list was saved, for a list read from the saved data; null for a fresh one. */
+    readonly savedAt: number | null = null,
+  ) {
     super();
   }
 }

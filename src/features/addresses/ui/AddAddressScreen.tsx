@@ -1,3 +1,4 @@
+import { refuseWriteOffline } from '../../../core/ui/refuseWriteOffline';
 import { useRef, useState } from 'react';
 import { defaultLocation, type Position } from '../../../core/geo/Position';
 import { decimalText } from '../../../core/geo/decimalText';
@@ -38,6 +39,7 @@ function AddAddressForm() {
       }}
       busy={write.busy}
       onSubmit={(title, text) => {
+        if (refuseWriteOffline()) return;
         const known = cubit.savedIds();
         write.send(
           () => cubit.addAddress(text, title, title, decimalText(point.longitude), decimalText(point.latitude)),

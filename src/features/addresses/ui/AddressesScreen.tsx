@@ -11,6 +11,7 @@ import { CustomListTile } from '../../../core/ui/CustomListTile';
 import { CustomOutlinedButton } from '../../../core/ui/CustomOutlinedButton';
 import { DashedBorderButton } from '../../../core/ui/DashedBorderButton';
 import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
+import { SavedAtLabel } from '../../../core/ui/SavedAtLabel';
 import { useMounted } from '../../../core/ui/useMounted';
 import { AddressModel } from '../data/AddressModel';
 import { addressRoutes } from '../routes';
@@ -68,6 +69,7 @@ export function AddressesScreen() {
         <IonRefresher slot="fixed" disabled={state instanceof AddressLoading} onIonRefresh={(e) => void onRefresh(e)}>
           <RefresherContent />
         </IonRefresher>
+        <SavedAtLabel savedAt={cubit.lastList?.savedAt} />
         <div className="addresses-page">
           <h1 className="addresses-title" style={{ ...FontStyleData.s24b, color: AppColors.midnightViolet }}>
             {tr('Addresses')}

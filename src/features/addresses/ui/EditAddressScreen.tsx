@@ -1,3 +1,4 @@
+import { refuseWriteOffline } from '../../../core/ui/refuseWriteOffline';
 import { useEffect, useState } from 'react';
 import { usablePosition } from '../../../core/geo/coordinates';
 import { defaultLocation, type Position } from '../../../core/geo/Position';
@@ -46,12 +47,13 @@ function EditForm({ record }: { record: AddressModel }) {
       point={point}
       onPointChosen={setPoint}
       busy={write.busy}
-      onSubmit={(title, trimmed) =>
+      onSubmit={(title, trimmed) => {
+        if (refuseWriteOffline()) return;
         write.send(
           () => cubit.updateAddress(trimmed, record.id, title, title, decimalText(point.longitude), decimalText(point.latitude)),
           () => cubit.hasAddress((saved) => saved.id === record.id && saved.title === title && saved.address === trimmed),
-        )
-      }
+        );
+      }}
     />
   );
 }

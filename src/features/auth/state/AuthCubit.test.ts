@@ -19,6 +19,7 @@ beforeEach(() => {
     store.set(key, String(value));
     return true;
   });
+  vi.spyOn(SharedPreferencesServices, 'keys').mockImplementation(() => [...store.keys()]);
   vi.spyOn(SharedPreferencesServices, 'removeData').mockImplementation(async (key) => {
     if (failRemoval) throw new Error('storage unavailable');
     store.delete(key);
@@ -164,13 +165,15 @@ describe('logout', () => {
     store.set('kToken', 'tok-1');
     store.set('kLung', 'ar');
     store.set('kTenantName', 'Acme');
+    store.set('kSaved.77.tripsUpcoming', '{"savedAt":1,"items":[]}');
+    store.set('kSaved.12.inbox', '{"savedAt":1,"items":[]}');
   });
 
   it.each([
     ['accepted', accepted],
     ['refused', { Status: 'error', Code: '500' }],
     ['server unreachable', new TypeError('Failed to fetch')],
-  ])('%s: the token and user id go, the other keys stay, suppression is cleared', async (_name, reply) => {
+  ])("%s: the token, user id and every rider's saved data go, the other keys stay, suppression is cleared", async (_name, reply) => {
     store.set('kUserId', '77');
     const suppress = vi.spyOn(SessionManager.instance, 'suppressDialog');
     const clear = vi.spyOn(SessionManager.instance, 'clearSuppression');

@@ -1,3 +1,4 @@
+import { removeAllSaved } from '../../../core/storage/savedData';
 import { Cubit } from '../../../core/state/Cubit';
 import { storedUserId } from '../../../core/storage/storedSession';
 import { errorText, failureKindOf } from '../../../core/network/AppException';
@@ -112,6 +113,7 @@ export class AuthCubit extends Cubit<AuthState> {
     try {
       await Store.removeData(kToken);
       await Store.removeData(kUserId);
+      await removeAllSaved();
     } catch (e) {
       session.clearSuppression();
       this.emit(AuthCubit._failure(e));

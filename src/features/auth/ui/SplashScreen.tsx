@@ -7,6 +7,8 @@ import { navigation } from '../../../core/navigation/navigation';
 import { storedToken } from '../../../core/storage/storedSession';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { checkVersionGate } from './versionCheck';
+import type { VersionGate } from '../data/VersionGate';
+import { checkVersionWhenOnline } from './versionCheckWhenOnline';
 import { fireAndForget } from '../../../core/state/fireAndForget';
 import { showOptionalUpdateDialog } from './OptionalUpdateDialog';
 import { useMounted } from '../../../core/ui/useMounted';
@@ -102,15 +104,28 @@ export function SplashScreen() {
     [mounted, tracking],
   );
 
-  const { loading, error, boot } = useSplashBoot({
+  const forceUpdate = useCallback(
+    (gate: VersionGate) => authRoutes.forceUpdate.go({ latestVersion: gate.latestVersion, appUrl: gate.appUrl, priority: gate.priority }),
+    [],
+  );
+  const { loading, error, offline, boot, leave } = useSplashBoot({
     checkVersion: checkVersionGate,
-    forceUpdate: (gate) => authRoutes.forceUpdate.go({ latestVersion: gate.latestVersion, appUrl: gate.appUrl, priority: gate.priority }),
+    forceUpdate,
     offerUpdate: showOptionalUpdateDialog,
     prepareNext,
     navigateNext,
     shownSince: launchScreenPaintedAt,
     mounted,
   });
+  // Without a network a signed-in rider may open the trips saved on this device; the version
+  // check follows as soon as the network is back, and nothing is written before it.
+  const openSavedTrips = () =>
+    leave(() => {
+      checkVersionWhenOnline({ checkVersion: checkVersionGate, forceUpdate, offerUpdate: showOptionalUpdateDialog });
+      trips.showSaved();
+      layoutRoutes.layout.go();
+      startupRouting.markRouted();
+    });
   const content = useLaunchHandover();
 
   useEffect(() => {
@@ -129,6 +144,11 @@ export function SplashScreen() {
               <button type="button" className="splash-retry" onClick={() => void boot()}>
                 Retry
               </button>
+              {offline && storedToken() !== '' && (
+                <button type="button" className="splash-saved" onClick={openSavedTrips}>
+                  {tr('Open saved trips')}
+                </button>
+              )}
             </>
           )}
         </div>

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState, type RefObject } from 'react';
 import { failureMessage } from '../../../core/network/failureText';
+import { fallsBackToSaved } from '../../../core/network/savedFallback';
 import type { VersionGate } from '../data/VersionGate';
 
 /** The splash stays up at least this long, however fast the version check answers. */
@@ -34,6 +35,8 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export function useSplashBoot<Next = void>(steps: SplashSteps<Next>) {
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | undefined>();
+  /** The version check failed for want of a network (so saved data may be opened instead). */
+  const [offline, setOffline] = useState(false);
   const done = useRef(false);
   const running = useRef(false);
   const firstBoot = useRef(true);
@@ -66,6 +69,7 @@ export function useSplashBoot<Next = void>(steps: SplashSteps<Next>) {
         if (!mounted.current) return;
         setLoading(false);
         setError(failureMessage('The version check', e));
+        setOffline(fallsBackToSaved(e));
         return;
       }
       const elapsed = Date.now() - started;
@@ -78,5 +82,12 @@ export function useSplashBoot<Next = void>(steps: SplashSteps<Next>) {
     }
   }, []);
 
-  return { loading, error, boot };
+  /** Leaves the splash another way (the saved trips) once, unless it has already decided or a boot is running. */
+  const leave = useCallback((go: () => void) => {
+    if (done.current || running.current) return;
+    done.current = true;
+    go();
+  }, []);
+
+  return { loading, error, offline, boot, leave };
 }

@@ -1,3 +1,4 @@
+import { refuseWriteOffline } from '../../../core/ui/refuseWriteOffline';
 import { useMemo, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { FreshRouteArgs } from '../../../core/navigation/FreshRouteArgs';
@@ -102,7 +103,7 @@ function ConfirmRide({ shuttle, selectedRoutePointId, tripType, pickUp, selected
   };
 
   const confirm = () => {
-    if (!shuttle || write.busy) return;
+    if (!shuttle || write.busy || refuseWriteOffline()) return;
     const point = bookingPointId(selectedRoutePointId, shuttle, ride.routePoints);
     if (point.kind === 'none') showToast(tr('Please select a pickup point'), TType.error);
     else if (point.kind === 'offRoute') showToast(tr('Your stop is not on this route. Please choose the trip again.'), TType.error);

@@ -1,3 +1,4 @@
+import { writesAllowed } from '../../../core/network/writeGate';
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { FreshRouteArgs } from '../../../core/navigation/FreshRouteArgs';
@@ -138,7 +139,8 @@ function SelectPoint({ tripType }: { tripType: TripTypeArgument }) {
       if (home) setRiderEnd(blank ? `${decimalText(point.latitude)}, ${decimalText(point.longitude)}` : text);
       else setRiderEnd(text ?? '');
       const userId = stored(kUserId);
-      if (userId === '') return;
+      // A place kept on the way, not the rider's own write: without a network it is simply not kept.
+      if (userId === '' || !writesAllowed()) return;
       await AddressRepository.instance.addAddress(text ?? '', text ?? '', mapPickTitle, userId, decimalText(point.longitude), decimalText(point.latitude), {
         type: 0,
         signal: closed.current.signal,

@@ -33,6 +33,11 @@ export class NotificationModel {
     );
   }
 
+  /** The reply item it reads back from. */
+  toJson(): JsonMap {
+    return { ID: this.id, Type: this.type, Title: this.title, Body: this.body, Status: this.status, TripID: this.tripId, Timestamp: this.timestamp };
+  }
+
   get isUnread(): boolean {
     return this.status === 1;
   }

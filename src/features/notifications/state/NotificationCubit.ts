@@ -2,14 +2,21 @@ import { failureKindOf, type FailureKind } from '../../../core/network/AppExcept
 import { failureMessage } from '../../../core/network/failureText';
 import { storedUserId } from '../../../core/storage/storedSession';
 import { Cubit } from '../../../core/state/Cubit';
-import type { NotificationModel } from '../data/NotificationModel';
+import { NotificationModel } from '../data/NotificationModel';
+import type { JsonMap } from '../../../core/network/ApiClient';
+import { fallsBackToSaved } from '../../../core/network/savedFallback';
+import { readSaved, saveItems } from '../../../core/storage/savedData';
 import { NotificationRepository } from '../data/NotificationRepository';
 
 export abstract class NotificationState {}
 export class NotificationInitial extends NotificationState {}
 export class NotificationLoading extends NotificationState {}
 export class NotificationLoaded extends NotificationState {
-  constructor(readonly notifications: readonly NotificationModel[]) {
+  constructor(
+    readonly notifications: readonly NotificationModel[],
+    /** When the inbox was saved, for one read from the saved data; null for a fresh one. */
+    readonly savedAt: number | null = null,
+  ) {
     super();
   }
 }
@@ -44,8 +51,18 @@ export class NotificationCubit extends Cubit<NotificationState> {
       }
       const response = await this._repository.getNotifications(userId);
       this._notifications = response.notifications;
+      saveItems(
+        'inbox',
+        this._notifications.map((notification) => notification.toJson()),
+      );
       this.emit(new NotificationLoaded(this._notifications));
     } catch (error) {
+      const saved = fallsBackToSaved(error) ? readSaved<JsonMap>('inbox') : undefined;
+      if (saved) {
+        this._notifications = saved.items.map((json) => NotificationModel.fromJson(json));
+        this.emit(new NotificationLoaded(this._notifications, saved.savedAt));
+        return;
+      }
       this.emit(new NotificationError(failureMessage('Loading the messages', error), failureKindOf(error)));
     }
   }

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { SavedAtLabel } from '../../../core/ui/SavedAtLabel';
 import { IonContent, IonIcon, IonPage, IonRefresher, useIonViewDidLeave, useIonViewWillEnter, type RefresherEventDetail } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
 import { useNotificationCubit } from '../state/notificationHolder';
@@ -149,6 +150,7 @@ export function MessagesScreen() {
         <IonRefresher slot="fixed" disabled={!(current instanceof NotificationLoaded)} onIonRefresh={(e) => void onRefresh(e)}>
           <RefresherContent />
         </IonRefresher>
+        <SavedAtLabel savedAt={current instanceof NotificationLoaded ? current.savedAt : null} />
         <div className="messages-page">
           <h1 className="messages-title" style={{ ...FontStyleData.s24b, color: AppColors.midnightViolet }}>
             {tr('Messages')}

@@ -1,3 +1,4 @@
+import { refuseWriteOffline } from '../../../core/ui/refuseWriteOffline';
 import { useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonPage, useIonAlert } from '@ionic/react';
 import { useAuthCubit } from '../../auth';
@@ -64,6 +65,7 @@ export function PersonalInfoScreen() {
   const showSelectLanguageBottomSheet = () => showSheet(true);
 
   const chooseLanguage = async (code: AppLanguage) => {
+    if (refuseWriteOffline()) return;
     const before = currentLanguage();
     await SharedPreferencesServices.setData(kLung, code);
     if (!mounted.current || !sheetShown.current) {

@@ -43,6 +43,11 @@ export class TicketModel {
     return new TicketModel(plainText(json.ID), plainText(json.Subject), jsonInt(json.Status), jsonInt(json.Closure), plainText(json.Timestamp));
   }
 
+  /** The reply item it reads back from. */
+  toJson(): JsonMap {
+    return { ID: this.id, Subject: this.subject, Status: this.status, Closure: this.closed, Timestamp: this.timestamp };
+  }
+
   /** The server's status word, shown as it is in the conversation's header. */
   get statusText(): string {
     switch (this.status) {
@@ -100,6 +105,11 @@ export class TicketActivityModel {
       plainText(json.Attachments),
       plainText(json.Timestamp),
     );
+  }
+
+  /** The reply item it reads back from. */
+  toJson(): JsonMap {
+    return { ID: this.id, OwnerType: this.ownerType, Comment: this.comment, Attachments: this.attachments, Timestamp: this.timestamp };
   }
 
   get hasAttachment(): boolean {

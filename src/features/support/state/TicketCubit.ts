@@ -4,9 +4,11 @@ import { storedUserId } from '../../../core/storage/storedSession';
 import type { JsonMap } from '../../../core/network/ApiClient';
 import { Cubit } from '../../../core/state/Cubit';
 import type { PickedFile } from '../../../platform/filePicker';
-import { type TicketActivityModel, type TicketModel } from '../data/TicketModel';
 import { plainText } from '../../../core/json/jsonValues';
 import { TicketRepository } from '../data/TicketRepository';
+import { fallsBackToSaved } from '../../../core/network/savedFallback';
+import { kSavedItems, readEntry, readSaved, saveEntry, saveItems } from '../../../core/storage/savedData';
+import { TicketActivityModel, TicketModel } from '../data/TicketModel';
 
 export abstract class TicketState {}
 export class TicketInitial extends TicketState {}
@@ -56,6 +58,9 @@ export class TicketError extends TicketState {
  */
 export type TicketOutcome = { ok: true; message: string } | { ok: false; message: string; kind?: FailureKind };
 
+/** The newest messages of a conversation that are kept. */
+const kConversationItems = kSavedItems;
+
 const userIdMissing: TicketOutcome = { ok: false, message: 'User ID not found' };
 
 /** The support tickets, their conversations and the categories, shared by every support screen. */
@@ -66,6 +71,8 @@ export class TicketCubit extends Cubit<TicketState> {
   private readonly _activities = new Map<string, readonly TicketActivityModel[]>();
   private readonly _activityLoads = new Map<string, { latest: number; running: number }>();
   private _ticketLoads = 0;
+  private _ticketsSavedAt: number | null = null;
+  private readonly _activitiesSavedAt = new Map<string, number>();
 
   constructor(private readonly _repository: TicketRepository = TicketRepository.instance) {
     super(new TicketInitial());
@@ -79,6 +86,16 @@ export class TicketCubit extends Cubit<TicketState> {
   /** True once a ticket load has succeeded in this run. */
   get hasLoadedTickets(): boolean {
     return this._ticketsLoaded;
+  }
+
+  /** When the tickets shown were saved; null while they are fresh. */
+  get ticketsSavedAt(): number | null {
+    return this._ticketsSavedAt;
+  }
+
+  /** When the conversation shown was saved; null while it is fresh. */
+  activitiesSavedAt(ticketId: string): number | null {
+    return this._activitiesSavedAt.get(ticketId) ?? null;
   }
 
   get categories(): readonly string[] {
@@ -109,10 +126,23 @@ export class TicketCubit extends Cubit<TicketState> {
       if (seq === this._ticketLoads) {
         this._tickets = tickets;
         this._ticketsLoaded = true;
+        this._ticketsSavedAt = null;
+        saveItems(
+          'tickets',
+          tickets.map((ticket) => ticket.toJson()),
+        );
         this.emit(new TicketsLoaded(tickets));
       }
       return { ok: true, message: '' };
     } catch (error) {
+      const saved = fallsBackToSaved(error) ? readSaved<JsonMap>('tickets') : undefined;
+      if (saved && seq === this._ticketLoads) {
+        this._tickets = saved.items.map((json) => TicketModel.fromJson(json));
+        this._ticketsLoaded = true;
+        this._ticketsSavedAt = saved.savedAt;
+        this.emit(new TicketsLoaded(this._tickets));
+        return { ok: true, message: '' };
+      }
       return this.failWith('Loading the tickets', error);
     }
   }
@@ -125,6 +155,8 @@ export class TicketCubit extends Cubit<TicketState> {
   async hasNewTicket(subject: string, knownIds: ReadonlySet<string> | null): Promise<boolean> {
     const outcome = await this.fetchTickets();
     if (!outcome.ok) throw new Error(outcome.message);
+    // Saved tickets shown in place of a reply that could not be reached tell nothing about the new one.
+    if (this._ticketsSavedAt !== null) throw new Error('The tickets could not be reloaded');
     return this._tickets.some((t) => t.subject.trim() === subject.trim() && !(knownIds?.has(t.id) ?? false));
   }
 
@@ -135,6 +167,7 @@ export class TicketCubit extends Cubit<TicketState> {
   async hasNewNote(ticketId: string, comment: string, knownIds: ReadonlySet<string>): Promise<boolean> {
     const outcome = await this.fetchTicketActivities(ticketId);
     if (!outcome.ok) throw new Error(outcome.message);
+    if (this.activitiesSavedAt(ticketId) !== null) throw new Error('The conversation could not be reloaded');
     return this.activitiesOf(ticketId).some((a) => !a.fromAgent && a.comment.trim() === comment.trim() && !knownIds.has(a.id));
   }
 
@@ -172,11 +205,29 @@ export class TicketCubit extends Cubit<TicketState> {
     try {
       const { activities } = await this._repository.listActivities(ticketId);
       loads.running--;
-      if (seq === loads.latest) this._activities.set(ticketId, activities);
+      if (seq === loads.latest) {
+        this._activities.set(ticketId, activities);
+        this._activitiesSavedAt.delete(ticketId);
+        saveEntry(
+          'ticketActivities',
+          ticketId,
+          activities.slice(-kConversationItems).map((activity) => activity.toJson()),
+        );
+      }
       this.emit(new TicketActivitiesLoaded(ticketId));
       return { ok: true, message: '' };
     } catch (error) {
       loads.running--;
+      const saved = fallsBackToSaved(error) ? readEntry<JsonMap[]>('ticketActivities', ticketId) : undefined;
+      if (saved && seq === loads.latest) {
+        this._activities.set(
+          ticketId,
+          saved.value.map((json) => TicketActivityModel.fromJson(json)),
+        );
+        this._activitiesSavedAt.set(ticketId, saved.savedAt);
+        this.emit(new TicketActivitiesLoaded(ticketId));
+        return { ok: true, message: '' };
+      }
       return this.failWith('Loading the ticket conversation', error);
     }
   }

@@ -1,3 +1,4 @@
+import { refuseWriteOffline } from '../../../core/ui/refuseWriteOffline';
 import { useEffect, useState } from 'react';
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { layoutRoutes } from '../../../service/routes/layoutRoutes';
@@ -65,7 +66,7 @@ export function SubmitSupportTicketScreen(args: SubmitTicketArgs) {
   const canSubmit = checkData && !write.busy && !attachment.preparing;
 
   const submitTicket = async () => {
-    if (!canSubmit) return;
+    if (!canSubmit || refuseWriteOffline()) return;
     const sentSubject = subject.trim();
     const knownIds = cubit.knownTicketIds();
     const end = await write.run({

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { SavedAtLabel } from '../../../core/ui/SavedAtLabel';
 import { tripRoutes } from '../../../service/routes/tripRoutes';
 import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { useTr } from '../../../core/i18n/i18n';
@@ -98,6 +99,7 @@ function LatestTickets() {
   }
   return (
     <>
+      <SavedAtLabel savedAt={cubit.ticketsSavedAt} />
       <TicketRows tickets={tickets.slice(0, 3)} onOpen={(ticket) => supportRoutes.ticketDetails.push(ticket)} />
       {tickets.length > 3 && (
         <>

@@ -1,3 +1,5 @@
+import { refuseWriteOffline } from '../../../core/ui/refuseWriteOffline';
+import { SavedAtLabel } from '../../../core/ui/SavedAtLabel';
 import { useEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { IonContent, IonFooter, IonPage, IonRefresher, type RefresherEventDetail } from '@ionic/react';
@@ -62,7 +64,7 @@ export function TicketDetailsScreen({ ticket: openedWith }: { ticket?: TicketMod
 
   const canSend = ticketId !== '' && reply.trim() !== '' && !write.busy && !attachment.preparing;
   const sendReply = async () => {
-    if (!canSend) return;
+    if (!canSend || refuseWriteOffline()) return;
     const comment = reply.trim();
     const knownIds = new Set(cubit.activitiesOf(ticketId).map((a) => a.id));
     const end = await write.run({
@@ -136,6 +138,7 @@ export function TicketDetailsScreen({ ticket: openedWith }: { ticket?: TicketMod
         <IonRefresher slot="fixed" disabled={ticketId === ''} onIonRefresh={(e) => void onRefresh(e)}>
           <RefresherContent />
         </IonRefresher>
+        <SavedAtLabel savedAt={cubit.activitiesSavedAt(ticketId)} />
         {ticketId !== '' && conversation}
       </IonContent>
       {ticketId !== '' && (

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { SavedAtLabel } from '../../../core/ui/SavedAtLabel';
 import { IonContent, IonPage, IonRefresher, type RefresherEventDetail } from '@ionic/react';
 import { tripRoutes } from '../../../service/routes/tripRoutes';
 import { FontStyleData } from '../../../core/i18n/FontStyleData';
@@ -60,6 +61,7 @@ export function TicketListScreen() {
         <IonRefresher slot="fixed" onIonRefresh={(e) => void onRefresh(e)}>
           <RefresherContent />
         </IonRefresher>
+        <SavedAtLabel savedAt={cubit.ticketsSavedAt} />
         <DashedBorderButton icon="assets/icons/add-circle.svg" label={tr('Submit a Support Ticket')} onTap={() => tripRoutes.selectTrip.push()} />
         <h2 className="support-heading" style={{ ...FontStyleData.s16b, color: AppColors.midnightViolet }}>
           {tr('My Support Tickets')}

@@ -1,3 +1,4 @@
+import { refuseWriteOffline } from '../../../core/ui/refuseWriteOffline';
 import { useRef } from 'react';
 import { useIonAlert } from '@ionic/react';
 import { useTr } from '../../../core/i18n/i18n';
@@ -36,7 +37,7 @@ export function useCancelRide(bookingId: string, onCancelled: () => void, reposi
 
   const cancelRide = () => {
     const id = bookingId.trim();
-    if (id === '' || asking.current || write.busy) return;
+    if (id === '' || asking.current || write.busy || refuseWriteOffline()) return;
     asking.current = true;
     void presentAlert({
       header: tr('Cancel this ride?'),

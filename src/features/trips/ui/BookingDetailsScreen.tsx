@@ -1,3 +1,4 @@
+import { refuseWriteOffline } from '../../../core/ui/refuseWriteOffline';
 import { useEffect, useRef, useState } from 'react';
 import { useWrite } from '../../../core/state/useWrite';
 import { IonContent, IonPage } from '@ionic/react';
@@ -11,6 +12,7 @@ import { fireAndForget } from '../../../core/state/fireAndForget';
 import { useCubitListener, useCubitState } from '../../../core/state/hooks';
 import { CustomAppBar } from '../../../core/ui/CustomAppBar';
 import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
+import { SavedAtLabel } from '../../../core/ui/SavedAtLabel';
 import { MainButton } from '../../../core/ui/MainButton';
 import { OverLayer } from '../../../core/ui/OverLayer';
 import { showToast, TType } from '../../../core/ui/toast';
@@ -153,7 +155,7 @@ export function BookingDetailsScreen({ cubit, tripId, destinationScheduledPickUp
   // One request however often it is tapped; after a cancellation the page leaves.
   const cancelRide = async () => {
     const id = facts.bookingId;
-    if (id === '') return;
+    if (id === '' || refuseWriteOffline()) return;
     const end = await cancelling.run({
       send: () =>
         trips.repository.cancelBooking(id).then(
@@ -179,6 +181,7 @@ export function BookingDetailsScreen({ cubit, tripId, destinationScheduledPickUp
       {/* Live tracking ends into this page as the only one: Back then leads home. */}
       <CustomAppBar title={tr('Trip Details')} whenNothingBeneath={() => layoutRoutes.layout.go()} />
       <IonContent className="booking-details-content">
+        <SavedAtLabel savedAt={cubit.savedAt} />
         <BookingDetailsBody
           reply={reply}
           facts={facts}

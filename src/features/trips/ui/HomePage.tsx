@@ -10,6 +10,7 @@ import { AppColors } from '../../../core/ui/colors';
 import { CustomIcon } from '../../../core/ui/CustomIcon';
 import { CustomOutlinedButton } from '../../../core/ui/CustomOutlinedButton';
 import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
+import { SavedAtLabel } from '../../../core/ui/SavedAtLabel';
 import { useMounted } from '../../../core/ui/useMounted';
 import { setStatusBarColor } from '../../../platform/systemUi';
 import type { TripDetailModel } from '../../../service/trips/TripDetailModel';
@@ -79,6 +80,7 @@ export function HomePage() {
     <div className="trips-page home-page" data-testid="home-page">
       <IonContent className="home-content">
         <TripsRefresher trips={trips} />
+        <SavedAtLabel savedAt={trips.lastLoaded?.savedAt} />
         {hasTrips ? (
           <div className="home-body">
             <HomeHeader userName={view.userName} />

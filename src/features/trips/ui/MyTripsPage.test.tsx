@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { NetworkFailure } from '../../../core/network/AppException';
+import { AppException } from '../../../core/network/AppException';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TripsLoading } from '../../../service/trips/TripsState';
@@ -103,8 +103,8 @@ describe('MyTripsPage', () => {
 
   it("shows a load failure in the rider's words, never the platform's", async () => {
     await open();
-    repository.failure = new NetworkFailure(new TypeError('Failed to fetch'));
+    repository.failure = new AppException('HTTP 502: <html>Bad Gateway</html>', 'refused', { httpStatus: 502 });
     await act(async () => holders.trips.refreshTrips());
-    expect(showToast).toHaveBeenCalledWith('Network error. Please check your connection.', 'error');
+    expect(showToast).toHaveBeenCalledWith('Something went wrong on our side. Please try again in a few minutes.', 'error');
   });
 });

@@ -6,6 +6,7 @@ import { useTr } from '../../../core/i18n/i18n';
 import { fireAndForget } from '../../../core/state/fireAndForget';
 import { useCubitState } from '../../../core/state/hooks';
 import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
+import { SavedAtLabel } from '../../../core/ui/SavedAtLabel';
 import { MainButton } from '../../../core/ui/MainButton';
 import { TabButton } from '../../../core/ui/TabButton';
 import { useMounted } from '../../../core/ui/useMounted';
@@ -135,6 +136,7 @@ export function MyTripsPage() {
       </div>
       <IonContent ref={content} className="my-trips-content">
         <TripsRefresher trips={trips} onRefreshing={setRefreshing} />
+        <SavedAtLabel savedAt={trips.lastLoaded?.savedAt} />
         {body}
       </IonContent>
     </div>

@@ -1,3 +1,4 @@
+import { refuseWriteOffline } from '../../../core/ui/refuseWriteOffline';
 import { tr } from '../../../core/i18n/i18n';
 import { TripsRepository } from '../../../service/trips/TripsRepository';
 import { showToast, TType } from '../../../core/ui/toast';
@@ -9,7 +10,7 @@ import { showToast, TType } from '../../../core/ui/toast';
  */
 export async function rateTrip(stars: number, tripId: string, repository = TripsRepository.instance, { sendNoStars = false } = {}): Promise<boolean> {
   const id = tripId.trim();
-  if (id === '' || stars < 0 || (stars === 0 && !sendNoStars)) return false;
+  if (id === '' || stars < 0 || (stars === 0 && !sendNoStars) || refuseWriteOffline()) return false;
   try {
     await repository.rateShuttle(id, stars);
   } catch {
