@@ -244,7 +244,8 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
       .nth(1)
       .click();
     const other = lang === 'en' ? 'ar' : 'en';
-    const row = page.getByTestId('language-sheet').getByRole('button', { name: text(lang, other === 'ar' ? 'Arabic' : 'English') });
+    // Each language is named in its own script.
+    const row = page.getByTestId('language-sheet').getByRole('button', { name: other === 'ar' ? 'العربية' : 'English' });
     await row.dblclick();
     await expect(page.locator('html')).toHaveAttribute('lang', other);
     await expect(page.getByTestId('language-sheet')).toBeHidden();
