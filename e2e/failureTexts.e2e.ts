@@ -76,7 +76,7 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
         const told = screen.told === 'toast' ? toasts(page).filter({ hasText: wanted }) : page.locator('.ion-page:not(.ion-page-hidden)').getByRole('alert');
         // Without a network a screen that has data saved on the phone shows it with its saved time instead.
         const savedInstead = causes[cause].kind === 'network' || cause === 'timeout';
-        const shownOn = savedInstead ? told.or(page.locator('.ion-page:not(.ion-page-hidden)').getByTestId('saved-at')) : told;
+        const shownOn = savedInstead ? told.or(page.getByTestId('saved-at').filter({ visible: true })) : told;
         await expect(shownOn.first(), `${name}: ${cause}`).toBeVisible({ timeout: cause === 'timeout' ? 30_000 : 20_000 });
         if (!savedInstead) await expect(shownOn.first()).toContainText(wanted);
         await expectNoTechnicalText(page);
