@@ -7,6 +7,7 @@ import { NavigationBinder } from './NavigationBinder';
 import { screenFaults } from './screenFaults';
 import { navigation, useRouteExtra } from '../core/navigation/navigation';
 import { ScreenBoundary } from '../core/ui/ScreenBoundary';
+import { ScreenCodeUnavailable } from '../core/ui/screenCodeUnavailable';
 import type { RouteScreen, ScreenProps } from '../core/navigation/routes';
 import { authScreens } from '../features/auth';
 import { layoutScreens } from '../features/layout';
@@ -50,6 +51,8 @@ export const routeTable: readonly AnyRoute[] = [
 interface ScreenSlot {
   Screen?: ComponentType<ScreenProps<unknown>>;
   pending?: Promise<void>;
+  /** The last load's failure, shown by the failure page until the rider tries again. */
+  failed?: ScreenCodeUnavailable;
   ensure(): Promise<void>;
 }
 
@@ -64,10 +67,14 @@ function slotOf(route: AnyRoute): ScreenSlot {
     ensure() {
       if (made.Screen || !('load' in source)) return Promise.resolve();
       return (made.pending ??= source.load().then(
-        (screen) => void (made.Screen = screen),
+        (screen) => {
+          made.Screen = screen;
+          made.failed = undefined;
+        },
         (e: unknown) => {
           made.pending = undefined;
-          throw e;
+          made.failed = new ScreenCodeUnavailable(route.route.path, e);
+          throw made.failed;
         },
       ));
     },
@@ -85,6 +92,11 @@ export function preloadScreen(path: string): Promise<void> | null {
 }
 
 navigation.setPreloader(preloadScreen);
+
+/** True once the code of every lazily loaded screen is here (the rider can open any screen without a network). */
+export function allScreensLoaded(): boolean {
+  return routeTable.every((route) => !('load' in route.screen) || !!slotOf(route).Screen);
+}
 
 /** Fetches every lazily loaded screen in the background. */
 function prefetchScreens(): void {
@@ -114,7 +126,8 @@ function RouteScreen({ route }: { route: AnyRoute }) {
   const extra = useRouteExtra(route.route.path);
   screenFaults.throwIfAsked(route.route.path);
   const slot = slotOf(route);
-  if (!slot.Screen) throw slot.ensure();
+  // A failed load stays on the failure page (React may draw a failed screen twice) until "Try again" clears it.
+  if (!slot.Screen) throw slot.failed ?? slot.ensure();
   const Screen = slot.Screen;
   const args = route.route.read(extra);
   return <Screen {...((args ?? {}) as ScreenProps<unknown>)} />;
@@ -142,8 +155,8 @@ export function AppRouter() {
             path={route.route.path}
             element={
               // A screen that throws shows its own failure page; the others and the tab bar go on.
-              <ScreenBoundary page name={route.route.path} onBack={leaveFailedScreen}>
-                {/* Screens are loaded before navigation reaches them; Suspense only guards a failed preload. */}
+              <ScreenBoundary page name={route.route.path} onBack={leaveFailedScreen} onRetry={() => (slotOf(route).failed = undefined)}>
+                {/* Screens are loaded before navigation reaches them; Suspense only holds a new try after a failed load. */}
                 <Suspense fallback={null}>
                   <RouteScreen route={route} />
                 </Suspense>

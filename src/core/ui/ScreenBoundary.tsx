@@ -1,6 +1,8 @@
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { IonContent, IonPage, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
+import { onReconnect } from '../network/connectivity';
+import { ScreenCodeUnavailable } from './screenCodeUnavailable';
 import { ScreenErrorView } from './ScreenErrorView';
 
 /**
@@ -23,6 +25,8 @@ interface ScreenBoundaryProps {
   onBack: () => void;
   /** The fallback is a routed page of its own (so the router can show and leave it). */
   page?: boolean;
+  /** Called before the screen is drawn again after a failure. */
+  onRetry?: () => void;
   children: ReactNode;
 }
 
@@ -31,9 +35,10 @@ interface ScreenBoundaryProps {
  * is replaced by a plain message with "Back" and "Try again", and the failure is logged. A routed
  * page starts afresh the next time it is shown.
  */
-export function ScreenBoundary({ name, onBack, page = false, children }: ScreenBoundaryProps) {
+export function ScreenBoundary({ name, onBack, onRetry, page = false, children }: ScreenBoundaryProps) {
   return (
     <ErrorBoundary
+      onReset={onRetry}
       onError={(error) => logScreenFailure(name, error)}
       fallbackRender={(props) => (page ? <FailedPage {...props} onBack={onBack} /> : <FailedView {...props} onBack={onBack} />)}
     >
@@ -44,9 +49,18 @@ export function ScreenBoundary({ name, onBack, page = false, children }: ScreenB
 
 type FailedProps = FallbackProps & { onBack: () => void };
 
-function FailedView({ resetErrorBoundary, onBack }: FailedProps) {
+/** A screen whose code did not come for want of a network tries again by itself once the network is back. */
+function useRetryOnReconnect(error: unknown, retry: () => void): boolean {
+  const unreachable = error instanceof ScreenCodeUnavailable;
+  useEffect(() => (unreachable ? onReconnect(retry) : undefined), [unreachable, retry]);
+  return unreachable;
+}
+
+function FailedView({ error, resetErrorBoundary, onBack }: FailedProps) {
+  const unreachable = useRetryOnReconnect(error, resetErrorBoundary);
   return (
     <ScreenErrorView
+      unreachable={unreachable}
       onRetry={resetErrorBoundary}
       onBack={() => {
         onBack();
@@ -56,7 +70,8 @@ function FailedView({ resetErrorBoundary, onBack }: FailedProps) {
   );
 }
 
-function FailedPage({ resetErrorBoundary, onBack }: FailedProps) {
+function FailedPage({ error, resetErrorBoundary, onBack }: FailedProps) {
+  const unreachable = useRetryOnReconnect(error, resetErrorBoundary);
   // Left by "Back" and shown again later: the screen gets a new chance then (not while first shown).
   const left = useRef(false);
   useIonViewDidLeave(() => {
@@ -68,7 +83,7 @@ function FailedPage({ resetErrorBoundary, onBack }: FailedProps) {
   return (
     <IonPage>
       <IonContent>
-        <ScreenErrorView onRetry={resetErrorBoundary} onBack={onBack} />
+        <ScreenErrorView unreachable={unreachable} onRetry={resetErrorBoundary} onBack={onBack} />
       </IonContent>
     </IonPage>
   );
