@@ -62,21 +62,21 @@ describe('ScreenBoundary', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     let unreachable = true;
     function Unfetched() {
-      if (unreachable) throw new ScreenCodeUnavailable('/messages', new TypeError('Failed to fetch dynamically imported module'));
+      if (unreachable) throw new ScreenCodeUnavailable('/messages', new TypeError('Failed to fetch dynamically imported module'), fetchAgain);
       return <p>The inbox</p>;
     }
-    const onRetry = vi.fn();
+    const fetchAgain = vi.fn(() => Promise.resolve());
     render(
-      <ScreenBoundary name="/messages" onBack={() => undefined} onRetry={onRetry}>
+      <ScreenBoundary name="/messages" onBack={() => undefined}>
         <Unfetched />
       </ScreenBoundary>,
     );
     expect(screen.getByRole('alert').textContent).toContain('Network error. Please check your connection.');
     act(() => void window.dispatchEvent(new Event('offline')));
-    expect(onRetry).not.toHaveBeenCalled();
+    expect(fetchAgain).not.toHaveBeenCalled();
     unreachable = false;
     act(() => void window.dispatchEvent(new Event('online')));
-    expect(onRetry).toHaveBeenCalledTimes(1);
+    expect(fetchAgain).toHaveBeenCalledTimes(1);
     expect(screen.getByText('The inbox')).toBeTruthy();
   });
 });

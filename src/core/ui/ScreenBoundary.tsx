@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { IonContent, IonPage, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 import { onReconnect } from '../network/connectivity';
@@ -25,8 +25,6 @@ interface ScreenBoundaryProps {
   onBack: () => void;
   /** The fallback is a routed page of its own (so the router can show and leave it). */
   page?: boolean;
-  /** Called before the screen is drawn again after a failure. */
-  onRetry?: () => void;
   children: ReactNode;
 }
 
@@ -35,10 +33,9 @@ interface ScreenBoundaryProps {
  * is replaced by a plain message with "Back" and "Try again", and the failure is logged. A routed
  * page starts afresh the next time it is shown.
  */
-export function ScreenBoundary({ name, onBack, onRetry, page = false, children }: ScreenBoundaryProps) {
+export function ScreenBoundary({ name, onBack, page = false, children }: ScreenBoundaryProps) {
   return (
     <ErrorBoundary
-      onReset={onRetry}
       onError={(error) => logScreenFailure(name, error)}
       fallbackRender={(props) => (page ? <FailedPage {...props} onBack={onBack} /> : <FailedView {...props} onBack={onBack} />)}
     >
@@ -49,41 +46,48 @@ export function ScreenBoundary({ name, onBack, onRetry, page = false, children }
 
 type FailedProps = FallbackProps & { onBack: () => void };
 
-/** A screen whose code did not come for want of a network tries again by itself once the network is back. */
-function useRetryOnReconnect(error: unknown, retry: () => void): boolean {
+/**
+ * How the failed screen is tried again: a screen whose code did not come is fetched again first, and
+ * tries again by itself once the network is back.
+ */
+function useTryAgain(error: unknown, reset: () => void): { unreachable: boolean; again: () => void } {
   const unreachable = error instanceof ScreenCodeUnavailable;
-  useEffect(() => (unreachable ? onReconnect(retry) : undefined), [unreachable, retry]);
-  return unreachable;
+  const again = useCallback(() => {
+    if (error instanceof ScreenCodeUnavailable) error.retry().catch(() => undefined);
+    reset();
+  }, [error, reset]);
+  useEffect(() => (unreachable ? onReconnect(again) : undefined), [unreachable, again]);
+  return { unreachable, again };
 }
 
 function FailedView({ error, resetErrorBoundary, onBack }: FailedProps) {
-  const unreachable = useRetryOnReconnect(error, resetErrorBoundary);
+  const { unreachable, again } = useTryAgain(error, resetErrorBoundary);
   return (
     <ScreenErrorView
       unreachable={unreachable}
-      onRetry={resetErrorBoundary}
+      onRetry={again}
       onBack={() => {
         onBack();
-        resetErrorBoundary();
+        again();
       }}
     />
   );
 }
 
 function FailedPage({ error, resetErrorBoundary, onBack }: FailedProps) {
-  const unreachable = useRetryOnReconnect(error, resetErrorBoundary);
+  const { unreachable, again } = useTryAgain(error, resetErrorBoundary);
   // Left by "Back" and shown again later: the screen gets a new chance then (not while first shown).
   const left = useRef(false);
   useIonViewDidLeave(() => {
     left.current = true;
   });
   useIonViewWillEnter(() => {
-    if (left.current) resetErrorBoundary();
+    if (left.current) again();
   });
   return (
     <IonPage>
       <IonContent>
-        <ScreenErrorView unreachable={unreachable} onRetry={resetErrorBoundary} onBack={onBack} />
+        <ScreenErrorView unreachable={unreachable} onRetry={again} onBack={onBack} />
       </IonContent>
     </IonPage>
   );

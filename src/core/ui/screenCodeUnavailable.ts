@@ -1,7 +1,11 @@
-/** A screen whose code could not be fetched (no network, or the file went away); trying again may load it. */
+/** A view whose code could not be fetched (no network, or the file went away); `retry` fetches it again. */
 export class ScreenCodeUnavailable extends Error {
-  constructor(path: string, cause: unknown) {
-    super(`The code of ${path} could not be loaded`, { cause });
+  constructor(
+    name: string,
+    cause: unknown,
+    readonly retry: () => Promise<void>,
+  ) {
+    super(`The code of ${name} could not be loaded`, { cause });
     this.name = 'ScreenCodeUnavailable';
   }
 }
