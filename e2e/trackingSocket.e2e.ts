@@ -195,7 +195,10 @@ test('a refusing server is retried after 5 s; coming back online retries at once
   await expect.poll(async () => (await opens(sim)).at(-1)).toBeGreaterThan(connection);
   await runClock(page, 300);
   const fresh = (await opens(sim)).at(-1)!;
-  await expect.poll(() => typesSentBy(sim, fresh)).toEqual(['AUTHENTICATE', 'START_TRACKING']);
+  // A PING may come too: the first link's ping timer was set before the page clock was taken over,
+  // so the page's clock cannot clear it, and on a slow run it ticks in real time on the new link.
+  const signInFrames = async () => (await typesSentBy(sim, fresh)).filter((t) => t !== 'PING');
+  await expect.poll(signInFrames).toEqual(['AUTHENTICATE', 'START_TRACKING']);
   expect((await sentBy(sim, fresh))[1]).toEqual({ type: 'START_TRACKING', shuttle_id: shuttleId });
   await expect.poll(async () => (await trackingState(page)).isSocketConnected).toBe(true);
 });
@@ -209,6 +212,8 @@ for (const lang of ['en', 'ar'] as const) {
     harness,
   }) => {
     test.slow(); // many small steps of the page clock
+    // The page clock from the start, so that it drives every timer of the screen and the link when held below.
+    await page.clock.install();
     const { connection } = await openTripInProgress(page, sim, harness.simUrl, lang);
     const signIns = async () => (await typesSentBy(sim, connection)).filter((t) => t === 'AUTHENTICATE').length;
     await sim.expireSessions();
@@ -223,8 +228,9 @@ for (const lang of ['en', 'ar'] as const) {
     await page.screenshot({ path: test.info().outputPath(`session-ended-tracking-${lang}.png`) });
 
     // Beneath the dialog the screen's 15 s repairs find no session: nothing is sent with the ended one.
-    await holdClock(page);
-    await runClock(page, 31_000, 2000);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await runClock(page, 31_000, 1000);
+    await expect.poll(async () => (await typesSentBy(sim, connection)).includes('PING')).toBe(true); // the link's timers ran on
     expect(await signIns()).toBe(2);
     await expect(page.getByRole('dialog')).toHaveCount(1);
     await page.clock.resume();
