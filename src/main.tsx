@@ -12,6 +12,7 @@ import { installTestHooks } from './app/testHooks';
 import { hideLaunchScreen } from './platform/launchScreen';
 import { warmFonts } from './core/ui/warmFonts';
 import { watchFirstScreen } from './app/firstScreenWatch';
+import { Holders } from './core/state/holders';
 
 setupIonicReact({ mode: 'md' });
 
@@ -19,12 +20,13 @@ const root = createRoot(document.getElementById('root')!);
 
 startUp()
   .then(() => {
-    if (import.meta.env.VITE_TEST_HOOKS === '1') installTestHooks();
+    const holders = new Holders();
+    if (import.meta.env.VITE_TEST_HOOKS === '1') installTestHooks(holders);
     // Every run starts at the splash screen, as the app does on the phone: a reload of another
     // address goes through the version gate and the stored session again.
     if (window.location.pathname !== '/') window.history.replaceState(null, '', '/');
     warmFonts();
-    root.render(<RidovaApp />);
+    root.render(<RidovaApp holders={holders} />);
     void watchFirstScreen();
   })
   .catch((e: unknown) => {

@@ -6,7 +6,7 @@ import { Position } from '../../../core/geo/Position';
 import { useTr } from '../../../core/i18n/i18n';
 import { MainButton, MainButtonColor } from '../../../core/ui/MainButton';
 import { useMounted } from '../../../core/ui/useMounted';
-import { currentDevicePosition } from './currentDevicePosition';
+import { useCurrentDevicePosition } from './currentDevicePosition';
 import { MapRoundButton } from '../../../core/map/MapRoundButton';
 
 export interface PickLocationDialogProps {
@@ -26,6 +26,7 @@ export function PickLocationDialog({ isOpen, title, start, onClosed }: PickLocat
   const tr = useTr();
   const modal = useRef<HTMLIonModalElement>(null);
   const picked = useRef<Position | null>(null);
+  const currentDevicePosition = useCurrentDevicePosition();
   const [point, setPoint] = useState<Position>(start);
   const [zoom, setZoom] = useState(15);
   /** The map is made once the dialog has its size, so its first camera is right. */

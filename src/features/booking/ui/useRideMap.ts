@@ -8,7 +8,7 @@ import { GoogleDirectionsService } from '../../../service/directions/GoogleDirec
 import { NearestPointsRepository } from '../../../service/points/NearestPointsRepository';
 import type { RoutePointItem } from '../../../service/points/NearestPointModels';
 import type { ShuttleModel } from '../data/ShuttleModel';
-import { currentDevicePosition } from './currentDevicePosition';
+import { useCurrentDevicePosition } from './currentDevicePosition';
 
 export const routeLineColor = '#445DFF';
 export const walkingLineColor = '#FF729A';
@@ -68,6 +68,7 @@ export function useRideMap(shuttle: ShuttleModel | undefined, tripType: string, 
   const [routeLine, setRouteLine] = useState<MapPolyline | null>(null);
   const [walkingLine, setWalkingLine] = useState<MapPolyline | null>(null);
   const alive = useRef(true);
+  const currentDevicePosition = useCurrentDevicePosition();
 
   useEffect(() => {
     alive.current = true;
