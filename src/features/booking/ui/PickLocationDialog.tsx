@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { IonModal } from '@ionic/react';
+import { Sheet } from '../../../core/ui/overlays';
 import { CustomMap } from '../../../core/map/CustomMap';
 import type { LatLng, MapController } from '../../../core/map/MapController';
 import { Position } from '../../../core/geo/Position';
@@ -57,7 +57,7 @@ export function PickLocationDialog({ isOpen, title, start, onClosed }: PickLocat
   };
 
   return (
-    <IonModal
+    <Sheet
       ref={modal}
       isOpen={isOpen}
       className="pick-location-dialog"
@@ -99,6 +99,6 @@ export function PickLocationDialog({ isOpen, title, start, onClosed }: PickLocat
           <MainButton text={tr('Confirm')} color={MainButtonColor.electricMint} onPressed={() => close(point)} />
         </div>
       </div>
-    </IonModal>
+    </Sheet>
   );
 }

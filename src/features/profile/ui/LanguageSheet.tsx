@@ -1,4 +1,5 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { Sheet } from '../../../core/ui/overlays';
 import { checkmark } from 'ionicons/icons';
 import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { useTr, type AppLanguage } from '../../../core/i18n/i18n';
@@ -22,7 +23,7 @@ const languages: readonly AppLanguage[] = ['en', 'ar'];
 export function LanguageSheet({ isOpen, current, onChoose, busy = false, onDismiss }: LanguageSheetProps) {
   const tr = useTr();
   return (
-    <IonModal className="language-sheet" isOpen={isOpen} initialBreakpoint={1} breakpoints={[0, 1]} handle={false} onDidDismiss={onDismiss}>
+    <Sheet className="language-sheet" isOpen={isOpen} initialBreakpoint={1} breakpoints={[0, 1]} handle={false} onDidDismiss={onDismiss}>
       <div className="language-sheet-body" data-testid="language-sheet">
         <div className="language-sheet-handle" />
         {languages.map((code) => (
@@ -40,6 +41,6 @@ export function LanguageSheet({ isOpen, current, onChoose, busy = false, onDismi
           </button>
         ))}
       </div>
-    </IonModal>
+    </Sheet>
   );
 }

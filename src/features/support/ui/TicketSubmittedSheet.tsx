@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { IonModal } from '@ionic/react';
+import { Sheet } from '../../../core/ui/overlays';
 import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { useTr } from '../../../core/i18n/i18n';
 import { AppColors } from '../../../core/ui/colors';
@@ -8,6 +8,7 @@ import { CustomOutlinedButton, OutlinedButtonColor } from '../../../core/ui/Cust
 import { MainButton } from '../../../core/ui/MainButton';
 
 export type SubmittedChoice = 'home' | 'tickets';
+const choices: readonly SubmittedChoice[] = ['home', 'tickets'];
 
 /** "Ticket Submitted": closed only by its two buttons (no tap outside, no drag, no back gesture). */
 export function TicketSubmittedSheet({ isOpen, onChoice }: { isOpen: boolean; onChoice: (choice: SubmittedChoice) => void }) {
@@ -15,15 +16,14 @@ export function TicketSubmittedSheet({ isOpen, onChoice }: { isOpen: boolean; on
   const modal = useRef<HTMLIonModalElement>(null);
   const choose = (choice: SubmittedChoice) => void modal.current?.dismiss(undefined, choice);
   return (
-    <IonModal
+    <Sheet
       ref={modal}
       className="support-sheet"
       isOpen={isOpen}
       initialBreakpoint={1}
       breakpoints={[1]}
       handle={false}
-      backdropDismiss={false}
-      canDismiss={async (_data, role) => role === 'home' || role === 'tickets'}
+      closesOnlyWith={choices}
       onDidDismiss={(event) => {
         const role = event.detail.role;
         if (role === 'home' || role === 'tickets') onChoice(role);
@@ -41,6 +41,6 @@ export function TicketSubmittedSheet({ isOpen, onChoice }: { isOpen: boolean; on
           <CustomOutlinedButton text={tr('Back to Home')} color={OutlinedButtonColor.midnightViolet} onPressed={() => choose('home')} />
         </div>
       </div>
-    </IonModal>
+    </Sheet>
   );
 }

@@ -65,7 +65,7 @@ export function TrackingScreen(args: TrackingArgs<TripModel>) {
 
   const { exit } = useTripExit(tracking, leave, { statuses: bookingEndedStatuses, current, visit: visit.n });
   const bookingId = bookingIdInput || text(state.bookingId);
-  const { cancelRide, sending } = useCancelRide(bookingId, () => exit(text(state.currentShuttleId) || tripId));
+  const { cancelRide, sending, confirmation } = useCancelRide(bookingId, () => exit(text(state.currentShuttleId) || tripId));
   const banner = useEtaReminder(tripId || bookingId, routes.etaMinutes, liveness.kind === 'live');
 
   const [sheet, setSheet] = useState({ px: sheetFallbackPx, expanded: false });
@@ -187,6 +187,7 @@ export function TrackingScreen(args: TrackingArgs<TripModel>) {
           </p>
         )}
       </div>
+      {confirmation}
     </IonPage>
   );
 }

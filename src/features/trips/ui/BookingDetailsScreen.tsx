@@ -80,7 +80,7 @@ export function BookingDetailsScreen({ cubit, tripId, destinationScheduledPickUp
   useCubitState(trips);
   const tracking = useTrackingCubit();
   const mounted = useMounted();
-  const openRatingSheet = useRatingBottomSheet();
+  const { open: openRatingSheet, sheet: ratingSheet } = useRatingBottomSheet();
   const [localRating, setLocalRating] = useState<number | null>(null);
   const cancelling = useWrite();
   const rating = useWrite();
@@ -193,6 +193,7 @@ export function BookingDetailsScreen({ cubit, tripId, destinationScheduledPickUp
           onHelp={() => supportRoutes.submitSupportTicket.push(helpTicketArgs(reply, tripId, facts.myStop))}
         />
       </IonContent>
+      {ratingSheet}
       {state instanceof TripDetailLoading && <OverLayer />}
     </>
   );
