@@ -9,12 +9,13 @@ import { ScreenBoundary } from '../core/ui/ScreenBoundary';
 import { setStatusBarColor } from '../platform/systemUi';
 import { useSessionExpiryHandler } from './sessionExpiry';
 import { AuthListener } from './AuthListener';
+import { AppColors } from '../core/ui/colors';
 
 /** The root view, kept from going blank by a boundary of its own: the offline bar, toast and dialog hosts, the shared holders, the auth listener and the router. */
 export function RidovaApp({ holders }: { holders?: Holders }) {
   useSessionExpiryHandler();
   useEffect(() => {
-    void setStatusBarColor('#0E0033');
+    void setStatusBarColor(AppColors.midnightViolet);
     document.title = 'Ridova';
   }, []);
   return (

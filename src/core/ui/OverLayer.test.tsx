@@ -13,8 +13,8 @@ describe('OverLayer', () => {
       </div>,
     );
     const layer = screen.getByTestId('over-layer');
-    expect(layer.style.position).toBe('fixed');
-    expect(layer.style.backgroundColor).toBe('rgba(134, 128, 153, 0.302)');
+    // Its place and colour come from overlays.css; the journeys look at them.
+    expect(layer.classList.contains('over-layer')).toBe(true);
     expect(screen.getByRole('progressbar').style.width).toBe('100px');
 
     fireEvent.click(layer);

@@ -2,9 +2,7 @@ import { useLayoutEffect, useRef, type ReactNode, type SyntheticEvent } from 're
 import { createPortal } from 'react-dom';
 import { hideOthers } from 'aria-hidden';
 import { LoadingAppCustom } from './LoadingAppCustom';
-
-/** Stacking order of the layers drawn over the pages. */
-export const OVER_LAYER_Z = 30000;
+import './overlays.css';
 
 const swallow = (event: SyntheticEvent) => {
   event.stopPropagation();
@@ -35,17 +33,6 @@ export function OverLayer(): ReactNode {
       data-testid="over-layer"
       tabIndex={-1}
       aria-busy="true"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: OVER_LAYER_Z,
-        backgroundColor: 'rgba(134, 128, 153, 0.302)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        touchAction: 'none',
-        outline: 'none',
-      }}
       onClick={swallow}
       onPointerDown={swallow}
       onPointerUp={swallow}

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore, type KeyboardEvent as ReactKeyboardEvent, type ReactNode } from 'react';
 import { hideOthers } from 'aria-hidden';
+import { AppColors } from './colors';
+import './overlays.css';
 
 export interface AppDialogOptions {
   /** Tapping the barrier (or the system back action) closes the dialog; default true. */
@@ -22,11 +24,9 @@ interface Entry {
   close: (value?: unknown) => void;
 }
 
-/** Stacking order of the dialogs: above pages, sheets and the busy layer; below toasts. */
-export const DIALOG_Z = 31000;
 /** Above Ionic's own overlays (100) and menus (99), so an open dialog gets the back action first. */
 const BACK_BUTTON_PRIORITY = 1000;
-const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
+const DEFAULT_BARRIER = AppColors.barrier;
 
 let entries: readonly Entry[] = [];
 let nextId = 1;
@@ -140,19 +140,10 @@ function DialogLayer({ entry }: { entry: Entry }): ReactNode {
       onClick={(event) => {
         if (event.target === event.currentTarget && entry.dismissible) entry.close();
       }}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: DIALOG_Z,
-        backgroundColor: entry.barrierColor,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 24,
-        boxSizing: 'border-box',
-      }}
+      // The barrier's colour is the dialog's own; the rest is in overlays.css.
+      style={{ backgroundColor: entry.barrierColor }}
     >
-      <div ref={panel} role="dialog" aria-modal="true" tabIndex={-1} style={{ outline: 'none', maxWidth: '100%' }}>
+      <div ref={panel} className="app-dialog-panel" role="dialog" aria-modal="true" tabIndex={-1}>
         <DialogContent entry={entry} />
       </div>
     </div>

@@ -9,9 +9,10 @@ import { NearestPointsRepository } from '../../../service/points/NearestPointsRe
 import type { RoutePointItem } from '../../../service/points/NearestPointModels';
 import type { ShuttleModel } from '../data/ShuttleModel';
 import { useCurrentDevicePosition } from './currentDevicePosition';
+import { AppColors } from '../../../core/ui/colors';
 
-export const routeLineColor = '#445DFF';
-export const walkingLineColor = '#FF729A';
+export const routeLineColor = AppColors.slateBlue;
+export const walkingLineColor = AppColors.walkPink;
 
 /**
  * Markers of the trip's two ends and the rider's own point; none at all until both ends are known

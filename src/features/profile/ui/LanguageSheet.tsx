@@ -4,6 +4,7 @@ import { checkmark } from 'ionicons/icons';
 import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { useTr, type AppLanguage } from '../../../core/i18n/i18n';
 import { AppColors } from '../../../core/ui/colors';
+import './profile.css';
 
 export interface LanguageSheetProps {
   isOpen: boolean;
@@ -37,7 +38,7 @@ export function LanguageSheet({ isOpen, current, onChoose, busy = false, onDismi
             onClick={() => onChoose(code)}
           >
             <span style={{ ...FontStyleData.s14m, color: AppColors.midnightViolet }}>{languageNames[code]}</span>
-            {code === current && <IonIcon icon={checkmark} aria-label={tr('selected')} style={{ color: AppColors.slateBlue, fontSize: 22 }} />}
+            {code === current && <IonIcon icon={checkmark} aria-label={tr('selected')} className="language-sheet-check" />}
           </button>
         ))}
       </div>

@@ -18,7 +18,7 @@ export function TicketSubmittedSheet({ isOpen, onChoice }: { isOpen: boolean; on
   return (
     <Sheet
       ref={modal}
-      className="support-sheet"
+      className="support-sheet support-sheet--fit"
       isOpen={isOpen}
       initialBreakpoint={1}
       breakpoints={[1]}
@@ -28,7 +28,6 @@ export function TicketSubmittedSheet({ isOpen, onChoice }: { isOpen: boolean; on
         const role = event.detail.role;
         if (role === 'home' || role === 'tickets') onChoice(role);
       }}
-      style={{ '--height': 'auto' }}
     >
       <div className="support-sheet-body submitted-sheet-body" data-testid="ticket-submitted-sheet">
         <CustomIcon path="assets/icons/checkmark.svg" color={AppColors.electricMint} size={56} />

@@ -38,7 +38,7 @@ export interface UploadDocumentSheetProps {
 export function UploadDocumentSheet({ isOpen, onDismiss, onPick }: UploadDocumentSheetProps) {
   const tr = useTr();
   return (
-    <Sheet className="support-sheet" isOpen={isOpen} initialBreakpoint={1} breakpoints={[0, 1]} onDidDismiss={onDismiss} style={{ '--height': 'auto' }}>
+    <Sheet className="support-sheet support-sheet--fit" isOpen={isOpen} initialBreakpoint={1} breakpoints={[0, 1]} onDidDismiss={onDismiss}>
       <div className="support-sheet-body" data-testid="upload-sheet">
         <h2 style={{ ...FontStyleData.s16b, color: AppColors.midnightViolet }}>{tr('Upload Document')}</h2>
         <div className="upload-options">

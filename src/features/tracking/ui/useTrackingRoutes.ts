@@ -6,8 +6,9 @@ import { GoogleDirectionsService } from '../../../service/directions/GoogleDirec
 import { NearestPointsRepository } from '../../../service/points/NearestPointsRepository';
 import type { Degrees } from './trackingGeo';
 import { TrackingRoutes, type RoutesView, type TrackingRoutesDeps } from './TrackingRoutes';
+import { AppColors } from '../../../core/ui/colors';
 
-const routeColor = '#0E0033';
+const routeColor = AppColors.midnightViolet;
 
 /** The real services behind the live routes: the directions service, its helpers and the worker. */
 export function liveRouteDeps(): TrackingRoutesDeps {
