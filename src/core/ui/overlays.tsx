@@ -1,4 +1,4 @@
-import type { ComponentProps } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { IonAlert, IonModal } from '@ionic/react';
 
 /**
@@ -8,6 +8,9 @@ import { IonAlert, IonModal } from '@ionic/react';
  *
  * - `Sheet`: a modal panel (a bottom sheet with `breakpoints`, or a panel placed by its class).
  * - `Alert`: a short question with its buttons.
+ *
+ * An overlay is in the document only from its opening until it has closed, as one made by the
+ * toolkit's controller would be.
  *
  * The app's own centred layers shown from code outside views (the session dialog, the loading
  * barrier) go through the root dialog host (`dialogHost.tsx`).
@@ -26,6 +29,23 @@ export function Sheet({ closesOnlyWith, ...props }: SheetProps) {
 
 export type AlertProps = ComponentProps<typeof IonAlert>;
 
-export function Alert(props: AlertProps) {
-  return <IonAlert {...props} />;
+export function Alert({ onDidDismiss, ...props }: AlertProps) {
+  const [shown, closed] = useShownUntilClosed(props.isOpen === true);
+  if (!shown) return null;
+  return (
+    <IonAlert
+      {...props}
+      onDidDismiss={(event) => {
+        closed();
+        onDidDismiss?.(event);
+      }}
+    />
+  );
+}
+
+/** True from the render that opens an overlay until its dismissal has ended; the second item ends it. */
+function useShownUntilClosed(isOpen: boolean): readonly [boolean, () => void] {
+  const [shown, setShown] = useState(isOpen);
+  if (isOpen && !shown) setShown(true);
+  return [shown || isOpen, () => setShown(false)];
 }
