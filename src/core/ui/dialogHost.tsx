@@ -8,6 +8,8 @@ export interface AppDialogOptions {
   barrierDismissible?: boolean;
   /** CSS colour of the barrier; default black at 54 % opacity. */
   barrierColor?: string;
+  /** The system back action goes on to the page beneath (a busy layer over a page that loads); default false. */
+  passesBack?: boolean;
 }
 
 /** A dialog being shown, and the way to close it from outside its content. */
@@ -21,6 +23,7 @@ interface Entry {
   render: (close: (value?: unknown) => void) => ReactNode;
   dismissible: boolean;
   barrierColor: string;
+  passesBack: boolean;
   close: (value?: unknown) => void;
 }
 
@@ -64,6 +67,7 @@ export function openAppDialog<T = void>(render: (close: (value?: T) => void) => 
       render: render as Entry['render'],
       dismissible: options.barrierDismissible ?? true,
       barrierColor: options.barrierColor ?? DEFAULT_BARRIER,
+      passesBack: options.passesBack ?? false,
       close: close as Entry['close'],
     },
   ]);
@@ -154,6 +158,7 @@ function DialogLayer({ entry }: { entry: Entry }): ReactNode {
 export function DialogHost(): ReactNode {
   const shown = useSyncExternalStore(subscribe, () => entries);
   const anyShown = shown.length > 0;
+  const holdsBack = anyShown && !shown[shown.length - 1].passesBack;
 
   useEffect(() => {
     hosts++;
@@ -163,22 +168,24 @@ export function DialogHost(): ReactNode {
   }, []);
 
   useEffect(() => {
-    if (!anyShown) return;
+    if (!holdsBack) return;
     // While a dialog is up it owns the back action: a dismissible one closes, any other swallows it.
     const onBackButton = (event: Event) => {
       (event as CustomEvent<IonBackButtonDetail>).detail.register(BACK_BUTTON_PRIORITY, closeTopIfDismissible);
     };
+    document.addEventListener('ionBackButton', onBackButton);
+    return () => document.removeEventListener('ionBackButton', onBackButton);
+  }, [holdsBack]);
+
+  useEffect(() => {
+    if (!anyShown) return;
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;
       event.stopPropagation();
       closeTopIfDismissible();
     };
-    document.addEventListener('ionBackButton', onBackButton);
     document.addEventListener('keydown', onKeyDown, true);
-    return () => {
-      document.removeEventListener('ionBackButton', onBackButton);
-      document.removeEventListener('keydown', onKeyDown, true);
-    };
+    return () => document.removeEventListener('keydown', onKeyDown, true);
   }, [anyShown]);
 
   return shown.map((entry) => <DialogLayer key={entry.id} entry={entry} />);

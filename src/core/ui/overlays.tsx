@@ -12,8 +12,9 @@ import { IonAlert, IonModal } from '@ionic/react';
  * An overlay is in the document only from its opening until it has closed, as one made by the
  * toolkit's controller would be.
  *
- * The app's own centred layers shown from code outside views (the session dialog, the loading
- * barrier) go through the root dialog host (`dialogHost.tsx`).
+ * The app's own centred layers go through the root dialog host (`dialogHost.tsx`): a view
+ * declares its busy layer in place (`<BusyLayer />`, showLoadingDialog.tsx); code outside views
+ * (the session dialog, the optional update, the picture viewer) opens a dialog with `showAppDialog`.
  */
 export type SheetProps = ComponentProps<typeof IonModal> & {
   /** Only a dismissal with one of these roles closes the sheet: no tap outside, no swipe, no Back. */

@@ -14,7 +14,8 @@ import { CustomAppBar } from '../../../core/ui/CustomAppBar';
 import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
 import { SavedAtLabel } from '../../../core/ui/SavedAtLabel';
 import { MainButton } from '../../../core/ui/MainButton';
-import { OverLayer } from '../../../core/ui/OverLayer';
+import { BusyLayer } from '../../../core/ui/showLoadingDialog';
+import { AppColors } from '../../../core/ui/colors';
 import { showToast, TType } from '../../../core/ui/toast';
 import { useMounted } from '../../../core/ui/useMounted';
 import { ReservationSettingsService } from '../../../service/reservation/ReservationSettingsService';
@@ -194,7 +195,8 @@ export function BookingDetailsScreen({ cubit, tripId, destinationScheduledPickUp
         />
       </IonContent>
       {ratingSheet}
-      {state instanceof TripDetailLoading && <OverLayer />}
+      {/* The page's Back still works while it loads. */}
+      {state instanceof TripDetailLoading && <BusyLayer size={100} barrierColor={AppColors.barrierBusy} passesBack />}
     </>
   );
 }
