@@ -1,5 +1,6 @@
 import { usablePosition } from '../../../core/geo/coordinates';
 import type { Position } from '../../../core/geo/Position';
+import { parseDecimal } from '../../../core/json/jsonValues';
 import { AppException } from '../../../core/network/AppException';
 import { AddressModel, AddressRepository } from '../../addresses';
 
@@ -24,12 +25,5 @@ export async function loadPlaceLists(userId: string, signal?: AbortSignal, repos
 
 /** Where a saved or history place is, by the app's rule for outside positions; none when it has no usable place. */
 export function placePosition(place: AddressModel): Position | null {
-  return usablePosition(coordinateOf(place.mapY), coordinateOf(place.mapX));
-}
-
-/** A coordinate text of a saved place read as a number; none when it does not parse. */
-function coordinateOf(text: string): number | null {
-  const t = text.trim();
-  if (!/^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/.test(t)) return null;
-  return Number(t);
+  return usablePosition(parseDecimal(place.mapY, null), parseDecimal(place.mapX, null));
 }

@@ -7,8 +7,9 @@ import { defaultLocation, Position } from '../../../core/geo/Position';
 import { useTr } from '../../../core/i18n/i18n';
 import { failureMessage } from '../../../core/network/failureText';
 import { fireAndForget } from '../../../core/state/fireAndForget';
-import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
-import { kTenantName, kUserId } from '../../../core/storage/storeKeys';
+import { storedUserId } from '../../../core/storage/storedSession';
+import { storedText } from '../../../core/storage/storedText';
+import { kTenantName } from '../../../core/storage/storeKeys';
 import { CustomAppBar } from '../../../core/ui/CustomAppBar';
 import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
 import { MainButton, MainButtonColor } from '../../../core/ui/MainButton';
@@ -26,8 +27,6 @@ import { PickLocationDialog } from './PickLocationDialog';
 import { PointListTile } from './PointListTile';
 import { TripEndsCard } from './TripEndsCard';
 import './booking.css';
-
-const stored = (key: string) => SharedPreferencesServices.getData(key) ?? '';
 
 /** Where the search goes and what time selection is handed, or none when the point has no usable coordinates. */
 export function selectTimeArgsOf(
@@ -69,7 +68,7 @@ function SelectPoint({ tripType }: { tripType: TripTypeArgument }) {
   const flows = useBookingFlows();
   const mounted = useMounted();
   const [company] = useState(() => {
-    const name = stored(kTenantName);
+    const name = storedText(kTenantName);
     return name !== '' ? name : 'OFFICE';
   });
   const [fields, setFields] = useState(() => ({ pickup: home ? company : '', destination: home ? '' : company }));
@@ -97,7 +96,7 @@ function SelectPoint({ tripType }: { tripType: TripTypeArgument }) {
     closed.current = controller;
     setLoading(true);
     setError(null);
-    loadPlaceLists(stored(kUserId), controller.signal).then(
+    loadPlaceLists(storedUserId(), controller.signal).then(
       (loaded) => {
         if (controller.signal.aborted) return;
         setLists(loaded);
@@ -138,7 +137,7 @@ function SelectPoint({ tripType }: { tripType: TripTypeArgument }) {
       const blank = text === null || text.trim() === '';
       if (home) setRiderEnd(blank ? `${decimalText(point.latitude)}, ${decimalText(point.longitude)}` : text);
       else setRiderEnd(text ?? '');
-      const userId = stored(kUserId);
+      const userId = storedUserId();
       // A place kept on the way, not the rider's own write: without a network it is simply not kept.
       if (userId === '' || !writesAllowed()) return;
       await AddressRepository.instance.addAddress(text ?? '', text ?? '', mapPickTitle, userId, decimalText(point.longitude), decimalText(point.latitude), {

@@ -18,7 +18,7 @@ import { AuthLogoutSuccess } from '../../auth';
 import { formatInternational } from '../../auth';
 import { goToSignIn } from './goToSignIn';
 import { LanguageSheet, languageNames } from './LanguageSheet';
-import { storedText } from './storedText';
+import { storedText } from '../../../core/storage/storedText';
 import './profile.css';
 import { supportRoutes } from '../../support';
 
