@@ -17,12 +17,14 @@ const gate = (over: Partial<VersionGate> = {}): VersionGate => ({
 });
 
 function steps(checkVersion: SplashSteps['checkVersion']) {
+  const visit = new AbortController();
   return {
+    leave: () => visit.abort(),
     checkVersion: vi.fn(checkVersion),
     forceUpdate: vi.fn(),
     offerUpdate: vi.fn(async () => {}),
     navigateNext: vi.fn(async () => {}),
-    mounted: { current: true },
+    visit: { current: visit.signal },
   };
 }
 
@@ -151,7 +153,7 @@ it('stops without routing when the screen is gone during the wait', async () => 
   const { result } = renderHook(() => useSplashBoot(s));
   start(result.current.boot);
   await act(() => vi.advanceTimersByTimeAsync(1000));
-  s.mounted.current = false;
+  s.leave();
   await act(() => vi.advanceTimersByTimeAsync(1000));
   expect(s.navigateNext).not.toHaveBeenCalled();
 });

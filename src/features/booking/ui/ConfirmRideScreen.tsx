@@ -13,7 +13,7 @@ import { BackAppBarButton } from '../../../core/ui/BackAppBarButton';
 import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
 import { MainButton, MainButtonColor } from '../../../core/ui/MainButton';
 import { showToast, TType } from '../../../core/ui/toast';
-import { useMounted } from '../../../core/ui/useMounted';
+import { useVisitSignal } from '../../../core/ui/useVisitSignal';
 import { layoutRoutes } from '../../../service/routes/layoutRoutes';
 import { useLayoutCubit } from '../../../service/layout/layoutHolder';
 import { tripTimeText } from '../../../service/trips/tripFormatters';
@@ -45,7 +45,7 @@ function ConfirmRide({ shuttle, selectedRoutePointId, tripType, pickUp, selected
   const tr = useTr();
   const booking = useBookingCubit();
   const write = useWrite();
-  const mounted = useMounted();
+  const visit = useVisitSignal();
   const layout = useLayoutCubit();
   const trips = useTripsCubit();
   const [selected] = useState(() => (selectedLat !== undefined && selectedLng !== undefined ? new Position(selectedLat, selectedLng) : null));
@@ -78,7 +78,7 @@ function ConfirmRide({ shuttle, selectedRoutePointId, tripType, pickUp, selected
   sheetShown.current = sheetOpen;
   const leave = () => {
     booked.current = true;
-    if (!mounted.current) return;
+    if (visit.current.aborted) return;
     if (sheetShown.current) setSheetOpen(false);
     else goHome();
   };

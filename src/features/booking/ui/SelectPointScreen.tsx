@@ -14,7 +14,7 @@ import { CustomAppBar } from '../../../core/ui/CustomAppBar';
 import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
 import { MainButton, MainButtonColor } from '../../../core/ui/MainButton';
 import { showToast, TType } from '../../../core/ui/toast';
-import { useMounted } from '../../../core/ui/useMounted';
+import { useVisitSignal } from '../../../core/ui/useVisitSignal';
 import { AddressRepository, mapPickTitle, placeTitleText, type AddressModel } from '../../addresses';
 import { isoDateOf } from '../data/bookingDays';
 import { NearestPointsRepository, routeModelOf } from '../../../service/points/NearestPointsRepository';
@@ -66,7 +66,7 @@ function SelectPoint({ tripType }: { tripType: TripTypeArgument }) {
   const tr = useTr();
   const home = isHomeTrip(tripType);
   const flows = useBookingFlows();
-  const mounted = useMounted();
+  const visit = useVisitSignal();
   const [company] = useState(() => {
     const name = storedText(kTenantName);
     return name !== '' ? name : 'OFFICE';
@@ -132,7 +132,7 @@ function SelectPoint({ tripType }: { tripType: TripTypeArgument }) {
     fireAndForget(async () => {
       const text = await reverseGeocode(point.latitude, point.longitude, closed.current.signal);
       // A later pick or a chosen row wins over a lookup that answers late.
-      if (!mounted.current || currentPoint.current !== point) return;
+      if (visit.current.aborted || currentPoint.current !== point) return;
       setGeocoded(text);
       const blank = text === null || text.trim() === '';
       if (home) setRiderEnd(blank ? `${decimalText(point.latitude)}, ${decimalText(point.longitude)}` : text);
@@ -161,10 +161,10 @@ function SelectPoint({ tripType }: { tripType: TripTypeArgument }) {
       await NearestPointsRepository.instance.findNearestPoints(isoDateOf(new Date()), routeModelOf(tripType), lat, lng, 50, { signal: closed.current.signal });
     } catch (e) {
       // Time selection loads its own list; the places stay here and the failure is told once.
-      if (mounted.current) showToast(tr(failureMessage('Looking up stops near the point', e)), TType.error);
+      if (!visit.current.aborted) showToast(tr(failureMessage('Looking up stops near the point', e)), TType.error);
     }
     busy.current = false;
-    if (!mounted.current) return;
+    if (visit.current.aborted) return;
     setContinuing(false);
     bookingRoutes.selectTime.push(args);
   };

@@ -12,7 +12,7 @@ import { kLung, kPhone, kUserName } from '../../../core/storage/storeKeys';
 import { BackOnlyAppBar } from '../../../core/ui/BackOnlyAppBar';
 import { AppColors } from '../../../core/ui/colors';
 import { CustomIcon } from '../../../core/ui/CustomIcon';
-import { useMounted } from '../../../core/ui/useMounted';
+import { useVisitSignal } from '../../../core/ui/useVisitSignal';
 import { useWrite } from '../../../core/state/useWrite';
 import { AuthLogoutSuccess } from '../../auth';
 import { formatInternational } from '../../auth';
@@ -46,7 +46,7 @@ export function PersonalInfoScreen() {
   const [fullName] = useState(() => storedText(kUserName));
   const [phone] = useState(() => storedText(kPhone));
   const [sheetOpen, setSheetOpen] = useState(false);
-  const mounted = useMounted();
+  const visit = useVisitSignal();
   const [presentAlert] = useIonAlert();
   // From the tap on a row until the sheet closes: a second tap changes nothing and sends nothing.
   const choosing = useWrite();
@@ -68,7 +68,7 @@ export function PersonalInfoScreen() {
     if (refuseWriteOffline()) return;
     const before = currentLanguage();
     await SharedPreferencesServices.setData(kLung, code);
-    if (!mounted.current || !sheetShown.current) {
+    if (visit.current.aborted || !sheetShown.current) {
       // Dismissed meanwhile: the choice is dropped, and the store keeps the language on screen.
       if (code !== before) await SharedPreferencesServices.setData(kLung, before);
       return;

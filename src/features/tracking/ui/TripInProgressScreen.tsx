@@ -11,7 +11,7 @@ import { fireAndForget } from '../../../core/state/fireAndForget';
 import { useCubitState } from '../../../core/state/hooks';
 import { AppColors } from '../../../core/ui/colors';
 import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
-import { useMounted } from '../../../core/ui/useMounted';
+import { useVisitSignal } from '../../../core/ui/useVisitSignal';
 import { DirectionsEtaHelper } from '../../../service/directions/DirectionsEtaHelper';
 import { NearestPointsRepository } from '../../../service/points/NearestPointsRepository';
 import { type RoutePointItem } from '../../../service/points/NearestPointModels';
@@ -36,7 +36,7 @@ export function TripInProgressScreen({ routeId, selectedRoutePointId, tripType }
   const tr = useTr();
   const tracking = useTrackingCubit();
   const state = useCubitState(tracking);
-  const mounted = useMounted();
+  const visit = useVisitSignal();
   const [stops, setStops] = useState<readonly RoutePointItem[]>([]);
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -45,7 +45,7 @@ export function TripInProgressScreen({ routeId, selectedRoutePointId, tripType }
   const [helper] = useState(() => new DirectionsEtaHelper('driving'));
 
   const leave = () => fireAndForget(() => tracking.disconnect());
-  useTripExit(tracking, leave, { statuses: endedHere, current: () => mounted.current });
+  useTripExit(tracking, leave, { statuses: endedHere, current: () => !visit.current.aborted });
 
   useEffect(() => {
     const id = (routeId ?? '').trim();
@@ -54,24 +54,24 @@ export function TripInProgressScreen({ routeId, selectedRoutePointId, tripType }
     setError(null);
     NearestPointsRepository.instance.getRoutePoints(id).then(
       (reply) => {
-        if (!mounted.current) return;
+        if (visit.current.aborted) return;
         setStops(reply.points);
         setLoading(false);
       },
       (e: unknown) => {
-        if (!mounted.current) return;
+        if (visit.current.aborted) return;
         setError(failureMessage("Loading the route's stops", e));
         setLoading(false);
       },
     );
-  }, [routeId, mounted]);
+  }, [routeId, visit]);
 
   useEffect(() => {
     markerBitmap(shuttlePicture, tripShuttleBitmapWidth(pixelRatio())).then(
-      (icon) => mounted.current && setBusIcon(icon),
+      (icon) => !visit.current.aborted && setBusIcon(icon),
       () => undefined,
     );
-  }, [mounted]);
+  }, [visit]);
 
   const target = useMemo(() => tripTarget(stops, selectedRoutePointId, tripType), [stops, selectedRoutePointId, tripType]);
   const targetAt = target?.position ?? null;
@@ -85,11 +85,11 @@ export function TripInProgressScreen({ routeId, selectedRoutePointId, tripType }
     if (!bus || !targetAt) return;
     helper.fetch(bus, targetAt).then(
       (result) => {
-        if (result && mounted.current) setRoute({ points: result.points, eta: result.etaMinutes });
+        if (result && !visit.current.aborted) setRoute({ points: result.points, eta: result.etaMinutes });
       },
-      () => mounted.current && setRoute(null),
+      () => !visit.current.aborted && setRoute(null),
     );
-  }, [bus, targetAt, helper, mounted]);
+  }, [bus, targetAt, helper, visit]);
 
   const markers = useMemo(() => {
     const list: MapMarker[] = [];

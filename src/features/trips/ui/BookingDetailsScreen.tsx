@@ -16,7 +16,7 @@ import { SavedAtLabel } from '../../../core/ui/SavedAtLabel';
 import { MainButton } from '../../../core/ui/MainButton';
 import { OverLayer } from '../../../core/ui/OverLayer';
 import { showToast, TType } from '../../../core/ui/toast';
-import { useMounted } from '../../../core/ui/useMounted';
+import { useVisitSignal } from '../../../core/ui/useVisitSignal';
 import { ReservationSettingsService } from '../../../service/reservation/ReservationSettingsService';
 import { supportRoutes } from '../../support';
 import { layoutRoutes } from '../../../service/routes/layoutRoutes';
@@ -79,7 +79,7 @@ export function BookingDetailsScreen({ cubit, tripId, destinationScheduledPickUp
   const trips = useTripsCubit();
   useCubitState(trips);
   const tracking = useTrackingCubit();
-  const mounted = useMounted();
+  const visit = useVisitSignal();
   const openRatingSheet = useRatingBottomSheet();
   const [localRating, setLocalRating] = useState<number | null>(null);
   const cancelling = useWrite();
@@ -141,7 +141,7 @@ export function BookingDetailsScreen({ cubit, tripId, destinationScheduledPickUp
       setLocalRating(stars);
       const id = (reply.tripInfo?.TripID || tripId || '').trim();
       void rating.run({ send: () => rateTrip(stars, id, trips.repository) }).then((end) => {
-        if (end?.kind !== 'replied' || !mounted.current) return;
+        if (end?.kind !== 'replied' || visit.current.aborted) return;
         if (!end.result) {
           setLocalRating(null);
           return;
@@ -169,7 +169,7 @@ export function BookingDetailsScreen({ cubit, tripId, destinationScheduledPickUp
       return;
     }
     showToast(tr('Ride cancelled successfully'), TType.success);
-    if (!mounted.current) return;
+    if (visit.current.aborted) return;
     fireAndForget(() => trips.fetchAllTrips());
     // A page opened as the only one (live tracking ended into it) has nowhere to go back to: it shows the cancelled trip.
     if (navigation.canPop()) navigation.pop();
