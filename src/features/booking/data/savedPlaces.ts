@@ -2,7 +2,8 @@ import { usablePosition } from '../../../core/geo/coordinates';
 import type { Position } from '../../../core/geo/Position';
 import { parseDecimal } from '../../../core/json/jsonValues';
 import { AppException } from '../../../core/network/AppException';
-import { AddressModel, AddressRepository } from '../../addresses';
+import { decimalText } from '../../../core/geo/decimalText';
+import { AddressModel, AddressRepository, mapPickTitle } from '../../addresses';
 
 export interface PlaceLists {
   saved: AddressModel[];
@@ -26,4 +27,15 @@ export async function loadPlaceLists(userId: string, signal?: AbortSignal, repos
 /** Where a saved or history place is, by the app's rule for outside positions; none when it has no usable place. */
 export function placePosition(place: AddressModel): Position | null {
   return usablePosition(parseDecimal(place.mapY, null), parseDecimal(place.mapX, null));
+}
+
+/** Keeps a point picked on the map in the rider's pick history, under the street text found for it. */
+export async function keepPickedPlace(
+  text: string | null,
+  point: Position,
+  userId: string,
+  signal: AbortSignal,
+  repository = AddressRepository.instance,
+): Promise<void> {
+  await repository.addAddress(text ?? '', text ?? '', mapPickTitle, userId, decimalText(point.longitude), decimalText(point.latitude), { type: 0, signal });
 }
