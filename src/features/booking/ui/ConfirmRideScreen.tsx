@@ -158,7 +158,7 @@ function ConfirmRide({ shuttle, selectedRoutePointId, tripType, pickUp, selected
             )}
             {ride.error !== null && (
               <p className="confirm-error" role="alert">
-                {tr(ride.error)}
+                {tr(ride.error.message)}
               </p>
             )}
             <div className="confirm-map-buttons">
