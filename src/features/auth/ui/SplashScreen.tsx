@@ -16,7 +16,7 @@ import { useSplashBoot } from './useSplashBoot';
 import type { TripDetailModel } from '../../../service/trips/TripDetailModel';
 import type { TripDetailResponseModel } from '../../../service/trips/TripDetailResponseModel';
 import { prepareTracking, SPLASH_TRACKING } from '../../../service/trips/trackingArguments';
-import { tripDetailsQuietly } from '../../../service/trips/trackingOpening';
+import { tripDetailsQuietly } from '../../../service/trips/tripDetailsQuietly';
 import { loadMapLibre } from '../../../core/map/mapFactory';
 import { launchScreenPaintedAt } from '../../../platform/launchScreen';
 import { SplashLoader } from './SplashLoader';

@@ -22,7 +22,6 @@ import { bookingPointId } from '../data/confirmRoute';
 import { bookingRoutes, type ConfirmRideScreenArgs } from '../routes';
 import { BookingError, BookingSuccess } from '../state/BookingCubit';
 import { useBookingCubit } from '../state/bookingHolder';
-import { hasBookingOn } from './hasBookingOn';
 import { ConfirmRideBottomSheet } from './ConfirmRideBottomSheet';
 import { MapRoundButton } from '../../../core/map/MapRoundButton';
 import { rideMarkersOf, useRideMap } from './useRideMap';
@@ -87,7 +86,7 @@ function ConfirmRide({ shuttle, selectedRoutePointId, tripType, pickUp, selected
     const end = await write.run({
       send: () => booking.bookTrip(routePointId, runId),
       replyLost: (result) => result instanceof BookingError && replyMayBeLost(result.kind),
-      look: () => hasBookingOn(trips.repository, runId),
+      look: () => trips.hasBookingOn(runId),
     });
     if (!end) return;
     if (end.kind === 'looked') {

@@ -140,7 +140,7 @@ export function BookingDetailsScreen({ cubit, tripId, destinationScheduledPickUp
       if (stars <= 0) return;
       setLocalRating(stars);
       const id = (reply.tripInfo?.TripID || tripId || '').trim();
-      void rating.run({ send: () => rateTrip(stars, id, trips.repository) }).then((end) => {
+      void rating.run({ send: () => rateTrip(stars, id, trips) }).then((end) => {
         if (end?.kind !== 'replied' || visit.current.aborted) return;
         if (!end.result) {
           setLocalRating(null);
@@ -158,7 +158,7 @@ export function BookingDetailsScreen({ cubit, tripId, destinationScheduledPickUp
     if (id === '' || refuseWriteOffline()) return;
     const end = await cancelling.run({
       send: () =>
-        trips.repository.cancelBooking(id).then(
+        trips.cancelBooking(id).then(
           () => true,
           () => false,
         ),
