@@ -140,7 +140,7 @@ export function SplashScreen() {
           {loading && <SplashLoader />}
           {error !== undefined && (
             <>
-              <p className="splash-error">{tr(error)}</p>
+              <p className="splash-error">{tr(error.message)}</p>
               <button type="button" className="splash-retry" onClick={() => void boot()}>
                 Retry
               </button>

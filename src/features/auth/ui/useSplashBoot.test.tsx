@@ -139,7 +139,10 @@ it('a failed check shows the rider text of its kind and "Retry" boots again', as
   });
   const { result } = renderHook(() => useSplashBoot(s));
   await act(() => result.current.boot());
-  expect(result.current).toMatchObject({ loading: false, error: 'Something went wrong on our side. Please try again in a few minutes.' });
+  expect(result.current).toMatchObject({
+    loading: false,
+    error: { message: 'Something went wrong on our side. Please try again in a few minutes.', kind: 'refused' },
+  });
   expect(s.navigateNext).not.toHaveBeenCalled();
   fail = false;
   start(result.current.boot);

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState, type RefObject } from 'react';
-import { failureMessage } from '../../../core/network/failureText';
+import { shownFailure, type ShownFailure } from '../../../core/network/failureText';
 import { fallsBackToSaved } from '../../../core/network/savedFallback';
 import type { VersionGate } from '../data/VersionGate';
 
@@ -35,7 +35,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  */
 export function useSplashBoot<Next = void>(steps: SplashSteps<Next>) {
   const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | undefined>();
+  const [error, setError] = useState<ShownFailure | undefined>();
   /** The version check failed for want of a network (so saved data may be opened instead). */
   const [offline, setOffline] = useState(false);
   const done = useRef(false);
@@ -69,7 +69,7 @@ export function useSplashBoot<Next = void>(steps: SplashSteps<Next>) {
       } catch (e) {
         if (visit.current.aborted) return;
         setLoading(false);
-        setError(failureMessage('The version check', e));
+        setError(shownFailure('The version check', e));
         setOffline(fallsBackToSaved(e));
         return;
       }
