@@ -6,7 +6,7 @@ import { useTr } from '../../../core/i18n/i18n';
 import { navigation } from '../../../core/navigation/navigation';
 import { storedToken } from '../../../core/storage/storedSession';
 import { assetUrl } from '../../../core/ui/assetUrl';
-import { checkVersionGate } from './versionCheck';
+import { checkVersionGate } from '../data/versionCheck';
 import type { VersionGate } from '../data/VersionGate';
 import { checkVersionWhenOnline } from './versionCheckWhenOnline';
 import { fireAndForget } from '../../../core/state/fireAndForget';
