@@ -1,10 +1,9 @@
-import type { JsonMap } from '../../../core/network/ApiClient';
 import { storedUserId } from '../../../core/storage/storedSession';
 import { failureKindOf, type FailureKind } from '../../../core/network/AppException';
 import { failureMessage } from '../../../core/network/failureText';
 import { AddressModel } from '../data/AddressModel';
 import { Cubit } from '../../../core/state/Cubit';
-import { optionalText } from '../../../core/json/jsonValues';
+import { optionalText, type JsonMap } from '../../../core/json/jsonValues';
 import { fallsBackToSaved } from '../../../core/network/savedFallback';
 import { readSaved, saveItems } from '../../../core/storage/savedData';
 import { AddressRepository } from '../data/AddressRepository';

@@ -1,9 +1,9 @@
+import type { JsonMap } from '../../../core/json/jsonValues';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { IonContent, IonIcon, IonPage, IonRefresher, useIonViewDidLeave, useIonViewWillEnter, type RefresherEventDetail } from '@ionic/react';
 import { locationOutline } from 'ionicons/icons';
 import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { useTr } from '../../../core/i18n/i18n';
-import type { JsonMap } from '../../../core/network/ApiClient';
 import { useCubitState } from '../../../core/state/hooks';
 import { BackOnlyAppBar } from '../../../core/ui/BackOnlyAppBar';
 import { AppColors } from '../../../core/ui/colors';
