@@ -3,7 +3,7 @@ import type { MapPolyline } from '../../../core/map/MapController';
 import { IsolateUtils } from '../../../core/workers/IsolateUtils';
 import { DirectionsEtaHelper, etaMinutesOf } from '../../../service/directions/DirectionsEtaHelper';
 import { GoogleDirectionsService } from '../../../service/directions/GoogleDirectionsService';
-import { NearestPointsRepository } from '../../../service/points/NearestPointsRepository';
+import { useRouteStops } from '../../../service/points/useRouteStops';
 import type { Degrees } from './trackingGeo';
 import { TrackingRoutes, type RoutesView, type TrackingRoutesDeps } from './TrackingRoutes';
 import { AppColors } from '../../../core/ui/colors';
@@ -49,21 +49,12 @@ export function useTrackingRoutes(inputs: {
   }, [routes]);
   useEffect(() => () => routes.dispose(), [routes]);
 
+  // A failure to get the stops leaves the routes without them.
+  const { stops } = useRouteStops(routeId);
   useEffect(() => {
-    const id = routeId.trim();
-    if (id === '') return;
-    let current = true;
-    NearestPointsRepository.instance.getRoutePoints(id).then(
-      (reply) => {
-        const stops = reply.points.flatMap((p) => (p.position ? [p.position] : []));
-        if (current && stops.length > 0) routes.setStops(stops);
-      },
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, [routeId, routes]);
+    const positions = (stops ?? []).flatMap((p) => (p.position ? [p.position] : []));
+    if (positions.length > 0) routes.setStops(positions);
+  }, [stops, routes]);
 
   useEffect(() => {
     if (driver && pickup) void routes.refreshDriver(pickup, driver);
