@@ -9,9 +9,12 @@ const mainRider = '1001234567';
 const secondRider = '1002345678';
 const settings = { BookBeforeMin: 30, CancelBeforeMin: 60, MaxDistanceKm: 10, UserTripDetails: 45 };
 
-/** The booking details page of a trip (pages left beneath stay in the document). */
+/**
+ * The booking details page of a trip (pages left beneath stay in the document; the app's own root
+ * is an `.ion-page` too, and holds every page).
+ */
 const detailsPage = (page: Page, tripId: string): Locator =>
-  page.locator('.ion-page').filter({ has: page.locator(`[data-testid="booking-details-body"][data-trip-id="${tripId}"]`) });
+  page.locator('ion-router-outlet > .ion-page').filter({ has: page.locator(`[data-testid="booking-details-body"][data-trip-id="${tripId}"]`) });
 
 async function openFromMyTrips(page: Page, lang: Lang, tab: 'Upcoming' | 'Past', tripId: string): Promise<Locator> {
   await page.getByRole('tab', { name: text(lang, 'My Trips') }).click();
