@@ -38,12 +38,18 @@ const startChunkModules = [
   /[\\/]@ionic[\\/]core[\\/]components[\\/]p-S-gGoI4A\.js$/,
 ];
 
-/** The chunks of `startChunkModules` and the styles they bring, as the page's paths. */
+/** The chunks of `startChunkModules` with the chunks they import, and the styles they bring, as the page's paths. */
 function startFiles(bundle: Rollup.OutputBundle): { scripts: string[]; styles: string[] } {
   const holds = (chunk: Rollup.OutputChunk, module: RegExp) => chunk.moduleIds.some((id) => module.test(id));
-  const chunks = Object.values(bundle).filter(
-    (file): file is Rollup.OutputChunk => file.type === 'chunk' && (file.isEntry || startChunkModules.some((module) => holds(file, module))),
-  );
+  const all = Object.values(bundle).filter((file): file is Rollup.OutputChunk => file.type === 'chunk');
+  const chunks = all.filter((chunk) => chunk.isEntry || startChunkModules.some((module) => holds(chunk, module)));
+  // A chunk they import statically (such as the bundler's runtime, once several chunks share it)
+  // would otherwise be asked for only after they have arrived.
+  for (const chunk of chunks)
+    for (const name of chunk.imports) {
+      const imported = all.find((c) => c.fileName === name);
+      if (imported && !chunks.includes(imported)) chunks.push(imported);
+    }
   if (!chunks.some((chunk) => holds(chunk, startChunkModules[0]))) throw new Error('build: no chunk for src/main.tsx');
   return {
     scripts: chunks.map((chunk) => `./${chunk.fileName}`),
