@@ -1,4 +1,6 @@
 import { storedToken } from '../../../core/storage/storedSession';
+import { hasSavedTrackedTrip } from '../../../service/trips/savedTrackedTrip';
+import { loadTrackingCode } from './loadTrackingCode';
 
 type SessionStart = typeof import('./sessionStart');
 
@@ -12,7 +14,14 @@ export function loadSessionStart(): Promise<SessionStart> {
   }));
 }
 
-/** Starts loading that code as soon as the store is open, when a session is stored, so the splash does not wait for it. */
+/**
+ * Starts loading that code as soon as the store is open, when a session is stored, so the splash
+ * does not wait for it; and live tracking's code with MapLibre's (the largest download of the
+ * start) when the last trips this device loaded had a trip in progress, rather than after the
+ * trips' reply says so.
+ */
 export function prefetchSessionStart(): void {
-  if (storedToken() !== '') loadSessionStart().catch(() => undefined);
+  if (storedToken() === '') return;
+  loadSessionStart().catch(() => undefined);
+  if (hasSavedTrackedTrip()) loadTrackingCode();
 }

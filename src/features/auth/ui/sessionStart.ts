@@ -1,14 +1,12 @@
 import type { Holders } from '../../../core/state/holders';
-import { navigation } from '../../../core/navigation/navigation';
 import { storedToken } from '../../../core/storage/storedSession';
 import { fireAndForget } from '../../../core/state/fireAndForget';
-import { loadMapLibre } from '../../../core/map/mapFactory';
 import { trackingHolder } from '../../../service/tracking/trackingHolder';
 import { tripsHolder } from '../../../service/trips/tripsHolder';
 import { prepareTracking, SPLASH_TRACKING, type TrackingRouteArgs } from '../../../service/trips/trackingArguments';
 import { tripDetailsQuietly } from '../../../service/trips/tripDetailsQuietly';
 import type { TripDetailResponseModel } from '../../../service/trips/TripDetailResponseModel';
-import { trackingRoutes } from '../../../service/routes/trackingRoutes';
+import { loadTrackingCode } from './loadTrackingCode';
 
 /** The trip in progress whose live tracking opens over the layout. */
 export interface TrackedStart {
@@ -31,8 +29,7 @@ export async function prepareSessionStart(holders: Holders): Promise<TrackedStar
   const first = trips.inProgressTrips[0];
   // A stored session the server refuses is removed by the session manager while the trips load.
   if (!first || first.BookingStatus === 2 || storedToken() === '') return undefined;
-  navigation.preload(trackingRoutes.tracking.path);
-  loadMapLibre().catch(() => undefined);
+  loadTrackingCode();
   const tracking = holders.get(trackingHolder);
   // The socket opens and signs in while live tracking's screen loads; the screen asks for the shuttle.
   fireAndForget(() => tracking.connectFromStoredCreds());

@@ -1,0 +1,32 @@
+import { beforeEach, expect, it, vi } from 'vitest';
+import { navigation } from '../../../core/navigation/navigation';
+import { createMemoryPreferences } from '../../../core/storage/PreferencesBackend';
+import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
+import { saveItems } from '../../../core/storage/savedData';
+import { kToken, kUserId } from '../../../core/storage/storeKeys';
+import { TripDetailModel } from '../../../service/trips/TripDetailModel';
+import * as mapFactory from '../../../core/map/mapFactory';
+import { prefetchSessionStart } from './loadSessionStart';
+
+beforeEach(async () => {
+  vi.restoreAllMocks();
+  await SharedPreferencesServices.init('RidovaDevKey2026', createMemoryPreferences());
+});
+
+const savedInProgress = (bookingStatus: number) =>
+  saveItems('tripsInProgress', [TripDetailModel.fromJson({ TripID: 'T1', BookingID: 'B1', BookingStatus: bookingStatus, RouteID: 'R1' }).toJson()]);
+
+it.each([
+  ['a stored session whose last trips had one in progress starts', 'tok', 1, true],
+  ['a saved trip whose BookingStatus is 2 does not start', 'tok', 2, false],
+  ['no stored session does not start', '', 1, false],
+])("%s live tracking's code and MapLibre's at once", async (_name, token, bookingStatus, started) => {
+  await SharedPreferencesServices.setData(kUserId, '1001');
+  savedInProgress(bookingStatus);
+  await SharedPreferencesServices.setData(kToken, token);
+  const preload = vi.spyOn(navigation, 'preload').mockImplementation(() => {});
+  const mapLibre = vi.spyOn(mapFactory, 'loadMapLibre').mockResolvedValue({} as Awaited<ReturnType<typeof mapFactory.loadMapLibre>>);
+  prefetchSessionStart();
+  expect(preload.mock.calls.map(([path]) => path)).toEqual(started ? ['/tracking'] : []);
+  expect(mapLibre).toHaveBeenCalledTimes(started ? 1 : 0);
+});
