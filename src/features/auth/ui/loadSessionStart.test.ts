@@ -20,13 +20,13 @@ it.each([
   ['a stored session whose last trips had one in progress starts', 'tok', 1, true],
   ['a saved trip whose BookingStatus is 2 does not start', 'tok', 2, false],
   ['no stored session does not start', '', 1, false],
-])("%s live tracking's code and MapLibre's at once", async (_name, token, bookingStatus, started) => {
+])("%s MapLibre's code at once, and live tracking's screen only after the trips' reply", async (_name, token, bookingStatus, started) => {
   await SharedPreferencesServices.setData(kUserId, '1001');
   savedInProgress(bookingStatus);
   await SharedPreferencesServices.setData(kToken, token);
   const preload = vi.spyOn(navigation, 'preload').mockImplementation(() => {});
   const mapLibre = vi.spyOn(mapFactory, 'loadMapLibre').mockResolvedValue({} as Awaited<ReturnType<typeof mapFactory.loadMapLibre>>);
   prefetchSessionStart();
-  expect(preload.mock.calls.map(([path]) => path)).toEqual(started ? ['/tracking'] : []);
+  expect(preload).not.toHaveBeenCalled();
   expect(mapLibre).toHaveBeenCalledTimes(started ? 1 : 0);
 });

@@ -1,6 +1,6 @@
 import { storedToken } from '../../../core/storage/storedSession';
 import { hasSavedTrackedTrip } from '../../../service/trips/savedTrackedTrip';
-import { loadTrackingCode } from './loadTrackingCode';
+import { loadMapLibre } from '../../../core/map/mapFactory';
 
 type SessionStart = typeof import('./sessionStart');
 
@@ -16,12 +16,13 @@ export function loadSessionStart(): Promise<SessionStart> {
 
 /**
  * Starts loading that code as soon as the store is open, when a session is stored, so the splash
- * does not wait for it; and live tracking's code with MapLibre's (the largest download of the
+ * does not wait for it; and MapLibre's code with the map's style (the largest download of the
  * start) when the last trips this device loaded had a trip in progress, rather than after the
- * trips' reply says so.
+ * trips' reply says so. Live tracking's own screen still waits for that reply, so its code does
+ * not take the network and the processor from the home page's.
  */
 export function prefetchSessionStart(): void {
   if (storedToken() === '') return;
   loadSessionStart().catch(() => undefined);
-  if (hasSavedTrackedTrip()) loadTrackingCode();
+  if (hasSavedTrackedTrip()) loadMapLibre().catch(() => undefined);
 }

@@ -6,7 +6,9 @@ import { tripsHolder } from '../../../service/trips/tripsHolder';
 import { prepareTracking, SPLASH_TRACKING, type TrackingRouteArgs } from '../../../service/trips/trackingArguments';
 import { tripDetailsQuietly } from '../../../service/trips/tripDetailsQuietly';
 import type { TripDetailResponseModel } from '../../../service/trips/TripDetailResponseModel';
-import { loadTrackingCode } from './loadTrackingCode';
+import { navigation } from '../../../core/navigation/navigation';
+import { loadMapLibre } from '../../../core/map/mapFactory';
+import { trackingRoutes } from '../../../service/routes/trackingRoutes';
 
 /** The trip in progress whose live tracking opens over the layout. */
 export interface TrackedStart {
@@ -29,7 +31,8 @@ export async function prepareSessionStart(holders: Holders): Promise<TrackedStar
   const first = trips.inProgressTrips[0];
   // A stored session the server refuses is removed by the session manager while the trips load.
   if (!first || first.BookingStatus === 2 || storedToken() === '') return undefined;
-  loadTrackingCode();
+  navigation.preload(trackingRoutes.tracking.path);
+  loadMapLibre().catch(() => undefined);
   const tracking = holders.get(trackingHolder);
   // The socket opens and signs in while live tracking's screen loads; the screen asks for the shuttle.
   fireAndForget(() => tracking.connectFromStoredCreds());
