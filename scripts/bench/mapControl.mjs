@@ -66,25 +66,26 @@ function controlScript(styleUrl, followOptions) {
         essential: true,
       });
     },
-    /** Draws the lines (arrays of [lng, lat]) as one GeoJSON source and resolves once the map is idle again. */
+    /**
+     * Draws the lines (arrays of [lng, lat]) as the app's line layer does, one GeoJSON source and
+     * layer per dash pattern: the first solid, the others dashed. Resolves once the map is idle again.
+     */
     drawLines(lines) {
-      const data = {
-        type: 'FeatureCollection',
-        features: lines.map((coordinates) => ({ type: 'Feature', properties: {}, geometry: { type: 'LineString', coordinates } })),
-      };
       const done = new Promise((resolve) => map.once('idle', resolve));
-      const source = map.getSource('lines');
-      if (source) source.setData(data);
-      else {
-        map.addSource('lines', { type: 'geojson', data });
+      lines.forEach((coordinates, i) => {
+        const id = `line-${i}`;
+        const data = { type: 'FeatureCollection', features: [{ type: 'Feature', properties: {}, geometry: { type: 'LineString', coordinates } }] };
+        const source = map.getSource(id);
+        if (source) return source.setData(data);
+        map.addSource(id, { type: 'geojson', data });
         map.addLayer({
-          id: 'lines',
+          id,
           type: 'line',
-          source: 'lines',
-          layout: { 'line-cap': 'round', 'line-join': 'round' },
-          paint: { 'line-color': '#445DFF', 'line-width': 4 },
+          source: id,
+          layout: { 'line-cap': i === 0 ? 'round' : 'butt', 'line-join': 'round' },
+          paint: { 'line-color': '#445DFF', 'line-width': 4, ...(i === 0 ? {} : { 'line-dasharray': [2, 2] }) },
         });
-      }
+      });
       return done;
     },
   };
