@@ -20,13 +20,21 @@ it.each([
   ['a stored session whose last trips had one in progress starts', 'tok', 1, true],
   ['a saved trip whose BookingStatus is 2 does not start', 'tok', 2, false],
   ['no stored session does not start', '', 1, false],
-])("%s MapLibre's code at once, and live tracking's screen only after the trips' reply", async (_name, token, bookingStatus, started) => {
+])("%s MapLibre's code once the layout's is in, and live tracking's screen only after the trips' reply", async (_name, token, bookingStatus, started) => {
   await SharedPreferencesServices.setData(kUserId, '1001');
   savedInProgress(bookingStatus);
   await SharedPreferencesServices.setData(kToken, token);
-  const preload = vi.spyOn(navigation, 'preload').mockImplementation(() => {});
+  let layoutIn!: () => void;
+  const preload = vi.spyOn(navigation, 'preload').mockImplementation(() => new Promise<void>((resolve) => (layoutIn = resolve)));
   const mapLibre = vi.spyOn(mapFactory, 'loadMapLibre').mockResolvedValue({} as Awaited<ReturnType<typeof mapFactory.loadMapLibre>>);
   prefetchSessionStart();
-  expect(preload).not.toHaveBeenCalled();
-  expect(mapLibre).toHaveBeenCalledTimes(started ? 1 : 0);
+  expect(preload.mock.calls.map(([path]) => path)).toEqual(token ? ['/layout'] : []);
+  await Promise.resolve();
+  expect(mapLibre).not.toHaveBeenCalled();
+  layoutIn?.();
+  await vi.waitFor(() => expect(mapLibre).toHaveBeenCalledTimes(started ? 1 : 0));
+  if (!started) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(mapLibre).not.toHaveBeenCalled();
+  }
 });

@@ -1,6 +1,8 @@
 import { storedToken } from '../../../core/storage/storedSession';
 import { hasSavedTrackedTrip } from '../../../service/trips/savedTrackedTrip';
 import { loadMapLibre } from '../../../core/map/mapFactory';
+import { navigation } from '../../../core/navigation/navigation';
+import { layoutRoutes } from '../../../service/routes/layoutRoutes';
 
 type SessionStart = typeof import('./sessionStart');
 
@@ -15,14 +17,16 @@ export function loadSessionStart(): Promise<SessionStart> {
 }
 
 /**
- * Starts loading that code as soon as the store is open, when a session is stored, so the splash
- * does not wait for it; and MapLibre's code with the map's style (the largest download of the
- * start) when the last trips this device loaded had a trip in progress, rather than after the
- * trips' reply says so. Live tracking's own screen still waits for that reply, so its code does
- * not take the network and the processor from the home page's.
+ * For a stored session, as soon as the store is open: starts loading that code and the layout's
+ * (with its home page), so the splash does not wait for them; and, when the last trips this device
+ * loaded had a trip in progress, MapLibre's code with the map's style (the largest download of the
+ * start) once the layout's code is in, rather than after the trips' reply says so. Live tracking's
+ * own screen still waits for that reply, so its code does not take the network and the processor
+ * from the home page's.
  */
 export function prefetchSessionStart(): void {
   if (storedToken() === '') return;
   loadSessionStart().catch(() => undefined);
-  if (hasSavedTrackedTrip()) loadMapLibre().catch(() => undefined);
+  const layout = navigation.preload(layoutRoutes.layout.path);
+  if (hasSavedTrackedTrip()) void layout.then(() => loadMapLibre().catch(() => undefined));
 }
