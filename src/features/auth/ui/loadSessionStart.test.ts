@@ -20,7 +20,7 @@ it.each([
   ['a stored session whose last trips had one in progress starts', 'tok', 1, true],
   ['a saved trip whose BookingStatus is 2 does not start', 'tok', 2, false],
   ['no stored session does not start', '', 1, false],
-])("%s MapLibre's code once the layout's is in, and live tracking's screen only after the trips' reply", async (_name, token, bookingStatus, started) => {
+])("%s MapLibre's code before the trips' reply, and live tracking's screen only after it", async (_name, token, bookingStatus, started) => {
   await SharedPreferencesServices.setData(kUserId, '1001');
   savedInProgress(bookingStatus);
   await SharedPreferencesServices.setData(kToken, token);
@@ -29,8 +29,6 @@ it.each([
   const mapLibre = vi.spyOn(mapFactory, 'loadMapLibre').mockResolvedValue({} as Awaited<ReturnType<typeof mapFactory.loadMapLibre>>);
   prefetchSessionStart();
   expect(preload.mock.calls.map(([path]) => path)).toEqual(token ? ['/layout'] : []);
-  await Promise.resolve();
-  expect(mapLibre).not.toHaveBeenCalled();
   layoutIn?.();
   await vi.waitFor(() => expect(mapLibre).toHaveBeenCalledTimes(started ? 1 : 0));
   if (!started) {

@@ -20,13 +20,13 @@ export function loadSessionStart(): Promise<SessionStart> {
  * For a stored session, as soon as the store is open: starts loading that code and the layout's
  * (with its home page), so the splash does not wait for them; and, when the last trips this device
  * loaded had a trip in progress, MapLibre's code with the map's style (the largest download of the
- * start) once the layout's code is in, rather than after the trips' reply says so. Live tracking's
+ * start) once the first of those is in, rather than after the trips' reply says so. Live tracking's
  * own screen still waits for that reply, so its code does not take the network and the processor
  * from the home page's.
  */
 export function prefetchSessionStart(): void {
   if (storedToken() === '') return;
-  loadSessionStart().catch(() => undefined);
   const layout = navigation.preload(layoutRoutes.layout.path);
-  if (hasSavedTrackedTrip()) void layout.then(() => loadMapLibre().catch(() => undefined));
+  const code = loadSessionStart().catch(() => undefined);
+  if (hasSavedTrackedTrip()) void Promise.race([layout, code]).then(() => loadMapLibre().catch(() => undefined));
 }
