@@ -109,7 +109,8 @@ async function longestTaskOpening(page, sim, from, settleMs = 3000) {
   if (!ok) throw new Error('The lines were not drawn');
   const camera = await page.evaluate(() => {
     const { center, zoom, bearing, pitch } = window.__ridovaTest.maps().find((m) => m.loaded);
-    return { center, zoom, bearing, pitch };
+    const box = document.querySelector('.ion-page:not(.ion-page-hidden) .maplibregl-map')?.getBoundingClientRect();
+    return { center, zoom, bearing, pitch, width: box?.width, height: box?.height };
   });
   await leaveConfirmation(page);
   return { longest, camera };
@@ -145,7 +146,7 @@ async function inlineDecode(page, encoded) {
 
 /**
  * The control page drawing `lines` (two of them, as the confirmation draws) on its loaded map under
- * the app's camera, each round on a fresh page: the longest main-thread task from the moment they
+ * the app's camera, in a map box of the app's size, each round on a fresh page: the longest main-thread task from the moment they
  * are handed to MapLibre until the map is idle and has settled. The lines reach the page before the
  * heartbeat starts, as the app's are decoded in a worker.
  */

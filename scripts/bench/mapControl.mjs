@@ -27,8 +27,13 @@ function controlScript(styleUrl, followOptions) {
   let map;
   let marker;
   window.__control = {
-    /** Opens the map at `center`, as the follow sees it unless `zoom`, `pitch` or `bearing` say otherwise. */
-    open({ center, zoom = followOptions.zoom, pitch = followOptions.tilt, bearing = 0 }) {
+    /**
+     * Opens the map at `center`, as the follow sees it unless `zoom`, `pitch` or `bearing` say
+     * otherwise, filling the page unless `width` and `height` (CSS pixels) are given.
+     */
+    open({ center, zoom = followOptions.zoom, pitch = followOptions.tilt, bearing = 0, width, height }) {
+      const box = document.getElementById('map');
+      if (width && height) box.style.cssText = `width:${width}px;height:${height}px`;
       return new Promise((resolve) => {
         map = new maplibregl.Map({
           container: 'map',
