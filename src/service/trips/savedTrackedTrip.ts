@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../core/network/ApiClient';
+import type { JsonMap } from '../../core/json/jsonValues';
 import { readSaved } from '../../core/storage/savedData';
 import { TripDetailModel } from './TripDetailModel';
 
