@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible } from './helpers/accessibility';
-import { currentPath } from './helpers/app';
-import { text, type Lang } from './helpers/signIn';
-import { expect, test } from './helpers/test';
-import { openHome, settleStartup, toasts } from './helpers/trips';
+import { expectAccessible } from './harness/accessibility';
+import { currentPath } from './harness/app';
+import { text, type Lang } from './harness/signIn';
+import { expect, test } from './harness/test';
+import { openHome, settleStartup, toasts } from './harness/trips';
 
 // Saved addresses: the list from the profile, adding and editing on the map, the device position,
 // and the map seam (`__ridovaTest.maps()` / `mapPoint()`) that tells what is drawn where.

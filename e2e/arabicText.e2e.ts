@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { currentPath, writeStore } from './helpers/app';
-import { expectNoEnglish, serverTexts } from './helpers/arabicText';
-import type { SimClient } from './helpers/sim';
-import { enterCode, text } from './helpers/signIn';
-import { expect, test } from './helpers/test';
-import { openHome, openRoute, settledScreenshot, toasts } from './helpers/trips';
+import { currentPath, writeStore } from './harness/app';
+import { expectNoEnglish, serverTexts } from './harness/arabicText';
+import type { SimClient } from './harness/sim';
+import { enterCode, text } from './harness/signIn';
+import { expect, test } from './harness/test';
+import { openHome, openRoute, settledScreenshot, toasts } from './harness/trips';
 
 // Every screen shown in Arabic says everything in Arabic, apart from server data (names, places,
 // vehicles, messages) and the texts the app never translates.

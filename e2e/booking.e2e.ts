@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 import type { HttpLogEntry } from '../simulator/log';
-import { expectAccessible } from './helpers/accessibility';
-import { currentPath, readStore, writeStore } from './helpers/app';
-import { localMoment, pinClock } from './helpers/clock';
-import { text, type Lang } from './helpers/signIn';
-import type { SimClient } from './helpers/sim';
-import { expect, test } from './helpers/test';
-import { cardIds, openHome, settledScreenshot, toasts } from './helpers/trips';
+import { expectAccessible } from './harness/accessibility';
+import { currentPath, readStore, writeStore } from './harness/app';
+import { localMoment, pinClock } from './harness/clock';
+import { text, type Lang } from './harness/signIn';
+import type { SimClient } from './harness/sim';
+import { expect, test } from './harness/test';
+import { cardIds, openHome, settledScreenshot, toasts } from './harness/trips';
 
 // Booking, from "Book Your Trip" to a booked seat: the trip type sheet, point selection (saved
 // places, history, the map picker), time selection (days, the bookable rule), confirmation on the

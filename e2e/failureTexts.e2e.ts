@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import { failureTexts, type FailureTextKind } from '../src/core/network/failureText';
-import { expectAccessible } from './helpers/accessibility';
-import { currentPath, signInAs, switchToArabic } from './helpers/app';
-import { text, type Lang } from './helpers/signIn';
-import type { SimClient } from './helpers/sim';
-import { expect, test } from './helpers/test';
-import { openHome, openRoute, settledScreenshot, settleStartup, toasts } from './helpers/trips';
+import { expectAccessible } from './harness/accessibility';
+import { currentPath, signInAs, switchToArabic } from './harness/app';
+import { text, type Lang } from './harness/signIn';
+import type { SimClient } from './harness/sim';
+import { expect, test } from './harness/test';
+import { openHome, openRoute, settledScreenshot, settleStartup, toasts } from './harness/trips';
 
 // Failures told in the rider's words: each kind of failure on each kind of screen, in both
 // languages, shows the text of its kind (or the server's own words for a refusal it explained),

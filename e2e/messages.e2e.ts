@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible } from './helpers/accessibility';
-import { currentPath, readStore, switchToArabic } from './helpers/app';
-import { signIn, text, type Lang } from './helpers/signIn';
-import type { SimClient } from './helpers/sim';
-import { pullToRefreshWithTouch } from './helpers/trips';
-import { expect, test } from './helpers/test';
+import { expectAccessible } from './harness/accessibility';
+import { currentPath, readStore, switchToArabic } from './harness/app';
+import { signIn, text, type Lang } from './harness/signIn';
+import type { SimClient } from './harness/sim';
+import { pullToRefreshWithTouch } from './harness/trips';
+import { expect, test } from './harness/test';
 
 const mainRider = '1001234567';
 

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible } from './helpers/accessibility';
-import { currentPath, readStore } from './helpers/app';
-import { enterCode, requestCode, signIn, text, type Lang } from './helpers/signIn';
-import { expect, test } from './helpers/test';
+import { expectAccessible } from './harness/accessibility';
+import { currentPath, readStore } from './harness/app';
+import { enterCode, requestCode, signIn, text, type Lang } from './harness/signIn';
+import { expect, test } from './harness/test';
 
 const mainRider = '1001234567';
 const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');

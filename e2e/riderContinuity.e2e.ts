@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import { currentPath, readStore, signInAs } from './helpers/app';
-import { expectAccessible } from './helpers/accessibility';
-import { enterCode, requestCode, text, type Lang } from './helpers/signIn';
-import { expect, test } from './helpers/test';
-import { openHome, openRoute, settledScreenshot, settleStartup } from './helpers/trips';
+import { currentPath, readStore, signInAs } from './harness/app';
+import { expectAccessible } from './harness/accessibility';
+import { enterCode, requestCode, text, type Lang } from './harness/signIn';
+import { expect, test } from './harness/test';
+import { openHome, openRoute, settledScreenshot, settleStartup } from './harness/trips';
 
 // What a rider keeps and what the next rider does not: quick tab changes against a slow server end
 // on the rider's trips, a logout leaves nothing of the last rider, an unsent ticket outlives a

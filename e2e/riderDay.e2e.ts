@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible } from './helpers/accessibility';
-import { currentPath, switchToArabic } from './helpers/app';
-import { enterCode, openSignIn, requestCode, text, type Lang } from './helpers/signIn';
-import { expect, test } from './helpers/test';
-import { settledScreenshot, toasts } from './helpers/trips';
+import { expectAccessible } from './harness/accessibility';
+import { currentPath, switchToArabic } from './harness/app';
+import { enterCode, openSignIn, requestCode, text, type Lang } from './harness/signIn';
+import { expect, test } from './harness/test';
+import { settledScreenshot, toasts } from './harness/trips';
 
 // A rider's whole day in one run: signs in through the screens, books a seat, follows the shuttle
 // already under way, and files a ticket about a trip. Besides the secret watch every journey has

@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { expectAccessible } from './helpers/accessibility';
-import { currentPath, readStore } from './helpers/app';
-import { text, type Lang } from './helpers/signIn';
-import type { SimClient } from './helpers/sim';
-import { expect, test } from './helpers/test';
-import { openHome, settledScreenshot, toasts } from './helpers/trips';
+import { expectAccessible } from './harness/accessibility';
+import { currentPath, readStore } from './harness/app';
+import { text, type Lang } from './harness/signIn';
+import type { SimClient } from './harness/sim';
+import { expect, test } from './harness/test';
+import { openHome, settledScreenshot, toasts } from './harness/trips';
 
 // What a rider expects of the screens, one journey per part of the app: booking (run order, runs
 // that go nowhere, the walk to each stop), trips and messages (the trip's date, the inbox's times

@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible } from './helpers/accessibility';
-import { currentPath, readStore, signInAs } from './helpers/app';
-import type { SimClient } from './helpers/sim';
+import { expectAccessible } from './harness/accessibility';
+import { currentPath, readStore, signInAs } from './harness/app';
+import type { SimClient } from './harness/sim';
 import type { HttpLogEntry } from '../simulator/log';
-import { text, type Lang } from './helpers/signIn';
-import { openHome, settledScreenshot } from './helpers/trips';
-import { expect, test } from './helpers/test';
+import { text, type Lang } from './harness/signIn';
+import { openHome, settledScreenshot } from './harness/trips';
+import { expect, test } from './harness/test';
 
 // Saved data: what a rider has seen is there again without a network, labelled with the time it
 // was saved, after a restart too; nothing is written meanwhile, and another rider sees none of it.

@@ -1,8 +1,8 @@
-import { expectAccessible } from './helpers/accessibility';
-import { currentPath } from './helpers/app';
-import { text } from './helpers/signIn';
-import { expect, test } from './helpers/test';
-import { openHome } from './helpers/trips';
+import { expectAccessible } from './harness/accessibility';
+import { currentPath } from './harness/app';
+import { text } from './harness/signIn';
+import { expect, test } from './harness/test';
+import { openHome } from './harness/trips';
 
 // A screen that throws while it draws: the failure page takes its place in the rider's language,
 // "Back" leads back, the tab bar and the other screens keep working and keep their state, and the

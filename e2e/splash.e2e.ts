@@ -1,7 +1,7 @@
-import { expectAccessible } from './helpers/accessibility';
-import { currentPath, readStore, switchToArabic } from './helpers/app';
-import { signIn, text, type Lang } from './helpers/signIn';
-import { expect, test } from './helpers/test';
+import { expectAccessible } from './harness/accessibility';
+import { currentPath, readStore, switchToArabic } from './harness/app';
+import { signIn, text, type Lang } from './harness/signIn';
+import { expect, test } from './harness/test';
 
 test('a required update without an address cannot be passed', async ({ page, sim }) => {
   await sim.requireUpdate({ latestVersion: '2.0.0', appUrl: '', priority: 'High' });

@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { expectAccessible } from './helpers/accessibility';
-import { currentPath, signInAs, switchToArabic } from './helpers/app';
-import { text, type Lang } from './helpers/signIn';
-import type { SimClient } from './helpers/sim';
-import { expect, test } from './helpers/test';
-import { openHome, openRoute, pullToRefreshWithTouch, settledScreenshot, toasts, tripRows } from './helpers/trips';
+import { expectAccessible } from './harness/accessibility';
+import { currentPath, signInAs, switchToArabic } from './harness/app';
+import { text, type Lang } from './harness/signIn';
+import type { SimClient } from './harness/sim';
+import { expect, test } from './harness/test';
+import { openHome, openRoute, pullToRefreshWithTouch, settledScreenshot, toasts, tripRows } from './harness/trips';
 
 // Support journeys: a new ticket with a trip and a picture, shrinking and refusing attachments, the
 // ticket list and a conversation, the phone number change request, and the help pages.

@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible } from './helpers/accessibility';
-import { currentPath, signInAs, switchToArabic } from './helpers/app';
-import { expectNoEnglish, serverTexts } from './helpers/arabicText';
-import type { SimClient } from './helpers/sim';
-import type { Lang } from './helpers/signIn';
-import { expect, test } from './helpers/test';
-import { tripRows } from './helpers/trips';
+import { expectAccessible } from './harness/accessibility';
+import { currentPath, signInAs, switchToArabic } from './harness/app';
+import { expectNoEnglish, serverTexts } from './harness/arabicText';
+import type { SimClient } from './harness/sim';
+import type { Lang } from './harness/signIn';
+import { expect, test } from './harness/test';
+import { tripRows } from './harness/trips';
 
 // Live tracking as the rider sees it: the seeded trip in progress opens it from the splash, the
 // simulator drives the shuttle, and the map is read through the map test seam (a WebGL canvas

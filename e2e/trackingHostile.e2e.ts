@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { currentPath, signInAs } from './helpers/app';
-import { expect, test } from './helpers/test';
+import { currentPath, signInAs } from './harness/app';
+import { expect, test } from './harness/test';
 
 // Frames no tracking server should send, fed to the running tracking screen one by one: the app
 // stays drawn, no error reaches the page, the shuttle stays where the last good frame put it and

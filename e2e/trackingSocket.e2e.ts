@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import type { FrameLogEntry } from '../simulator/log';
-import { currentPath, signInAs, switchToArabic } from './helpers/app';
-import type { SimClient } from './helpers/sim';
-import { text, type Lang } from './helpers/signIn';
-import { expect, test } from './helpers/test';
-import { tripRows } from './helpers/trips';
+import { currentPath, signInAs, switchToArabic } from './harness/app';
+import type { SimClient } from './harness/sim';
+import { text, type Lang } from './harness/signIn';
+import { expect, test } from './harness/test';
+import { tripRows } from './harness/trips';
 
 // The tracking socket as the app uses it from a restart with a trip in progress: the splash seeds
 // the tracking holder and connects it. The frames are read from the simulator's log; the holder's

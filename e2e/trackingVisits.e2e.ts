@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { currentPath, signInAs, switchToArabic } from './helpers/app';
-import type { SimClient } from './helpers/sim';
-import { text, type Lang } from './helpers/signIn';
-import { expect, test } from './helpers/test';
+import { currentPath, signInAs, switchToArabic } from './harness/app';
+import type { SimClient } from './harness/sim';
+import { text, type Lang } from './harness/signIn';
+import { expect, test } from './harness/test';
 
 // Live tracking opened again and again: every opening, whichever way it comes (the splash at a
 // start, the home page's trip in progress, booking details), makes one new connection that signs in

@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { currentPath } from './helpers/app';
-import { text, type Lang } from './helpers/signIn';
-import { expect, test } from './helpers/test';
-import { openHome, openRoute, settledScreenshot, tripRows } from './helpers/trips';
+import { currentPath } from './harness/app';
+import { text, type Lang } from './harness/signIn';
+import { expect, test } from './harness/test';
+import { openHome, openRoute, settledScreenshot, tripRows } from './harness/trips';
 
 // One trip's time reads the same on every screen that shows it, in the rider's language, and no
 // screen shows a server time as sent ("17:00:00").

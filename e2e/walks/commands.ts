@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 import type { AsyncCommand } from 'fast-check';
-import { currentPath, startupSettled } from '../helpers/app';
-import { text } from '../helpers/signIn';
-import { expect } from '../helpers/test';
-import { toasts } from '../helpers/trips';
+import { currentPath, startupSettled } from '../harness/app';
+import { text } from '../harness/signIn';
+import { expect } from '../harness/test';
+import { toasts } from '../harness/trips';
 import { checkAfterStep, checkTrackingLive, checkTripsMatchServer } from './invariants';
 import { tabScreens, type Screen, type TabScreen, type WalkModel, type WalkReal } from './model';
 

@@ -1,6 +1,6 @@
 import type { HttpLogEntry } from '../../simulator/log';
-import { expect } from '../helpers/test';
-import { cardIds, tripRows } from '../helpers/trips';
+import { expect } from '../harness/test';
+import { cardIds, tripRows } from '../harness/trips';
 import type { WalkModel, WalkReal } from './model';
 
 // What holds after every step of a walk, whatever the rider did.
