@@ -5,6 +5,7 @@ import { signIn, text, type Lang } from './harness/signIn';
 import type { SimClient } from './harness/sim';
 import { pullToRefreshWithTouch } from './harness/trips';
 import { expect, test } from './harness/test';
+import { shownPage } from './harness/pages';
 
 const mainRider = '1001234567';
 
@@ -22,7 +23,6 @@ async function pullToRefresh(page: Page, sim: SimClient) {
   }).toPass({ timeout: 15_000 });
 }
 
-const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
 const visibleRows = (page: Page) => shownPage(page).locator('[data-testid="messages-list"] .custom-list-tile');
 const dots = (page: Page) => shownPage(page).getByTestId('unread-dot');
 

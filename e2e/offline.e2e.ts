@@ -4,9 +4,9 @@ import { currentPath } from './harness/app';
 import { text, type Lang } from './harness/signIn';
 import { openHome, pullToRefreshWithMouse } from './harness/trips';
 import { expect, test } from './harness/test';
+import { shownPage } from './harness/pages';
 
 const mainRider = '1001234567';
-const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
 const offlineBar = (page: Page) => page.getByTestId('offline-bar');
 
 for (const lang of ['en', 'ar'] as Lang[]) {

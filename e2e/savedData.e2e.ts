@@ -6,14 +6,14 @@ import type { HttpLogEntry } from '../simulator/log';
 import { text, type Lang } from './harness/signIn';
 import { openHome, settledScreenshot } from './harness/trips';
 import { expect, test } from './harness/test';
+import { shownPage } from './harness/pages';
 
 // Saved data: what a rider has seen is there again without a network, labelled with the time it
 // was saved, after a restart too; nothing is written meanwhile, and another rider sees none of it.
 
 const mainRider = '1001234567';
 const otherRider = '1002345678';
-const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
-const savedLabel = (page: Page) => shown(page).getByTestId('saved-at').filter({ visible: true });
+const savedLabel = (page: Page) => shownPage(page).getByTestId('saved-at').filter({ visible: true });
 const savedText = (lang: Lang) =>
   new RegExp(`^(${text(lang, 'Saved at {time}').replace('{time}', '\\d\\d:\\d\\d')}|${text(lang, 'Saved on {date}').replace('{date}', '.+')})$`);
 
@@ -56,44 +56,44 @@ for (const lang of ['en', 'ar'] as Lang[]) {
     test.setTimeout(120_000);
     const booking = await sim.placeBooking({ phone: mainRider, departsInMinutes: 26 * 60 });
     await openHome(page, harness.simUrl, mainRider, lang);
-    const card = shown(page).locator(`[data-trip-id="${booking.run.id}"]`).first();
+    const card = shownPage(page).locator(`[data-trip-id="${booking.run.id}"]`).first();
     await expect(card).toBeVisible();
     await expect(savedLabel(page)).toHaveCount(0);
 
     // Visit the screens while the network is there.
     await page.getByRole('tab', { name: text(lang, 'My Trips') }).click();
-    await shown(page).locator(`[data-trip-id="${booking.run.id}"]`).first().click();
+    await shownPage(page).locator(`[data-trip-id="${booking.run.id}"]`).first().click();
     await expect.poll(() => currentPath(page)).toBe('/bookingDetails');
-    const stops = shown(page).getByTestId('booking-details-stops');
+    const stops = shownPage(page).getByTestId('booking-details-stops');
     await expect(stops).toBeVisible();
     const stopsText = (await stops.textContent()) ?? '';
-    await shown(page)
+    await shownPage(page)
       .getByRole('button', { name: text(lang, 'Back') })
       .click();
     await expect.poll(() => currentPath(page)).toBe('/layout');
 
     await page.getByRole('tab', { name: text(lang, 'Support') }).click();
-    const ticketRows = shown(page).getByTestId('ticket-rows').locator('.ticket-card');
+    const ticketRows = shownPage(page).getByTestId('ticket-rows').locator('.ticket-card');
     await expect(ticketRows.first()).toBeVisible();
     const ticketSubject = (await ticketRows.first().innerText()).split('\n')[0].trim();
     await ticketRows.first().click();
     await expect.poll(() => currentPath(page)).toBe('/ticketDetails');
-    const bubbles = shown(page).getByTestId('ticket-bubble');
+    const bubbles = shownPage(page).getByTestId('ticket-bubble');
     await expect(bubbles.first()).toBeVisible();
     const firstBubble = (await bubbles.first().textContent()) ?? '';
-    await shown(page)
+    await shownPage(page)
       .getByRole('button', { name: text(lang, 'Back') })
       .click();
 
     await page.getByRole('tab', { name: text(lang, 'Profile') }).click();
-    await shown(page)
+    await shownPage(page)
       .getByRole('button', { name: new RegExp(`^${text(lang, 'Addresses')}`) })
       .click();
     await expect.poll(() => currentPath(page)).toBe('/addresses');
-    const addressRows = shown(page).getByTestId('addresses-list').getByRole('button');
+    const addressRows = shownPage(page).getByTestId('addresses-list').getByRole('button');
     await expect(addressRows.first()).toBeVisible();
     const addressCount = await addressRows.count();
-    await shown(page)
+    await shownPage(page)
       .getByRole('button', { name: text(lang, 'Back') })
       .click();
 
@@ -126,7 +126,7 @@ for (const lang of ['en', 'ar'] as Lang[]) {
     const offlineFrom = await lastSeq(sim);
 
     // Home and My Trips: the saved trips, with their saved time.
-    await expect(shown(page).locator(`[data-trip-id="${booking.run.id}"]`).first()).toBeVisible();
+    await expect(shownPage(page).locator(`[data-trip-id="${booking.run.id}"]`).first()).toBeVisible();
     await expect(savedLabel(page)).toHaveText(savedText(lang));
     await expect(page.getByTestId('offline-bar')).toHaveText(text(lang, "You're offline"));
     await expectAccessible(page, `home saved (${lang})`);
@@ -134,18 +134,18 @@ for (const lang of ['en', 'ar'] as Lang[]) {
 
     await page.getByRole('tab', { name: text(lang, 'My Trips') }).click();
     await expect(page.getByTestId('my-trips-page').getByTestId('saved-at')).toHaveText(savedText(lang));
-    await shown(page).locator(`[data-trip-id="${booking.run.id}"]`).first().click();
+    await shownPage(page).locator(`[data-trip-id="${booking.run.id}"]`).first().click();
     await expect.poll(() => currentPath(page)).toBe('/bookingDetails');
-    await expect(shown(page).getByTestId('booking-details-stops')).toHaveText(stopsText);
+    await expect(shownPage(page).getByTestId('booking-details-stops')).toHaveText(stopsText);
     await expect(savedLabel(page)).toHaveText(savedText(lang));
     await settledScreenshot(page, info.outputPath(`booking-details-saved-${lang}.png`));
     await expectAccessible(page, `booking details saved (${lang})`);
     // Cancelling says the rider is offline and sends nothing.
-    await shown(page)
+    await shownPage(page)
       .getByRole('button', { name: text(lang, 'Cancel Ride') })
       .click();
     await expect(page.getByText(text(lang, "You're offline")).first()).toBeVisible();
-    await shown(page)
+    await shownPage(page)
       .getByRole('button', { name: text(lang, 'Back') })
       .click();
 
@@ -158,25 +158,25 @@ for (const lang of ['en', 'ar'] as Lang[]) {
     await expect(bubbles.first()).toHaveText(firstBubble);
     await expect(savedLabel(page)).toHaveText(savedText(lang));
     await settledScreenshot(page, info.outputPath(`conversation-saved-${lang}.png`));
-    await shown(page).getByRole('textbox').first().fill('Are you there?');
-    await shown(page)
+    await shownPage(page).getByRole('textbox').first().fill('Are you there?');
+    await shownPage(page)
       .getByRole('button', { name: text(lang, 'Send Reply') })
       .click();
     await expect(page.getByText(text(lang, "You're offline")).first()).toBeVisible();
-    await shown(page)
+    await shownPage(page)
       .getByRole('button', { name: text(lang, 'Back') })
       .click();
 
     // The addresses.
     await page.getByRole('tab', { name: text(lang, 'Profile') }).click();
-    await shown(page)
+    await shownPage(page)
       .getByRole('button', { name: new RegExp(`^${text(lang, 'Addresses')}`) })
       .click();
     await expect.poll(() => currentPath(page)).toBe('/addresses');
     await expect(addressRows).toHaveCount(addressCount);
     await expect(savedLabel(page)).toHaveText(savedText(lang));
     await settledScreenshot(page, info.outputPath(`addresses-saved-${lang}.png`));
-    await shown(page)
+    await shownPage(page)
       .getByRole('button', { name: text(lang, 'Back') })
       .click();
 
@@ -195,7 +195,7 @@ for (const lang of ['en', 'ar'] as Lang[]) {
     await page.getByRole('tab', { name: text(lang, 'Home') }).click();
     await expect.poll(async () => (await sim.requests('/user/checkversion')).filter((entry) => entry.seq > offlineFrom).length).toBeGreaterThan(0);
     await expect(savedLabel(page)).toHaveCount(0, { timeout: 15_000 });
-    await expect(shown(page).locator(`[data-trip-id="${booking.run.id}"]`).first()).toBeVisible();
+    await expect(shownPage(page).locator(`[data-trip-id="${booking.run.id}"]`).first()).toBeVisible();
   });
 }
 
@@ -203,7 +203,7 @@ for (const lang of ['en', 'ar'] as Lang[]) {
   test(`after a logout another rider without a network sees none of the first rider's saved data (${lang})`, async ({ page, sim, harness }) => {
     const booking = await sim.placeBooking({ phone: mainRider, departsInMinutes: 26 * 60 });
     await openHome(page, harness.simUrl, mainRider, lang);
-    await expect(shown(page).locator(`[data-trip-id="${booking.run.id}"]`).first()).toBeVisible();
+    await expect(shownPage(page).locator(`[data-trip-id="${booking.run.id}"]`).first()).toBeVisible();
     await page.getByRole('tab', { name: text(lang, 'Profile') }).click();
     await page.getByRole('button', { name: new RegExp(`^${text(lang, 'Logout')}`) }).click();
     await expect.poll(() => currentPath(page)).toBe('/loginPhoneOTP');

@@ -1,5 +1,5 @@
 import { expectAccessible } from './harness/accessibility';
-import { currentPath } from './harness/app';
+import { currentPath, failScreen, pushRoute } from './harness/app';
 import { text } from './harness/signIn';
 import { expect, test } from './harness/test';
 import { openHome } from './harness/trips';
@@ -7,8 +7,6 @@ import { openHome } from './harness/trips';
 // A screen that throws while it draws: the failure page takes its place in the rider's language,
 // "Back" leads back, the tab bar and the other screens keep working and keep their state, and the
 // screen draws again once it can.
-
-type HookedWindow = Window & { __ridovaTest: { failScreen(path: string, fail?: boolean): void; push(path: string, extra?: unknown): void } };
 
 for (const lang of ['en', 'ar'] as const) {
   test(`a screen that throws shows the failure page; Back works and the rest of the app goes on (${lang})`, async ({ page, sim, harness }, info) => {
@@ -20,8 +18,8 @@ for (const lang of ['en', 'ar'] as const) {
     await page.getByRole('tab', { name: text(lang, 'My Trips') }).click();
     await expect(page.getByRole('tab', { name: text(lang, 'My Trips') })).toHaveAttribute('aria-selected', 'true');
 
-    await page.evaluate(() => (window as unknown as HookedWindow).__ridovaTest.failScreen('/messages'));
-    await page.evaluate(() => (window as unknown as HookedWindow).__ridovaTest.push('/messages'));
+    await failScreen(page, '/messages');
+    await pushRoute(page, '/messages');
     const failure = page.locator('.ion-page:not(.ion-page-hidden)').getByTestId('screen-error');
     await expect(failure).toBeVisible();
     await expect(failure.getByRole('heading')).toHaveText(text(lang, 'Something went wrong'));
@@ -42,8 +40,8 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByTestId('home-page')).toBeVisible();
 
     // Once the screen can draw, it opens as usual.
-    await page.evaluate(() => (window as unknown as HookedWindow).__ridovaTest.failScreen('/messages', false));
-    await page.evaluate(() => (window as unknown as HookedWindow).__ridovaTest.push('/messages'));
+    await failScreen(page, '/messages', false);
+    await pushRoute(page, '/messages');
     await expect.poll(() => currentPath(page)).toBe('/messages');
     await expect(page.locator('.ion-page:not(.ion-page-hidden)').getByTestId('screen-error')).toHaveCount(0);
     expect(pageErrors).toEqual([]);
@@ -64,7 +62,7 @@ for (const lang of ['en', 'ar'] as const) {
     const { mainRiderPhone } = await sim.state();
     await openHome(page, harness.simUrl, mainRiderPhone, lang);
     await page.context().setOffline(true);
-    await page.evaluate(() => (window as unknown as HookedWindow).__ridovaTest.push('/messages'));
+    await pushRoute(page, '/messages');
     const failure = page.locator('.ion-page:not(.ion-page-hidden)').getByTestId('screen-error');
     await expect(failure).toBeVisible();
     await expect(failure).toContainText(text(lang, 'Network error. Please check your connection.'));

@@ -1,8 +1,9 @@
 import * as fc from 'fast-check';
 import type { AsyncCommand } from 'fast-check';
-import { currentPath, startupSettled } from '../harness/app';
+import { currentPath, startupSettled, trackingState } from '../harness/app';
 import { text } from '../harness/signIn';
 import { expect } from '../harness/test';
+import { shownPage } from '../harness/pages';
 import { toasts } from '../harness/trips';
 import { checkAfterStep, checkTrackingLive, checkTripsMatchServer } from './invariants';
 import { tabScreens, type Screen, type TabScreen, type WalkModel, type WalkReal } from './model';
@@ -24,7 +25,6 @@ const paths: Record<Screen, string> = {
   confirmRide: '/confirmRide',
 };
 const isTab = (s: Screen): s is TabScreen => (tabScreens as readonly Screen[]).includes(s);
-const shown = (real: WalkReal) => real.page.locator('.ion-page:not(.ion-page-hidden)');
 
 abstract class Step implements AsyncCommand<WalkModel, WalkReal> {
   abstract readonly words: string;
@@ -136,9 +136,9 @@ class OpenBookingDetails extends Step {
     await arrive(r, 'bookingDetails');
     m.stack.push('bookingDetails');
     await expect(
-      shown(r)
+      shownPage(r.page)
         .getByTestId('booking-details-body')
-        .or(shown(r).getByRole('button', { name: text(m.lang, 'Retry') })),
+        .or(shownPage(r.page).getByRole('button', { name: text(m.lang, 'Retry') })),
     ).toBeVisible({
       timeout: 20_000,
     });
@@ -168,8 +168,8 @@ class ChoosePoint extends Step {
     return top(m) === 'selectPoint' && m.online;
   }
   protected async act(m: WalkModel, r: WalkReal) {
-    await shown(r).getByTestId('saved-places').getByTestId('point-tile').first().click();
-    await shown(r)
+    await shownPage(r.page).getByTestId('saved-places').getByTestId('point-tile').first().click();
+    await shownPage(r.page)
       .getByRole('button', { name: text(m.lang, 'Continue') })
       .click();
     await arrive(r, 'selectTime');
@@ -183,7 +183,7 @@ class ChooseRun extends Step {
     return top(m) === 'selectTime' && m.online;
   }
   protected async act(m: WalkModel, r: WalkReal) {
-    const time = shown(r).getByTestId('select-time-page');
+    const time = shownPage(r.page).getByTestId('select-time-page');
     await time.getByRole('tab').nth(1).click();
     await expect(time.getByTestId('select-time-busy')).toHaveCount(0, { timeout: 20_000 });
     const card = time.getByTestId('shuttle-card').first();
@@ -205,7 +205,7 @@ class ConfirmRide extends Step {
     return top(m) === 'confirmRide' && m.online && (m.profile === 'full' || !this.twice);
   }
   protected async act(m: WalkModel, r: WalkReal) {
-    await shown(r)
+    await shownPage(r.page)
       .getByTestId('confirm-panel')
       .getByRole('button', { name: text(m.lang, 'Confirm Ride') })
       .click();
@@ -321,9 +321,7 @@ class SocketFault extends Step {
     if (this.kind === 'refuse') await r.sim.refuseSockets(true);
     if (this.kind === 'accept') await r.sim.refuseSockets(false);
     if (this.kind === 'badFrame') {
-      const shuttle = await r.page.evaluate(
-        () => (window.__ridovaTest as unknown as { tracking: { state(): { currentShuttleId?: string | null } } }).tracking.state().currentShuttleId ?? '',
-      );
+      const shuttle = (await trackingState(r.page)).currentShuttleId ?? '';
       const frame = {
         type: 'DRIVER_LOCATION_UPDATE',
         shuttle_id: shuttle,
