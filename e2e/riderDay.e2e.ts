@@ -5,6 +5,7 @@ import { enterCode, openSignIn, requestCode, text, type Lang } from './harness/s
 import { expect, test } from './harness/test';
 import { settledScreenshot, toasts } from './harness/trips';
 import { shownRoutePage, shownSheet } from './harness/pages';
+import { chooseCategory, chooseSavedPlace, openTicketForm, startBooking } from './harness/steps';
 
 // A rider's whole day in one run: signs in through the screens, books a seat, follows the shuttle
 // already under way, and files a ticket about a trip. Besides the secret watch every journey has
@@ -49,16 +50,8 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
     await expectAccessible(page, 'home');
 
     // Booking a seat home from a saved place.
-    await page.getByTestId('booking-banner').click();
-    const typeSheet = page.getByTestId('trip-type-sheet');
-    await typeSheet.getByRole('radio', { name: new RegExp(text(lang, 'Going Home')) }).click();
-    await typeSheet.getByRole('button', { name: text(lang, 'Proceed') }).click();
-    await expect.poll(() => currentPath(page)).toBe('/selectPoint');
-    await shownRoutePage(page).getByTestId('saved-places').getByTestId('point-tile').filter({ hasText: 'Home' }).click();
-    await shownRoutePage(page)
-      .getByRole('button', { name: text(lang, 'Continue') })
-      .click();
-    await expect.poll(() => currentPath(page)).toBe('/selectTime');
+    await startBooking(page, lang, 'Going Home');
+    await chooseSavedPlace(page, lang, 'Home');
     const card = shownRoutePage(page).getByTestId('shuttle-card').first();
     await expect(card).toBeVisible({ timeout: 15_000 });
     await expectAccessible(page, 'time selection');
@@ -90,18 +83,8 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
 
     // A ticket about a past trip.
     await page.getByRole('tab', { name: text(lang, 'Support') }).click();
-    await shownRoutePage(page)
-      .getByRole('button', { name: text(lang, 'Submit a Support Ticket') })
-      .click();
-    await expect.poll(() => currentPath(page)).toBe('/selectTrip');
-    await shownRoutePage(page).getByTestId('trip-card').first().click();
-    await expect.poll(() => currentPath(page)).toBe('/submitSupportTicket');
-    const form = shownRoutePage(page);
-    await form.getByRole('button', { name: text(lang, 'Select issue category') }).click();
-    const categories = shownSheet(page, 'category-sheet');
-    await categories.getByRole('radio').first().click();
-    await categories.getByRole('button', { name: text(lang, 'Done') }).click();
-    await expect(categories).toBeHidden();
+    const form = await openTicketForm(page, lang);
+    await chooseCategory(page, lang, form);
     await form.getByLabel(text(lang, 'Subject')).fill('Air conditioning');
     await form.getByLabel(text(lang, 'Description')).fill('It was off for the whole ride.');
     await form.getByRole('button', { name: text(lang, 'Submit Ticket') }).click();

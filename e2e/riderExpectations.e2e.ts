@@ -7,6 +7,7 @@ import { expect, test } from './harness/test';
 import { openHome, settledScreenshot, toasts } from './harness/trips';
 import { mapPagePoint, mapViews } from './harness/maps';
 import { shownRoutePage } from './harness/pages';
+import { startBooking } from './harness/steps';
 
 // What a rider expects of the screens, one journey per part of the app: booking (run order, runs
 // that go nowhere, the walk to each stop), trips and messages (the trip's date, the inbox's times
@@ -46,14 +47,6 @@ const lastSearch = async (sim: SimClient) => {
 async function openBookingHome(page: Page, sim: SimClient, simUrl: string, lang: Lang) {
   await sim.fault({ path: '/user/userinprogresstrips', times: null, json: { Status: 'success', Code: '200', Message: 'No trips', Data: [] } });
   return openHome(page, simUrl, mainRider, lang);
-}
-
-async function startBooking(page: Page, lang: Lang, type: 'Going Home' | 'Going to Work') {
-  await page.getByTestId('booking-banner').click();
-  const sheet = page.getByTestId('trip-type-sheet');
-  await sheet.getByRole('radio', { name: new RegExp(text(lang, type)) }).click();
-  await sheet.getByRole('button', { name: text(lang, 'Proceed') }).click();
-  await expect.poll(() => currentPath(page)).toBe('/selectPoint');
 }
 
 /** From point selection, a saved or recent place, then time selection once its first search has answered. */

@@ -17,6 +17,20 @@ const savedLabel = (page: Page) => shownPage(page).getByTestId('saved-at').filte
 const savedText = (lang: Lang) =>
   new RegExp(`^(${text(lang, 'Saved at {time}').replace('{time}', '\\d\\d:\\d\\d')}|${text(lang, 'Saved on {date}').replace('{date}', '.+')})$`);
 
+/** Back on the page shown. */
+const tapBack = (page: Page, lang: Lang) =>
+  shownPage(page)
+    .getByRole('button', { name: text(lang, 'Back') })
+    .click();
+
+/** A control that writes, tapped offline: the app says the rider is offline (that nothing is sent is checked from the log). */
+async function expectRefusedOffline(page: Page, lang: Lang, control: string): Promise<void> {
+  await shownPage(page)
+    .getByRole('button', { name: text(lang, control) })
+    .click();
+  await expect(page.getByText(text(lang, "You're offline")).first()).toBeVisible();
+}
+
 /** The simulator stops answering: every request the app has made so far (and the version check) loses its connection. */
 async function stopAnswering(sim: SimClient, { but = [] as string[] } = {}): Promise<void> {
   const paths = new Set((await sim.log({ kind: 'http' })).map((entry) => (entry as { path: string }).path));
@@ -67,9 +81,7 @@ for (const lang of ['en', 'ar'] as Lang[]) {
     const stops = shownPage(page).getByTestId('booking-details-stops');
     await expect(stops).toBeVisible();
     const stopsText = (await stops.textContent()) ?? '';
-    await shownPage(page)
-      .getByRole('button', { name: text(lang, 'Back') })
-      .click();
+    await tapBack(page, lang);
     await expect.poll(() => currentPath(page)).toBe('/layout');
 
     await page.getByRole('tab', { name: text(lang, 'Support') }).click();
@@ -81,9 +93,7 @@ for (const lang of ['en', 'ar'] as Lang[]) {
     const bubbles = shownPage(page).getByTestId('ticket-bubble');
     await expect(bubbles.first()).toBeVisible();
     const firstBubble = (await bubbles.first().textContent()) ?? '';
-    await shownPage(page)
-      .getByRole('button', { name: text(lang, 'Back') })
-      .click();
+    await tapBack(page, lang);
 
     await page.getByRole('tab', { name: text(lang, 'Profile') }).click();
     await shownPage(page)
@@ -93,9 +103,7 @@ for (const lang of ['en', 'ar'] as Lang[]) {
     const addressRows = shownPage(page).getByTestId('addresses-list').getByRole('button');
     await expect(addressRows.first()).toBeVisible();
     const addressCount = await addressRows.count();
-    await shownPage(page)
-      .getByRole('button', { name: text(lang, 'Back') })
-      .click();
+    await tapBack(page, lang);
 
     // What is kept for this rider, in bytes of text before it is enciphered.
     const kinds = ['tripsUpcoming', 'tripsInProgress', 'tripsPast', 'tripDetails', 'addresses', 'tickets', 'ticketActivities', 'inbox'];
@@ -141,13 +149,8 @@ for (const lang of ['en', 'ar'] as Lang[]) {
     await settledScreenshot(page, info.outputPath(`booking-details-saved-${lang}.png`));
     await expectAccessible(page, `booking details saved (${lang})`);
     // Cancelling says the rider is offline and sends nothing.
-    await shownPage(page)
-      .getByRole('button', { name: text(lang, 'Cancel Ride') })
-      .click();
-    await expect(page.getByText(text(lang, "You're offline")).first()).toBeVisible();
-    await shownPage(page)
-      .getByRole('button', { name: text(lang, 'Back') })
-      .click();
+    await expectRefusedOffline(page, lang, 'Cancel Ride');
+    await tapBack(page, lang);
 
     // The tickets and a conversation.
     await page.getByRole('tab', { name: text(lang, 'Support') }).click();
@@ -159,13 +162,8 @@ for (const lang of ['en', 'ar'] as Lang[]) {
     await expect(savedLabel(page)).toHaveText(savedText(lang));
     await settledScreenshot(page, info.outputPath(`conversation-saved-${lang}.png`));
     await shownPage(page).getByRole('textbox').first().fill('Are you there?');
-    await shownPage(page)
-      .getByRole('button', { name: text(lang, 'Send Reply') })
-      .click();
-    await expect(page.getByText(text(lang, "You're offline")).first()).toBeVisible();
-    await shownPage(page)
-      .getByRole('button', { name: text(lang, 'Back') })
-      .click();
+    await expectRefusedOffline(page, lang, 'Send Reply');
+    await tapBack(page, lang);
 
     // The addresses.
     await page.getByRole('tab', { name: text(lang, 'Profile') }).click();
@@ -176,9 +174,7 @@ for (const lang of ['en', 'ar'] as Lang[]) {
     await expect(addressRows).toHaveCount(addressCount);
     await expect(savedLabel(page)).toHaveText(savedText(lang));
     await settledScreenshot(page, info.outputPath(`addresses-saved-${lang}.png`));
-    await shownPage(page)
-      .getByRole('button', { name: text(lang, 'Back') })
-      .click();
+    await tapBack(page, lang);
 
     // Nothing reached the simulator while offline, and nothing was written since the restart.
     const since = async (seq: number) => ((await sim.log({ kind: 'http' })) as HttpLogEntry[]).filter((entry) => entry.seq > seq);

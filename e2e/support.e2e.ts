@@ -6,6 +6,7 @@ import type { SimClient } from './harness/sim';
 import { expect, test } from './harness/test';
 import { openHome, openRoute, pullToRefreshWithTouch, settledScreenshot, toasts, tripRows } from './harness/trips';
 import { shownRoutePage, shownSheet } from './harness/pages';
+import { openTicketForm } from './harness/steps';
 
 // Support journeys: a new ticket with a trip and a picture, shrinking and refusing attachments, the
 // ticket list and a conversation, the phone number change request, and the help pages.
@@ -85,13 +86,7 @@ for (const lang of ['en', 'ar'] as const) {
     const past = await tripRows(harness.simUrl, session, 'past');
     expect(past.length).toBeGreaterThan(0);
     await openSupportTab(page, lang);
-    await shownRoutePage(page)
-      .getByRole('button', { name: text(lang, 'Submit a Support Ticket') })
-      .click();
-    await expect.poll(() => currentPath(page)).toBe('/selectTrip');
-    await shownRoutePage(page).getByTestId('trip-card').first().click();
-    await expect.poll(() => currentPath(page)).toBe('/submitSupportTicket');
-    const form = shownRoutePage(page);
+    const form = await openTicketForm(page, lang);
     await expect.poll(async () => (await sim.requests('/user/listcategories')).length).toBe(1);
     const submit = form.getByRole('button', { name: text(lang, 'Submit Ticket') });
     await expect(submit).toBeDisabled();

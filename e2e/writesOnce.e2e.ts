@@ -5,6 +5,7 @@ import { text, type Lang } from './harness/signIn';
 import { expect, test } from './harness/test';
 import { openHome, openRoute, settledScreenshot, toasts } from './harness/trips';
 import { shownRoutePage, shownSheet } from './harness/pages';
+import { chooseCategory, chooseSavedPlace, openTicketForm, startBooking } from './harness/steps';
 
 // Every write once: a second tap while a write is on its way sends nothing, a completed write's
 // pages leave the stack, and a write whose reply never came is looked for before the rider is
@@ -32,18 +33,8 @@ async function tapRepeatedly(button: Locator) {
 /** Support → "Submit a Support Ticket" → the first trip → the form, filled in with `subject`. */
 async function fillTicket(page: Page, lang: Lang, subject: string): Promise<Locator> {
   await page.getByRole('tab', { name: text(lang, 'Support') }).click();
-  await shownRoutePage(page)
-    .getByRole('button', { name: text(lang, 'Submit a Support Ticket') })
-    .click();
-  await expect.poll(() => currentPath(page)).toBe('/selectTrip');
-  await shownRoutePage(page).getByTestId('trip-card').first().click();
-  await expect.poll(() => currentPath(page)).toBe('/submitSupportTicket');
-  const form = shownRoutePage(page);
-  await form.getByRole('button', { name: text(lang, 'Select issue category') }).click();
-  const sheet = shownSheet(page, 'category-sheet');
-  await sheet.getByRole('radio', { name: 'Vehicle' }).click();
-  await sheet.getByRole('button', { name: text(lang, 'Done') }).click();
-  await expect(sheet).toBeHidden();
+  const form = await openTicketForm(page, lang);
+  await chooseCategory(page, lang, form, 'Vehicle');
   await form.getByLabel(text(lang, 'Subject')).fill(subject);
   await form.getByLabel(text(lang, 'Description')).fill('The seat in row 3 is broken.');
   return form;
@@ -131,16 +122,8 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
   }, info) => {
     await sim.fault({ path: '/user/userinprogresstrips', times: null, json: { Status: 'success', Code: '200', Message: 'No trips', Data: [] } });
     await openHome(page, harness.simUrl, mainRider, lang);
-    await page.getByTestId('booking-banner').click();
-    const typeSheet = page.getByTestId('trip-type-sheet');
-    await typeSheet.getByRole('radio', { name: new RegExp(text(lang, 'Going Home')) }).click();
-    await typeSheet.getByRole('button', { name: text(lang, 'Proceed') }).click();
-    await expect.poll(() => currentPath(page)).toBe('/selectPoint');
-    await shownRoutePage(page).getByTestId('saved-places').getByTestId('point-tile').filter({ hasText: 'Home' }).click();
-    await shownRoutePage(page)
-      .getByRole('button', { name: text(lang, 'Continue') })
-      .click();
-    await expect.poll(() => currentPath(page)).toBe('/selectTime');
+    await startBooking(page, lang, 'Going Home');
+    await chooseSavedPlace(page, lang, 'Home');
     const time = page.locator('.ion-page:not(.ion-page-hidden)').getByTestId('select-time-page');
     await time.getByRole('tab').nth(1).click();
     const card = time.getByTestId('shuttle-card').first();
