@@ -5,13 +5,13 @@ import type { SimClient } from './harness/sim';
 import { enterCode, text } from './harness/signIn';
 import { expect, test } from './harness/test';
 import { openHome, openRoute, settledScreenshot, toasts } from './harness/trips';
+import { shownPage } from './harness/pages';
 
 // Every screen shown in Arabic says everything in Arabic, apart from server data (names, places,
 // vehicles, messages) and the texts the app never translates.
 
 const mainRider = '1001234567';
 const arabicRider = '1004567890'; // keeps Arabic as the language on the server
-const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
 const check = async (page: Page, sim: SimClient, screen: string) => expectNoEnglish(page, screen, await serverTexts(sim));
 
 /** Where a one-line element's text sits inside its box, and the element's own direction. */
