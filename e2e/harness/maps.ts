@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import type { MapView } from '../../src/core/map/mapsForTests';
+import type { MapView } from '../../src/test/mapViews';
 import { testHooks } from './app';
 
 // The drawn maps as the app's test hooks describe them: plain data, every point latitude first.

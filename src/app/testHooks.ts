@@ -8,8 +8,8 @@ import { TrackingWebSocketService } from '../service/tracking/TrackingWebSocketS
 import { trackingRenderCount } from '../features/tracking';
 import type { Holders } from '../core/state/holders';
 import { launcherHolder } from '../core/device/deviceHolders';
-import { RecordingLauncher } from '../platform/launcherFake';
-import { mapPagePoint, mapViews } from '../core/map/mapsForTests';
+import { RecordingLauncher } from '../test/launcherFake';
+import { mapPagePoint, mapViews } from '../test/mapViews';
 import { screenFaults } from './screenFaults';
 import { allScreensLoaded } from './AppRouter';
 
