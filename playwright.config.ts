@@ -2,7 +2,7 @@ import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 
 // Browser journeys against a production build of the app (built once in e2e/globalSetup.ts). Each
-// worker has its own simulator and serves the build against it (e2e/helpers/workerHarness.ts), so
+// worker has its own simulator and serves the build against it (e2e/harness/workerHarness.ts), so
 // journeys run in parallel, also those of one file; each starts from a reseeded simulator.
 // RIDOVA_E2E_WORKERS sets the number of workers (default: half the cores). The machine may be
 // shared with other runs: waits are generous, and a journey that fails is run once more; one that

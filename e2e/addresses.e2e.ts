@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible } from './helpers/accessibility';
-import { currentPath } from './helpers/app';
-import { text, type Lang } from './helpers/signIn';
-import { expect, test } from './helpers/test';
-import { openHome, settleStartup, toasts } from './helpers/trips';
+import { expectAccessible } from './harness/accessibility';
+import { currentPath } from './harness/app';
+import { text, type Lang } from './harness/signIn';
+import { expect, test } from './harness/test';
+import { openHome, settleStartup, toasts } from './harness/trips';
+import { clickMapAt, liveMap, mapViews } from './harness/maps';
+import { pushedPageSettled, shownPage } from './harness/pages';
 
 // Saved addresses: the list from the profile, adding and editing on the map, the device position,
 // and the map seam (`__ridovaTest.maps()` / `mapPoint()`) that tells what is drawn where.
@@ -12,26 +14,6 @@ const mainRider = '1001234567';
 const defaultPoint = { lat: 29.998223, lng: 31.159546 };
 /** The position the browser reports where location is granted (in Maadi). */
 const devicePoint = { lat: 29.9655, lng: 31.254 };
-const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
-
-interface MapView {
-  id: string;
-  center: { lat: number; lng: number };
-  zoom: number;
-  bearing: number;
-  pitch: number;
-  markers: { id: string; lat: number; lng: number; color: string; anchor: [number, number] }[];
-  loaded: boolean;
-}
-type Hooks = { maps(): MapView[]; mapPoint(id: string, lat: number, lng: number): { x: number; y: number } | null };
-
-const maps = (page: Page): Promise<MapView[]> => page.evaluate(() => (window as unknown as { __ridovaTest: Hooks }).__ridovaTest.maps());
-
-/** The one live map, once its style and tiles are drawn. */
-async function liveMap(page: Page): Promise<MapView> {
-  await expect.poll(async () => (await maps(page)).filter((m) => m.loaded).length, { timeout: 20_000 }).toBe(1);
-  return (await maps(page))[0];
-}
 
 const near = (a: { lat: number; lng: number }, b: { lat: number; lng: number }, within = 1e-6) =>
   Math.abs(a.lat - b.lat) < within && Math.abs(a.lng - b.lng) < within;
@@ -40,22 +22,11 @@ const near = (a: { lat: number; lng: number }, b: { lat: number; lng: number }, 
 async function expectMapOn(page: Page, point: { lat: number; lng: number }, within = 1e-6) {
   await expect
     .poll(async () => {
-      const [map] = await maps(page);
+      const [map] = await mapViews(page);
       const pin = map?.markers.find((m) => m.id === 'selected');
       return !!map && !!pin && near(map.center, point, within) && near(pin, point, within);
     })
     .toBe(true);
-}
-
-/** A real mouse click on the map canvas where (lat, lng) is drawn. */
-async function clickMapAt(page: Page, mapId: string, point: { lat: number; lng: number }) {
-  const at = await page.evaluate(([id, lat, lng]) => (window as unknown as { __ridovaTest: Hooks }).__ridovaTest.mapPoint(id, lat, lng), [
-    mapId,
-    point.lat,
-    point.lng,
-  ] as const);
-  if (!at) throw new Error('The map has no size');
-  await page.mouse.click(at.x, at.y);
 }
 
 async function openAddresses(page: Page, simUrl: string, lang: Lang) {
@@ -63,23 +34,23 @@ async function openAddresses(page: Page, simUrl: string, lang: Lang) {
   await page.getByRole('tab', { name: text(lang, 'Profile') }).click();
   await page.getByRole('button', { name: new RegExp(`^${text(lang, 'Addresses')}`) }).click();
   await expect.poll(() => currentPath(page)).toBe('/addresses');
-  await expect(shown(page).getByTestId('addresses-list')).toBeVisible();
+  await expect(shownPage(page).getByTestId('addresses-list')).toBeVisible();
 }
 
 async function openAddAddress(page: Page, lang: Lang = 'en') {
-  await shown(page)
+  await shownPage(page)
     .getByRole('button', { name: text(lang, 'Add Address') })
     .click();
   await expect.poll(() => currentPath(page)).toBe('/addAddress');
 }
 
-const rows = (page: Page) => shown(page).getByTestId('addresses-list').getByRole('button');
+const rows = (page: Page) => shownPage(page).getByTestId('addresses-list').getByRole('button');
 const submit = (page: Page, lang: Lang, label: string) =>
-  shown(page)
+  shownPage(page)
     .locator('.address-form-submit')
     .getByRole('button', { name: text(lang, label) });
-const nameField = (page: Page, lang: Lang) => shown(page).getByRole('textbox', { name: text(lang, 'Name') });
-const addressField = (page: Page, lang: Lang) => shown(page).getByRole('textbox', { name: text(lang, 'Address') });
+const nameField = (page: Page, lang: Lang) => shownPage(page).getByRole('textbox', { name: text(lang, 'Name') });
+const addressField = (page: Page, lang: Lang) => shownPage(page).getByRole('textbox', { name: text(lang, 'Address') });
 
 /** Waits for the map's tiles and the page transition, then takes a screenshot for review. */
 async function screenshot(page: Page, name: string) {
@@ -99,13 +70,13 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(rows(page).nth(1)).toContainText('Work');
     await expect(rows(page).nth(2)).toContainText('Gym');
     await expect(rows(page).nth(2)).toContainText(/Corniche El Maadi$/);
-    const icons = await shown(page)
+    const icons = await shownPage(page)
       .getByTestId('addresses-list')
       .locator('[data-icon]')
       .evaluateAll((els) => els.map((e) => e.getAttribute('data-icon')).filter((p) => !p?.includes('arrow')));
     expect(icons).toEqual(['assets/icons/home-02.svg', 'assets/icons/bag-work.svg', 'assets/icons/location.svg']);
-    await expect(shown(page).getByRole('heading', { name: text(lang, 'Addresses') })).toBeVisible();
-    await expect(shown(page).getByRole('button', { name: text(lang, 'Add Address') })).toBeVisible();
+    await expect(shownPage(page).getByRole('heading', { name: text(lang, 'Addresses') })).toBeVisible();
+    await expect(shownPage(page).getByRole('button', { name: text(lang, 'Add Address') })).toBeVisible();
     expect((await sim.requests('/user/listaddresses')).map((e) => e.query)).toEqual([[['UserID', '1001']]]);
     await page.waitForTimeout(500);
     await page.screenshot({ path: `test-results/addresses-list-${lang}.png` });
@@ -144,7 +115,7 @@ test.describe('with location granted', () => {
       const target = { lat: devicePoint.lat + 0.0021, lng: devicePoint.lng - 0.0027 };
       await clickMapAt(page, map.id, target);
       await expectMapOn(page, target, 2e-5);
-      const pin = (await maps(page))[0].markers[0];
+      const pin = (await mapViews(page))[0].markers[0];
 
       await submit(page, lang, 'Add Address').click();
       await expect(toasts(page).filter({ hasText: 'Address added successfully' })).toHaveCount(1);
@@ -175,19 +146,19 @@ test.describe('with location granted', () => {
     await expectMapOn(page, devicePoint);
     for (let i = 0; i < 20; i++) await clickMapAt(page, map.id, { lat: devicePoint.lat + (i % 5) * 0.0008, lng: devicePoint.lng + Math.floor(i / 5) * 0.0008 });
     await expect(page.locator('.custom-map canvas')).toHaveCount(1);
-    expect((await maps(page)).map((m) => m.id)).toEqual([map.id]);
+    expect((await mapViews(page)).map((m) => m.id)).toEqual([map.id]);
 
     const box = (await page.locator('.custom-map canvas').boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down({ button: 'right' });
     await page.mouse.move(box.x + box.width / 2 + 60, box.y + box.height / 2 - 60, { steps: 8 });
     await page.mouse.up({ button: 'right' });
-    expect((await maps(page))[0].pitch).toBe(0);
+    expect((await mapViews(page))[0].pitch).toBe(0);
 
     for (let i = 0; i < 5; i++) {
-      await shown(page).getByRole('button', { name: 'Back' }).click();
+      await shownPage(page).getByRole('button', { name: 'Back' }).click();
       await expect.poll(() => currentPath(page)).toBe('/addresses');
-      await expect.poll(async () => (await maps(page)).length).toBe(0);
+      await expect.poll(async () => (await mapViews(page)).length).toBe(0);
       await openAddAddress(page);
       await liveMap(page);
     }
@@ -213,7 +184,7 @@ test.describe('with location granted', () => {
     expect(await currentPath(page)).toBe('/addAddress');
 
     // Back on the list the saved addresses are still there.
-    await shown(page).getByRole('button', { name: 'Back' }).click();
+    await shownPage(page).getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => currentPath(page)).toBe('/addresses');
     await expect(rows(page)).toHaveCount(3);
 
@@ -222,7 +193,7 @@ test.describe('with location granted', () => {
     await page.goBack();
     await expect.poll(() => currentPath(page)).toBe('/layout');
     await page.getByRole('button', { name: /^Addresses/ }).click();
-    const area = shown(page).getByTestId('addresses-area');
+    const area = shownPage(page).getByTestId('addresses-area');
     await expect(area.getByRole('alert')).toContainText('Something went wrong on our side. Please try again in a few minutes.');
     await expectAccessible(page, 'addresses list error');
     await area.getByRole('button', { name: 'Retry' }).click();
@@ -391,8 +362,8 @@ test('without WebGL the map area is a plain box and an address is still saved at
   await openAddresses(page, harness.simUrl, 'en');
   const fixesBefore = await page.evaluate(() => (window as unknown as { __fixes: { n: number } }).__fixes.n);
   await openAddAddress(page);
-  await expect(shown(page).locator('.custom-map-unavailable')).toBeVisible();
-  expect(await maps(page)).toEqual([]);
+  await expect(shownPage(page).locator('.custom-map-unavailable')).toBeVisible();
+  expect(await mapViews(page)).toEqual([]);
   await nameField(page, 'en').fill('Gym 2');
   await addressField(page, 'en').fill('Road 9');
   await expectAccessible(page, 'add address without a map');
@@ -421,9 +392,8 @@ test('a map style that cannot be loaded gives way to the plain style, and the ma
 
 /** Back from the add or edit screen, once its page has left. */
 async function backToList(page: Page) {
-  // Until the page has slid in, the list beneath is shown too, with a Back of its own.
-  await expect(page.locator('.ion-page.can-go-back:not(.ion-page-hidden)')).toHaveCount(1);
-  await shown(page).getByRole('button', { name: 'Back' }).click();
+  await pushedPageSettled(page);
+  await shownPage(page).getByRole('button', { name: 'Back' }).click();
   await expect.poll(() => currentPath(page)).toBe('/addresses');
   await expect(page.locator('.ion-page.can-go-back:not(.ion-page-hidden) .address-form')).toHaveCount(0);
 }

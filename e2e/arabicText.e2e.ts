@@ -1,17 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
-import { currentPath, writeStore } from './helpers/app';
-import { expectNoEnglish, serverTexts } from './helpers/arabicText';
-import type { SimClient } from './helpers/sim';
-import { enterCode, text } from './helpers/signIn';
-import { expect, test } from './helpers/test';
-import { openHome, openRoute, settledScreenshot, toasts } from './helpers/trips';
+import { currentPath, writeStore } from './harness/app';
+import { expectNoEnglish, serverTexts } from './harness/arabicText';
+import type { SimClient } from './harness/sim';
+import { enterCode, text } from './harness/signIn';
+import { expect, test } from './harness/test';
+import { openHome, openRoute, settledScreenshot, toasts } from './harness/trips';
+import { shownPage } from './harness/pages';
 
 // Every screen shown in Arabic says everything in Arabic, apart from server data (names, places,
 // vehicles, messages) and the texts the app never translates.
 
 const mainRider = '1001234567';
 const arabicRider = '1004567890'; // keeps Arabic as the language on the server
-const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
 const check = async (page: Page, sim: SimClient, screen: string) => expectNoEnglish(page, screen, await serverTexts(sim));
 
 /** Where a one-line element's text sits inside its box, and the element's own direction. */

@@ -1,7 +1,7 @@
-import { expectAccessible } from './helpers/accessibility';
-import { currentPath, readStore, switchToArabic } from './helpers/app';
-import { enterCode, openSignIn, requestCode, text, type Lang } from './helpers/signIn';
-import { expect, test } from './helpers/test';
+import { expectAccessible } from './harness/accessibility';
+import { currentPath, readStore, switchToArabic } from './harness/app';
+import { enterCode, openSignIn, requestCode, text, type Lang } from './harness/signIn';
+import { expect, test } from './harness/test';
 
 const riders: Record<Lang, { digits: string; shown: string; name: string }> = {
   en: { digits: '1001234567', shown: '+20 100 123 4567', name: 'Omar Hassan' },

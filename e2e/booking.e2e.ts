@@ -1,30 +1,20 @@
 import type { Page } from '@playwright/test';
 import type { HttpLogEntry } from '../simulator/log';
-import { expectAccessible } from './helpers/accessibility';
-import { currentPath, readStore, writeStore } from './helpers/app';
-import { localMoment, pinClock } from './helpers/clock';
-import { text, type Lang } from './helpers/signIn';
-import type { SimClient } from './helpers/sim';
-import { expect, test } from './helpers/test';
-import { cardIds, openHome, settledScreenshot, toasts } from './helpers/trips';
+import { expectAccessible } from './harness/accessibility';
+import { currentPath, readStore, writeStore } from './harness/app';
+import { localMoment, pinClock } from './harness/clock';
+import { text, type Lang } from './harness/signIn';
+import type { SimClient } from './harness/sim';
+import { expect, test } from './harness/test';
+import { cardIds, openHome, settledScreenshot, toasts } from './harness/trips';
+import { clickMapAt, liveMap, mapViews } from './harness/maps';
+import { shownPage } from './harness/pages';
 
 // Booking, from "Book Your Trip" to a booked seat: the trip type sheet, point selection (saved
 // places, history, the map picker), time selection (days, the bookable rule), confirmation on the
 // map and the booking itself, checked against what the simulator logged.
 
 const mainRider = '1001234567';
-const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
-
-interface MapView {
-  id: string;
-  center: { lat: number; lng: number };
-  zoom: number;
-  markers: { id: string; lat: number; lng: number; color: string; anchor: [number, number]; title: string | null }[];
-  lines: { id: string; color: string; width: number; dashed: boolean; points: [number, number][] }[];
-  loaded: boolean;
-}
-type Hooks = { maps(): MapView[]; mapPoint(id: string, lat: number, lng: number): { x: number; y: number } | null };
-const maps = (page: Page): Promise<MapView[]> => page.evaluate(() => (window as unknown as { __ridovaTest: Hooks }).__ridovaTest.maps());
 
 interface NearestReply {
   data: {
@@ -84,10 +74,10 @@ async function chooseTripType(page: Page, lang: Lang, type: 'Going Home' | 'Goin
   await sheet.getByRole('radio', { name: new RegExp(text(lang, type)) }).click();
   await sheet.getByRole('button', { name: text(lang, 'Proceed') }).click();
   await expect.poll(() => currentPath(page)).toBe('/selectPoint');
-  await expect(shown(page).getByTestId('select-point-page')).toBeVisible();
+  await expect(shownPage(page).getByTestId('select-point-page')).toBeVisible();
 }
 
-const savedPlace = (page: Page, title: string) => shown(page).getByTestId('saved-places').getByTestId('point-tile').filter({ hasText: title });
+const savedPlace = (page: Page, title: string) => shownPage(page).getByTestId('saved-places').getByTestId('point-tile').filter({ hasText: title });
 
 for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
   test(`the seeded rider books a seat on a home trip from a saved place (${lang})`, async ({ page, harness, sim, external }, info) => {
@@ -99,20 +89,20 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
     await chooseTripType(page, lang, 'Going Home');
 
     // The company end is fixed and reads the tenant's name; the rider's end is the drop-off.
-    await expect(shown(page).getByTestId('trip-end-pickup')).toHaveText('Nilebridge Systems');
+    await expect(shownPage(page).getByTestId('trip-end-pickup')).toHaveText('Nilebridge Systems');
     await expect(savedPlace(page, 'Home')).toBeVisible();
-    await expect(shown(page).getByTestId('history-places').getByTestId('point-tile')).toHaveCount(2);
+    await expect(shownPage(page).getByTestId('history-places').getByTestId('point-tile')).toHaveCount(2);
     await savedPlace(page, 'Home').click();
     await expect(savedPlace(page, 'Home')).toHaveAttribute('aria-pressed', 'true');
-    await expect(shown(page).getByTestId('trip-end-destination')).toContainText('14 Road 9');
+    await expect(shownPage(page).getByTestId('trip-end-destination')).toContainText('14 Road 9');
     await expectAccessible(page, `point selection (${lang})`);
     await settledScreenshot(page, info.outputPath(`select-point-${lang}.png`));
-    await shown(page)
+    await shownPage(page)
       .getByRole('button', { name: text(lang, 'Continue') })
       .click();
 
     await expect.poll(() => currentPath(page)).toBe('/selectTime');
-    const time = shown(page).getByTestId('select-time-page');
+    const time = shownPage(page).getByTestId('select-time-page');
     await expect(time.getByRole('heading', { name: text(lang, 'Going Home') })).toBeVisible();
     const chips = time.getByRole('tab');
     await expect(chips).toHaveCount(7);
@@ -143,14 +133,14 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
     await card.dblclick();
     await expect.poll(() => currentPath(page)).toBe('/confirmRide');
     await expect(page.locator('[data-testid="confirm-ride-page"]')).toHaveCount(1);
-    const confirm = shown(page).getByTestId('confirm-ride-page');
+    const confirm = shownPage(page).getByTestId('confirm-ride-page');
     await expect(confirm.getByTestId('confirm-pickup-name')).toHaveText(point.PointName);
 
     // The map: both ends, the rider's point, the route and the walk.
     await expect
       .poll(
         async () => {
-          const [map] = await maps(page);
+          const [map] = await mapViews(page);
           return map ? [map.markers.map((m) => m.id).sort(), map.lines.map((l) => l.id).sort()] : null;
         },
         { timeout: 20_000 },
@@ -159,13 +149,13 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
         ['destination', 'my_location', 'pickup'],
         ['route_directions', 'walking_directions'],
       ]);
-    const [map] = await maps(page);
+    const [map] = await mapViews(page);
     const destination = map.markers.find((m) => m.id === 'destination')!;
     expect(destination.title).toBe(point.PointName);
     // On a trip home the rider's stop is the end: the camera settles there at zoom 15.
     await expect
       .poll(async () => {
-        const [now] = await maps(page);
+        const [now] = await mapViews(page);
         return Math.abs(now.center.lat - destination.lat) < 1e-6 && Math.abs(now.center.lng - destination.lng) < 1e-6 && now.zoom === 15;
       })
       .toBe(true);
@@ -214,36 +204,20 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
   });
 }
 
-/** The one live map, once drawn. */
-async function liveMap(page: Page): Promise<MapView> {
-  await expect.poll(async () => (await maps(page)).filter((m) => m.loaded).length, { timeout: 20_000 }).toBe(1);
-  return (await maps(page))[0];
-}
-
-async function clickMapAt(page: Page, mapId: string, point: { lat: number; lng: number }) {
-  const at = await page.evaluate(([id, lat, lng]) => (window as unknown as { __ridovaTest: Hooks }).__ridovaTest.mapPoint(id, lat, lng), [
-    mapId,
-    point.lat,
-    point.lng,
-  ] as const);
-  if (!at) throw new Error('The map has no size');
-  await page.mouse.click(at.x, at.y);
-}
-
 /** Home → "Going Home" → the saved place "Home" → time selection. */
 async function openTimeSelectionFromHome(page: Page, sim: SimClient, simUrl: string, lang: Lang) {
   await openTripTypeSheet(page, sim, simUrl, lang);
   await chooseTripType(page, lang, 'Going Home');
   await savedPlace(page, 'Home').click();
-  await shown(page)
+  await shownPage(page)
     .getByRole('button', { name: text(lang, 'Continue') })
     .click();
   await expect.poll(() => currentPath(page)).toBe('/selectTime');
-  return shown(page).getByTestId('select-time-page');
+  return shownPage(page).getByTestId('select-time-page');
 }
 
 const cardShuttleIds = (page: Page) =>
-  shown(page)
+  shownPage(page)
     .getByTestId('shuttle-card')
     .evaluateAll((all) => all.map((c) => c.getAttribute('data-shuttle-id')));
 
@@ -255,19 +229,19 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
   }, info) => {
     await openTripTypeSheet(page, sim, harness.simUrl, lang);
     await chooseTripType(page, lang, 'Going to Work');
-    await expect(shown(page).getByTestId('trip-end-destination')).toHaveText('Nilebridge Systems');
-    await shown(page).getByTestId('trip-end-pickup').click();
+    await expect(shownPage(page).getByTestId('trip-end-destination')).toHaveText('Nilebridge Systems');
+    await shownPage(page).getByTestId('trip-end-pickup').click();
     const picker = page.getByTestId('pick-location');
     await expect(picker).toBeVisible();
     const map = await liveMap(page);
     expect(map.zoom).toBe(15);
     expect(map.markers.map((m) => [m.id, m.lat, m.lng])).toEqual([['selected', 29.998223, 31.159546]]);
     await clickMapAt(page, map.id, { lat: 29.9966, lng: 31.1609 });
-    await expect.poll(async () => (await maps(page))[0].markers[0].lat).toBeLessThan(29.998);
-    await expect.poll(async () => (await maps(page))[0].center.lat).toBeLessThan(29.998);
+    await expect.poll(async () => (await mapViews(page))[0].markers[0].lat).toBeLessThan(29.998);
+    await expect.poll(async () => (await mapViews(page))[0].center.lat).toBeLessThan(29.998);
     await settledScreenshot(page, info.outputPath(`map-picker-${lang}.png`));
     await expectAccessible(page, `map picker (${lang})`);
-    const [moved] = await maps(page);
+    const [moved] = await mapViews(page);
     const pin = moved.markers[0];
     await picker.getByRole('button', { name: text(lang, 'Confirm') }).click();
     await expect(picker).toHaveCount(0);
@@ -282,7 +256,7 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
     const result = (geocode.reply as { results: { address_components: { long_name: string; types: string[] }[]; formatted_address: string }[] }).results[0];
     const part = (type: string) => result.address_components.find((c) => c.types.includes(type))?.long_name ?? '';
     const street = [part('street_number'), part('route')].filter((x) => x !== '').join(' ') || result.formatted_address;
-    await expect(shown(page).getByTestId('trip-end-pickup')).toHaveText(street);
+    await expect(shownPage(page).getByTestId('trip-end-pickup')).toHaveText(street);
     await expect.poll(async () => (await sim.requests('/user/addaddress')).length).toBe(1);
     const [history] = await sim.requests('/user/addaddress');
     expect(history.form).toEqual([
@@ -296,11 +270,11 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
     ]);
     expect(await sim.requests('/user/listaddressesshistory')).toHaveLength(1);
 
-    await shown(page)
+    await shownPage(page)
       .getByRole('button', { name: text(lang, 'Continue') })
       .click();
     await expect.poll(() => currentPath(page)).toBe('/selectTime');
-    await expect(shown(page).getByRole('heading', { name: text(lang, 'Going to Office') })).toBeVisible();
+    await expect(shownPage(page).getByRole('heading', { name: text(lang, 'Going to Office') })).toBeVisible();
     await expect.poll(async () => (await searches(sim)).length).toBe(2);
     for (const search of await searches(sim)) expect(search.json).toMatchObject({ latitude: pin.lat, longitude: pin.lng, route_model: 1 });
   });
@@ -365,10 +339,10 @@ test('the bookable rule at the cut-off: 29 minutes ahead is hidden, 31 shown, fu
   await page.getByTestId('booking-banner').click();
   await chooseTripType(page, 'en', 'Going Home');
   await savedPlace(page, 'Home').click();
-  await shown(page).getByRole('button', { name: 'Continue' }).click();
+  await shownPage(page).getByRole('button', { name: 'Continue' }).click();
   await expect.poll(() => currentPath(page)).toBe('/selectTime');
   await expect.poll(async () => (await searches(sim)).length).toBe(2);
-  await expect(shown(page).getByTestId('select-time-busy')).toHaveCount(0);
+  await expect(shownPage(page).getByTestId('select-time-busy')).toHaveCount(0);
   const ids = await cardShuttleIds(page);
   expect(ids).toContain(later.id);
   expect(ids).not.toContain(soon.id);
@@ -398,17 +372,17 @@ test('directions failures draw no line, and a double tap on "Confirm Ride" books
   await time.getByTestId('shuttle-card').first().click();
   await expect.poll(() => currentPath(page)).toBe('/confirmRide');
   await liveMap(page);
-  await expect.poll(async () => (await maps(page))[0].markers.length).toBe(3);
+  await expect.poll(async () => (await mapViews(page))[0].markers.length).toBe(3);
   await expect.poll(async () => (await sim.requests('/maps/api/directions/json')).length).toBeGreaterThanOrEqual(2);
-  expect((await maps(page))[0].lines).toEqual([]);
+  expect((await mapViews(page))[0].lines).toEqual([]);
 
   await sim.fault({ path: '/user/booktrip', delayMs: 2000 });
-  await shown(page).getByTestId('confirm-panel').getByRole('button', { name: 'Confirm Ride' }).click();
+  await shownPage(page).getByTestId('confirm-panel').getByRole('button', { name: 'Confirm Ride' }).click();
   const button = page.getByTestId('confirm-sheet').getByRole('button', { name: 'Confirm Ride' });
   await button.dblclick();
   await button.click({ force: true }).catch(() => undefined);
   // The open sheet hides the page from the accessibility tree, so the panel's button is found by its text.
-  await expect(shown(page).getByTestId('confirm-panel').locator('button', { hasText: 'Booking...' })).toBeDisabled();
+  await expect(shownPage(page).getByTestId('confirm-panel').locator('button', { hasText: 'Booking...' })).toBeDisabled();
   await expect.poll(() => currentPath(page), { timeout: 15_000 }).toBe('/layout');
   expect(await sim.requests('/user/booktrip')).toHaveLength(1);
 });
@@ -423,7 +397,7 @@ test('a booking refused inside an HTTP 200 reply shows its message and stays; a 
   await time.getByTestId('shuttle-card').first().click();
   await expect.poll(() => currentPath(page)).toBe('/confirmRide');
   await sim.fault({ path: '/user/booktrip', json: { Status: 'failed', Code: '409', Message: 'No seats left on this trip' } });
-  await shown(page).getByTestId('confirm-panel').getByRole('button', { name: 'Confirm Ride' }).click();
+  await shownPage(page).getByTestId('confirm-panel').getByRole('button', { name: 'Confirm Ride' }).click();
   await page.getByTestId('confirm-sheet').getByRole('button', { name: 'Confirm Ride' }).click();
   await expect(toasts(page).filter({ hasText: /^No seats left on this trip$/ })).toBeVisible();
   await page.waitForTimeout(500);
@@ -449,18 +423,18 @@ test('a rider the server does not let book is refused without being signed out',
   await expect.poll(() => currentPath(page), { timeout: 15_000 }).toBe('/layout');
   await page.getByTestId('booking-banner').click();
   await chooseTripType(page, 'en', 'Going Home');
-  await shown(page).getByTestId('trip-end-destination').click();
+  await shownPage(page).getByTestId('trip-end-destination').click();
   const map = await liveMap(page);
   await clickMapAt(page, map.id, { lat: 29.9966, lng: 31.1609 });
-  await expect.poll(async () => (await maps(page))[0].markers[0].lat).toBeLessThan(29.998);
+  await expect.poll(async () => (await mapViews(page))[0].markers[0].lat).toBeLessThan(29.998);
   await page.getByTestId('pick-location').getByRole('button', { name: 'Confirm' }).click();
-  await shown(page).getByRole('button', { name: 'Continue' }).click();
+  await shownPage(page).getByRole('button', { name: 'Continue' }).click();
   await expect.poll(() => currentPath(page)).toBe('/selectTime');
-  const time = shown(page).getByTestId('select-time-page');
+  const time = shownPage(page).getByTestId('select-time-page');
   await time.getByRole('tab').nth(1).click();
   await time.getByTestId('shuttle-card').first().click();
   await expect.poll(() => currentPath(page)).toBe('/confirmRide');
-  await shown(page).getByTestId('confirm-panel').getByRole('button', { name: 'Confirm Ride' }).click();
+  await shownPage(page).getByTestId('confirm-panel').getByRole('button', { name: 'Confirm Ride' }).click();
   await page.getByTestId('confirm-sheet').getByRole('button', { name: 'Confirm Ride' }).click();
   await expect(toasts(page).filter({ hasText: 'Your account is not allowed to book trips' })).toBeVisible();
   const [refused] = await sim.requests('/user/booktrip');
@@ -473,15 +447,15 @@ test('a street text that answers after a saved place was chosen changes nothing 
   await sim.fault({ path: '/maps/api/geocode/json', delayMs: 2500 });
   await openTripTypeSheet(page, sim, harness.simUrl, 'en');
   await chooseTripType(page, 'en', 'Going to Work');
-  await shown(page).getByTestId('trip-end-pickup').click();
+  await shownPage(page).getByTestId('trip-end-pickup').click();
   await liveMap(page);
   await page.getByTestId('pick-location').getByRole('button', { name: 'Confirm' }).click();
   await expect(page.getByTestId('pick-location')).toHaveCount(0);
   await savedPlace(page, 'Home').click();
-  await expect(shown(page).getByTestId('trip-end-pickup')).toContainText('14 Road 9');
+  await expect(shownPage(page).getByTestId('trip-end-pickup')).toContainText('14 Road 9');
   await expect.poll(async () => (await sim.requests('/maps/api/geocode/json')).length, { timeout: 10_000 }).toBe(1);
   await page.waitForTimeout(500);
-  await expect(shown(page).getByTestId('trip-end-pickup')).toContainText('14 Road 9');
+  await expect(shownPage(page).getByTestId('trip-end-pickup')).toContainText('14 Road 9');
   expect(await sim.requests('/user/addaddress')).toEqual([]);
 });
 
@@ -497,10 +471,10 @@ test('time selection: the stored radius is sent, runs that left are never offere
   await page.getByTestId('booking-banner').click();
   await chooseTripType(page, 'en', 'Going to Work');
   await savedPlace(page, 'Home').click();
-  await shown(page).getByRole('button', { name: 'Continue' }).click();
+  await shownPage(page).getByRole('button', { name: 'Continue' }).click();
   await expect.poll(() => currentPath(page)).toBe('/selectTime');
   await expect.poll(async () => (await searches(sim)).length).toBe(2);
-  await expect(shown(page).getByTestId('select-time-busy')).toHaveCount(0);
+  await expect(shownPage(page).getByTestId('select-time-busy')).toHaveCount(0);
   const [, load] = await searches(sim);
   expect(load.json).toMatchObject({ route_model: 1, max_distance_km: 25 });
   const runs = (load.reply as NearestReply).data.nearest_points.flatMap((p) => p.available_shuttles.filter((s) => s.remaining_seats > 0));
@@ -522,9 +496,9 @@ test('time selection: the stored radius is sent, runs that left are never offere
   for (const id of left) expect(ids).not.toContain(id);
 
   await sim.fault({ path: '/nearestpoints.php', method: 'POST', json: { success: false, message: 'Invalid date', data: { nearest_points: [] } } });
-  await shown(page).getByRole('tab').nth(1).click();
-  await expect(shown(page).getByText('Invalid date', { exact: true })).toBeVisible();
-  await expect(shown(page).getByText('No shuttles available for this day')).toHaveCount(0);
+  await shownPage(page).getByRole('tab').nth(1).click();
+  await expect(shownPage(page).getByText('Invalid date', { exact: true })).toBeVisible();
+  await expect(shownPage(page).getByText('No shuttles available for this day')).toHaveCount(0);
 });
 
 test('back from a confirmation, another card opens its own run, not the one seen before', async ({ page, harness, sim }) => {
@@ -548,7 +522,7 @@ test('back from a confirmation, another card opens its own run, not the one seen
     const point = points.find((p) => p.ID === pointId)!;
     await cards.nth(index).click();
     await expect.poll(() => currentPath(page)).toBe('/confirmRide');
-    const confirm = shown(page).getByTestId('confirm-ride-page');
+    const confirm = shownPage(page).getByTestId('confirm-ride-page');
     await expect(confirm.getByTestId('confirm-pickup-name')).toHaveText(point.PointName);
     await expect
       .poll(async () => (await sim.requests('/nearestpoints.php')).filter((e) => e.method === 'GET').at(-1)?.query)
@@ -566,14 +540,14 @@ test('a double tap on "Continue" while its search is slow opens time selection o
   await chooseTripType(page, 'en', 'Going Home');
   await savedPlace(page, 'Home').click();
   await sim.fault({ path: '/nearestpoints.php', method: 'POST', delayMs: 2000 });
-  await shown(page).getByRole('button', { name: 'Continue' }).dblclick();
+  await shownPage(page).getByRole('button', { name: 'Continue' }).dblclick();
   await expect.poll(() => currentPath(page), { timeout: 15_000 }).toBe('/selectTime');
   await expect.poll(async () => (await searches(sim)).length).toBe(2);
   await page.waitForTimeout(1000);
   // The search at "Continue" once, then time selection's own load once.
   expect((await searches(sim)).length).toBe(2);
   await expect(page.locator('[data-testid="select-time-page"]')).toHaveCount(1);
-  await shown(page).getByTestId('select-time-page').locator('.back-app-bar-button').click();
+  await shownPage(page).getByTestId('select-time-page').locator('.back-app-bar-button').click();
   await expect.poll(() => currentPath(page)).toBe('/selectPoint');
   await expect(savedPlace(page, 'Home')).toHaveAttribute('aria-pressed', 'true');
 });

@@ -1,9 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { expectAccessible } from './helpers/accessibility';
-import { currentPath } from './helpers/app';
-import { text, type Lang } from './helpers/signIn';
-import { expect, test } from './helpers/test';
-import { openHome, settledScreenshot, toasts, tripRows, type TripRow } from './helpers/trips';
+import { expectAccessible } from './harness/accessibility';
+import { currentPath } from './harness/app';
+import { text, type Lang } from './harness/signIn';
+import { mapViews } from './harness/maps';
+import { expect, test } from './harness/test';
+import { openHome, settledScreenshot, toasts, tripRows, type TripRow } from './harness/trips';
 
 const mainRider = '1001234567';
 const secondRider = '1002345678';
@@ -27,10 +28,6 @@ async function openFromMyTrips(page: Page, lang: Lang, tab: 'Upcoming' | 'Past',
 }
 
 const header = (details: Locator) => details.getByTestId('booking-details-chip');
-
-/** The maps drawn now, as the test hooks report them. */
-const mapViews = (page: Page) =>
-  page.evaluate(() => (window.__ridovaTest as unknown as { maps(): { zoom: number; markers: unknown[]; lines: { id: string }[] }[] }).maps());
 
 for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
   test(`a trip more than 61 minutes away offers cancelling: one request, the toast, back with the lists fetched again; at 59 minutes the block is gone (${lang})`, async ({

@@ -1,8 +1,8 @@
-import { expectAccessible } from './helpers/accessibility';
-import { currentPath, signInAs, switchToArabic } from './helpers/app';
-import { text, type Lang } from './helpers/signIn';
-import { expect, test } from './helpers/test';
-import { cardIds, openHome, pullToRefreshWithMouse, settleStartup } from './helpers/trips';
+import { expectAccessible } from './harness/accessibility';
+import { currentPath, signInAs, switchToArabic } from './harness/app';
+import { text, type Lang } from './harness/signIn';
+import { expect, test } from './harness/test';
+import { cardIds, openHome, pullToRefreshWithMouse, settleStartup } from './harness/trips';
 
 // Start-up with a stored session the server no longer accepts, overlapping trip loads, and the
 // tabs of My Trips each starting at their top.

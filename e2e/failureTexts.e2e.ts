@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
 import { failureTexts, type FailureTextKind } from '../src/core/network/failureText';
-import { expectAccessible } from './helpers/accessibility';
-import { currentPath, signInAs, switchToArabic } from './helpers/app';
-import { text, type Lang } from './helpers/signIn';
-import type { SimClient } from './helpers/sim';
-import { expect, test } from './helpers/test';
-import { openHome, openRoute, settledScreenshot, settleStartup, toasts } from './helpers/trips';
+import { expectAccessible } from './harness/accessibility';
+import { currentPath, screensLoaded, signInAs, switchToArabic } from './harness/app';
+import { text, type Lang } from './harness/signIn';
+import type { SimClient } from './harness/sim';
+import { expect, test } from './harness/test';
+import { openHome, openRoute, settledScreenshot, settleStartup, toasts } from './harness/trips';
+import { shownPage } from './harness/pages';
 
 // Failures told in the rider's words: each kind of failure on each kind of screen, in both
 // languages, shows the text of its kind (or the server's own words for a refusal it explained),
@@ -53,7 +54,7 @@ async function bringAbout(page: Page, sim: SimClient, cause: Cause, path: string
     return async () => void (await sim.clearFaults(id));
   }
   // The screens' code is fetched in the background after start-up; without it the failure page tells the network (a journey of its own).
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __ridovaTest: { screensLoaded(): boolean } }).__ridovaTest.screensLoaded())).toBe(true);
+  await expect.poll(() => screensLoaded(page)).toBe(true);
   await page.context().setOffline(true);
   return () => page.context().setOffline(false);
 }
@@ -75,7 +76,7 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
         const undo = await bringAbout(page, sim, cause, screen.path);
         await openRoute(page, screen.route);
         const wanted = expectedText(lang, cause);
-        const told = screen.told === 'toast' ? toasts(page).filter({ hasText: wanted }) : page.locator('.ion-page:not(.ion-page-hidden)').getByRole('alert');
+        const told = screen.told === 'toast' ? toasts(page).filter({ hasText: wanted }) : shownPage(page).getByRole('alert');
         // Without a network a screen that has data saved on the phone shows it with its saved time instead.
         const savedInstead = causes[cause].kind === 'network' || cause === 'timeout';
         const shownOn = savedInstead ? told.or(page.getByTestId('saved-at').filter({ visible: true })) : told;

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { currentPath, switchToArabic } from './helpers/app';
-import { expectAccessible } from './helpers/accessibility';
-import { text, type Lang } from './helpers/signIn';
-import { expect, test } from './helpers/test';
+import { currentPath, switchToArabic } from './harness/app';
+import { expectAccessible } from './harness/accessibility';
+import { text, type Lang } from './harness/signIn';
+import { expect, test } from './harness/test';
 
 // The first paint comes from index.html alone (the launch screen); the splash screen then takes
 // over with the same picture, so nothing moves, and the layout stays still up to sign-in.

@@ -3,10 +3,10 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { harnessEnv, type BuildInfo } from './helpers/harness';
+import { harnessEnv, type BuildInfo } from './harness/buildInfo';
 
 // Builds the app once, with the test hooks, against a stand-in origin for the simulator. Every
-// worker then starts its own simulator and serves this build against it (helpers/workerHarness.ts).
+// worker then starts its own simulator and serves this build against it (harness/workerHarness.ts).
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 

@@ -1,6 +1,6 @@
 import { rmSync } from 'node:fs';
-import { buildInfo, harnessEnv } from './helpers/harness';
-import { secretCheckTotals } from './helpers/secrets';
+import { buildInfo, harnessEnv } from './harness/buildInfo';
+import { secretCheckTotals } from './harness/secrets';
 
 export default function globalTeardown(): void {
   if (!process.env[harnessEnv]) return; // the set-up failed before the build was made

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { currentPath } from './helpers/app';
-import { SecretWatch } from './helpers/secrets';
-import { expect, test } from './helpers/test';
+import { currentPath } from './harness/app';
+import { SecretWatch } from './harness/secrets';
+import { expect, test } from './harness/test';
 
 const appVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 

@@ -1,8 +1,8 @@
-import { expectAccessible } from './helpers/accessibility';
-import { currentPath, switchToArabic } from './helpers/app';
-import { text, type Lang } from './helpers/signIn';
-import { expect, test } from './helpers/test';
-import { cardIds, openHome, pullToRefreshWithMouse, pullToRefreshWithTouch, settledScreenshot, toasts, tripRows, type TripRow } from './helpers/trips';
+import { expectAccessible } from './harness/accessibility';
+import { currentPath, switchToArabic } from './harness/app';
+import { text, type Lang } from './harness/signIn';
+import { expect, test } from './harness/test';
+import { cardIds, openHome, pullToRefreshWithMouse, pullToRefreshWithTouch, settledScreenshot, toasts, tripRows, type TripRow } from './harness/trips';
 
 const mainRider = '1001234567';
 const hiddenOnHome = (r: TripRow) => /miss|cancel/i.test(`${r.BookingStatusText} ${r.TripStatus}`);

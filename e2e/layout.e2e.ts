@@ -1,8 +1,8 @@
-import { expectAccessible } from './helpers/accessibility';
-import { currentPath, readStore, switchToArabic } from './helpers/app';
-import { signIn, text, type Lang } from './helpers/signIn';
-import { pullToRefreshWithTouch } from './helpers/trips';
-import { expect, test } from './helpers/test';
+import { expectAccessible } from './harness/accessibility';
+import { currentPath, readStore, switchToArabic } from './harness/app';
+import { signIn, text, type Lang } from './harness/signIn';
+import { pullToRefreshWithTouch } from './harness/trips';
+import { expect, test } from './harness/test';
 
 const tabs = [
   ['Home', 'home'],

@@ -1,18 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
 import type { FaultSpec } from '../simulator/faults';
-import { currentPath } from './helpers/app';
+import { currentPath } from './harness/app';
 import { failureTexts } from '../src/core/network/failureText';
-import { text, type Lang } from './helpers/signIn';
-import type { SimClient } from './helpers/sim';
-import { openHome, openRoute, settleStartup } from './helpers/trips';
-import { expect, test } from './helpers/test';
+import { text, type Lang } from './harness/signIn';
+import type { SimClient } from './harness/sim';
+import { openHome, openRoute, settleStartup } from './harness/trips';
+import { expect, test } from './harness/test';
+import { shownPage } from './harness/pages';
 
 // Each list screen is fed a series of malformed replies on its endpoint, refreshed between them:
 // the app never throws a page error, the screen tells the failure (its text names the reply) or
 // shows its empty state, and once the server answers well again the screen shows its data.
 
 const mainRider = '1001234567';
-const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
 const unreadableText = failureTexts.unreadable;
 
 interface Malformed {

@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible } from './helpers/accessibility';
-import { currentPath, readStore, switchToArabic } from './helpers/app';
-import { signIn, text, type Lang } from './helpers/signIn';
-import type { SimClient } from './helpers/sim';
-import { pullToRefreshWithTouch } from './helpers/trips';
-import { expect, test } from './helpers/test';
+import { expectAccessible } from './harness/accessibility';
+import { currentPath, readStore, switchToArabic } from './harness/app';
+import { signIn, text, type Lang } from './harness/signIn';
+import type { SimClient } from './harness/sim';
+import { pullToRefreshWithTouch } from './harness/trips';
+import { expect, test } from './harness/test';
+import { shownPage } from './harness/pages';
 
 const mainRider = '1001234567';
 
@@ -22,7 +23,6 @@ async function pullToRefresh(page: Page, sim: SimClient) {
   }).toPass({ timeout: 15_000 });
 }
 
-const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
 const visibleRows = (page: Page) => shownPage(page).locator('[data-testid="messages-list"] .custom-list-tile');
 const dots = (page: Page) => shownPage(page).getByTestId('unread-dot');
 

@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible } from './helpers/accessibility';
-import { currentPath } from './helpers/app';
-import { text, type Lang } from './helpers/signIn';
-import { openHome, pullToRefreshWithMouse } from './helpers/trips';
-import { expect, test } from './helpers/test';
+import { expectAccessible } from './harness/accessibility';
+import { currentPath } from './harness/app';
+import { text, type Lang } from './harness/signIn';
+import { openHome, pullToRefreshWithMouse } from './harness/trips';
+import { expect, test } from './harness/test';
+import { shownPage } from './harness/pages';
 
 const mainRider = '1001234567';
-const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
 const offlineBar = (page: Page) => page.getByTestId('offline-bar');
 
 for (const lang of ['en', 'ar'] as Lang[]) {

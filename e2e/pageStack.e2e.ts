@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { currentPath } from './helpers/app';
-import { text, type Lang } from './helpers/signIn';
-import { expect, test } from './helpers/test';
-import { openHome, settledScreenshot } from './helpers/trips';
+import { currentPath } from './harness/app';
+import { text, type Lang } from './harness/signIn';
+import { expect, test } from './harness/test';
+import { openHome, settledScreenshot } from './harness/trips';
+import { shownRoutePage } from './harness/pages';
 
 // The page stack as a rider moves through it with taps and quick Backs: whatever the speed, the
 // page the address names is the one drawn, and the only one that takes taps.
@@ -10,18 +11,17 @@ import { openHome, settledScreenshot } from './helpers/trips';
 /** One completed trip, so the trip picker has a card. */
 const rider = '1002345678';
 const outletPages = (page: Page): Locator => page.locator('ion-router-outlet > .ion-page');
-const shownPages = (page: Page): Locator => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 /** The page of the outlet whose app bar has `title`. */
 const pageTitled = (page: Page, title: string): Locator => outletPages(page).filter({ has: page.getByRole('heading', { name: title, exact: true }) });
 
 /** Support → "Submit a Support Ticket" → the trip → the form, with taps. */
 async function tapToTicketForm(page: Page, lang: Lang) {
   await page.getByRole('tab', { name: text(lang, 'Support') }).click();
-  await shownPages(page)
+  await shownRoutePage(page)
     .getByRole('button', { name: text(lang, 'Submit a Support Ticket') })
     .click();
   await expect.poll(() => currentPath(page)).toBe('/selectTrip');
-  await shownPages(page).getByTestId('select-trip-list').getByTestId('trip-card').first().click();
+  await shownRoutePage(page).getByTestId('select-trip-list').getByTestId('trip-card').first().click();
   await expect.poll(() => currentPath(page)).toBe('/submitSupportTicket');
 }
 
@@ -31,10 +31,10 @@ async function tapToTicketForm(page: Page, lang: Lang) {
  */
 async function expectOnlyShown(page: Page, path: string, content: Locator) {
   await expect.poll(() => currentPath(page)).toBe(path);
-  await expect(shownPages(page)).toHaveCount(1);
-  await expect(shownPages(page).filter({ has: content })).toHaveCount(1);
+  await expect(shownRoutePage(page)).toHaveCount(1);
+  await expect(shownRoutePage(page).filter({ has: content })).toHaveCount(1);
   const size = page.viewportSize()!;
-  const tapped = await shownPages(page).evaluate((shown, [x, y]) => shown.contains(document.elementFromPoint(x, y)), [size.width / 2, size.height / 2]);
+  const tapped = await shownRoutePage(page).evaluate((shown, [x, y]) => shown.contains(document.elementFromPoint(x, y)), [size.width / 2, size.height / 2]);
   expect(tapped, `a tap in the middle of ${path} lands on its page`).toBe(true);
 }
 
@@ -94,9 +94,9 @@ for (const { name, lang, back } of twoBacks) {
 test('a Back tapped while the pushed form still slides in pops it once, back to the trip picker', async ({ page, harness }) => {
   await openHome(page, harness.simUrl, rider);
   await page.getByRole('tab', { name: 'Support' }).click();
-  await shownPages(page).getByRole('button', { name: 'Submit a Support Ticket' }).click();
+  await shownRoutePage(page).getByRole('button', { name: 'Submit a Support Ticket' }).click();
   await expectOnlyShown(page, '/selectTrip', page.getByTestId('select-trip-list'));
-  await shownPages(page).getByTestId('select-trip-list').getByTestId('trip-card').first().click();
+  await shownRoutePage(page).getByTestId('select-trip-list').getByTestId('trip-card').first().click();
   const formBack = pageTitled(page, 'Submit a Support Ticket').getByRole('button', { name: 'Back' });
   await formBack.waitFor({ state: 'attached' });
   await formBack.dispatchEvent('click');
@@ -104,16 +104,16 @@ test('a Back tapped while the pushed form still slides in pops it once, back to 
   // One pop: the picker stays, and it opens the form again.
   await page.waitForTimeout(600);
   expect(await currentPath(page)).toBe('/selectTrip');
-  await shownPages(page).getByTestId('select-trip-list').getByTestId('trip-card').first().click();
+  await shownRoutePage(page).getByTestId('select-trip-list').getByTestId('trip-card').first().click();
   await expectOnlyShown(page, '/submitSupportTicket', page.getByLabel('Subject'));
 });
 
 test('two quick Backs from the phone change form reached from personal info end on the Profile tab', async ({ page, harness }) => {
   await openHome(page, harness.simUrl, '1001234567');
   await page.getByRole('tab', { name: 'Profile' }).click();
-  await shownPages(page).getByText('Personal Info').first().click();
+  await shownRoutePage(page).getByText('Personal Info').first().click();
   await expect.poll(() => currentPath(page)).toBe('/personalInfo');
-  await shownPages(page).getByRole('button', { name: 'Edit' }).first().click();
+  await shownRoutePage(page).getByRole('button', { name: 'Edit' }).first().click();
   await expect.poll(() => currentPath(page)).toBe('/submitSupportTicket');
   await browserBacks(0)(page);
   await expectOnlyShown(page, '/layout', page.getByRole('button', { name: /^Logout/ }));

@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible } from './helpers/accessibility';
-import { currentPath, readStore } from './helpers/app';
-import { enterCode, requestCode, signIn, text, type Lang } from './helpers/signIn';
-import { expect, test } from './helpers/test';
+import { expectAccessible } from './harness/accessibility';
+import { currentPath, readStore } from './harness/app';
+import { enterCode, requestCode, signIn, text, type Lang } from './harness/signIn';
+import { expect, test } from './harness/test';
+import { shownPage } from './harness/pages';
 
 const mainRider = '1001234567';
-const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
 
 async function openProfileTab(page: Page, lang: Lang = 'en') {
   await page.getByRole('tab', { name: text(lang, 'Profile') }).click();

@@ -1,9 +1,10 @@
-import type { Page } from '@playwright/test';
-import { currentPath, readStore, signInAs } from './helpers/app';
-import { expectAccessible } from './helpers/accessibility';
-import { enterCode, requestCode, text, type Lang } from './helpers/signIn';
-import { expect, test } from './helpers/test';
-import { openHome, openRoute, settledScreenshot, settleStartup } from './helpers/trips';
+import { currentPath, readStore, signInAs } from './harness/app';
+import { expectAccessible } from './harness/accessibility';
+import { enterCode, requestCode, text, type Lang } from './harness/signIn';
+import { expect, test } from './harness/test';
+import { openHome, openRoute, settledScreenshot, settleStartup } from './harness/trips';
+import { mapViews as maps } from './harness/maps';
+import { shownRoutePage as shown } from './harness/pages';
 
 // What a rider keeps and what the next rider does not: quick tab changes against a slow server end
 // on the rider's trips, a logout leaves nothing of the last rider, an unsent ticket outlives a
@@ -11,8 +12,6 @@ import { openHome, openRoute, settledScreenshot, settleStartup } from './helpers
 
 const mainRider = '1001234567';
 const karim = '1003456789';
-/** The page the outlet shows (the app's own root is an `.ion-page` too, and holds every page). */
-const shown = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 const tabs = ['Home', 'My Trips', 'Support', 'Profile'];
 
 for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
@@ -108,14 +107,6 @@ test('an unsent ticket outlives a reload and an expired session at Submit, and g
   await expect.poll(() => currentPath(page)).toBe('/loginPhoneOTP');
   await expect.poll(() => readStore(page, 'kTicketDraft')).toBeNull();
 });
-
-interface MapView {
-  center: { lat: number; lng: number };
-  zoom: number;
-  markers: { lat: number; lng: number }[];
-  loaded: boolean;
-}
-const maps = (page: Page): Promise<MapView[]> => page.evaluate(() => (window as unknown as { __ridovaTest: { maps(): MapView[] } }).__ridovaTest.maps());
 
 test("the map picker's zoom buttons zoom where the rider looks after panning, not back at the pin", async ({ page, harness, sim }) => {
   await sim.fault({ path: '/user/userinprogresstrips', times: null, json: { Status: 'success', Code: '200', Message: 'No trips', Data: [] } });

@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible } from './helpers/accessibility';
-import { currentPath, switchToArabic } from './helpers/app';
-import { enterCode, openSignIn, requestCode, text, type Lang } from './helpers/signIn';
-import { expect, test } from './helpers/test';
-import { settledScreenshot, toasts } from './helpers/trips';
+import { expectAccessible } from './harness/accessibility';
+import { currentPath, switchToArabic } from './harness/app';
+import { enterCode, openSignIn, requestCode, text, type Lang } from './harness/signIn';
+import { expect, test } from './harness/test';
+import { settledScreenshot, toasts } from './harness/trips';
+import { shownRoutePage, shownSheet } from './harness/pages';
+import { chooseCategory, chooseSavedPlace, openTicketForm, startBooking } from './harness/steps';
 
 // A rider's whole day in one run: signs in through the screens, books a seat, follows the shuttle
 // already under way, and files a ticket about a trip. Besides the secret watch every journey has
@@ -11,8 +13,6 @@ import { settledScreenshot, toasts } from './helpers/trips';
 // addresses the app asked for, the address bar, and the app's store in the page.
 
 const mainRider = '1001234567';
-const shown = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-const shownSheet = (page: Page, testId: string) => page.locator('ion-modal.show-modal').filter({ has: page.getByTestId(testId) });
 
 /** Everything the page keeps in its own storage, as raw text. */
 const storedText = (page: Page) =>
@@ -50,22 +50,14 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
     await expectAccessible(page, 'home');
 
     // Booking a seat home from a saved place.
-    await page.getByTestId('booking-banner').click();
-    const typeSheet = page.getByTestId('trip-type-sheet');
-    await typeSheet.getByRole('radio', { name: new RegExp(text(lang, 'Going Home')) }).click();
-    await typeSheet.getByRole('button', { name: text(lang, 'Proceed') }).click();
-    await expect.poll(() => currentPath(page)).toBe('/selectPoint');
-    await shown(page).getByTestId('saved-places').getByTestId('point-tile').filter({ hasText: 'Home' }).click();
-    await shown(page)
-      .getByRole('button', { name: text(lang, 'Continue') })
-      .click();
-    await expect.poll(() => currentPath(page)).toBe('/selectTime');
-    const card = shown(page).getByTestId('shuttle-card').first();
+    await startBooking(page, lang, 'Going Home');
+    await chooseSavedPlace(page, lang, 'Home');
+    const card = shownRoutePage(page).getByTestId('shuttle-card').first();
     await expect(card).toBeVisible({ timeout: 15_000 });
     await expectAccessible(page, 'time selection');
     await card.dblclick();
     await expect.poll(() => currentPath(page)).toBe('/confirmRide');
-    await shown(page)
+    await shownRoutePage(page)
       .getByTestId('confirm-panel')
       .getByRole('button', { name: text(lang, 'Confirm Ride') })
       .click();
@@ -91,18 +83,8 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
 
     // A ticket about a past trip.
     await page.getByRole('tab', { name: text(lang, 'Support') }).click();
-    await shown(page)
-      .getByRole('button', { name: text(lang, 'Submit a Support Ticket') })
-      .click();
-    await expect.poll(() => currentPath(page)).toBe('/selectTrip');
-    await shown(page).getByTestId('trip-card').first().click();
-    await expect.poll(() => currentPath(page)).toBe('/submitSupportTicket');
-    const form = shown(page);
-    await form.getByRole('button', { name: text(lang, 'Select issue category') }).click();
-    const categories = shownSheet(page, 'category-sheet');
-    await categories.getByRole('radio').first().click();
-    await categories.getByRole('button', { name: text(lang, 'Done') }).click();
-    await expect(categories).toBeHidden();
+    const form = await openTicketForm(page, lang);
+    await chooseCategory(page, lang, form);
     await form.getByLabel(text(lang, 'Subject')).fill('Air conditioning');
     await form.getByLabel(text(lang, 'Description')).fill('It was off for the whole ride.');
     await form.getByRole('button', { name: text(lang, 'Submit Ticket') }).click();

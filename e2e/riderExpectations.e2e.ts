@@ -1,10 +1,13 @@
-import type { Locator, Page } from '@playwright/test';
-import { expectAccessible } from './helpers/accessibility';
-import { currentPath, readStore } from './helpers/app';
-import { text, type Lang } from './helpers/signIn';
-import type { SimClient } from './helpers/sim';
-import { expect, test } from './helpers/test';
-import { openHome, settledScreenshot, toasts } from './helpers/trips';
+import type { Page } from '@playwright/test';
+import { expectAccessible } from './harness/accessibility';
+import { currentPath, readStore } from './harness/app';
+import { text, type Lang } from './harness/signIn';
+import type { SimClient } from './harness/sim';
+import { expect, test } from './harness/test';
+import { openHome, settledScreenshot, toasts } from './harness/trips';
+import { mapPagePoint, mapViews } from './harness/maps';
+import { shownRoutePage } from './harness/pages';
+import { startBooking } from './harness/steps';
 
 // What a rider expects of the screens, one journey per part of the app: booking (run order, runs
 // that go nowhere, the walk to each stop), trips and messages (the trip's date, the inbox's times
@@ -15,11 +18,10 @@ const mainRider = '1001234567';
 /** Has one completed trip and no tickets. */
 const riderWithOneTrip = '1002345678';
 
-const shown = (page: Page): Locator => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 /** Taps the app bar's Back once the page transitions have ended, and waits for `to`. */
 async function back(page: Page, lang: Lang, to: string) {
-  await expect(shown(page)).toHaveCount(1);
-  await shown(page)
+  await expect(shownRoutePage(page)).toHaveCount(1);
+  await shownRoutePage(page)
     .getByRole('button', { name: text(lang, 'Back') })
     .click();
   await expect.poll(() => currentPath(page)).toBe(to);
@@ -27,16 +29,6 @@ async function back(page: Page, lang: Lang, to: string) {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
-
-interface MapView {
-  id: string;
-  center: { lat: number; lng: number };
-  zoom: number;
-  markers: { id: string; lat: number; lng: number }[];
-  loaded: boolean;
-}
-type Hooks = { maps(): MapView[]; mapPoint(id: string, lat: number, lng: number): { x: number; y: number } | null };
-const maps = (page: Page): Promise<MapView[]> => page.evaluate(() => (window as unknown as { __ridovaTest: Hooks }).__ridovaTest.maps());
 
 interface NearestPoint {
   ID: string;
@@ -57,27 +49,19 @@ async function openBookingHome(page: Page, sim: SimClient, simUrl: string, lang:
   return openHome(page, simUrl, mainRider, lang);
 }
 
-async function startBooking(page: Page, lang: Lang, type: 'Going Home' | 'Going to Work') {
-  await page.getByTestId('booking-banner').click();
-  const sheet = page.getByTestId('trip-type-sheet');
-  await sheet.getByRole('radio', { name: new RegExp(text(lang, type)) }).click();
-  await sheet.getByRole('button', { name: text(lang, 'Proceed') }).click();
-  await expect.poll(() => currentPath(page)).toBe('/selectPoint');
-}
-
 /** From point selection, a saved or recent place, then time selection once its first search has answered. */
 async function timesFrom(page: Page, sim: SimClient, lang: Lang, list: 'saved-places' | 'history-places', place: string) {
   const before = (await sim.requests('/nearestpoints.php')).length;
-  await shown(page).getByTestId(list).getByTestId('point-tile').filter({ hasText: place }).click();
-  await shown(page)
+  await shownRoutePage(page).getByTestId(list).getByTestId('point-tile').filter({ hasText: place }).click();
+  await shownRoutePage(page)
     .getByRole('button', { name: text(lang, 'Continue') })
     .click();
   await expect.poll(() => currentPath(page)).toBe('/selectTime');
   await expect.poll(async () => (await sim.requests('/nearestpoints.php')).length).toBeGreaterThan(before);
-  await expect(shown(page).getByTestId('select-time-busy')).toHaveCount(0);
+  await expect(shownRoutePage(page).getByTestId('select-time-busy')).toHaveCount(0);
 }
 
-const cards = (page: Page) => shown(page).getByTestId('shuttle-card');
+const cards = (page: Page) => shownRoutePage(page).getByTestId('shuttle-card');
 
 /** "06:45 AM" or "06:45 ص" as minutes of the day. */
 function minutesOf(clock: string): number {
@@ -108,9 +92,9 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
     const dates = [...new Set(added.map((r) => r.date))];
     const date = dates.sort((a, b) => added.filter((r) => r.date === b).length - added.filter((r) => r.date === a).length)[0];
     const runs = added.filter((r) => r.date === date);
-    await shown(page).locator(`.day-chip[data-date="${date}"]`).click();
+    await shownRoutePage(page).locator(`.day-chip[data-date="${date}"]`).click();
     await expect(cards(page).first()).toBeVisible();
-    await expect(shown(page).getByTestId('select-time-busy')).toHaveCount(0);
+    await expect(shownRoutePage(page).getByTestId('select-time-busy')).toHaveCount(0);
 
     const ids = await cards(page).evaluateAll((all) => all.map((c) => c.getAttribute('data-shuttle-id')));
     const mine = ids.filter((id) => runs.some((r) => r.id === id));
@@ -136,7 +120,7 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
     const reply = await lastSearch(sim);
     const nowhere = reply.flatMap((p) => p.available_shuttles.filter((s) => s.destination.destination_name === p.PointName).map((s) => s.shuttle_id));
     expect(nowhere.length).toBeGreaterThan(0);
-    for (const id of nowhere) await expect(shown(page).locator(`[data-shuttle-id="${id}"]`)).toHaveCount(0);
+    for (const id of nowhere) await expect(shownRoutePage(page).locator(`[data-shuttle-id="${id}"]`)).toHaveCount(0);
     for (const card of await cards(page).all()) {
       const [from, to] = await card.locator('.shuttle-card-name').allTextContents();
       expect(from).not.toBe(to);
@@ -156,7 +140,7 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
     await page.getByRole('tab', { name: text(lang, 'Profile') }).click();
     await page.getByRole('button', { name: new RegExp(`^${text(lang, 'Messages')}`) }).click();
     await expect.poll(() => currentPath(page)).toBe('/messages');
-    const rows = shown(page).locator('[data-testid="messages-list"] .custom-list-tile');
+    const rows = shownRoutePage(page).locator('[data-testid="messages-list"] .custom-list-tile');
     const inbox = ((await sim.requests('/user/notifications')).at(-1)!.reply as { Data: { Title: string; Status: number; Timestamp: string }[] }).Data;
     await expect(rows).toHaveCount(inbox.length);
     const now = new Date();
@@ -178,7 +162,7 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
     // A double tap opens it once: one Back returns to the inbox.
     await rows.filter({ hasText: 'Seat confirmed' }).getByRole('button').dblclick();
     await expect.poll(() => currentPath(page)).toBe('/bookingDetails');
-    const details = shown(page).getByTestId('booking-details-body');
+    const details = shownRoutePage(page).getByTestId('booking-details-body');
     await expect(details).toHaveAttribute('data-trip-id', run.id);
     const dateRow = details.locator('.booking-details-row').filter({ hasText: text(lang, 'Date') });
     await expect(dateRow.locator('dd')).toHaveText(dayText(new Date(run.departureAt)));
@@ -190,7 +174,7 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
     // "Log Out" asks first: "Cancel" keeps the rider signed in, the second answer signs out.
     await page.getByRole('button', { name: new RegExp(`^${text(lang, 'Personal Info')}`) }).click();
     await expect.poll(() => currentPath(page)).toBe('/personalInfo');
-    await shown(page)
+    await shownRoutePage(page)
       .getByRole('button', { name: text(lang, 'Log Out'), exact: true })
       .dblclick();
     const question = page.locator('ion-alert');
@@ -202,7 +186,7 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
     await expect(question).toHaveCount(0);
     expect(await currentPath(page)).toBe('/personalInfo');
     expect(await readStore(page, 'kToken')).not.toBeNull();
-    await shown(page)
+    await shownRoutePage(page)
       .getByRole('button', { name: text(lang, 'Log Out'), exact: true })
       .click();
     await page
@@ -238,7 +222,7 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
     await tab.getByRole('button', { name: new RegExp(text(lang, 'Safety & Emergency')) }).dblclick();
     await expect.poll(() => currentPath(page)).toBe('/submitSupportTicket');
     await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(2);
-    const form = shown(page);
+    const form = shownRoutePage(page);
     await expect(form.locator('.select-field').first()).toContainText(text(lang, 'Safety & Emergency'));
     await expect(form.getByText(text(lang, 'Linked Trip'))).toHaveCount(0);
     await form.getByLabel(text(lang, 'Subject')).fill('Driver on the phone');
@@ -280,10 +264,10 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
     await expect(toasts(page).filter({ hasText: 'Inbox still down' })).toHaveCount(1);
     await expect(toasts(page)).toHaveCount(1);
     // Measured once the page has slid in: the app bar, with Back in it, is clear of the toast.
-    await expect(shown(page)).toHaveCount(1);
+    await expect(shownRoutePage(page)).toHaveCount(1);
     await page.waitForTimeout(600);
-    const bar = await shown(page).locator('ion-header').boundingBox();
-    const backBox = await shown(page)
+    const bar = await shownRoutePage(page).locator('ion-header').boundingBox();
+    const backBox = await shownRoutePage(page)
       .getByRole('button', { name: text(lang, 'Back') })
       .boundingBox();
     const toastBox = await toasts(page).boundingBox();
@@ -294,13 +278,13 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
 
     // Add address asks before it would call the permission refused: here asking gets the position.
     await page.getByRole('button', { name: new RegExp(`^${text(lang, 'Addresses')}`) }).click();
-    await shown(page)
+    await shownRoutePage(page)
       .getByRole('button', { name: text(lang, 'Add Address') })
       .click();
     await expect.poll(() => currentPath(page)).toBe('/addAddress');
     await expect
       .poll(async () => {
-        const [map] = await maps(page);
+        const [map] = await mapViews(page);
         return map?.markers[0] && Math.abs(map.markers[0].lat - 29.9655) < 1e-6 && Math.abs(map.markers[0].lng - 31.254) < 1e-6;
       })
       .toBe(true);
@@ -311,28 +295,24 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
     // The map picker has a title; a drag moves the map and leaves the pin; a tap puts the pin there.
     await page.getByRole('tab', { name: text(lang, 'Home') }).click();
     await startBooking(page, lang, 'Going to Work');
-    await shown(page).getByTestId('trip-end-pickup').click();
+    await shownRoutePage(page).getByTestId('trip-end-pickup').click();
     const picker = page.getByRole('dialog', { name: text(lang, 'Pick-up Point') });
     await expect(picker).toBeVisible();
-    await expect.poll(async () => (await maps(page)).filter((m) => m.loaded).length, { timeout: 20_000 }).toBe(1);
-    const [before] = await maps(page);
+    await expect.poll(async () => (await mapViews(page)).filter((m) => m.loaded).length, { timeout: 20_000 }).toBe(1);
+    const [before] = await mapViews(page);
     const box = (await page.locator('.pick-location-map').boundingBox())!;
     const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
     await page.mouse.move(cx, cy);
     await page.mouse.down();
     await page.mouse.move(cx + 90, cy + 70, { steps: 10 });
     await page.mouse.up();
-    await expect.poll(async () => (await maps(page))[0].center.lng).toBeLessThan(before.center.lng - 1e-4);
-    const [dragged] = await maps(page);
+    await expect.poll(async () => (await mapViews(page))[0].center.lng).toBeLessThan(before.center.lng - 1e-4);
+    const [dragged] = await mapViews(page);
     expect(dragged.markers[0]).toMatchObject({ lat: before.markers[0].lat, lng: before.markers[0].lng });
     const spot = { lat: dragged.center.lat - 0.001, lng: dragged.center.lng + 0.001 };
-    const at = await page.evaluate(([id, lat, lng]) => (window as unknown as { __ridovaTest: Hooks }).__ridovaTest.mapPoint(id, lat, lng), [
-      dragged.id,
-      spot.lat,
-      spot.lng,
-    ] as const);
+    const at = await mapPagePoint(page, dragged.id, spot);
     await page.mouse.click(at!.x, at!.y);
-    await expect.poll(async () => Math.abs((await maps(page))[0].markers[0].lat - spot.lat)).toBeLessThan(1e-4);
+    await expect.poll(async () => Math.abs((await mapViews(page))[0].markers[0].lat - spot.lat)).toBeLessThan(1e-4);
     await settledScreenshot(page, info.outputPath(`map-picker-${lang}.png`));
     await expectAccessible(page, `map picker (${lang})`);
   });

@@ -1,21 +1,35 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible } from './helpers/accessibility';
-import { currentPath, readStore, signInAs } from './helpers/app';
-import type { SimClient } from './helpers/sim';
+import { expectAccessible } from './harness/accessibility';
+import { currentPath, readStore, signInAs } from './harness/app';
+import type { SimClient } from './harness/sim';
 import type { HttpLogEntry } from '../simulator/log';
-import { text, type Lang } from './helpers/signIn';
-import { openHome, settledScreenshot } from './helpers/trips';
-import { expect, test } from './helpers/test';
+import { text, type Lang } from './harness/signIn';
+import { openHome, settledScreenshot } from './harness/trips';
+import { expect, test } from './harness/test';
+import { shownPage } from './harness/pages';
 
 // Saved data: what a rider has seen is there again without a network, labelled with the time it
 // was saved, after a restart too; nothing is written meanwhile, and another rider sees none of it.
 
 const mainRider = '1001234567';
 const otherRider = '1002345678';
-const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
-const savedLabel = (page: Page) => shown(page).getByTestId('saved-at').filter({ visible: true });
+const savedLabel = (page: Page) => shownPage(page).getByTestId('saved-at').filter({ visible: true });
 const savedText = (lang: Lang) =>
   new RegExp(`^(${text(lang, 'Saved at {time}').replace('{time}', '\\d\\d:\\d\\d')}|${text(lang, 'Saved on {date}').replace('{date}', '.+')})$`);
+
+/** Back on the page shown. */
+const tapBack = (page: Page, lang: Lang) =>
+  shownPage(page)
+    .getByRole('button', { name: text(lang, 'Back') })
+    .click();
+
+/** A control that writes, tapped offline: the app says the rider is offline (that nothing is sent is checked from the log). */
+async function expectRefusedOffline(page: Page, lang: Lang, control: string): Promise<void> {
+  await shownPage(page)
+    .getByRole('button', { name: text(lang, control) })
+    .click();
+  await expect(page.getByText(text(lang, "You're offline")).first()).toBeVisible();
+}
 
 /** The simulator stops answering: every request the app has made so far (and the version check) loses its connection. */
 async function stopAnswering(sim: SimClient, { but = [] as string[] } = {}): Promise<void> {
@@ -56,46 +70,40 @@ for (const lang of ['en', 'ar'] as Lang[]) {
     test.setTimeout(120_000);
     const booking = await sim.placeBooking({ phone: mainRider, departsInMinutes: 26 * 60 });
     await openHome(page, harness.simUrl, mainRider, lang);
-    const card = shown(page).locator(`[data-trip-id="${booking.run.id}"]`).first();
+    const card = shownPage(page).locator(`[data-trip-id="${booking.run.id}"]`).first();
     await expect(card).toBeVisible();
     await expect(savedLabel(page)).toHaveCount(0);
 
     // Visit the screens while the network is there.
     await page.getByRole('tab', { name: text(lang, 'My Trips') }).click();
-    await shown(page).locator(`[data-trip-id="${booking.run.id}"]`).first().click();
+    await shownPage(page).locator(`[data-trip-id="${booking.run.id}"]`).first().click();
     await expect.poll(() => currentPath(page)).toBe('/bookingDetails');
-    const stops = shown(page).getByTestId('booking-details-stops');
+    const stops = shownPage(page).getByTestId('booking-details-stops');
     await expect(stops).toBeVisible();
     const stopsText = (await stops.textContent()) ?? '';
-    await shown(page)
-      .getByRole('button', { name: text(lang, 'Back') })
-      .click();
+    await tapBack(page, lang);
     await expect.poll(() => currentPath(page)).toBe('/layout');
 
     await page.getByRole('tab', { name: text(lang, 'Support') }).click();
-    const ticketRows = shown(page).getByTestId('ticket-rows').locator('.ticket-card');
+    const ticketRows = shownPage(page).getByTestId('ticket-rows').locator('.ticket-card');
     await expect(ticketRows.first()).toBeVisible();
     const ticketSubject = (await ticketRows.first().innerText()).split('\n')[0].trim();
     await ticketRows.first().click();
     await expect.poll(() => currentPath(page)).toBe('/ticketDetails');
-    const bubbles = shown(page).getByTestId('ticket-bubble');
+    const bubbles = shownPage(page).getByTestId('ticket-bubble');
     await expect(bubbles.first()).toBeVisible();
     const firstBubble = (await bubbles.first().textContent()) ?? '';
-    await shown(page)
-      .getByRole('button', { name: text(lang, 'Back') })
-      .click();
+    await tapBack(page, lang);
 
     await page.getByRole('tab', { name: text(lang, 'Profile') }).click();
-    await shown(page)
+    await shownPage(page)
       .getByRole('button', { name: new RegExp(`^${text(lang, 'Addresses')}`) })
       .click();
     await expect.poll(() => currentPath(page)).toBe('/addresses');
-    const addressRows = shown(page).getByTestId('addresses-list').getByRole('button');
+    const addressRows = shownPage(page).getByTestId('addresses-list').getByRole('button');
     await expect(addressRows.first()).toBeVisible();
     const addressCount = await addressRows.count();
-    await shown(page)
-      .getByRole('button', { name: text(lang, 'Back') })
-      .click();
+    await tapBack(page, lang);
 
     // What is kept for this rider, in bytes of text before it is enciphered.
     const kinds = ['tripsUpcoming', 'tripsInProgress', 'tripsPast', 'tripDetails', 'addresses', 'tickets', 'ticketActivities', 'inbox'];
@@ -126,7 +134,7 @@ for (const lang of ['en', 'ar'] as Lang[]) {
     const offlineFrom = await lastSeq(sim);
 
     // Home and My Trips: the saved trips, with their saved time.
-    await expect(shown(page).locator(`[data-trip-id="${booking.run.id}"]`).first()).toBeVisible();
+    await expect(shownPage(page).locator(`[data-trip-id="${booking.run.id}"]`).first()).toBeVisible();
     await expect(savedLabel(page)).toHaveText(savedText(lang));
     await expect(page.getByTestId('offline-bar')).toHaveText(text(lang, "You're offline"));
     await expectAccessible(page, `home saved (${lang})`);
@@ -134,20 +142,15 @@ for (const lang of ['en', 'ar'] as Lang[]) {
 
     await page.getByRole('tab', { name: text(lang, 'My Trips') }).click();
     await expect(page.getByTestId('my-trips-page').getByTestId('saved-at')).toHaveText(savedText(lang));
-    await shown(page).locator(`[data-trip-id="${booking.run.id}"]`).first().click();
+    await shownPage(page).locator(`[data-trip-id="${booking.run.id}"]`).first().click();
     await expect.poll(() => currentPath(page)).toBe('/bookingDetails');
-    await expect(shown(page).getByTestId('booking-details-stops')).toHaveText(stopsText);
+    await expect(shownPage(page).getByTestId('booking-details-stops')).toHaveText(stopsText);
     await expect(savedLabel(page)).toHaveText(savedText(lang));
     await settledScreenshot(page, info.outputPath(`booking-details-saved-${lang}.png`));
     await expectAccessible(page, `booking details saved (${lang})`);
     // Cancelling says the rider is offline and sends nothing.
-    await shown(page)
-      .getByRole('button', { name: text(lang, 'Cancel Ride') })
-      .click();
-    await expect(page.getByText(text(lang, "You're offline")).first()).toBeVisible();
-    await shown(page)
-      .getByRole('button', { name: text(lang, 'Back') })
-      .click();
+    await expectRefusedOffline(page, lang, 'Cancel Ride');
+    await tapBack(page, lang);
 
     // The tickets and a conversation.
     await page.getByRole('tab', { name: text(lang, 'Support') }).click();
@@ -158,27 +161,20 @@ for (const lang of ['en', 'ar'] as Lang[]) {
     await expect(bubbles.first()).toHaveText(firstBubble);
     await expect(savedLabel(page)).toHaveText(savedText(lang));
     await settledScreenshot(page, info.outputPath(`conversation-saved-${lang}.png`));
-    await shown(page).getByRole('textbox').first().fill('Are you there?');
-    await shown(page)
-      .getByRole('button', { name: text(lang, 'Send Reply') })
-      .click();
-    await expect(page.getByText(text(lang, "You're offline")).first()).toBeVisible();
-    await shown(page)
-      .getByRole('button', { name: text(lang, 'Back') })
-      .click();
+    await shownPage(page).getByRole('textbox').first().fill('Are you there?');
+    await expectRefusedOffline(page, lang, 'Send Reply');
+    await tapBack(page, lang);
 
     // The addresses.
     await page.getByRole('tab', { name: text(lang, 'Profile') }).click();
-    await shown(page)
+    await shownPage(page)
       .getByRole('button', { name: new RegExp(`^${text(lang, 'Addresses')}`) })
       .click();
     await expect.poll(() => currentPath(page)).toBe('/addresses');
     await expect(addressRows).toHaveCount(addressCount);
     await expect(savedLabel(page)).toHaveText(savedText(lang));
     await settledScreenshot(page, info.outputPath(`addresses-saved-${lang}.png`));
-    await shown(page)
-      .getByRole('button', { name: text(lang, 'Back') })
-      .click();
+    await tapBack(page, lang);
 
     // Nothing reached the simulator while offline, and nothing was written since the restart.
     const since = async (seq: number) => ((await sim.log({ kind: 'http' })) as HttpLogEntry[]).filter((entry) => entry.seq > seq);
@@ -195,7 +191,7 @@ for (const lang of ['en', 'ar'] as Lang[]) {
     await page.getByRole('tab', { name: text(lang, 'Home') }).click();
     await expect.poll(async () => (await sim.requests('/user/checkversion')).filter((entry) => entry.seq > offlineFrom).length).toBeGreaterThan(0);
     await expect(savedLabel(page)).toHaveCount(0, { timeout: 15_000 });
-    await expect(shown(page).locator(`[data-trip-id="${booking.run.id}"]`).first()).toBeVisible();
+    await expect(shownPage(page).locator(`[data-trip-id="${booking.run.id}"]`).first()).toBeVisible();
   });
 }
 
@@ -203,7 +199,7 @@ for (const lang of ['en', 'ar'] as Lang[]) {
   test(`after a logout another rider without a network sees none of the first rider's saved data (${lang})`, async ({ page, sim, harness }) => {
     const booking = await sim.placeBooking({ phone: mainRider, departsInMinutes: 26 * 60 });
     await openHome(page, harness.simUrl, mainRider, lang);
-    await expect(shown(page).locator(`[data-trip-id="${booking.run.id}"]`).first()).toBeVisible();
+    await expect(shownPage(page).locator(`[data-trip-id="${booking.run.id}"]`).first()).toBeVisible();
     await page.getByRole('tab', { name: text(lang, 'Profile') }).click();
     await page.getByRole('button', { name: new RegExp(`^${text(lang, 'Logout')}`) }).click();
     await expect.poll(() => currentPath(page)).toBe('/loginPhoneOTP');

@@ -1,14 +1,13 @@
-import { expectAccessible } from './helpers/accessibility';
-import { currentPath } from './helpers/app';
-import { text } from './helpers/signIn';
-import { expect, test } from './helpers/test';
-import { openHome } from './helpers/trips';
+import { expectAccessible } from './harness/accessibility';
+import { currentPath, failScreen, pushRoute } from './harness/app';
+import { text } from './harness/signIn';
+import { expect, test } from './harness/test';
+import { openHome } from './harness/trips';
+import { shownPage } from './harness/pages';
 
 // A screen that throws while it draws: the failure page takes its place in the rider's language,
 // "Back" leads back, the tab bar and the other screens keep working and keep their state, and the
 // screen draws again once it can.
-
-type HookedWindow = Window & { __ridovaTest: { failScreen(path: string, fail?: boolean): void; push(path: string, extra?: unknown): void } };
 
 for (const lang of ['en', 'ar'] as const) {
   test(`a screen that throws shows the failure page; Back works and the rest of the app goes on (${lang})`, async ({ page, sim, harness }, info) => {
@@ -20,9 +19,9 @@ for (const lang of ['en', 'ar'] as const) {
     await page.getByRole('tab', { name: text(lang, 'My Trips') }).click();
     await expect(page.getByRole('tab', { name: text(lang, 'My Trips') })).toHaveAttribute('aria-selected', 'true');
 
-    await page.evaluate(() => (window as unknown as HookedWindow).__ridovaTest.failScreen('/messages'));
-    await page.evaluate(() => (window as unknown as HookedWindow).__ridovaTest.push('/messages'));
-    const failure = page.locator('.ion-page:not(.ion-page-hidden)').getByTestId('screen-error');
+    await failScreen(page, '/messages');
+    await pushRoute(page, '/messages');
+    const failure = shownPage(page).getByTestId('screen-error');
     await expect(failure).toBeVisible();
     await expect(failure.getByRole('heading')).toHaveText(text(lang, 'Something went wrong'));
     await expect(failure.getByRole('button', { name: text(lang, 'Try again') })).toBeVisible();
@@ -42,10 +41,10 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByTestId('home-page')).toBeVisible();
 
     // Once the screen can draw, it opens as usual.
-    await page.evaluate(() => (window as unknown as HookedWindow).__ridovaTest.failScreen('/messages', false));
-    await page.evaluate(() => (window as unknown as HookedWindow).__ridovaTest.push('/messages'));
+    await failScreen(page, '/messages', false);
+    await pushRoute(page, '/messages');
     await expect.poll(() => currentPath(page)).toBe('/messages');
-    await expect(page.locator('.ion-page:not(.ion-page-hidden)').getByTestId('screen-error')).toHaveCount(0);
+    await expect(shownPage(page).getByTestId('screen-error')).toHaveCount(0);
     expect(pageErrors).toEqual([]);
   });
 }
@@ -64,8 +63,8 @@ for (const lang of ['en', 'ar'] as const) {
     const { mainRiderPhone } = await sim.state();
     await openHome(page, harness.simUrl, mainRiderPhone, lang);
     await page.context().setOffline(true);
-    await page.evaluate(() => (window as unknown as HookedWindow).__ridovaTest.push('/messages'));
-    const failure = page.locator('.ion-page:not(.ion-page-hidden)').getByTestId('screen-error');
+    await pushRoute(page, '/messages');
+    const failure = shownPage(page).getByTestId('screen-error');
     await expect(failure).toBeVisible();
     await expect(failure).toContainText(text(lang, 'Network error. Please check your connection.'));
     await page.waitForTimeout(600); // the page's slide-in
@@ -74,8 +73,8 @@ for (const lang of ['en', 'ar'] as const) {
 
     withheld = false;
     await page.context().setOffline(false);
-    await expect(page.locator('.ion-page:not(.ion-page-hidden)').getByTestId('screen-error')).toHaveCount(0);
-    await expect(page.locator('.ion-page:not(.ion-page-hidden)').getByRole('heading', { name: text(lang, 'Messages') })).toBeVisible();
+    await expect(shownPage(page).getByTestId('screen-error')).toHaveCount(0);
+    await expect(shownPage(page).getByRole('heading', { name: text(lang, 'Messages') })).toBeVisible();
     expect(pageErrors).toEqual([]);
   });
 

@@ -1,7 +1,7 @@
-import { expectAccessible } from './helpers/accessibility';
-import { currentPath, readStore, switchToArabic } from './helpers/app';
-import { signIn, text, type Lang } from './helpers/signIn';
-import { expect, test } from './helpers/test';
+import { expectAccessible } from './harness/accessibility';
+import { currentPath, readStore, switchToArabic, trackingState } from './harness/app';
+import { signIn, text, type Lang } from './harness/signIn';
+import { expect, test } from './harness/test';
 
 test('a required update without an address cannot be passed', async ({ page, sim }) => {
   await sim.requireUpdate({ latestVersion: '2.0.0', appUrl: '', priority: 'High' });
@@ -113,8 +113,7 @@ test('a restart with a trip in progress opens its live tracking over the layout'
   await page.goto('/');
   await expect.poll(() => currentPath(page)).toBe('/tracking');
   // Live tracking got the trip's booking, its route and its pickup point.
-  const tracking = () =>
-    page.evaluate(() => (window as unknown as { __ridovaTest: { tracking: { state(): Record<string, unknown> } } }).__ridovaTest.tracking.state());
+  const tracking = () => trackingState(page);
   await expect.poll(async () => (await tracking()).bookingId).toBeTruthy();
   expect(typeof (await tracking()).pickupLat).toBe('number');
   await expect.poll(async () => (await sim.requests('/nearestpoints.php')).some((r) => Object.fromEntries(r.query).action === 'route_points')).toBe(true);

@@ -1,6 +1,6 @@
-import { expectAccessible } from './helpers/accessibility';
-import { currentPath, signInAs, writeStore } from './helpers/app';
-import { expect, test } from './helpers/test';
+import { expectAccessible } from './harness/accessibility';
+import { currentPath, signInAs, writeStore } from './harness/app';
+import { expect, test } from './harness/test';
 
 const visiblePage = '.ion-page:not(.ion-page-hidden)';
 

@@ -1,10 +1,12 @@
-import type { Locator, Page } from '@playwright/test';
-import { expectAccessible } from './helpers/accessibility';
-import { currentPath, signInAs, switchToArabic } from './helpers/app';
-import { text, type Lang } from './helpers/signIn';
-import type { SimClient } from './helpers/sim';
-import { expect, test } from './helpers/test';
-import { openHome, openRoute, pullToRefreshWithTouch, settledScreenshot, toasts, tripRows } from './helpers/trips';
+import type { Page } from '@playwright/test';
+import { expectAccessible } from './harness/accessibility';
+import { currentPath, signInAs, switchToArabic } from './harness/app';
+import { text, type Lang } from './harness/signIn';
+import type { SimClient } from './harness/sim';
+import { expect, test } from './harness/test';
+import { openHome, openRoute, pullToRefreshWithTouch, settledScreenshot, toasts, tripRows } from './harness/trips';
+import { shownRoutePage, shownSheet } from './harness/pages';
+import { openTicketForm } from './harness/steps';
 
 // Support journeys: a new ticket with a trip and a picture, shrinking and refusing attachments, the
 // ticket list and a conversation, the phone number change request, and the help pages.
@@ -13,9 +15,7 @@ import { openHome, openRoute, pullToRefreshWithTouch, settledScreenshot, toasts,
 const riderWithOneTrip = '1002345678';
 const oneMiB = 1_048_576;
 
-const shownPage = (page: Page): Locator => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 /** The open sheet that holds `testId`. */
-const shownSheet = (page: Page, testId: string): Locator => page.locator('ion-modal.show-modal').filter({ has: page.getByTestId(testId) });
 
 /** A JPEG of noise drawn by the browser, `width` x `height`, at a quality; noise keeps it large. */
 async function noisePhoto(page: Page, width: number, height: number, quality: number): Promise<Buffer> {
@@ -54,7 +54,7 @@ async function attach(
   /** Where to keep a screenshot of the open sheet, checked for accessibility too. */
   sheetShot?: string,
 ) {
-  await shownPage(page)
+  await shownRoutePage(page)
     .getByRole('button', { name: text(lang, opener), exact: true })
     .click();
   const sheet = shownSheet(page, 'upload-sheet');
@@ -86,13 +86,7 @@ for (const lang of ['en', 'ar'] as const) {
     const past = await tripRows(harness.simUrl, session, 'past');
     expect(past.length).toBeGreaterThan(0);
     await openSupportTab(page, lang);
-    await shownPage(page)
-      .getByRole('button', { name: text(lang, 'Submit a Support Ticket') })
-      .click();
-    await expect.poll(() => currentPath(page)).toBe('/selectTrip');
-    await shownPage(page).getByTestId('trip-card').first().click();
-    await expect.poll(() => currentPath(page)).toBe('/submitSupportTicket');
-    const form = shownPage(page);
+    const form = await openTicketForm(page, lang);
     await expect.poll(async () => (await sim.requests('/user/listcategories')).length).toBe(1);
     const submit = form.getByRole('button', { name: text(lang, 'Submit Ticket') });
     await expect(submit).toBeDisabled();
@@ -179,7 +173,7 @@ for (const lang of ['en', 'ar'] as const) {
     // "View My Tickets": the layout with the ticket list on top, the new ticket first.
     await submitted.getByRole('button', { name: text(lang, 'View My Tickets') }).click();
     await expect.poll(() => currentPath(page)).toBe('/ticketList');
-    await expect(shownPage(page).getByTestId('ticket-rows').locator('.ticket-card').first()).toContainText('Broken seat');
+    await expect(shownRoutePage(page).getByTestId('ticket-rows').locator('.ticket-card').first()).toContainText('Broken seat');
     await goBack(page, lang);
     await expect.poll(() => currentPath(page)).toBe('/layout');
   });
@@ -237,7 +231,7 @@ async function openSignedIn(page: Page, simUrl: string, phone: string, lang: Lan
   await expect.poll(() => currentPath(page), { timeout: 15_000 }).toBe('/layout');
   // Start-up's page transitions end, and the screens' code is fetched, before anything else is opened.
   await expect(page.locator('ion-content.splash')).toBeHidden();
-  await expect(shownPage(page)).toHaveCount(1);
+  await expect(shownRoutePage(page)).toHaveCount(1);
   await page.waitForLoadState('networkidle');
   if (lang === 'ar') await switchToArabic(page);
   return session;
@@ -245,14 +239,14 @@ async function openSignedIn(page: Page, simUrl: string, phone: string, lang: Lan
 
 /** The app bar's back button, once page transitions have ended. */
 async function goBack(page: Page, lang: Lang) {
-  await expect(shownPage(page)).toHaveCount(1);
-  await shownPage(page)
+  await expect(shownRoutePage(page)).toHaveCount(1);
+  await shownRoutePage(page)
     .getByRole('button', { name: text(lang, 'Back') })
     .click();
 }
 
-const cards = (page: Page) => shownPage(page).getByTestId('ticket-rows').locator('.ticket-card');
-const bubbles = (page: Page) => shownPage(page).getByTestId('ticket-bubble');
+const cards = (page: Page) => shownRoutePage(page).getByTestId('ticket-rows').locator('.ticket-card');
+const bubbles = (page: Page) => shownRoutePage(page).getByTestId('ticket-bubble');
 
 for (const lang of ['en', 'ar'] as const) {
   test(`the ticket list, a conversation with both sides and attachments, and replies (${lang})`, async ({ page, sim, harness }, info) => {
@@ -272,9 +266,9 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(bubbles(page)).toHaveCount(3);
     await expect(bubbles(page).nth(1)).toContainText(text(lang, 'Support Agent'));
     await expect(bubbles(page).nth(0)).toContainText(text(lang, 'You'));
-    await expect(shownPage(page)).toHaveCount(1);
-    await expect(shownPage(page).getByTestId('ticket-badge')).toHaveText('In Progress');
-    await expect(shownPage(page).getByTestId('ticket-header')).toContainText(`#${tickets.late}`);
+    await expect(shownRoutePage(page)).toHaveCount(1);
+    await expect(shownRoutePage(page).getByTestId('ticket-badge')).toHaveText('In Progress');
+    await expect(shownRoutePage(page).getByTestId('ticket-header')).toContainText(`#${tickets.late}`);
     await settledScreenshot(page, info.outputPath(`conversation-${lang}.png`));
     await expectAccessible(page, 'conversation');
     await bubbles(page)
@@ -290,20 +284,20 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(viewer).toBeHidden();
 
     // A reply of spaces cannot be sent; a reply with a picture is multipart and shows after sending.
-    const replyField = shownPage(page).getByLabel(text(lang, 'Add your reply... '));
-    const send = shownPage(page).getByRole('button', { name: text(lang, 'Send Reply') });
+    const replyField = shownRoutePage(page).getByLabel(text(lang, 'Add your reply... '));
+    const send = shownRoutePage(page).getByRole('button', { name: text(lang, 'Send Reply') });
     await replyField.fill('   ');
     await expect(send).toBeDisabled();
     await replyField.fill('Here is the stop');
     await attach(page, lang, 'Attachment', 'Camera', { name: 'stop.png', mimeType: 'image/png', buffer: await noisePhoto(page, 40, 40, 0.9) });
-    await expect(shownPage(page).getByTestId('uploaded-document')).toContainText('stop.png');
-    await expect(shownPage(page).getByRole('button', { name: text(lang, 'Attachment'), exact: true })).toBeDisabled();
+    await expect(shownRoutePage(page).getByTestId('uploaded-document')).toContainText('stop.png');
+    await expect(shownRoutePage(page).getByRole('button', { name: text(lang, 'Attachment'), exact: true })).toBeDisabled();
     await send.click();
     await expect(bubbles(page)).toHaveCount(4);
     await expect(bubbles(page).nth(3)).toContainText('Here is the stop');
     await expect(bubbles(page).nth(3).getByTestId('attachment-chip')).toContainText('stop.png');
     await expect(replyField).toHaveValue('');
-    await expect(shownPage(page).getByTestId('uploaded-document')).toHaveCount(0);
+    await expect(shownRoutePage(page).getByTestId('uploaded-document')).toHaveCount(0);
     const { multipart } = await lastMultipart(sim, '/user/ticketnote');
     expect(multipart.fields.map(([k]) => k)).toEqual(['UserID', 'TicketID', 'Comment']);
     expect(multipart.files[0]).toMatchObject({ field: 'Attachment', filename: 'stop.png', contentType: 'image/png' });
@@ -311,7 +305,7 @@ for (const lang of ['en', 'ar'] as const) {
     // An agent's reply added on the server shows after pulling the conversation down.
     await sim.addAgentReply(tickets.late, 'The driver has been briefed.');
     await expect(async () => {
-      await pullToRefreshWithTouch(page, shownPage(page).locator('ion-content.support-screen'));
+      await pullToRefreshWithTouch(page, shownRoutePage(page).locator('ion-content.support-screen'));
       await expect(bubbles(page)).toHaveCount(5, { timeout: 2000 });
     }).toPass({ timeout: 15_000 });
     await expect(bubbles(page).nth(4)).toContainText(text(lang, 'Support Agent'));
@@ -323,20 +317,20 @@ for (const lang of ['en', 'ar'] as const) {
 
     // The umbrella ticket is closed: its PDF chip does not open, and a reply is refused once, keeping its text.
     await cards(page).nth(1).click();
-    await expect(shownPage(page).getByTestId('ticket-header')).toContainText(`#${tickets.lost}`);
-    await expect(shownPage(page)).toHaveCount(1);
+    await expect(shownRoutePage(page).getByTestId('ticket-header')).toContainText(`#${tickets.lost}`);
+    await expect(shownRoutePage(page)).toHaveCount(1);
     await expect(bubbles(page)).toHaveCount(2);
     const pdfChip = bubbles(page).nth(1).getByTestId('attachment-chip');
     await expect(pdfChip).toContainText('receipt.pdf');
     expect(await pdfChip.evaluate((e) => e.tagName)).toBe('SPAN');
-    await shownPage(page).getByLabel(text(lang, 'Add your reply... ')).fill('One more thing');
-    await shownPage(page)
+    await shownRoutePage(page).getByLabel(text(lang, 'Add your reply... ')).fill('One more thing');
+    await shownRoutePage(page)
       .getByRole('button', { name: text(lang, 'Send Reply') })
       .click();
     await expect(toasts(page).filter({ hasText: 'This ticket is closed' })).toHaveCount(1);
     await page.waitForTimeout(500);
     await expect(toasts(page).filter({ hasText: 'This ticket is closed' })).toHaveCount(1);
-    await expect(shownPage(page).getByLabel(text(lang, 'Add your reply... '))).toHaveValue('One more thing');
+    await expect(shownRoutePage(page).getByLabel(text(lang, 'Add your reply... '))).toHaveValue('One more thing');
   });
 
   test(`a large photo is shrunk below 1 MiB before it is sent; a large file is refused (${lang})`, async ({ page, sim, harness }) => {
@@ -348,7 +342,7 @@ for (const lang of ['en', 'ar'] as const) {
     const big = await noisePhoto(page, 3000, 2000, 0.95);
     expect(big.length).toBeGreaterThan(3 * oneMiB);
     await attach(page, lang, 'Attachment', 'Gallery', { name: 'IMG_2040.jpg', mimeType: 'image/jpeg', buffer: big });
-    const tile = shownPage(page).getByTestId('uploaded-document');
+    const tile = shownRoutePage(page).getByTestId('uploaded-document');
     await expect(tile).toContainText(/ticket_reply_\d+\.jpg/, { timeout: 20_000 });
 
     // A file over the limit leaves the attached one in place.
@@ -364,8 +358,8 @@ for (const lang of ['en', 'ar'] as const) {
 
     await attach(page, lang, 'Attachment', 'Gallery', { name: 'IMG_2040.jpg', mimeType: 'image/jpeg', buffer: big });
     await expect(tile).toContainText(/ticket_reply_\d+\.jpg/, { timeout: 20_000 });
-    await shownPage(page).getByLabel(text(lang, 'Add your reply... ')).fill('Photo of the stop');
-    await shownPage(page)
+    await shownRoutePage(page).getByLabel(text(lang, 'Add your reply... ')).fill('Photo of the stop');
+    await shownRoutePage(page)
       .getByRole('button', { name: text(lang, 'Send Reply') })
       .click();
     await expect(bubbles(page)).toHaveCount(2, { timeout: 20_000 });
@@ -379,12 +373,12 @@ for (const lang of ['en', 'ar'] as const) {
   test(`the phone number change request has a locked category and no trip, and is accepted (${lang})`, async ({ page, sim, harness }, info) => {
     await openSignedIn(page, harness.simUrl, riderWithOneTrip, lang);
     await openRoute(page, '/personalInfo');
-    await shownPage(page)
+    await shownRoutePage(page)
       .getByRole('button', { name: text(lang, 'Edit') })
       .first()
       .click();
     await expect.poll(() => currentPath(page)).toBe('/submitSupportTicket');
-    const form = shownPage(page);
+    const form = shownRoutePage(page);
     await expect(form.getByText(text(lang, 'Linked Trip'))).toHaveCount(0);
     await expect(form.locator('.select-field')).toContainText(text(lang, 'Request phone number change'));
     await form.locator('.select-field').click();
@@ -428,15 +422,15 @@ for (const lang of ['en', 'ar'] as const) {
     await expectAccessible(page, 'support tab');
 
     await openRoute(page, '/terms');
-    await expect(shownPage(page).getByRole('heading', { name: text(lang, 'Terms & Conditions') })).toBeVisible();
-    await expect(shownPage(page)).toContainText(text(lang, 'Welcome to Ridova'));
-    await expect(shownPage(page).locator('.legal-bullets li')).toHaveCount(9);
+    await expect(shownRoutePage(page).getByRole('heading', { name: text(lang, 'Terms & Conditions') })).toBeVisible();
+    await expect(shownRoutePage(page)).toContainText(text(lang, 'Welcome to Ridova'));
+    await expect(shownRoutePage(page).locator('.legal-bullets li')).toHaveCount(9);
     await settledScreenshot(page, info.outputPath(`terms-${lang}.png`));
     await expectAccessible(page, 'terms');
 
     await openRoute(page, '/privacyPolicy');
-    await expect(shownPage(page).getByRole('heading', { name: text(lang, 'Privacy Policy') })).toBeVisible();
-    await expect(shownPage(page)).toContainText(text(lang, 'Information We Collect'));
+    await expect(shownRoutePage(page).getByRole('heading', { name: text(lang, 'Privacy Policy') })).toBeVisible();
+    await expect(shownRoutePage(page)).toContainText(text(lang, 'Information We Collect'));
     await settledScreenshot(page, info.outputPath(`privacy-${lang}.png`));
     await expectAccessible(page, 'privacy policy');
   });
@@ -450,7 +444,7 @@ test('the Support tab shows the latest three tickets once loaded, and a row for 
     headers: { Authorization: `Bearer ${session.token}`, 'Content-Type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ UserID: session.userId, TripID: '0', Category: 'App', Subject: 'Fourth', Description: 'Fourth ticket' }),
   });
-  await pullToRefreshWithTouch(page, shownPage(page).locator('ion-content.support-screen'));
+  await pullToRefreshWithTouch(page, shownRoutePage(page).locator('ion-content.support-screen'));
   await expect(cards(page)).toHaveCount(4);
   // Opened over the layout, so the browser's Back returns there.
   await page.goBack();

@@ -1,38 +1,20 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible } from './helpers/accessibility';
-import { currentPath, signInAs, switchToArabic } from './helpers/app';
-import { expectNoEnglish, serverTexts } from './helpers/arabicText';
-import type { SimClient } from './helpers/sim';
-import type { Lang } from './helpers/signIn';
-import { expect, test } from './helpers/test';
-import { tripRows } from './helpers/trips';
+import { expectAccessible } from './harness/accessibility';
+import { currentPath, signInAs, switchToArabic, trackingState, type RidovaTestHooks } from './harness/app';
+import { mapViews } from './harness/maps';
+import { expectNoEnglish, serverTexts } from './harness/arabicText';
+import type { SimClient } from './harness/sim';
+import type { Lang } from './harness/signIn';
+import { expect, test } from './harness/test';
+import { tripRows } from './harness/trips';
 
 // Live tracking as the rider sees it: the seeded trip in progress opens it from the splash, the
 // simulator drives the shuttle, and the map is read through the map test seam (a WebGL canvas
 // cannot be read). Addresses for the dialler and the maps application are recorded, not opened.
 
-interface MarkerView {
-  id: string;
-  lat: number;
-  lng: number;
-  rotation: number;
-}
-interface MapView {
-  center: { lat: number; lng: number };
-  bearing: number;
-  pitch: number;
-  markers: MarkerView[];
-  lines: { id: string; dashed: boolean; points: [number, number][] }[];
-}
-interface Hooks {
-  maps(): MapView[];
-  tracking: { state(): Record<string, unknown> };
-  launcher: { launched(): string[]; hold(): void };
-}
-type HookedWindow = Window & { __ridovaTest: Hooks };
+type HookedWindow = Window & { __ridovaTest: RidovaTestHooks };
 
-const mapView = (page: Page) => page.evaluate(() => (window as unknown as HookedWindow).__ridovaTest.maps().at(-1) ?? null);
-const trackingState = (page: Page) => page.evaluate(() => (window as unknown as HookedWindow).__ridovaTest.tracking.state());
+const mapView = async (page: Page) => (await mapViews(page)).at(-1) ?? null;
 const launched = (page: Page) => page.evaluate(() => (window as unknown as HookedWindow).__ridovaTest.launcher.launched());
 const marker = async (page: Page, id: string) => (await mapView(page))?.markers.find((m) => m.id === id) ?? null;
 const follow = (page: Page) => page.locator('.tracking-stage').getAttribute('data-follow');

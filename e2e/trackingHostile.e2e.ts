@@ -1,26 +1,11 @@
-import type { Page } from '@playwright/test';
-import { currentPath, signInAs } from './helpers/app';
-import { expect, test } from './helpers/test';
+import { currentPath, signInAs, trackingState } from './harness/app';
+import { expect, test } from './harness/test';
+import { driverMarker } from './harness/maps';
 
 // Frames no tracking server should send, fed to the running tracking screen one by one: the app
 // stays drawn, no error reaches the page, the shuttle stays where the last good frame put it and
 // stays the one asked for; the good frame after them applies.
 
-interface Hooks {
-  maps(): { markers: { id: string; lat: number; lng: number }[] }[];
-  tracking: { state(): Record<string, unknown> };
-}
-type HookedWindow = Window & { __ridovaTest: Hooks };
-
-const trackingState = (page: Page) => page.evaluate(() => (window as unknown as HookedWindow).__ridovaTest.tracking.state());
-const driverMarker = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window as unknown as HookedWindow).__ridovaTest
-        .maps()
-        .at(-1)
-        ?.markers.find((m) => m.id === 'driver') ?? null,
-  );
 const meters = (a: { lat: number; lng: number }, b: { lat: number; lng: number }) =>
   Math.hypot((b.lat - a.lat) * 111_320, (b.lng - a.lng) * 111_320 * Math.cos((a.lat * Math.PI) / 180));
 

@@ -1,25 +1,17 @@
 import type { Page } from '@playwright/test';
 import type { FrameLogEntry } from '../simulator/log';
-import { currentPath, signInAs, switchToArabic } from './helpers/app';
-import type { SimClient } from './helpers/sim';
-import { text, type Lang } from './helpers/signIn';
-import { expect, test } from './helpers/test';
-import { tripRows } from './helpers/trips';
+import { currentPath, signInAs, socketState, switchToArabic, trackingState } from './harness/app';
+import type { SimClient } from './harness/sim';
+import { text, type Lang } from './harness/signIn';
+import { expect, test } from './harness/test';
+import { shownPage } from './harness/pages';
+import { tripRows } from './harness/trips';
 
 // The tracking socket as the app uses it from a restart with a trip in progress: the splash seeds
 // the tracking holder and connects it. The frames are read from the simulator's log; the holder's
 // state through the test hooks (`window.__ridovaTest.tracking`).
 
 type Frame = Record<string, unknown>;
-interface TrackingHooks {
-  state(): Record<string, unknown>;
-  socket(): { channel: string; authenticated: boolean; pendingTimers: number; messageListeners: number; connectionListeners: number };
-}
-type HookedWindow = Window & { __ridovaTest: { tracking: TrackingHooks } };
-
-const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
-const trackingState = (page: Page) => page.evaluate(() => (window as unknown as HookedWindow).__ridovaTest.tracking.state());
-const socketState = (page: Page) => page.evaluate(() => (window as unknown as HookedWindow).__ridovaTest.tracking.socket());
 
 async function frames(sim: SimClient): Promise<FrameLogEntry[]> {
   return sim.frames();

@@ -1,30 +1,15 @@
 import type { Page } from '@playwright/test';
-import { currentPath, signInAs, switchToArabic } from './helpers/app';
-import type { SimClient } from './helpers/sim';
-import { text, type Lang } from './helpers/signIn';
-import { expect, test } from './helpers/test';
+import { currentPath, pushRoute, signInAs, trackingState, switchToArabic } from './harness/app';
+import type { SimClient } from './harness/sim';
+import { text, type Lang } from './harness/signIn';
+import { expect, test } from './harness/test';
+import { driverMarker } from './harness/maps';
 
 // Live tracking opened again and again: every opening, whichever way it comes (the splash at a
 // start, the home page's trip in progress, booking details), makes one new connection that signs in
 // once and asks for the shuttle once, and a position sent after it moves the drawn marker. The
 // simulator's own positions are muted so each opening's position is the test's.
 
-interface Hooks {
-  maps(): { markers: { id: string; lat: number; lng: number }[] }[];
-  tracking: { state(): Record<string, unknown> };
-  push(path: string, extra?: unknown): void;
-}
-type HookedWindow = Window & { __ridovaTest: Hooks };
-
-const trackingState = (page: Page) => page.evaluate(() => (window as unknown as HookedWindow).__ridovaTest.tracking.state());
-const driverMarker = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window as unknown as HookedWindow).__ridovaTest
-        .maps()
-        .at(-1)
-        ?.markers.find((m) => m.id === 'driver') ?? null,
-  );
 const shownTracking = (page: Page) => page.locator('.ion-page.tracking-page:not(.ion-page-hidden)');
 
 /** Metres between two points (enough for a few hundred metres). */
@@ -140,7 +125,7 @@ for (const lang of ['en', 'ar'] as const) {
       }
       await expect.poll(() => currentPath(page)).toBe('/layout');
       // Booking details of the trip in progress open live tracking by themselves.
-      await page.evaluate((id) => (window as unknown as HookedWindow).__ridovaTest.push('/bookingDetails', { tripId: id }), tripId);
+      await pushRoute(page, '/bookingDetails', { tripId });
       opens = await expectLiveOpening(page, sim, opens, step, lang);
     }
   });

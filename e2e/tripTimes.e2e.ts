@@ -1,15 +1,14 @@
-import type { Locator, Page } from '@playwright/test';
-import { currentPath } from './helpers/app';
-import { text, type Lang } from './helpers/signIn';
-import { expect, test } from './helpers/test';
-import { openHome, openRoute, settledScreenshot, tripRows } from './helpers/trips';
+import type { Locator } from '@playwright/test';
+import { currentPath } from './harness/app';
+import { text, type Lang } from './harness/signIn';
+import { expect, test } from './harness/test';
+import { openHome, openRoute, settledScreenshot, tripRows } from './harness/trips';
+import { shownRoutePage as shown } from './harness/pages';
 
 // One trip's time reads the same on every screen that shows it, in the rider's language, and no
 // screen shows a server time as sent ("17:00:00").
 
 const mainRider = '1001234567';
-/** The page the outlet shows (the app's own root is an `.ion-page` too, and holds every page). */
-const shown = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 const clock: Record<Lang, RegExp> = { en: /^\d\d:\d\d (AM|PM)$/, ar: /^\d\d:\d\d [صم]$/ };
 const rawTime = /\b\d{1,2}:\d\d:\d\d\b/;
 

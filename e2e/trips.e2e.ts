@@ -1,8 +1,8 @@
-import { expectAccessible } from './helpers/accessibility';
-import { currentPath } from './helpers/app';
-import { text, type Lang } from './helpers/signIn';
-import { expect, test } from './helpers/test';
-import { cardIds, openHome, openRoute, settledScreenshot, toasts, tripRows, type TripRow } from './helpers/trips';
+import { expectAccessible } from './harness/accessibility';
+import { currentPath } from './harness/app';
+import { text, type Lang } from './harness/signIn';
+import { expect, test } from './harness/test';
+import { cardIds, openHome, openRoute, settledScreenshot, toasts, tripRows, type TripRow } from './harness/trips';
 
 const mainRider = '1001234567';
 const rated = (r: TripRow) => Number(r.Rating) >= 1;

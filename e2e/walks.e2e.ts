@@ -1,7 +1,7 @@
-import { runMoment } from './helpers/clock';
+import { runMoment } from './harness/clock';
 import { runWalks, type WalkOptions } from './walks/walk';
 import type { Profile } from './walks/model';
-import { expect, test } from './helpers/test';
+import { expect, test } from './harness/test';
 
 // Random rider walks (e2e/walks/): sequences of actions and faults drawn by fast-check, with the
 // invariants after every step. `npm test` runs the fixed seeds below and one fresh seed that it

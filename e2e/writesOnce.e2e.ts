@@ -1,9 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { expectAccessible } from './helpers/accessibility';
-import { currentPath } from './helpers/app';
-import { text, type Lang } from './helpers/signIn';
-import { expect, test } from './helpers/test';
-import { openHome, openRoute, settledScreenshot, toasts } from './helpers/trips';
+import { expectAccessible } from './harness/accessibility';
+import { currentPath } from './harness/app';
+import { text, type Lang } from './harness/signIn';
+import { expect, test } from './harness/test';
+import { openHome, openRoute, settledScreenshot, toasts } from './harness/trips';
+import { shownRoutePage, shownSheet } from './harness/pages';
+import { chooseCategory, chooseSavedPlace, openTicketForm, startBooking } from './harness/steps';
 
 // Every write once: a second tap while a write is on its way sends nothing, a completed write's
 // pages leave the stack, and a write whose reply never came is looked for before the rider is
@@ -13,13 +15,10 @@ const mainRider = '1001234567';
 /** One completed trip and no tickets. */
 const riderWithOneTrip = '1002345678';
 
-const shownPage = (page: Page): Locator => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-const shownSheet = (page: Page, testId: string): Locator => page.locator('ion-modal.show-modal').filter({ has: page.getByTestId(testId) });
-
 /** The app bar's Back on the page shown, once the page transition has ended. */
 async function back(page: Page, lang: Lang) {
-  await expect(shownPage(page)).toHaveCount(1);
-  await shownPage(page)
+  await expect(shownRoutePage(page)).toHaveCount(1);
+  await shownRoutePage(page)
     .getByRole('button', { name: text(lang, 'Back') })
     .click();
 }
@@ -34,18 +33,8 @@ async function tapRepeatedly(button: Locator) {
 /** Support → "Submit a Support Ticket" → the first trip → the form, filled in with `subject`. */
 async function fillTicket(page: Page, lang: Lang, subject: string): Promise<Locator> {
   await page.getByRole('tab', { name: text(lang, 'Support') }).click();
-  await shownPage(page)
-    .getByRole('button', { name: text(lang, 'Submit a Support Ticket') })
-    .click();
-  await expect.poll(() => currentPath(page)).toBe('/selectTrip');
-  await shownPage(page).getByTestId('trip-card').first().click();
-  await expect.poll(() => currentPath(page)).toBe('/submitSupportTicket');
-  const form = shownPage(page);
-  await form.getByRole('button', { name: text(lang, 'Select issue category') }).click();
-  const sheet = shownSheet(page, 'category-sheet');
-  await sheet.getByRole('radio', { name: 'Vehicle' }).click();
-  await sheet.getByRole('button', { name: text(lang, 'Done') }).click();
-  await expect(sheet).toBeHidden();
+  const form = await openTicketForm(page, lang);
+  await chooseCategory(page, lang, form, 'Vehicle');
   await form.getByLabel(text(lang, 'Subject')).fill(subject);
   await form.getByLabel(text(lang, 'Description')).fill('The seat in row 3 is broken.');
   return form;
@@ -80,17 +69,17 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
 
     await submitted.getByRole('button', { name: text(lang, 'View My Tickets') }).click();
     await expect.poll(() => currentPath(page)).toBe('/ticketList');
-    await shownPage(page)
+    await shownRoutePage(page)
       .getByRole('button', { name: text(lang, 'Back') })
       .click();
     await expect.poll(() => currentPath(page)).toBe('/layout');
-    await expect(shownPage(page).locator('[data-page-key="support"]')).toBeVisible();
+    await expect(shownRoutePage(page).locator('[data-page-key="support"]')).toBeVisible();
     // The device's (the browser's) Back from there: still the layout, never the sent form or the picker.
     await page.goBack();
     await page.waitForTimeout(800);
     expect(await currentPath(page)).toBe('/layout');
-    await expect(shownPage(page)).toHaveCount(1);
-    await expect(shownPage(page).getByLabel(text(lang, 'Subject'))).toHaveCount(0);
+    await expect(shownRoutePage(page)).toHaveCount(1);
+    await expect(shownRoutePage(page).getByLabel(text(lang, 'Subject'))).toHaveCount(0);
     await expect(page.getByRole('tab', { name: text(lang, 'Support') })).toBeVisible();
     expect(await ticketsWithSubject(harness.simUrl, session, 'Broken seat')).toBe(1);
   });
@@ -133,16 +122,8 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
   }, info) => {
     await sim.fault({ path: '/user/userinprogresstrips', times: null, json: { Status: 'success', Code: '200', Message: 'No trips', Data: [] } });
     await openHome(page, harness.simUrl, mainRider, lang);
-    await page.getByTestId('booking-banner').click();
-    const typeSheet = page.getByTestId('trip-type-sheet');
-    await typeSheet.getByRole('radio', { name: new RegExp(text(lang, 'Going Home')) }).click();
-    await typeSheet.getByRole('button', { name: text(lang, 'Proceed') }).click();
-    await expect.poll(() => currentPath(page)).toBe('/selectPoint');
-    await shownPage(page).getByTestId('saved-places').getByTestId('point-tile').filter({ hasText: 'Home' }).click();
-    await shownPage(page)
-      .getByRole('button', { name: text(lang, 'Continue') })
-      .click();
-    await expect.poll(() => currentPath(page)).toBe('/selectTime');
+    await startBooking(page, lang, 'Going Home');
+    await chooseSavedPlace(page, lang, 'Home');
     const time = page.locator('.ion-page:not(.ion-page-hidden)').getByTestId('select-time-page');
     await time.getByRole('tab').nth(1).click();
     const card = time.getByTestId('shuttle-card').first();
@@ -153,7 +134,7 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
 
     // The server books the seat, then the connection drops before its reply.
     await sim.fault({ path: '/user/booktrip', delayMs: 2500, dropReply: true });
-    await shownPage(page)
+    await shownRoutePage(page)
       .getByTestId('confirm-panel')
       .getByRole('button', { name: text(lang, 'Confirm Ride') })
       .click();
@@ -161,7 +142,7 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
     await tapRepeatedly(sheetButton);
     await expect(sheetButton).toBeDisabled();
     await expect(
-      shownPage(page)
+      shownRoutePage(page)
         .getByTestId('confirm-panel')
         .locator('button', { hasText: text(lang, 'Booking...') }),
     ).toBeDisabled();
@@ -178,7 +159,7 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
     await page.goBack();
     await page.waitForTimeout(800);
     expect(await currentPath(page)).toBe('/layout');
-    await expect(shownPage(page).getByTestId('home-page')).toBeVisible();
+    await expect(shownRoutePage(page).getByTestId('home-page')).toBeVisible();
   });
 
   test(`a reply, an address added and edited, a rating and a language choice, each tapped repeatedly while slow, are each sent once (${lang})`, async ({
@@ -193,28 +174,28 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
     await page.getByRole('tab', { name: text(lang, 'Profile') }).click();
     await page.getByRole('button', { name: new RegExp(`^${text(lang, 'Addresses')}`) }).click();
     await expect.poll(() => currentPath(page)).toBe('/addresses');
-    await expect(shownPage(page).getByTestId('addresses-list')).toBeVisible();
-    await shownPage(page)
+    await expect(shownRoutePage(page).getByTestId('addresses-list')).toBeVisible();
+    await shownRoutePage(page)
       .getByRole('button', { name: text(lang, 'Add Address') })
       .click();
     await expect.poll(() => currentPath(page)).toBe('/addAddress');
-    await shownPage(page)
+    await shownRoutePage(page)
       .getByRole('textbox', { name: text(lang, 'Name') })
       .fill('Club');
-    await shownPage(page)
+    await shownRoutePage(page)
       .getByRole('textbox', { name: text(lang, 'Address') })
       .fill('Road 233');
     await sim.fault({ path: '/user/addaddress', delayMs: 1500 });
-    await tapRepeatedly(shownPage(page).locator('.address-form-submit').getByRole('button'));
+    await tapRepeatedly(shownRoutePage(page).locator('.address-form-submit').getByRole('button'));
     await expect.poll(() => currentPath(page)).toBe('/addresses');
     expect(await sim.requests('/user/addaddress')).toHaveLength(1);
-    await shownPage(page).getByTestId('addresses-list').getByRole('button').first().click();
+    await shownRoutePage(page).getByTestId('addresses-list').getByRole('button').first().click();
     await expect.poll(() => currentPath(page)).toBe('/editAddress');
-    await shownPage(page)
+    await shownRoutePage(page)
       .getByRole('textbox', { name: text(lang, 'Name') })
       .fill('Home 2');
     await sim.fault({ path: '/user/updateaddress', delayMs: 1500 });
-    await tapRepeatedly(shownPage(page).locator('.address-form-submit').getByRole('button'));
+    await tapRepeatedly(shownRoutePage(page).locator('.address-form-submit').getByRole('button'));
     await expect.poll(() => currentPath(page)).toBe('/addresses');
     expect(await sim.requests('/user/updateaddress')).toHaveLength(1);
 
@@ -239,7 +220,7 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
     await page.getByRole('tab', { name: text(lang, 'Profile') }).click();
     await page.getByRole('button', { name: new RegExp(`^${text(lang, 'Personal Info')}`) }).click();
     await expect.poll(() => currentPath(page)).toBe('/personalInfo');
-    await shownPage(page)
+    await shownRoutePage(page)
       .getByRole('button', { name: text(lang, 'Edit') })
       .nth(1)
       .click();
@@ -256,11 +237,11 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
     await back(page, other);
     await expect.poll(() => currentPath(page)).toBe('/layout');
     await openRoute(page, '/ticketList');
-    await shownPage(page).getByTestId('ticket-rows').locator('.ticket-card', { hasText: 'Shuttle arrived late' }).click();
+    await shownRoutePage(page).getByTestId('ticket-rows').locator('.ticket-card', { hasText: 'Shuttle arrived late' }).click();
     await expect.poll(() => currentPath(page)).toBe('/ticketDetails');
-    await shownPage(page).getByLabel(text(other, 'Add your reply... ')).fill('Thanks');
+    await shownRoutePage(page).getByLabel(text(other, 'Add your reply... ')).fill('Thanks');
     await sim.fault({ path: '/user/ticketnote', delayMs: 1500 });
-    await tapRepeatedly(shownPage(page).getByRole('button', { name: text(other, 'Send Reply') }));
+    await tapRepeatedly(shownRoutePage(page).getByRole('button', { name: text(other, 'Send Reply') }));
     await expect(toasts(page).filter({ hasText: 'Comment added successfully' })).toHaveCount(1);
     expect(await sim.requests('/user/ticketnote')).toHaveLength(1);
   });

@@ -2,7 +2,7 @@
 // live tracking) at fixed hours and across Cairo's daylight-saving switches, at most 3 workers.
 // The machine's clock: a zone is chosen (TZ=Etc/GMT±N, read by Node, the simulator and Chromium) in
 // which it is now just after midnight, early morning, noon, or just before midnight. Other days:
-// RIDOVA_E2E_AT pins the simulator and the page to a moment in Africa/Cairo (e2e/helpers/clock.ts).
+// RIDOVA_E2E_AT pins the simulator and the page to a moment in Africa/Cairo (e2e/harness/clock.ts).
 // Arguments name cases to run (e.g. `npm run e2e:hours -- midnight+ dst-spring`); none runs all.
 import { ensureChromium, ensureDependencies } from './ensure.mjs';
 import { spawnSync } from 'node:child_process';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { isoDate } from './time';
-import { startTestSim, type TestSim } from './testClient';
+import { startTestSim, type TestSim } from '../src/test/testSimulator';
 
 let t: TestSim;
 let token: string;

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { distanceM } from './geo';
 import { decodePolyline } from './polyline';
-import { startTestSim, type TestSim } from './testClient';
+import { startTestSim, type TestSim } from '../src/test/testSimulator';
 
 let t: TestSim;
 beforeAll(async () => {

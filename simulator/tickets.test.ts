@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestSim, type TestSim } from './testClient';
+import { startTestSim, type TestSim } from '../src/test/testSimulator';
 
 let t: TestSim;
 beforeAll(async () => {

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { startTestSim, type TestSim } from './testClient';
+import { startTestSim, type TestSim } from '../src/test/testSimulator';
 
 type Frame = Record<string, unknown>;
 

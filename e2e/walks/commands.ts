@@ -1,9 +1,11 @@
 import * as fc from 'fast-check';
 import type { AsyncCommand } from 'fast-check';
-import { currentPath, startupSettled } from '../helpers/app';
-import { text } from '../helpers/signIn';
-import { expect } from '../helpers/test';
-import { toasts } from '../helpers/trips';
+import type { Locator } from '@playwright/test';
+import { currentPath, startupSettled, trackingState } from '../harness/app';
+import { text } from '../harness/signIn';
+import { expect } from '../harness/test';
+import { shownPage } from '../harness/pages';
+import { toasts } from '../harness/trips';
 import { checkAfterStep, checkTrackingLive, checkTripsMatchServer } from './invariants';
 import { tabScreens, type Screen, type TabScreen, type WalkModel, type WalkReal } from './model';
 
@@ -24,7 +26,6 @@ const paths: Record<Screen, string> = {
   confirmRide: '/confirmRide',
 };
 const isTab = (s: Screen): s is TabScreen => (tabScreens as readonly Screen[]).includes(s);
-const shown = (real: WalkReal) => real.page.locator('.ion-page:not(.ion-page-hidden)');
 
 abstract class Step implements AsyncCommand<WalkModel, WalkReal> {
   abstract readonly words: string;
@@ -59,17 +60,44 @@ export async function settleStart(m: WalkModel, r: WalkReal): Promise<void> {
   m.socketDisturbed = false;
 }
 
-class OpenTracking extends Step {
-  readonly words = 'open live tracking from the trip under way on Home';
+/**
+ * A move forward, online, from screen `from` to screen `to`: `go` does it in the page and says
+ * whether there was anything to tap; the rider then arrives on `to`, and `arrived` checks it.
+ */
+abstract class Forward extends Step {
+  protected abstract readonly from: Screen;
+  protected abstract readonly to: Screen;
+  protected abstract go(m: Readonly<WalkModel>, r: WalkReal): Promise<boolean>;
+  protected async arrived(_m: WalkModel, _r: WalkReal): Promise<void> {}
   protected fits(m: Readonly<WalkModel>) {
-    return top(m) === 'home' && m.online && (m.profile === 'full' || m.trackingVisits === 0);
+    return top(m) === this.from && m.online;
   }
   protected async act(m: WalkModel, r: WalkReal) {
-    const card = r.page.getByTestId('home-in-progress').getByTestId('trip-card').first();
-    if ((await card.count()) === 0) return;
-    await card.click();
-    await arrive(r, 'tracking');
-    m.stack.push('tracking');
+    if (!(await this.go(m, r))) return;
+    await arrive(r, this.to);
+    m.stack.push(this.to);
+    await this.arrived(m, r);
+  }
+}
+
+/** Taps `target`; false when there is none. */
+async function tapIfThere(target: Locator): Promise<boolean> {
+  if ((await target.count()) === 0) return false;
+  await target.click();
+  return true;
+}
+
+class OpenTracking extends Forward {
+  readonly words = 'open live tracking from the trip under way on Home';
+  protected readonly from = 'home';
+  protected readonly to = 'tracking';
+  protected fits(m: Readonly<WalkModel>) {
+    return super.fits(m) && (m.profile === 'full' || m.trackingVisits === 0);
+  }
+  protected go(_m: Readonly<WalkModel>, r: WalkReal) {
+    return tapIfThere(r.page.getByTestId('home-in-progress').getByTestId('trip-card').first());
+  }
+  protected async arrived(m: WalkModel) {
     m.trackingVisits++;
     m.socketDisturbed = false;
   }
@@ -124,73 +152,59 @@ async function faultsPending(r: WalkReal): Promise<boolean> {
   return ((await res.json()) as { faults: unknown[] }).faults.length > 0;
 }
 
-class OpenBookingDetails extends Step {
+class OpenBookingDetails extends Forward {
   readonly words = 'open the first upcoming trip on My Trips';
-  protected fits(m: Readonly<WalkModel>) {
-    return top(m) === 'myTrips' && m.online;
+  protected readonly from = 'myTrips';
+  protected readonly to = 'bookingDetails';
+  protected go(_m: Readonly<WalkModel>, r: WalkReal) {
+    return tapIfThere(r.page.getByTestId('my-trips-upcoming').getByTestId('trip-card').first());
   }
-  protected async act(m: WalkModel, r: WalkReal) {
-    const card = r.page.getByTestId('my-trips-upcoming').getByTestId('trip-card').first();
-    if ((await card.count()) === 0) return;
-    await card.click();
-    await arrive(r, 'bookingDetails');
-    m.stack.push('bookingDetails');
+  protected async arrived(m: WalkModel, r: WalkReal) {
     await expect(
-      shown(r)
+      shownPage(r.page)
         .getByTestId('booking-details-body')
-        .or(shown(r).getByRole('button', { name: text(m.lang, 'Retry') })),
+        .or(shownPage(r.page).getByRole('button', { name: text(m.lang, 'Retry') })),
     ).toBeVisible({
       timeout: 20_000,
     });
   }
 }
 
-class StartBooking extends Step {
+class StartBooking extends Forward {
   readonly words = 'book: "Book Your Trip", "Going Home", Proceed';
-  protected fits(m: Readonly<WalkModel>) {
-    return top(m) === 'home' && m.online;
-  }
-  protected async act(m: WalkModel, r: WalkReal) {
-    const banner = r.page.getByTestId('booking-banner');
-    if ((await banner.count()) === 0) return;
-    await banner.click();
+  protected readonly from = 'home';
+  protected readonly to = 'selectPoint';
+  protected async go(m: Readonly<WalkModel>, r: WalkReal) {
+    if (!(await tapIfThere(r.page.getByTestId('booking-banner')))) return false;
     const sheet = r.page.getByTestId('trip-type-sheet');
     await sheet.getByRole('radio', { name: new RegExp(text(m.lang, 'Going Home')) }).click();
     await sheet.getByRole('button', { name: text(m.lang, 'Proceed') }).click();
-    await arrive(r, 'selectPoint');
-    m.stack.push('selectPoint');
+    return true;
   }
 }
 
-class ChoosePoint extends Step {
+class ChoosePoint extends Forward {
   readonly words = 'book: the saved place "Home", Continue';
-  protected fits(m: Readonly<WalkModel>) {
-    return top(m) === 'selectPoint' && m.online;
-  }
-  protected async act(m: WalkModel, r: WalkReal) {
-    await shown(r).getByTestId('saved-places').getByTestId('point-tile').first().click();
-    await shown(r)
+  protected readonly from = 'selectPoint';
+  protected readonly to = 'selectTime';
+  protected async go(m: Readonly<WalkModel>, r: WalkReal) {
+    await shownPage(r.page).getByTestId('saved-places').getByTestId('point-tile').first().click();
+    await shownPage(r.page)
       .getByRole('button', { name: text(m.lang, 'Continue') })
       .click();
-    await arrive(r, 'selectTime');
-    m.stack.push('selectTime');
+    return true;
   }
 }
 
-class ChooseRun extends Step {
+class ChooseRun extends Forward {
   readonly words = "book: tomorrow's first run";
-  protected fits(m: Readonly<WalkModel>) {
-    return top(m) === 'selectTime' && m.online;
-  }
-  protected async act(m: WalkModel, r: WalkReal) {
-    const time = shown(r).getByTestId('select-time-page');
+  protected readonly from = 'selectTime';
+  protected readonly to = 'confirmRide';
+  protected async go(_m: Readonly<WalkModel>, r: WalkReal) {
+    const time = shownPage(r.page).getByTestId('select-time-page');
     await time.getByRole('tab').nth(1).click();
     await expect(time.getByTestId('select-time-busy')).toHaveCount(0, { timeout: 20_000 });
-    const card = time.getByTestId('shuttle-card').first();
-    if ((await card.count()) === 0) return;
-    await card.click();
-    await arrive(r, 'confirmRide');
-    m.stack.push('confirmRide');
+    return tapIfThere(time.getByTestId('shuttle-card').first());
   }
 }
 
@@ -205,7 +219,7 @@ class ConfirmRide extends Step {
     return top(m) === 'confirmRide' && m.online && (m.profile === 'full' || !this.twice);
   }
   protected async act(m: WalkModel, r: WalkReal) {
-    await shown(r)
+    await shownPage(r.page)
       .getByTestId('confirm-panel')
       .getByRole('button', { name: text(m.lang, 'Confirm Ride') })
       .click();
@@ -321,9 +335,7 @@ class SocketFault extends Step {
     if (this.kind === 'refuse') await r.sim.refuseSockets(true);
     if (this.kind === 'accept') await r.sim.refuseSockets(false);
     if (this.kind === 'badFrame') {
-      const shuttle = await r.page.evaluate(
-        () => (window.__ridovaTest as unknown as { tracking: { state(): { currentShuttleId?: string | null } } }).tracking.state().currentShuttleId ?? '',
-      );
+      const shuttle = (await trackingState(r.page)).currentShuttleId ?? '';
       const frame = {
         type: 'DRIVER_LOCATION_UPDATE',
         shuttle_id: shuttle,

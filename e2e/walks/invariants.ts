@@ -1,6 +1,7 @@
 import type { HttpLogEntry } from '../../simulator/log';
-import { expect } from '../helpers/test';
-import { cardIds, tripRows } from '../helpers/trips';
+import { trackingState } from '../harness/app';
+import { expect } from '../harness/test';
+import { cardIds, tripRows } from '../harness/trips';
 import type { WalkModel, WalkReal } from './model';
 
 // What holds after every step of a walk, whatever the rider did.
@@ -46,17 +47,12 @@ export async function checkTripsMatchServer(real: WalkReal): Promise<void> {
     .toBe('equal');
 }
 
-interface TrackingHooks {
-  tracking: { state(): { isSocketConnected?: boolean; lastUpdateEpoch?: number | null; driverLat?: number | null } };
-}
-const trackingState = (real: WalkReal) => real.page.evaluate(() => (window as unknown as { __ridovaTest: TrackingHooks }).__ridovaTest.tracking.state());
-
 /**
  * Live tracking shown for 10 s: a socket is open with AUTHENTICATE and START_TRACKING, and a
  * position that arrived meanwhile reached the page.
  */
 export async function checkTrackingLive(real: WalkReal): Promise<void> {
-  const before = await trackingState(real);
+  const before = await trackingState(real.page);
   await real.page.waitForTimeout(10_000);
   const stats = await real.sim.socketStats();
   const live = stats.connections.filter((c) => c.open && c.authenticate > 0 && c.startTracking > 0);
@@ -64,7 +60,7 @@ export async function checkTrackingLive(real: WalkReal): Promise<void> {
   await expect
     .poll(
       async () => {
-        const now = await trackingState(real);
+        const now = await trackingState(real.page);
         return now.lastUpdateEpoch !== null && now.lastUpdateEpoch !== undefined && now.lastUpdateEpoch !== before.lastUpdateEpoch && now.driverLat !== null;
       },
       { timeout: 10_000, message: 'a new position reached live tracking' },

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import type { Lang } from '../helpers/signIn';
-import type { SimClient } from '../helpers/sim';
+import type { Lang } from '../harness/signIn';
+import type { SimClient } from '../harness/sim';
 
 // The walks' model of where the rider is: coarse on purpose. The invariants read the truth from
 // the page and the simulator; the model only says which actions make sense next.

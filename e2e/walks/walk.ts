@@ -1,9 +1,9 @@
 import type { Browser } from '@playwright/test';
 import * as fc from 'fast-check';
-import { localMoment, pinClock } from '../helpers/clock';
-import { signInAs } from '../helpers/app';
-import { registerSecretWatch, type SecretWatch } from '../helpers/secrets';
-import type { SimClient } from '../helpers/sim';
+import { localMoment, pinClock } from '../harness/clock';
+import { signInAs } from '../harness/app';
+import { registerSecretWatch, type SecretWatch } from '../harness/secrets';
+import type { SimClient } from '../harness/sim';
 import { settleStart, walkCommands } from './commands';
 import { mainRider, type Profile, type WalkModel, type WalkReal } from './model';
 

@@ -7,7 +7,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { signInAs } from '../../e2e/helpers/app.ts';
+import { signInAs } from '../../e2e/harness/app.ts';
 import { withAppAgainstSimulator } from '../lib/simulatorBuild.mjs';
 import { installHeartbeat } from '../lib/heartbeat.mjs';
 

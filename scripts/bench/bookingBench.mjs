@@ -7,7 +7,7 @@
 // Used by `npm run bench`; also runs alone: `npx tsx scripts/bench/bookingBench.mjs`.
 import { pathToFileURL } from 'node:url';
 import { encodePolyline } from '../../simulator/polyline.ts';
-import { signInAs } from '../../e2e/helpers/app.ts';
+import { signInAs } from '../../e2e/harness/app.ts';
 import { withAppAgainstSimulator } from '../lib/simulatorBuild.mjs';
 import { installHeartbeat } from '../lib/heartbeat.mjs';
 import { openControl, swiftShaderArgs, writeControlPages } from './mapControl.mjs';

@@ -11,7 +11,7 @@ import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { mainRiderPhone } from '../../simulator/seed/people.ts';
-import { signInAs } from '../../e2e/helpers/app.ts';
+import { signInAs } from '../../e2e/harness/app.ts';
 import { withAppAgainstSimulator } from '../lib/simulatorBuild.mjs';
 
 export const slowProfile = { cpuRate: 4, latencyMs: 150, downKbps: 1600, upKbps: 750 };

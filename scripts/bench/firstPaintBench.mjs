@@ -7,7 +7,7 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { startStaticServer } from '../../e2e/helpers/staticServer.ts';
+import { startStaticServer } from '../../e2e/harness/staticServer.ts';
 import { launchChromium } from '../lib/chromium.mjs';
 
 const BARE_PAGE = 'bench-bare.html';

@@ -9,7 +9,7 @@
 // Used by `npm run bench`; also runs alone: `npx tsx scripts/bench/trackingBench.mjs`.
 import { pathToFileURL } from 'node:url';
 import { mainRiderPhone } from '../../simulator/seed/people.ts';
-import { signInAs } from '../../e2e/helpers/app.ts';
+import { signInAs } from '../../e2e/harness/app.ts';
 import { withAppAgainstSimulator } from '../lib/simulatorBuild.mjs';
 import { blankFramesDuring, frameFigures, openControl, recordFrames, swiftShaderArgs, writeControlPages } from './mapControl.mjs';
 

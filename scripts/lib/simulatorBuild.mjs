@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startSimulator } from '../../simulator/server.ts';
-import { startStaticServer } from '../../e2e/helpers/staticServer.ts';
+import { startStaticServer } from '../../e2e/harness/staticServer.ts';
 import { launchChromium } from './chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');

@@ -3,7 +3,7 @@
 // burst of frames. Run with `npm run reliability`; `npm test` does not run it.
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 import WebSocket from 'ws';
-import { startTestSim, type TestSim } from '../../simulator/testClient';
+import { startTestSim, type TestSim } from '../../src/test/testSimulator';
 import type { ConnectionCounts } from '../../simulator/trackingSocket';
 import type { SocketLike } from '../../src/platform/webSocket';
 import { TrackingWebSocketService } from '../../src/service/tracking/TrackingWebSocketService';

@@ -8,15 +8,15 @@ import { TrackingWebSocketService } from '../service/tracking/TrackingWebSocketS
 import { trackingRenderCount } from '../features/tracking';
 import type { Holders } from '../core/state/holders';
 import { launcherHolder } from '../core/device/deviceHolders';
-import { RecordingLauncher } from '../platform/launcherFake';
-import { mapPagePoint, mapViews } from '../core/map/mapsForTests';
+import { RecordingLauncher } from '../test/launcherFake';
+import { mapPagePoint, mapViews } from '../test/mapViews';
 import { screenFaults } from './screenFaults';
 import { allScreensLoaded } from './AppRouter';
 
-/** Handles for the browser journeys, over the app's registry; installed only in builds made with VITE_TEST_HOOKS=1. */
-export function installTestHooks(holders: Holders): void {
+/** Handles for the browser journeys, as `window.__ridovaTest`, over the app's registry. */
+function testHooks(holders: Holders) {
   let recording: RecordingLauncher | null = null;
-  (window as unknown as { __ridovaTest: unknown }).__ridovaTest = {
+  return {
     async setLanguage(lang: AppLanguage) {
       await SharedPreferencesServices.setData(kLung, lang);
       await changeLanguage(lang);
@@ -45,4 +45,19 @@ export function installTestHooks(holders: Holders): void {
     maps: mapViews,
     mapPoint: mapPagePoint,
   };
+}
+
+/** What the journeys reach through `window.__ridovaTest` (e2e/harness/app.ts). */
+export type RidovaTestHooks = ReturnType<typeof testHooks>;
+
+declare global {
+  interface Window {
+    /** Present only in builds made with VITE_TEST_HOOKS=1. */
+    __ridovaTest?: RidovaTestHooks;
+  }
+}
+
+/** Installs the hooks; only builds made with VITE_TEST_HOOKS=1 call it. */
+export function installTestHooks(holders: Holders): void {
+  window.__ridovaTest = testHooks(holders);
 }

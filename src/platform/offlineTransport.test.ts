@@ -2,7 +2,7 @@
 import type { ConnectionStatus } from '@capacitor/network';
 import { describe, expect, it, vi } from 'vitest';
 import { CapacitorNetworkStatus } from './networkStatusCapacitor';
-import { FakeNetworkStatus } from './networkStatusFake';
+import { FakeNetworkStatus } from '../test/networkStatusFake';
 import { WebNetworkStatus } from './networkStatusWeb';
 import { offlineTransport } from './offlineTransport';
 

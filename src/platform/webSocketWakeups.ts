@@ -38,21 +38,10 @@ export class CapacitorSocketWakeups implements SocketWakeups {
   }
 }
 
-/** Wakeups that tests trigger by hand. */
-export class FakeSocketWakeups implements SocketWakeups {
-  private readonly handlers = new Set<() => void>();
-
-  onWake(handler: () => void): () => void {
-    this.handlers.add(handler);
-    return () => this.handlers.delete(handler);
-  }
-
-  wake(): void {
-    for (const h of [...this.handlers]) h();
-  }
-}
+/** Outside a page (Node) nothing wakes the socket. */
+const noWakeups: SocketWakeups = { onWake: () => () => {} };
 
 export function createSocketWakeups(): SocketWakeups {
-  if (typeof window === 'undefined') return new FakeSocketWakeups();
+  if (typeof window === 'undefined') return noWakeups;
   return isNative() ? new CapacitorSocketWakeups() : new BrowserSocketWakeups();
 }

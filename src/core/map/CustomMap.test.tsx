@@ -2,7 +2,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomMap, settleDelayMs, type CustomMapProps } from './CustomMap';
-import { createFakeMaps, type FakeMaps } from './FakeMapController';
+import { createFakeMaps, type FakeMaps } from '../../test/FakeMapController';
 import { MapFactoryProvider } from './mapFactory';
 
 let fakes: FakeMaps;

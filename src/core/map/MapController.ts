@@ -12,7 +12,7 @@
  * when the page shows again, so keep the latest one.
  *
  * MapLibre is loaded only when a `CustomMap` mounts. Component tests put a fake in its place:
- * `<MapFactoryProvider factory={fakeMaps.factory}>` with `createFakeMaps()` from ./FakeMapController.
+ * `<MapFactoryProvider factory={fakeMaps.factory}>` with `createFakeMaps()` from src/test/FakeMapController.ts.
  */
 
 /** A point in degrees, latitude first (the `Position` of core/geo fits). */

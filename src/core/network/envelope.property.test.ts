@@ -1,6 +1,6 @@
 import { fc, test } from '@fast-check/vitest';
 import { afterAll, describe, expect } from 'vitest';
-import { hostileJson, hostileReply, ReplyCount } from '../json/hostileJson';
+import { hostileJson, hostileReply, ReplyCount } from '../../test/hostileJson';
 import { parseDecimal, parseInteger, plainText, readObjectList, readOptionalObject, requireJsonList, requireJsonObject, textForm } from '../json/jsonValues';
 import { failureKindOf } from './AppException';
 import { ApiClient } from './ApiClient';

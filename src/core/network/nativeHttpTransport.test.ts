@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient, type HttpTransport } from './ApiClient';
-import { startTestSim, type TestSim } from '../../../simulator/testClient';
+import { startTestSim, type TestSim } from '../../test/testSimulator';
 import { nativeHttpTransport, type NativeHttp } from '../../platform/nativeHttpTransport';
 
 /**

@@ -1,13 +1,20 @@
-import { usablePosition as outsidePosition } from '../../core/geo/coordinates';
+import { usablePosition } from '../../core/geo/coordinates';
 import type { Position } from '../../core/geo/Position';
 import { decimalOrNull, integerOrNull, isJsonObject, objectsOf, optionalText, plainText, type JsonMap } from '../../core/json/jsonValues';
 
 /**
- * A stop's position when both coordinates are usable (the app's rule for outside positions). A stop
- * whose coordinates are missing, do not parse, are off the globe or are both 0 has none: it is never
- * drawn, asked about or walked to.
+ * A stop's coordinates as the reply gives them (0 when missing or unreadable), and its position when
+ * both are usable (the app's rule for outside positions). A stop whose coordinates are missing, do
+ * not parse, are off the globe or are both 0 has none: it is never drawn, asked about or walked to.
  */
-const usablePosition = (lat: number | null, lng: number | null): Position | null => outsidePosition(lat, lng);
+function stopPlace(latitude: unknown, longitude: unknown): { latitude: number; longitude: number; position: Position | null } {
+  const lat = decimalOrNull(latitude);
+  const lng = decimalOrNull(longitude);
+  return { latitude: lat ?? 0, longitude: lng ?? 0, position: usablePosition(lat, lng) };
+}
+
+/** What `read` makes of the reply's `data` object; null when `data` is not an object. */
+const dataOf = <T>(json: JsonMap, read: (data: JsonMap) => T): T | null => (isJsonObject(json.data) ? read(json.data) : null);
 
 /** The route a nearest point belongs to. */
 export class NearestPointRoute {
@@ -42,8 +49,7 @@ export class NearestAvailableShuttle {
 
   static fromJson(json: JsonMap): NearestAvailableShuttle {
     const destination = isJsonObject(json.destination) ? json.destination : {};
-    const lat = decimalOrNull(destination.latitude);
-    const lng = decimalOrNull(destination.longitude);
+    const place = stopPlace(destination.latitude, destination.longitude);
     const seats = (value: unknown) => integerOrNull(plainText(value, '0')) ?? 0;
     return new NearestAvailableShuttle(
       plainText(json.shuttle_id),
@@ -56,9 +62,9 @@ export class NearestAvailableShuttle {
       plainText(json.drop_off_time),
       plainText(json.drop_off_time),
       plainText(destination.destination_name),
-      lat ?? 0,
-      lng ?? 0,
-      usablePosition(lat, lng),
+      place.latitude,
+      place.longitude,
+      place.position,
     );
   }
 }
@@ -88,17 +94,16 @@ export class NearestPoint {
     let route: NearestPointRoute | null = null;
     if (isJsonObject(json.route)) route = NearestPointRoute.fromJson(json.route);
     else if (routeId !== '' || json.RouteName !== undefined) route = new NearestPointRoute(routeId, plainText(json.RouteName));
-    const lat = decimalOrNull(json.Latitude);
-    const lng = decimalOrNull(json.Longitude);
+    const place = stopPlace(json.Latitude, json.Longitude);
     return new NearestPoint(
       plainText(json.ID),
       routeId,
       plainText(json.PointName),
       plainText(json.PickUp),
       plainText(json.DropOff),
-      lat ?? 0,
-      lng ?? 0,
-      usablePosition(lat, lng),
+      place.latitude,
+      place.longitude,
+      place.position,
       optionalText(json.Url) ?? optionalText(json.URL),
       decimalOrNull(json.DistanceKm),
       integerOrNull(json.DistanceMeters),
@@ -136,8 +141,7 @@ export class NearestPointsResponse {
   constructor(readonly data: { readonly nearestPoints: readonly NearestPoint[] } | null) {}
 
   static fromJson(json: JsonMap): NearestPointsResponse {
-    if (!isJsonObject(json.data)) return new NearestPointsResponse(null);
-    return new NearestPointsResponse({ nearestPoints: objectsOf(json.data.nearest_points).map(NearestPoint.fromJson) });
+    return new NearestPointsResponse(dataOf(json, (data) => ({ nearestPoints: objectsOf(data.nearest_points).map(NearestPoint.fromJson) })));
   }
 
   get points(): readonly NearestPoint[] {
@@ -158,17 +162,8 @@ export class RoutePointItem {
   ) {}
 
   static fromJson(json: JsonMap): RoutePointItem {
-    const lat = decimalOrNull(json.Latitude);
-    const lng = decimalOrNull(json.Longitude);
-    return new RoutePointItem(
-      plainText(json.ID),
-      plainText(json.PointName),
-      plainText(json.PickUp),
-      plainText(json.DropOff),
-      lat ?? 0,
-      lng ?? 0,
-      usablePosition(lat, lng),
-    );
+    const { latitude, longitude, position } = stopPlace(json.Latitude, json.Longitude);
+    return new RoutePointItem(plainText(json.ID), plainText(json.PointName), plainText(json.PickUp), plainText(json.DropOff), latitude, longitude, position);
   }
 }
 
@@ -176,8 +171,7 @@ export class RoutePointsResponse {
   constructor(readonly data: { readonly points: readonly RoutePointItem[] } | null) {}
 
   static fromJson(json: JsonMap): RoutePointsResponse {
-    if (!isJsonObject(json.data)) return new RoutePointsResponse(null);
-    return new RoutePointsResponse({ points: objectsOf(json.data.points).map(RoutePointItem.fromJson) });
+    return new RoutePointsResponse(dataOf(json, (data) => ({ points: objectsOf(data.points).map(RoutePointItem.fromJson) })));
   }
 
   get points(): readonly RoutePointItem[] {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeSocketFactory, type FakeSocket } from '../../platform/webSocketFake';
+import { FakeSocketFactory, type FakeSocket } from '../../test/webSocketFake';
 import { TrackingWebSocketService } from './TrackingWebSocketService';
 import { TrackingCubit, type TrackingCredentials } from './TrackingCubit';
 import { TrackingState } from './TrackingState';

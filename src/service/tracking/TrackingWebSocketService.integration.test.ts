@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { startTestSim, type TestSim } from '../../../simulator/testClient';
+import { startTestSim, type TestSim } from '../../test/testSimulator';
 import type { FrameLogEntry } from '../../../simulator/log';
 import type { SocketLike } from '../../platform/webSocket';
 import { awaitEta } from './awaitEta';
-import { ManualTimers } from './manualTimers';
+import { ManualTimers } from '../../test/manualTimers';
 import type { TrackingEvent } from './trackingEvents';
 import { TrackingWebSocketService } from './TrackingWebSocketService';
 import { TrackingCubit } from './TrackingCubit';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeSocketFactory, type FakeSocket } from '../../platform/webSocketFake';
-import { FakeSocketWakeups } from '../../platform/webSocketWakeups';
+import { FakeSocketFactory, type FakeSocket } from '../../test/webSocketFake';
+import { FakeSocketWakeups } from '../../test/socketWakeupsFake';
 import { TrackingWebSocketService } from './TrackingWebSocketService';
 import type { TrackingEvent } from './trackingEvents';
 

@@ -1,6 +1,6 @@
 import { fc, test } from '@fast-check/vitest';
 import { afterAll, describe, expect } from 'vitest';
-import { hostileJson, hostileReply, ReplyCount } from '../../core/json/hostileJson';
+import { hostileJson, hostileReply, ReplyCount } from '../../test/hostileJson';
 import { decodeTrackingFrame } from './trackingEvents';
 import { propertyRuns } from '../../test/propertyRuns';
 

@@ -1,6 +1,6 @@
 import { fc, test } from '@fast-check/vitest';
 import { afterAll, describe, expect } from 'vitest';
-import { deeplyNested, hostileReply, ReplyCount } from '../../core/json/hostileJson';
+import { deeplyNested, hostileReply, ReplyCount } from '../../test/hostileJson';
 import { TRIP_DETAIL_KEYS, TripDetailModel } from './TripDetailModel';
 import { TripDetailResponseModel } from './TripDetailResponseModel';
 import { TripsResponseModel } from './TripsResponseModel';

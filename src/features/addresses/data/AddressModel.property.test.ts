@@ -1,6 +1,6 @@
 import { test } from '@fast-check/vitest';
 import { afterAll, describe, expect } from 'vitest';
-import { hostileReply, ReplyCount } from '../../../core/json/hostileJson';
+import { hostileReply, ReplyCount } from '../../../test/hostileJson';
 import { AddressModel } from './AddressModel';
 import { propertyRuns } from '../../../test/propertyRuns';
 

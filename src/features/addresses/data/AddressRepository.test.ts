@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '../../../core/network/ApiClient';
 import { AppException } from '../../../core/network/AppException';
 import type { HttpLogEntry } from '../../../../simulator/log';
-import { startTestSim, type TestSim } from '../../../../simulator/testClient';
+import { startTestSim, type TestSim } from '../../../test/testSimulator';
 import { AddressRepository } from './AddressRepository';
 import { decimalText } from '../../../core/geo/decimalText';
 

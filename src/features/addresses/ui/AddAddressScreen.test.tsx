@@ -2,11 +2,11 @@
 import { AppException } from '../../../core/network/AppException';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeMaps, type FakeMaps } from '../../../core/map/FakeMapController';
+import { createFakeMaps, type FakeMaps } from '../../../test/FakeMapController';
 import { createMemoryPreferences } from '../../../core/storage/PreferencesBackend';
 import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
 import { kUserId } from '../../../core/storage/storeKeys';
-import { FakeLocation } from '../../../platform/locationFake';
+import { FakeLocation } from '../../../test/locationFake';
 import { AddressCubit } from '../state/AddressCubit';
 import { MemoryAddressRepository, withAddressScreen } from './addressScreensTestKit';
 

@@ -1,10 +1,10 @@
 import type { JsonMap } from '../../../core/json/jsonValues';
 import type { ReactNode } from 'react';
 import { MapFactoryProvider } from '../../../core/map/mapFactory';
-import type { FakeMaps } from '../../../core/map/FakeMapController';
+import type { MapFactory } from '../../../core/map/MapController';
 import { Holders, HoldersProvider } from '../../../core/state/holders';
 import { locationHolder } from '../../../core/device/deviceHolders';
-import { FakeLocation } from '../../../platform/locationFake';
+import { FakeLocation } from '../../../test/locationFake';
 import { AddressRepository } from '../data/AddressRepository';
 import type { AddressCubit } from '../state/AddressCubit';
 import { addressHolder } from '../state/addressHolder';
@@ -39,7 +39,7 @@ export class MemoryAddressRepository extends AddressRepository {
 }
 
 /** The address screens with their holder, a fake map maker and a fake location facility (one that does not answer unless told). */
-export function withAddressScreen(cubit: AddressCubit, maps: FakeMaps, screen: ReactNode, location = new FakeLocation()) {
+export function withAddressScreen(cubit: AddressCubit, maps: { factory: MapFactory }, screen: ReactNode, location = new FakeLocation()) {
   return (
     <HoldersProvider holders={new Holders().set(addressHolder, cubit).set(locationHolder, location)}>
       <MapFactoryProvider factory={maps.factory}>{screen}</MapFactoryProvider>

@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeMaps } from '../../../core/map/FakeMapController';
+import { createFakeMaps } from '../../../test/FakeMapController';
 import { AppException } from '../../../core/network/AppException';
 import { TimeoutException } from '../../../core/network/TimeoutException';
 import { createMemoryPreferences } from '../../../core/storage/PreferencesBackend';

@@ -1,5 +1,5 @@
 import { beforeEach, expect, it } from 'vitest';
-import { RecordingLauncher } from '../../../platform/launcherFake';
+import { RecordingLauncher } from '../../../test/launcherFake';
 import { openUpdateUrl } from './openUpdateUrl';
 
 let launcher: RecordingLauncher;

@@ -4,7 +4,7 @@ import type { VersionGate } from '../data/VersionGate';
 import { checkVersionWhenOnline, kVersionRetryMs } from './versionCheckWhenOnline';
 
 const gate = (requireUpdate: boolean, priority = 'Normal') => ({ requireUpdate, priority, latestVersion: '2.0.0', appUrl: '' }) as VersionGate;
-const network = await vi.hoisted(async () => new (await import('../../../platform/networkStatusFake')).FakeNetworkStatus(false));
+const network = await vi.hoisted(async () => new (await import('../../../test/networkStatusFake')).FakeNetworkStatus(false));
 vi.mock('../../../platform/networkStatus', () => ({ networkStatus: () => network }));
 
 beforeEach(() => {

@@ -2,7 +2,7 @@ import { fc, test } from '@fast-check/vitest';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EnvConfig } from '../../../core/config/EnvConfig';
 import { AppException } from '../../../core/network/AppException';
-import { hostileJson, hostileReply, ReplyCount } from '../../../core/json/hostileJson';
+import { hostileJson, hostileReply, ReplyCount } from '../../../test/hostileJson';
 import { GoogleDirectionsService } from '../../../service/directions/GoogleDirectionsService';
 import { NearestPointsResponse, RoutePointsResponse } from '../../../service/points/NearestPointModels';
 import { streetTextOf } from './reverseGeocode';

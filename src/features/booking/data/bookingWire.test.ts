@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../../core/network/ApiClient';
 import { AppException } from '../../../core/network/AppException';
-import { startTestSim, type TestSim } from '../../../../simulator/testClient';
+import { startTestSim, type TestSim } from '../../../test/testSimulator';
 import type { HttpLogEntry } from '../../../../simulator/log';
 import { BookingRepository } from './BookingRepository';
 import { NearestPointsRepository } from '../../../service/points/NearestPointsRepository';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeMaps, type FakeMaps } from '../../../core/map/FakeMapController';
+import { createFakeMaps, type FakeMaps } from '../../../test/FakeMapController';
 import { MapFactoryProvider } from '../../../core/map/mapFactory';
 import { Position } from '../../../core/geo/Position';
 import { AppException } from '../../../core/network/AppException';

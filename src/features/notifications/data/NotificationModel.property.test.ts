@@ -1,6 +1,6 @@
 import { test } from '@fast-check/vitest';
 import { afterAll, describe, expect, it } from 'vitest';
-import { hostileReply, ReplyCount } from '../../../core/json/hostileJson';
+import { hostileReply, ReplyCount } from '../../../test/hostileJson';
 import { NotificationsResponse } from './NotificationModel';
 import { propertyRuns } from '../../../test/propertyRuns';
 

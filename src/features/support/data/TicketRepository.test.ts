@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient, type HttpTransport } from '../../../core/network/ApiClient';
-import { startTestSim, type TestSim } from '../../../../simulator/testClient';
+import { startTestSim, type TestSim } from '../../../test/testSimulator';
 import { TicketRepository } from './TicketRepository';
 
 let t: TestSim;

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeMaps, type FakeMapController, type FakeMaps } from '../../../core/map/FakeMapController';
+import { createFakeMaps, type FakeMapController, type FakeMaps } from '../../../test/FakeMapController';
 import { MapFactoryProvider } from '../../../core/map/mapFactory';
 import { Holders, HoldersProvider } from '../../../core/state/holders';
-import { FakeLocation } from '../../../platform/locationFake';
+import { FakeLocation } from '../../../test/locationFake';
 import { launcherHolder, locationHolder } from '../../../core/device/deviceHolders';
-import { RecordingLauncher } from '../../../platform/launcherFake';
+import { RecordingLauncher } from '../../../test/launcherFake';
 import { TripsCubit } from '../../../service/trips/TripsCubit';
 import { tripsHolder } from '../../../service/trips/tripsHolder';
 import { TripsRepository } from '../../../service/trips/TripsRepository';

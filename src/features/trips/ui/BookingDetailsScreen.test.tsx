@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeMaps, type FakeMaps } from '../../../core/map/FakeMapController';
+import { createFakeMaps, type FakeMaps } from '../../../test/FakeMapController';
 import { MapFactoryProvider } from '../../../core/map/mapFactory';
 import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
 import { kReservationSettingsJson } from '../../../core/storage/storeKeys';
 import { TripDetailCubit } from '../../../service/trips/TripDetailCubit';
-import { detailsJson, type ReplyParts, startIn } from './bookingDetailsTestFixtures';
+import { detailsJson, type ReplyParts, startIn } from '../../../test/bookingDetailsTestFixtures';
 import { NetworkFailure } from '../../../core/network/AppException';
 import { TimeoutException } from '../../../core/network/TimeoutException';
-import { renderWithHolders, signedInTrips, tripRow, type FakeTripsRepository, type TestHolders } from './tripsTestFixtures';
+import { renderWithHolders, signedInTrips, tripRow, type FakeTripsRepository, type TestHolders } from '../../../test/tripsTestFixtures';
 
 vi.mock('../../../core/ui/toast', () => ({ TType: { error: 'error', success: 'success' }, showToast: vi.fn() }));
 const canPop = vi.fn(() => true);

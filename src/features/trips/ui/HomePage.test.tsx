@@ -5,7 +5,7 @@ import { SharedPreferencesServices } from '../../../core/storage/SharedPreferenc
 import { kBehavior } from '../../../core/storage/storeKeys';
 import { TripsError, TripsLoading } from '../../../service/trips/TripsState';
 import { changeLanguage } from '../../../core/i18n/i18n';
-import { renderWithHolders, signedInTrips, tripRow, type FakeTripsRepository, type TestHolders } from './tripsTestFixtures';
+import { renderWithHolders, signedInTrips, tripRow, type FakeTripsRepository, type TestHolders } from '../../../test/tripsTestFixtures';
 
 vi.mock('../../../core/ui/toast', () => ({ TType: { error: 'error', success: 'success' }, showToast: vi.fn() }));
 vi.mock('../../../core/navigation/navigation', () => ({ navigation: { push: vi.fn() } }));

@@ -3,7 +3,7 @@ import { AppException } from '../../../core/network/AppException';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TripsLoading } from '../../../service/trips/TripsState';
-import { renderWithHolders, signedInTrips, tripRow, type FakeTripsRepository, type TestHolders } from './tripsTestFixtures';
+import { renderWithHolders, signedInTrips, tripRow, type FakeTripsRepository, type TestHolders } from '../../../test/tripsTestFixtures';
 
 vi.mock('../../../core/ui/toast', () => ({ TType: { error: 'error', success: 'success' }, showToast: vi.fn() }));
 vi.mock('../../../core/navigation/navigation', () => ({ navigation: { push: vi.fn() } }));

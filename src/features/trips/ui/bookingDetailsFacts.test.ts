@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { coordinateCases } from '../../../test/coordinateCases';
 import { RoutePoint } from '../../../service/trips/TripDetailResponseModel';
-import { tripRow } from './tripsTestFixtures';
+import { tripRow } from '../../../test/tripsTestFixtures';
 import { bookingDetailsFacts, stopPosition, tryParseTripStart, type TripLists } from './bookingDetailsFacts';
 import { routeMarkers, routePolylines } from './routeMapGeometry';
-import { detailsReply, type ReplyParts, startIn, stops3 } from './bookingDetailsTestFixtures';
+import { detailsReply, type ReplyParts, startIn, stops3 } from '../../../test/bookingDetailsTestFixtures';
 
 const now = new Date(2026, 4, 10, 9, 0).getTime();
 const noLists: TripLists = { inProgress: [], upcoming: [], past: [] };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TrackingCubit } from '../../../service/tracking/TrackingCubit';
 import { prepareTrackingFromDetails, shouldOpenTracking } from './bookingDetailsTracking';
-import { detailsReply, type ReplyParts, startIn, stops3 } from './bookingDetailsTestFixtures';
+import { detailsReply, type ReplyParts, startIn, stops3 } from '../../../test/bookingDetailsTestFixtures';
 
 const now = new Date(2026, 4, 10, 9, 0).getTime();
 

@@ -1,7 +1,7 @@
 import { beforeEach, expect, it, vi } from 'vitest';
 import { TrackingCubit } from '../../../service/tracking/TrackingCubit';
 import { FROM_IN_PROGRESS_CARD, FROM_TRIP_LIST, FROM_UPCOMING_CARD, openTrip, type OpenTripWay } from './openTrip';
-import { signedInTrips, tripRow, type FakeTripsRepository, type TestHolders } from './tripsTestFixtures';
+import { signedInTrips, tripRow, type FakeTripsRepository, type TestHolders } from '../../../test/tripsTestFixtures';
 
 vi.mock('../../../core/navigation/navigation', () => ({ navigation: { push: vi.fn() } }));
 const { navigation } = await import('../../../core/navigation/navigation');

@@ -1,5 +1,12 @@
-import { LocationError, type DeviceLocation, type DevicePosition, type LocationPermission, type PositionOptions, type WatchOptions } from './locationContract';
-import { metersBetween } from './locationDistance';
+import {
+  LocationError,
+  type DeviceLocation,
+  type DevicePosition,
+  type LocationPermission,
+  type PositionOptions,
+  type WatchOptions,
+} from '../platform/locationContract';
+import { metersBetween } from '../platform/locationDistance';
 
 type Pending = { resolve: (p: DevicePosition) => void; reject: (e: LocationError) => void };
 

@@ -1,6 +1,6 @@
-import { liveMaps } from './liveMaps';
-import type { MapSnapshot } from './MapController';
-import { defaultPinColor } from './pinColors';
+import { liveMaps } from '../core/map/liveMaps';
+import type { MapSnapshot } from '../core/map/MapController';
+import { defaultPinColor } from '../core/map/pinColors';
 
 /** A drawn map as the journeys read it: plain data, every point latitude first. */
 export interface MapView {

@@ -1,17 +1,17 @@
 // Shared fixtures of the trips screens' component tests.
 import { act, render } from '@testing-library/react';
-import { Holders, HoldersProvider } from '../../../core/state/holders';
-import { createMemoryPreferences } from '../../../core/storage/PreferencesBackend';
-import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
-import { kUserId } from '../../../core/storage/storeKeys';
-import { TrackingCubit } from '../../../service/tracking/TrackingCubit';
-import { trackingHolder } from '../../../service/tracking/trackingHolder';
-import { TripDetailModel } from '../../../service/trips/TripDetailModel';
-import { TripDetailResponseModel } from '../../../service/trips/TripDetailResponseModel';
-import { TripsRepository } from '../../../service/trips/TripsRepository';
-import { TripsResponseModel } from '../../../service/trips/TripsResponseModel';
-import { TripsCubit } from '../../../service/trips/TripsCubit';
-import { tripsHolder } from '../../../service/trips/tripsHolder';
+import { Holders, HoldersProvider } from '../core/state/holders';
+import { createMemoryPreferences } from '../core/storage/PreferencesBackend';
+import { SharedPreferencesServices } from '../core/storage/SharedPreferencesServices';
+import { kUserId } from '../core/storage/storeKeys';
+import { TrackingCubit } from '../service/tracking/TrackingCubit';
+import { trackingHolder } from '../service/tracking/trackingHolder';
+import { TripDetailModel } from '../service/trips/TripDetailModel';
+import { TripDetailResponseModel } from '../service/trips/TripDetailResponseModel';
+import { TripsRepository } from '../service/trips/TripsRepository';
+import { TripsResponseModel } from '../service/trips/TripsResponseModel';
+import { TripsCubit } from '../service/trips/TripsCubit';
+import { tripsHolder } from '../service/trips/tripsHolder';
 import type { ReactNode } from 'react';
 
 export const tripRow = (TripID: string, extra: Record<string, unknown> = {}) =>

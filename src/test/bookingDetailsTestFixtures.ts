@@ -1,5 +1,5 @@
 // A trip-details reply for the booking details tests, its start placed relative to a given now.
-import { TripDetailResponseModel } from '../../../service/trips/TripDetailResponseModel';
+import { TripDetailResponseModel } from '../service/trips/TripDetailResponseModel';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

@@ -3,6 +3,13 @@ import type { FrameLogEntry, HttpLogEntry, LogEntry } from '../../simulator/log'
 import type { TrackingSocketServer } from '../../simulator/trackingSocket';
 
 /** Client of the simulator's control endpoint ("/__sim/"), for the journeys. */
+/** What a journey may set of the version check's answer. */
+interface VersionReply {
+  latestVersion?: string;
+  appUrl?: string;
+  priority?: string;
+}
+
 export class SimClient {
   constructor(readonly baseUrl: string) {}
 
@@ -53,35 +60,27 @@ export class SimClient {
   }
 
   /** The version check answers that an update is required (until cleared). */
-  requireUpdate(reply: { latestVersion?: string; appUrl?: string; priority?: string } = {}): Promise<string> {
-    return this.fault({
-      path: '/user/checkversion',
-      times: null,
-      json: {
-        Status: 'success',
-        Code: '200',
-        Message: 'Update required',
-        RequireUpdate: true,
-        LatestVersion: reply.latestVersion ?? '2.0.0',
-        AppUrl: reply.appUrl ?? '',
-        Priority: reply.priority ?? 'High',
-      },
-    });
+  requireUpdate(reply: VersionReply = {}): Promise<string> {
+    return this.versionCheck(true, reply, { message: 'Update required', latestVersion: '2.0.0', priority: 'High' });
   }
 
   /** The version check offers an optional update (until cleared). */
-  offerUpdate(reply: { latestVersion?: string; appUrl?: string; priority?: string } = {}): Promise<string> {
+  offerUpdate(reply: VersionReply = {}): Promise<string> {
+    return this.versionCheck(false, reply, { message: 'Update available', latestVersion: '1.1.0', priority: 'Low' });
+  }
+
+  private versionCheck(required: boolean, reply: VersionReply, usual: { message: string; latestVersion: string; priority: string }): Promise<string> {
     return this.fault({
       path: '/user/checkversion',
       times: null,
       json: {
         Status: 'success',
         Code: '200',
-        Message: 'Update available',
-        RequireUpdate: false,
-        LatestVersion: reply.latestVersion ?? '1.1.0',
+        Message: usual.message,
+        RequireUpdate: required,
+        LatestVersion: reply.latestVersion ?? usual.latestVersion,
         AppUrl: reply.appUrl ?? '',
-        Priority: reply.priority ?? 'Low',
+        Priority: reply.priority ?? usual.priority,
       },
     });
   }

@@ -1,7 +1,7 @@
 // Test support: generated JSON of every shape a broken server, proxy or captive portal can send,
 // for the property tests of the reply parsers. Used by tests only.
 import fc from 'fast-check';
-import { AppException } from '../network/AppException';
+import { AppException } from '../core/network/AppException';
 
 /** Texts that look like something else: numbers, words the parsers compare with, JSON, Arabic, emoji. */
 const trickyText = fc.constantFrom(

@@ -12,7 +12,7 @@ import type {
   MapMarker,
   MapPolyline,
   MapSnapshot,
-} from './MapController';
+} from '../core/map/MapController';
 
 /** One call a screen made on a fake map, in order. */
 export type FakeMapCall =

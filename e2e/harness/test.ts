@@ -1,6 +1,6 @@
 import { test as base, expect } from '@playwright/test';
 import { pinClock, runMoment } from './clock';
-import { buildInfo, type HarnessInfo } from './harness';
+import { buildInfo, type HarnessInfo } from './buildInfo';
 import { registerSecretWatch, saveSecretCheckFigures, SecretWatch } from './secrets';
 import { SimClient } from './sim';
 import { exampleEnvValue, startWorkerHarness, type WorkerHarness } from './workerHarness';
@@ -10,7 +10,7 @@ import { exampleEnvValue, startWorkerHarness, type WorkerHarness } from './worke
 // may reach loopback only, and `external` lists any request it tried to send elsewhere (they are
 // aborted). Every console line and the text of every page are checked for secrets (the session
 // tokens the simulator issued, its one-time code, the store key of .env.example): one found fails
-// the test. With RIDOVA_E2E_AT set (e2e/helpers/clock.ts) every journey starts at that moment.
+// the test. With RIDOVA_E2E_AT set (e2e/harness/clock.ts) every journey starts at that moment.
 //
 // Accessibility: call `expectAccessible(page, label)` from ./accessibility on every screen a
 // journey shows, once it has settled, in both languages, e.g.

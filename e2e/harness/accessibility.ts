@@ -4,7 +4,7 @@ import { checkForSecrets } from './secrets';
 
 // The accessibility check of a screen: axe-core with the WCAG 2.1 A and AA rules; a serious or
 // critical violation fails the journey. Each check also looks for secrets in the screen's text and
-// the console (helpers/secrets.ts).
+// the console (harness/secrets.ts).
 
 export const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const blocking = new Set(['serious', 'critical']);

@@ -2,7 +2,7 @@ import { appendFileSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startSimulator, type RunningSimulator } from '../../simulator/server';
-import type { BuildInfo, HarnessInfo } from './harness';
+import type { BuildInfo, HarnessInfo } from './buildInfo';
 import { startStaticServer } from './staticServer';
 
 // Each Playwright worker runs its own simulator on free ports and serves the one build against it:

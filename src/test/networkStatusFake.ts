@@ -1,4 +1,4 @@
-import { NetworkStatusValue } from './networkStatusValue';
+import { NetworkStatusValue } from '../platform/networkStatusValue';
 
 /** A network status that tests switch by hand. */
 export class FakeNetworkStatus extends NetworkStatusValue {

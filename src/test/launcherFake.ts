@@ -1,4 +1,4 @@
-import type { Launcher } from './launcherContract';
+import type { Launcher } from '../platform/launcherContract';
 
 /** Records the addresses it is asked to open, and opens none; `answer` is what each open resolves to. */
 export class RecordingLauncher implements Launcher {

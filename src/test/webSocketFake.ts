@@ -1,4 +1,4 @@
-import { SocketState, type SocketFactory, type SocketLike } from './webSocket';
+import { SocketState, type SocketFactory, type SocketLike } from '../platform/webSocket';
 
 /** A socket for unit tests: the test opens it, hands it frames and reads what was sent. */
 export class FakeSocket implements SocketLike {

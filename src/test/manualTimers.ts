@@ -1,4 +1,4 @@
-import type { TimerHost } from './timerHost';
+import type { TimerHost } from '../service/tracking/timerHost';
 
 interface Entry {
   id: number;

@@ -1,5 +1,5 @@
-// Helpers for the simulator's own tests: a real server on free ports and small wire clients.
-import { startSimulator, type RunningSimulator } from './server';
+// A real simulator on free ports and small wire clients, for the simulator's own tests and the app's tests on the wire.
+import { startSimulator, type RunningSimulator } from '../../simulator/server';
 
 export interface Wire {
   status: number;
