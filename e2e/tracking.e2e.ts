@@ -240,7 +240,7 @@ for (const lang of ['en', 'ar'] as const) {
     const url = new URL(directions);
     expect(url.pathname).toBe('/maps/dir/');
     expect(Object.fromEntries(url.searchParams)).toEqual({ api: '1', origin: '29.9871,31.1927', destination: '29.986712,31.192675', travelmode: 'walking' });
-    await page.getByRole('button', { name: name('Resize the trip panel', 'كبّر أو صغّر تفاصيل الرحلة') }).click();
+    await page.getByRole('button', { name: name('Show trip details', 'اعرض تفاصيل الرحلة') }).click();
     await expect(page.getByRole('button', { name: name('Contact Captain', 'تواصل مع الكابتن') })).toBeHidden();
     await expect(page.getByRole('button', { name: name('Follow the shuttle', 'تابع الباص') })).toBeHidden();
     await page.screenshot({ path: test.info().outputPath(`tracking-sheet-open-${lang}.png`) });
@@ -254,7 +254,7 @@ test('"Cancel Ride" asks first, cancels once however often it is tapped, and lea
   await openTracking(page, sim, harness.simUrl);
   await expect.poll(() => marker(page, 'driver'), { timeout: 15_000 }).not.toBeNull();
   const tripId = String((await trackingState(page)).currentShuttleId);
-  await page.getByRole('button', { name: 'Resize the trip panel' }).click();
+  await page.getByRole('button', { name: 'Show trip details' }).click();
   const cancel = page.getByRole('button', { name: 'Cancel Ride', exact: true });
   await cancel.click();
   const dialog = page.getByRole('alertdialog');
@@ -283,7 +283,7 @@ test('picked up by the shuttle, the screen leaves once for booking details, whos
   await openTracking(page, sim, harness.simUrl);
   await expect.poll(() => marker(page, 'driver'), { timeout: 15_000 }).not.toBeNull();
   // The simulator refuses to cancel a trip under way: the screen says so and stays.
-  await page.getByRole('button', { name: 'Resize the trip panel' }).click();
+  await page.getByRole('button', { name: 'Show trip details' }).click();
   await page.getByRole('button', { name: 'Cancel Ride', exact: true }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel Ride' }).click();
   await expect(page.getByText('Failed to cancel ride')).toBeVisible({ timeout: 10_000 });
