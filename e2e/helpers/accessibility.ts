@@ -2,12 +2,13 @@ import AxeBuilder from '@axe-core/playwright';
 import { test, type Page } from '@playwright/test';
 import { checkForSecrets } from './secrets';
 
-// The accessibility check of a screen: axe-core with the WCAG 2.1 A and AA rules; a serious or
+// The accessibility check of a screen: axe-core with the WCAG 2.1 A and AA rules and WCAG 2.2's
+// target size (every control at least 24 by 24 CSS px, or spaced as far); a moderate, serious or
 // critical violation fails the journey. Each check also looks for secrets in the screen's text and
 // the console (helpers/secrets.ts).
 
 export const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
-const blocking = new Set(['serious', 'critical']);
+const blocking = new Set(['moderate', 'serious', 'critical']);
 
 /** Page and sheet transitions take well under this; longer running animations (a toast's timer bar, spinners) are not waited for. */
 const transitionMs = 2000;
@@ -26,7 +27,7 @@ async function settled(page: Page): Promise<void> {
 }
 
 /**
- * Fails the journey when the screen shown has a serious or critical WCAG 2.1 A/AA violation, or
+ * Fails the journey when the screen shown has a moderate or worse WCAG 2.1 A/AA or target size violation, or
  * shows a secret. `label` names the screen in the report; the document's language is added to it.
  */
 export async function expectAccessible(page: Page, label: string): Promise<void> {
@@ -37,7 +38,11 @@ export async function expectAccessible(page: Page, label: string): Promise<void>
       await settled(page);
       // Legacy mode runs axe in the page itself; the default opens a blank page per check to merge
       // the results of frames, which this app does not have, and takes about twice as long.
-      const { violations } = await new AxeBuilder({ page }).withTags(wcagTags).setLegacyMode(true).analyze();
+      const { violations } = await new AxeBuilder({ page })
+        .withTags(wcagTags)
+        .options({ rules: { 'target-size': { enabled: true } } })
+        .setLegacyMode(true)
+        .analyze();
       const found = violations.filter((v) => blocking.has(v.impact ?? ''));
       await checkForSecrets(page, `at "${label}" (${lang})`);
       if (found.length === 0) return;
