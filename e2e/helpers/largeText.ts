@@ -84,11 +84,6 @@ function findTextFaults(): { faults: TextFault[]; checked: number; scope: string
     if (box.width === 0 || box.height === 0) continue;
     const text = (node.textContent ?? '').trim().slice(0, 60);
     checked++;
-    // Sideways off the screen.
-    if (box.left < -1 || box.right > width + 1) {
-      faults.push({ text, fault: 'off screen', by: describe(el) });
-      continue;
-    }
     // Cut by an ancestor that hides what overflows; a scrolling ancestor only hides it until scrolled to.
     let visible = { top: box.top, bottom: box.bottom, left: box.left, right: box.right };
     let cut: Element | null = null;
@@ -102,13 +97,18 @@ function findTextFaults(): { faults: TextFault[]; checked: number; scope: string
         break;
       }
       if (scrolls(e, cs)) {
-        visible = { top: Math.max(visible.top, r.top), bottom: Math.min(visible.bottom, r.bottom), left: visible.left, right: visible.right };
-        if (/(auto|scroll)/.test(cs.overflowX) && e.scrollWidth > e.clientWidth + 1 && (box.left < r.left - 1 || box.right > r.right + 1)) {
-          faults.push({ text, fault: 'off screen', by: describe(e) });
-          cut = null;
-          visible = { top: 0, bottom: -1, left: 0, right: 0 };
+        // A strip that scrolls sideways shows each of its texts once scrolled to, if the text fits in it.
+        const sideways = /(auto|scroll)/.test(cs.overflowX);
+        if (sideways && box.width > r.width + 1) {
+          cut = e;
           break;
         }
+        visible = {
+          top: Math.max(visible.top, r.top),
+          bottom: Math.min(visible.bottom, r.bottom),
+          left: sideways ? Math.max(visible.left, r.left) : visible.left,
+          right: sideways ? Math.min(visible.right, r.right) : visible.right,
+        };
       } else if (clips(cs) && (visible.top < r.top - 1 || visible.bottom > r.bottom + 1 || visible.left < r.left - 1 || visible.right > r.right + 1)) {
         cut = e;
         break;
@@ -118,6 +118,11 @@ function findTextFaults(): { faults: TextFault[]; checked: number; scope: string
       faults.push({ text, fault: 'cut', by: describe(cut) });
       continue;
     }
+    // Sideways off the screen, where no scrolling brings it back.
+    if (visible.right > visible.left && (visible.left < -1 || visible.right > width + 1)) {
+      faults.push({ text, fault: 'off screen', by: describe(el) });
+      continue;
+    }
     // Covered: whatever is drawn in the middle of each line of the text, where it can be seen, must be the text's own box.
     const covering = [...range.getClientRects()].flatMap((line) => {
       const top = Math.max(line.top, visible.top, 0);
@@ -125,7 +130,8 @@ function findTextFaults(): { faults: TextFault[]; checked: number; scope: string
       if (bottom - top < 2 || line.width < 4) return [];
       return [line.left + 2, (line.left + line.right) / 2, line.right - 2].flatMap((x) => {
         const hit = document.elementFromPoint(Math.min(Math.max(x, 0), width - 1), (top + bottom) / 2);
-        return hit && !el.contains(hit) && !hit.contains(el) ? [hit] : [];
+        // A toast passes over the screen for a few seconds: what it covers is read once it has gone.
+        return hit && !el.contains(hit) && !hit.contains(el) && !hit.closest('.Toastify') ? [hit] : [];
       });
     });
     if (covering.length > 0) faults.push({ text, fault: 'covered', by: describe(covering[0]) });
