@@ -92,7 +92,7 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
     // The confirmation sheet (whose texts are English in both languages) keeps the rest of the screen out of the accessibility tree.
     await expect(page.getByRole('heading', { name: 'Confirm Your Ride' })).toBeVisible();
     await press(page, page.getByRole('button', { name: 'Confirm Ride', exact: true }));
-    await expect(page.getByText(t('Trip booked successfully'))).toBeVisible();
+    await expect(page.getByText('Trip booked successfully')).toBeVisible();
     await expect.poll(() => currentPath(page)).toBe('/layout');
     expect(await sim.requests('/user/booktrip')).toHaveLength(1);
 
