@@ -8,6 +8,8 @@ import { checkForSecrets } from './secrets';
 // the console (helpers/secrets.ts).
 
 export const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+/** WCAG 2.2 AA adds the target size rule alone (2.5.8) to what axe checks. */
+const checkedTags = [...wcagTags, 'wcag22aa'];
 const blocking = new Set(['moderate', 'serious', 'critical']);
 
 /** Page and sheet transitions take well under this; longer running animations (a toast's timer bar, spinners) are not waited for. */
@@ -38,11 +40,7 @@ export async function expectAccessible(page: Page, label: string): Promise<void>
       await settled(page);
       // Legacy mode runs axe in the page itself; the default opens a blank page per check to merge
       // the results of frames, which this app does not have, and takes about twice as long.
-      const { violations } = await new AxeBuilder({ page })
-        .withTags(wcagTags)
-        .options({ rules: { 'target-size': { enabled: true } } })
-        .setLegacyMode(true)
-        .analyze();
+      const { violations } = await new AxeBuilder({ page }).withTags(checkedTags).setLegacyMode(true).analyze();
       const found = violations.filter((v) => blocking.has(v.impact ?? ''));
       await checkForSecrets(page, `at "${label}" (${lang})`);
       if (found.length === 0) return;
