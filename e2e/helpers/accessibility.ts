@@ -41,7 +41,13 @@ export async function expectAccessible(page: Page, label: string): Promise<void>
       // Legacy mode runs axe in the page itself; the default opens a blank page per check to merge
       // the results of frames, which this app does not have, and takes about twice as long.
       const { violations } = await new AxeBuilder({ page }).withTags(checkedTags).setLegacyMode(true).analyze();
-      const found = violations.filter((v) => blocking.has(v.impact ?? ''));
+      const found = violations.flatMap((v) => {
+        if (!blocking.has(v.impact ?? '')) return [];
+        // A marker's place on a map is what it tells (WCAG 2.5.8's "essential" exception): markers
+        // of nearby points may overlap, and their size is not moved to make room.
+        const nodes = v.id === 'target-size' ? v.nodes.filter((n) => !n.target.join(' ').includes('.maplibregl-marker')) : v.nodes;
+        return nodes.length === 0 ? [] : [{ ...v, nodes }];
+      });
       await checkForSecrets(page, `at "${label}" (${lang})`);
       if (found.length === 0) return;
       const report = found.map((v) => {

@@ -145,12 +145,13 @@ export async function expectReadableAtLargeText(page: Page, label: string): Prom
   await test.step(
     `readable at 200 % text and 320 px: ${label} (${lang})`,
     async () => {
+      // Settled: one page shown per outlet (none entering or leaving), and no transition running.
       await page.waitForFunction(
-        () => document.getAnimations().every((a) => a.playState !== 'running' || Number(a.effect?.getComputedTiming().endTime ?? 0) > 2000),
+        () =>
+          [...document.querySelectorAll('ion-router-outlet')].every((o) => o.querySelectorAll(':scope > .ion-page:not(.ion-page-hidden)').length <= 1) &&
+          document.getAnimations().every((a) => a.playState !== 'running' || Number(a.effect?.getComputedTiming().endTime ?? 0) > 2000),
         undefined,
-        {
-          timeout: 5_000,
-        },
+        { timeout: 10_000 },
       );
       const { faults, checked, scope } = await page.evaluate(findTextFaults);
       if (checked === 0) throw new Error(`No text was found to check on "${label}" (${lang}), within ${scope}`);
