@@ -89,10 +89,10 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
     await press(page, card);
     await expect.poll(() => currentPath(page)).toBe('/confirmRide');
     await press(page, page.getByRole('button', { name: t('Confirm Ride') }).first());
-    // The confirmation sheet (whose texts are English in both languages) keeps the rest of the screen out of the accessibility tree.
-    await expect(page.getByRole('heading', { name: 'Confirm Your Ride' })).toBeVisible();
-    await press(page, page.getByRole('button', { name: 'Confirm Ride', exact: true }));
-    await expect(page.getByText('Trip booked successfully')).toBeVisible();
+    // The confirmation sheet keeps the rest of the screen out of the accessibility tree.
+    await expect(page.getByRole('heading', { name: t('Confirm Your Ride') })).toBeVisible();
+    await press(page, page.getByRole('button', { name: t('Confirm Ride'), exact: true }));
+    await expect(page.getByText(t('Trip booked successfully'))).toBeVisible();
     await expect.poll(() => currentPath(page)).toBe('/layout');
     expect(await sim.requests('/user/booktrip')).toHaveLength(1);
 
@@ -117,7 +117,7 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
       await page.waitForTimeout(1500);
     }
     expect(await minutes()).toBeLessThanOrEqual(10);
-    await expect(said).toHaveText(about);
+    await expect(said).toContainText(about);
     // The handle opens the trip's details by keyboard; the actions are reachable before and after.
     await expect(page.getByRole('button', { name: t('Cancel Ride') })).toBeVisible();
     const handle = page.getByRole('button', { name: t('Show trip details') });
@@ -130,9 +130,9 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
     // The link lost and back is told.
     await sim.refuseSockets();
     await sim.dropSockets();
-    await expect(said).toHaveText(t('Live tracking lost, reconnecting'));
+    await expect(said).toContainText(t('Live tracking lost, reconnecting'));
     await sim.refuseSockets(false);
-    await expect(said).toHaveText(new RegExp(`^${t('Live tracking is back')}`), { timeout: 30_000 });
+    await expect(said).toContainText(t('Live tracking is back'), { timeout: 30_000 });
     await press(page, page.getByRole('button', { name: t('Back') }));
     await expect.poll(() => currentPath(page)).toBe('/layout');
 

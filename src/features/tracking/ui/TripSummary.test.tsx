@@ -25,7 +25,8 @@ afterEach(async () => {
 });
 
 const summary = () => screen.getByRole('region', { name: /Trip summary|ملخص الرحلة/, hidden: true }).textContent;
-const said = () => screen.getByRole('status', { hidden: true }).textContent;
+/** The newest announcement. */
+const said = () => screen.getByRole('status', { hidden: true }).lastElementChild?.textContent ?? '';
 
 describe('TripSummary', () => {
   it('tells the stops, the minutes and the age of the position, the age read every 5 s', () => {
@@ -84,6 +85,8 @@ describe('TripSummary', () => {
     observe();
     rerender(<TripSummary facts={facts(0, 0, live, true)} known arrivedAt={1_000_000} />);
     observe();
+    // The live region keeps the last three, newest last.
+    expect([...region.children].map((p) => p.textContent)).toEqual(heard.slice(-3));
     expect(heard).toEqual([
       'Shuttle 4 stops away, about 10 minutes',
       'Shuttle 2 stops away, about 5 minutes',

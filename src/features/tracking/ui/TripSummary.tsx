@@ -40,10 +40,13 @@ function useNow(running: boolean): number {
   return now;
 }
 
-/** Turns readings into the few announcements that matter; the same news twice is a new message. */
-function useAnnouncement(facts: TripFacts, text: (say: Announcement) => string): { id: number; text: string } | null {
+/** The announcements kept in the live region: a new one is added, so news in quick succession is all read. */
+const keptAnnouncements = 3;
+
+/** Turns readings into the few announcements that matter, newest last. */
+function useAnnouncements(facts: TripFacts, text: (say: Announcement) => string): { id: number; text: string }[] {
   const heard = useRef(nothingHeard);
-  const [said, setSaid] = useState<{ id: number; text: string } | null>(null);
+  const [said, setSaid] = useState<{ id: number; text: string }[]>([]);
   const { etaMinutes, stopsAway, arrived, liveness } = facts;
   const kind = liveness.kind;
   const textRef = useRef(text);
@@ -53,7 +56,7 @@ function useAnnouncement(facts: TripFacts, text: (say: Announcement) => string):
     heard.current = next.heard;
     if (next.say) {
       const message = textRef.current(next.say);
-      setSaid((was) => ({ id: (was?.id ?? 0) + 1, text: message }));
+      setSaid((was) => [...was, { id: (was.at(-1)?.id ?? 0) + 1, text: message }].slice(-keptAnnouncements));
     }
   }, [etaMinutes, stopsAway, arrived, kind]);
   return said;
@@ -63,7 +66,7 @@ function useAnnouncement(facts: TripFacts, text: (say: Announcement) => string):
  * Live tracking in words, for a rider who cannot see the map or would rather read: a "Trip summary"
  * button opens a line telling how far the shuttle is, when it comes and how old that is; a screen
  * reader reads the line where it stands, open or not. A polite live region, apart from it, tells
- * only what matters: the ETA reaching 10, 5 and 2 minutes, the arrival, the link lost and back.
+ * (adding each to the last few) only what matters: the ETA reaching 10, 5 and 2 minutes, the arrival, the link lost and back.
  */
 export function TripSummary({ facts, known, arrivedAt }: { facts: TripFacts; known: boolean; arrivedAt: number | null }) {
   const tr = useTr();
@@ -77,7 +80,7 @@ export function TripSummary({ facts, known, arrivedAt }: { facts: TripFacts; kno
   else if (arrivedAt !== null) parts.push(ageText(trCount, Math.max(0, now - arrivedAt)));
   const summary = parts.join(tr(', '));
 
-  const said = useAnnouncement(facts, (say) => {
+  const said = useAnnouncements(facts, (say) => {
     const news = whereAndWhen(tr, trCount, facts, true).join(tr(', '));
     if (say === 'lost') return tr('Live tracking lost, reconnecting');
     if (say === 'back') return `${tr('Live tracking is back')}${tr(', ')}${news}`;
@@ -93,7 +96,9 @@ export function TripSummary({ facts, known, arrivedAt }: { facts: TripFacts; kno
         <p>{summary}</p>
       </section>
       <div className="tracking-sr-only" role="status" aria-live="polite" aria-label={tr('Trip announcements')}>
-        {said && <p key={said.id}>{said.text}</p>}
+        {said.map((m) => (
+          <p key={m.id}>{m.text}</p>
+        ))}
       </div>
     </div>
   );
