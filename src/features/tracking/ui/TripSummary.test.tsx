@@ -95,4 +95,14 @@ describe('TripSummary', () => {
       'Live tracking is back, Shuttle at the pickup point',
     ]);
   });
+
+  it('leaves nothing said in another language in the region', async () => {
+    const { rerender } = render(<TripSummary facts={facts(12)} known arrivedAt={null} />);
+    rerender(<TripSummary facts={facts(9)} known arrivedAt={null} />);
+    expect(said()).toBe('Shuttle 2 stops away, about 9 minutes');
+    await act(() => changeLanguage('ar'));
+    expect(said()).toBe('');
+    rerender(<TripSummary facts={facts(4)} known arrivedAt={null} />);
+    expect(said()).toBe('الباص فاضله محطتين، حوالي 4 دقايق');
+  });
 });

@@ -44,9 +44,15 @@ function useNow(running: boolean): number {
 const keptAnnouncements = 3;
 
 /** Turns readings into the few announcements that matter, newest last. */
-function useAnnouncements(facts: TripFacts, text: (say: Announcement) => string): { id: number; text: string }[] {
+function useAnnouncements(facts: TripFacts, language: Tr, text: (say: Announcement) => string): { id: number; text: string }[] {
   const heard = useRef(nothingHeard);
   const [said, setSaid] = useState<{ id: number; text: string }[]>([]);
+  // What was said in another language is not left in the region (`tr` is new per language).
+  const [saidIn, setSaidIn] = useState(() => language);
+  if (saidIn !== language) {
+    setSaidIn(() => language);
+    setSaid([]);
+  }
   const { etaMinutes, stopsAway, arrived, liveness } = facts;
   const kind = liveness.kind;
   const textRef = useRef(text);
@@ -80,7 +86,7 @@ export function TripSummary({ facts, known, arrivedAt }: { facts: TripFacts; kno
   else if (arrivedAt !== null) parts.push(ageText(trCount, Math.max(0, now - arrivedAt)));
   const summary = parts.join(tr(', '));
 
-  const said = useAnnouncements(facts, (say) => {
+  const said = useAnnouncements(facts, tr, (say) => {
     const news = whereAndWhen(tr, trCount, facts, true).join(tr(', '));
     if (say === 'lost') return tr('Live tracking lost, reconnecting');
     if (say === 'back') return `${tr('Live tracking is back')}${tr(', ')}${news}`;
