@@ -12,8 +12,10 @@ import { installTestHooks } from './app/testHooks';
 import { hideLaunchScreen } from './platform/launchScreen';
 import { warmFonts } from './core/ui/warmFonts';
 import { watchFirstScreen } from './app/firstScreenWatch';
+import { prefersReducedMotion } from './core/ui/reducedMotion';
 
-setupIonicReact({ mode: 'md' });
+// Pages and sheets come and go without sliding when the rider asked the system for less motion.
+setupIonicReact({ mode: 'md', animated: !prefersReducedMotion() });
 
 const root = createRoot(document.getElementById('root')!);
 

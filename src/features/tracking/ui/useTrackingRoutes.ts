@@ -4,6 +4,7 @@ import { IsolateUtils } from '../../../core/workers/IsolateUtils';
 import { DirectionsEtaHelper, etaMinutesOf } from '../../../service/directions/DirectionsEtaHelper';
 import { GoogleDirectionsService } from '../../../service/directions/GoogleDirectionsService';
 import { NearestPointsRepository } from '../../../service/points/NearestPointsRepository';
+import { stopsAway } from './routeStops';
 import type { Degrees } from './trackingGeo';
 import { TrackingRoutes, type RoutesView, type TrackingRoutesDeps } from './TrackingRoutes';
 
@@ -28,7 +29,7 @@ export function liveRouteDeps(): TrackingRoutesDeps {
 /**
  * The two live routes and the ETA: the route's stops once, then a refresh whenever the shuttle or
  * the rider moves (each throttled inside `TrackingRoutes`). Lines are drawn only while the shuttle
- * is known.
+ * is known. `stopsAway` counts the stops the shuttle still reaches up to the pickup stop.
  */
 export function useTrackingRoutes(inputs: {
   routeId: string;
@@ -40,6 +41,7 @@ export function useTrackingRoutes(inputs: {
   const { routeId, driver, pickup, me } = inputs;
   const [routes] = useState(() => new TrackingRoutes((inputs.deps ?? liveRouteDeps)()));
   const [view, setView] = useState<RoutesView>(() => routes.current());
+  const [stops, setStops] = useState<readonly Degrees[]>([]);
   useEffect(() => {
     const off = routes.onChange(setView);
     return () => {
@@ -54,8 +56,11 @@ export function useTrackingRoutes(inputs: {
     let current = true;
     NearestPointsRepository.instance.getRoutePoints(id).then(
       (reply) => {
-        const stops = reply.points.flatMap((p) => (p.position ? [p.position] : []));
-        if (current && stops.length > 0) routes.setStops(stops);
+        const points = reply.points.flatMap((p) => (p.position ? [p.position] : []));
+        if (current && points.length > 0) {
+          routes.setStops(points);
+          setStops(points);
+        }
       },
       () => undefined,
     );
@@ -78,5 +83,7 @@ export function useTrackingRoutes(inputs: {
     return lines;
   }, [view.driverLine, view.riderLine]);
 
-  return { polylines, etaMinutes: view.etaMinutes };
+  const away = useMemo(() => (driver && pickup && stops.length > 0 ? stopsAway(stops, driver, pickup) : null), [stops, driver, pickup]);
+
+  return { polylines, etaMinutes: view.etaMinutes, stopsAway: away };
 }

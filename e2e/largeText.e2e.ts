@@ -1,0 +1,80 @@
+import type { Page } from '@playwright/test';
+import { currentPath, signInAs, switchToArabic } from './helpers/app';
+import { expectReadableAtLargeText, useLargeText } from './helpers/largeText';
+import { openSignIn, requestCode, text, type Lang } from './helpers/signIn';
+import { expect, test } from './helpers/test';
+
+// Every screen read at 200 % text on a phone 320 CSS px wide, in both languages: nothing cut,
+// nothing off the screen sideways, nothing drawn over text. Screens without an argument are opened
+// through the app's own navigation (the test hooks' `push`), the others through the screens.
+
+const push = (page: Page, path: string, extra?: unknown) =>
+  page.evaluate(([p, e]) => (window as unknown as { __ridovaTest: { push(p: string, e?: unknown): Promise<unknown> } }).__ridovaTest.push(p as string, e), [
+    path,
+    extra,
+  ] as const);
+const shown = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+
+/** Screens opened with no argument, each with what shows it is drawn. */
+const plainScreens: [string, string][] = [
+  ['/messages', 'messages'],
+  ['/addresses', 'saved addresses'],
+  ['/addAddress', 'add address'],
+  ['/personalInfo', 'personal info'],
+  ['/ticketList', 'ticket list'],
+  ['/selectTrip', 'trip picker'],
+  ['/tripsHistory', 'trip history'],
+  ['/terms', 'terms'],
+  ['/privacyPolicy', 'privacy policy'],
+];
+
+for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
+  test(`every screen is readable at 200 % text and 320 px (${lang})`, async ({ page, sim, harness }, info) => {
+    test.slow();
+    await useLargeText(page);
+    const { mainRiderPhone } = await sim.state();
+    const shot = (name: string) => page.screenshot({ path: info.outputPath(`large-text-${name}-${lang}.png`) });
+
+    await openSignIn(page, lang);
+    await expectReadableAtLargeText(page, 'sign-in');
+    await shot('sign-in');
+    await requestCode(page, mainRiderPhone, lang);
+    await expectReadableAtLargeText(page, 'code');
+
+    // The main rider's trip in progress opens live tracking at start-up.
+    await signInAs(page, harness.simUrl, mainRiderPhone);
+    if (lang === 'ar') {
+      await switchToArabic(page);
+      await page.goto('/');
+    }
+    await expect.poll(() => currentPath(page), { timeout: 15_000 }).toBe('/tracking');
+    await expect(page.getByRole('button', { name: text(lang, 'Show trip details') })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('status', { name: text(lang, 'Waiting for the shuttle position') })).toBeHidden({ timeout: 20_000 });
+    await expectReadableAtLargeText(page, 'live tracking, collapsed');
+    await shot('tracking-collapsed');
+    await page.getByRole('button', { name: text(lang, 'Trip summary') }).click();
+    await page.getByRole('button', { name: text(lang, 'Show trip details') }).click();
+    await expectReadableAtLargeText(page, 'live tracking, expanded');
+    await shot('tracking-expanded');
+    await page.getByRole('button', { name: text(lang, 'Back') }).click();
+    await expect.poll(() => currentPath(page)).toBe('/layout');
+
+    for (const tab of ['Home', 'My Trips', 'Support', 'Profile']) {
+      await page.getByRole('tab', { name: text(lang, tab) }).click();
+      await expect(page.locator('.layout-page.leaving')).toHaveCount(0);
+      await expectReadableAtLargeText(page, `${tab} tab`);
+      await shot(tab.replace(' ', '-').toLowerCase());
+    }
+
+    for (const [path, label] of plainScreens) {
+      await push(page, path);
+      await expect.poll(() => currentPath(page)).toBe(path);
+      await expect(shown(page)).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      await expectReadableAtLargeText(page, label);
+      await shot(path.slice(1));
+      await page.goBack();
+      await expect.poll(() => currentPath(page)).not.toBe(path);
+    }
+  });
+}
