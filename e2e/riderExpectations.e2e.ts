@@ -270,10 +270,11 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
 
     // Two failures in a row: the second replaces the first, and neither covers Back.
     await page.getByRole('tab', { name: text(lang, 'Profile') }).click();
-    await sim.fault({ path: '/user/notifications', status: 500, json: { Status: 'error', Message: 'Inbox unavailable' } });
+    // Refusals the server explains: their words are shown as written (a 5xx's own words never are).
+    await sim.fault({ path: '/user/notifications', status: 422, json: { Status: 'error', Message: 'Inbox unavailable' } });
     await page.getByRole('button', { name: new RegExp(`^${text(lang, 'Messages')}`) }).click();
     await expect(toasts(page).filter({ hasText: 'Inbox unavailable' })).toHaveCount(1);
-    await sim.fault({ path: '/user/notifications', status: 503, json: { Status: 'error', Message: 'Inbox still down' } });
+    await sim.fault({ path: '/user/notifications', status: 409, json: { Status: 'error', Message: 'Inbox still down' } });
     await back(page, lang, '/layout');
     await page.getByRole('button', { name: new RegExp(`^${text(lang, 'Messages')}`) }).click();
     await expect(toasts(page).filter({ hasText: 'Inbox still down' })).toHaveCount(1);
