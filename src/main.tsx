@@ -12,10 +12,10 @@ import { installTestHooks } from './app/testHooks';
 import { hideLaunchScreen } from './platform/launchScreen';
 import { warmFonts } from './core/ui/warmFonts';
 import { watchFirstScreen } from './app/firstScreenWatch';
-import { prefersReducedMotion } from './core/ui/reducedMotion';
+import { fadePageAnimation, prefersReducedMotion } from './core/ui/reducedMotion';
 
-// Pages and sheets come and go without sliding when the rider asked the system for less motion.
-setupIonicReact({ mode: 'md', animated: !prefersReducedMotion() });
+// Pages fade instead of sliding when the rider asked the system for less motion.
+setupIonicReact({ mode: 'md', ...(prefersReducedMotion() ? { navAnimation: fadePageAnimation } : {}) });
 
 const root = createRoot(document.getElementById('root')!);
 
