@@ -421,6 +421,8 @@ test('a map style that cannot be loaded gives way to the plain style, and the ma
 
 /** Back from the add or edit screen, once its page has left. */
 async function backToList(page: Page) {
+  // Until the page has slid in, the list beneath is shown too, with a Back of its own.
+  await expect(page.locator('.ion-page.can-go-back:not(.ion-page-hidden)')).toHaveCount(1);
   await shown(page).getByRole('button', { name: 'Back' }).click();
   await expect.poll(() => currentPath(page)).toBe('/addresses');
   await expect(page.locator('.ion-page.can-go-back:not(.ion-page-hidden) .address-form')).toHaveCount(0);

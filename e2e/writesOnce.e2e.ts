@@ -157,7 +157,7 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
       .getByTestId('confirm-panel')
       .getByRole('button', { name: text(lang, 'Confirm Ride') })
       .click();
-    const sheetButton = page.getByTestId('confirm-sheet').getByRole('button', { name: 'Confirm Ride' });
+    const sheetButton = page.getByTestId('confirm-sheet').getByRole('button', { name: text(lang, 'Confirm Ride') });
     await tapRepeatedly(sheetButton);
     await expect(sheetButton).toBeDisabled();
     await expect(
@@ -194,7 +194,9 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
     await page.getByRole('button', { name: new RegExp(`^${text(lang, 'Addresses')}`) }).click();
     await expect.poll(() => currentPath(page)).toBe('/addresses');
     await expect(shownPage(page).getByTestId('addresses-list')).toBeVisible();
-    await shownPage(page).getByRole('button', { name: 'Add Address' }).click();
+    await shownPage(page)
+      .getByRole('button', { name: text(lang, 'Add Address') })
+      .click();
     await expect.poll(() => currentPath(page)).toBe('/addAddress');
     await shownPage(page)
       .getByRole('textbox', { name: text(lang, 'Name') })
@@ -242,7 +244,8 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
       .nth(1)
       .click();
     const other = lang === 'en' ? 'ar' : 'en';
-    const row = page.getByTestId('language-sheet').getByRole('button', { name: text(lang, other === 'ar' ? 'Arabic' : 'English') });
+    // Each language is named in its own script.
+    const row = page.getByTestId('language-sheet').getByRole('button', { name: other === 'ar' ? 'العربية' : 'English' });
     await row.dblclick();
     await expect(page.locator('html')).toHaveAttribute('lang', other);
     await expect(page.getByTestId('language-sheet')).toBeHidden();

@@ -256,7 +256,7 @@ describe('TripsCubit hand-over of the start-up lists', () => {
     expect(cubit.takeHandedOver()).toBe(false);
     requests = [];
     handlers['/user/userinprogresstrips'] = () => ({ body: envelope({ Data: rows('changed') }) });
-    await cubit.fetchPastTrips();
+    await cubit.loadPastUnlessLoaded();
     expect(requests.map((r) => r.path)).toEqual(['/user/userpasttrips']);
     const state = cubit.state as InstanceType<typeof states.TripsLoaded>;
     expect([ids(state.upcomingTrips), ids(state.inProgressTrips), ids(state.pastTrips)]).toEqual([['u1', 'u2'], ['i1'], ['p1', 'p2']]);
@@ -274,9 +274,39 @@ describe('TripsCubit hand-over of the start-up lists', () => {
     expect(cubit.takeHandedOver()).toBe(false);
   });
 
+  it.each([
+    ['once a load has brought them', async (cubit: TripsCubit) => cubit.fetchAllTrips(), 1],
+    ['while a load that brings them runs (joined)', async (cubit: TripsCubit) => void cubit.fetchAllTrips(), 1],
+    ['after the rider left and another came', async (cubit: TripsCubit) => (await cubit.fetchAllTrips(), cubit.forget()), 2],
+  ])('past trips asked for %s: past requests in all', async (_label, before, pastRequests) => {
+    const cubit = new TripsCubit(repository);
+    await before(cubit);
+    await cubit.loadPastUnlessLoaded();
+    expect(requests.filter((r) => r.path === '/user/userpasttrips')).toHaveLength(pastRequests);
+    expect(abandoned).toEqual([]);
+    expect(ids(cubit.pastTrips)).toEqual(['p1', 'p2']);
+  });
+
+  it('a running load of the other lists is taken over with the past trips, never dropped', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    handlers['/user/userupcomingtrips'] = async () => {
+      await held;
+      return { body: envelope({ Data: rows('fresh') }) };
+    };
+    const cubit = new TripsCubit(repository);
+    void cubit.fetchAllTrips({ loadPast: false });
+    await vi.waitFor(() => expect(requests).toHaveLength(2));
+    const withPast = cubit.loadPastUnlessLoaded();
+    await vi.waitFor(() => expect(requests).toHaveLength(5));
+    release();
+    await withPast;
+    expect([ids(cubit.upcomingTrips), ids(cubit.inProgressTrips), ids(cubit.pastTrips)]).toEqual([['fresh'], ['i1'], ['p1', 'p2']]);
+  });
+
   it('past trips asked for before any load load every list', async () => {
     const cubit = new TripsCubit(repository);
-    await cubit.fetchPastTrips();
+    await cubit.loadPastUnlessLoaded();
     expect(requests.map((r) => r.path).sort()).toEqual(['/user/userinprogresstrips', '/user/userpasttrips', '/user/userupcomingtrips']);
   });
 });

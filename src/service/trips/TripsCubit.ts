@@ -21,6 +21,8 @@ export class TripsCubit extends Cubit<TripsState> {
   private latestLoad = 0;
   private running: { controller: AbortController; done: Promise<void>; loadPast: boolean } | null = null;
   private handedOver: TripsLoaded | null = null;
+  /** Whether a load since the rider signed in has brought the past trips. */
+  private pastLoaded = false;
 
   constructor(private readonly _repository: TripsRepository = TripsRepository.instance) {
     super(new TripsInitial());
@@ -51,9 +53,16 @@ export class TripsCubit extends Cubit<TripsState> {
     return this.start({ current: true, past: loadPast });
   }
 
-  /** Loads the past trips alone; the other lists stay as the last load left them. */
-  fetchPastTrips(): Promise<void> {
-    return this.start({ current: this.last === null, past: true });
+  /**
+   * The past trips, unless they are in: joins the running load that brings them, does nothing once
+   * a load has brought them, and otherwise loads them (alone, when the other lists are in and
+   * no load of them is running; a running load of the others is taken over, not dropped).
+   */
+  loadPastUnlessLoaded(): Promise<void> {
+    const running = this.running;
+    if (running?.loadPast) return running.done;
+    if (this.pastLoaded) return Promise.resolve();
+    return this.start({ current: this.last === null || running !== null, past: true });
   }
 
   /**
@@ -87,6 +96,7 @@ export class TripsCubit extends Cubit<TripsState> {
     this.running = null;
     this.latestLoad++;
     this.last = null;
+    this.pastLoaded = false;
     this.handedOver = null;
     this.emit(new TripsInitial());
   }
@@ -131,6 +141,7 @@ export class TripsCubit extends Cubit<TripsState> {
       );
       this.last = fresh;
       saveTrips(fresh, { past: lists.past || this.pastTrips.length > 0 });
+      if (lists.past) this.pastLoaded = true;
       this.emit(fresh);
     } catch (error) {
       if (!current()) return;

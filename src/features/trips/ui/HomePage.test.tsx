@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
 import { kBehavior } from '../../../core/storage/storeKeys';
@@ -17,6 +17,18 @@ vi.mock('../../../core/navigation/usePageReturn', () => ({
     return new Promise<void>((resolve) => (comeBack = resolve));
   },
 }));
+// Work held until the first screen is drawn runs when the test draws it.
+const heldForFirstScreen: Array<() => void> = [];
+vi.mock('../../../core/ui/firstScreen', () => ({
+  afterFirstScreen: (task: () => void) => {
+    heldForFirstScreen.push(task);
+    return () => {
+      const at = heldForFirstScreen.indexOf(task);
+      if (at >= 0) heldForFirstScreen.splice(at, 1);
+    };
+  },
+}));
+const drawFirstScreen = () => heldForFirstScreen.splice(0).forEach((task) => task());
 const { showToast } = await import('../../../core/ui/toast');
 const { navigation } = await import('../../../core/navigation/navigation');
 const { HomePage } = await import('./HomePage');
@@ -26,6 +38,7 @@ let holders: TestHolders;
 
 beforeEach(async () => {
   vi.clearAllMocks();
+  heldForFirstScreen.length = 0;
   ({ repository, holders } = await signedInTrips());
 });
 
@@ -114,6 +127,23 @@ describe('HomePage', () => {
     vi.mocked(showToast).mockClear();
     await act(async () => holders.trips.emit(new TripsError(message, kind)));
     expect(vi.mocked(showToast).mock.calls.length).toBe(toast ? 1 : 0);
+  });
+
+  it('takes the lists the splash loaded and loads the past trips once the first screen is drawn, also when the rider has left Home by then', async () => {
+    repository.upcoming = [tripRow('u1')];
+    repository.past = [tripRow('p1'), tripRow('p2')];
+    await holders.trips.fetchAllTrips({ loadPast: false });
+    holders.trips.handOver();
+    const past = vi.spyOn(repository, 'getPastTrips');
+    const upcoming = vi.spyOn(repository, 'getUpcomingTrips');
+    await open();
+    expect(cardIds('home-upcoming')).toEqual(['u1']);
+    // Another tab before the first screen is drawn: the page is gone, its past trips load still comes.
+    cleanup();
+    await act(async () => drawFirstScreen());
+    expect(past).toHaveBeenCalledTimes(1);
+    expect(upcoming).not.toHaveBeenCalled();
+    expect(holders.trips.pastTrips.map((t) => t.TripID)).toEqual(['p1', 'p2']);
   });
 
   it('opens booking details once when "View Ride Details" is tapped twice quickly', async () => {

@@ -45,11 +45,12 @@ export function HomePage() {
 
   useEffect(() => {
     void setStatusBarColor(AppColors.midnightViolet, true);
-    // The lists the splash loaded are handed over: only the past trips (for the trips tab) are left
-    // to load, once the first screen is drawn. Shown again while its load still runs (quick tab
-    // changes), that load goes on and no other starts.
+    // The lists the splash loaded are handed over: only the past trips (for the trips tab and the
+    // trip picker, which load nothing themselves) are left to load, once the first screen is drawn.
+    // That load is not the page's: it still runs when the rider has left Home before then. Shown
+    // again while its load still runs (quick tab changes), that load goes on and no other starts.
     if (!trips.takeHandedOver()) fireAndForget(() => trips.loadUnlessRunning({ loadPast: true }));
-    else return afterFirstScreen(() => fireAndForget(() => trips.fetchPastTrips()));
+    else afterFirstScreen(() => fireAndForget(() => trips.loadPastUnlessLoaded()));
   }, [trips]);
 
   const pushAndWaitForReturn = usePageReturn();

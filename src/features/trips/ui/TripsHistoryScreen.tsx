@@ -15,6 +15,7 @@ import { useTripRating } from './useTripRating';
 import { bookingDetailsArgsOf } from './openTrip';
 import { TripsEmptyView } from './TripsEmptyView';
 import { TripsRefresher } from './TripsRefresher';
+import { SavedAtLabel } from '../../../core/ui/SavedAtLabel';
 import { useTripsView } from './useTripsView';
 import './trips.css';
 import { tripRoutes } from '../../../service/routes/tripRoutes';
@@ -77,6 +78,7 @@ export function TripsHistoryScreen() {
       <CustomAppBar title={tr('Trips History')} />
       <IonContent>
         <TripsRefresher trips={trips} onRefreshing={setRefreshing} />
+        <SavedAtLabel savedAt={trips.lastLoaded?.savedAt} />
         {body}
       </IonContent>
     </IonPage>
