@@ -48,12 +48,15 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
       await page.goto('/');
     }
     await expect.poll(() => currentPath(page), { timeout: 15_000 }).toBe('/tracking');
-    await expect(page.getByRole('button', { name: text(lang, 'Show trip details') })).toBeVisible({ timeout: 20_000 });
+    // The sheet's own handle: Home's cards beneath, still drawn while the page slides in, have a
+    // "View Ride Details" link that reads the same in Arabic.
+    const handle = page.getByTestId('tracking_bottom_sheet').getByRole('button', { name: text(lang, 'Show trip details') });
+    await expect(handle).toBeVisible({ timeout: 20_000 });
     await expect(page.getByRole('status', { name: text(lang, 'Waiting for the shuttle position') })).toBeHidden({ timeout: 20_000 });
     await expectReadableAtLargeText(page, 'live tracking, collapsed');
     await shot('tracking-collapsed');
     await page.getByRole('button', { name: text(lang, 'Trip summary') }).click();
-    await page.getByRole('button', { name: text(lang, 'Show trip details') }).click();
+    await handle.click();
     await expectReadableAtLargeText(page, 'live tracking, expanded');
     await shot('tracking-expanded');
     await page.getByRole('button', { name: text(lang, 'Back') }).click();

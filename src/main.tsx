@@ -12,10 +12,12 @@ import { installTestHooks } from './app/testHooks';
 import { hideLaunchScreen } from './platform/launchScreen';
 import { warmFonts } from './core/ui/warmFonts';
 import { watchFirstScreen } from './app/firstScreenWatch';
-import { fadePageAnimation, prefersReducedMotion } from './core/ui/reducedMotion';
+import { lessMotionAnimations, prefersReducedMotion } from './core/ui/reducedMotion';
+import { markEnlargedText } from './core/ui/textSize';
 
-// Pages fade instead of sliding when the rider asked the system for less motion.
-setupIonicReact({ mode: 'md', ...(prefersReducedMotion() ? { navAnimation: fadePageAnimation } : {}) });
+// Pages, dialogs and sheets fade instead of sliding when the rider asked the system for less motion.
+setupIonicReact({ mode: 'md', ...(prefersReducedMotion() ? lessMotionAnimations : {}) });
+markEnlargedText();
 
 const root = createRoot(document.getElementById('root')!);
 

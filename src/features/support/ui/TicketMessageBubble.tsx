@@ -10,7 +10,9 @@ function AttachmentChip({ text }: { text: string }) {
   const content = (
     <>
       <CustomIcon path="assets/icons/attachments.svg" color="#1F49C7" size={14} />
-      <span style={FontStyleData.s12m}>{attachmentName(text)}</span>
+      <span className="one-line" style={FontStyleData.s12m}>
+        {attachmentName(text)}
+      </span>
     </>
   );
   if (!address) {

@@ -70,7 +70,7 @@ export function TrackingPanel({ facts, actions, summary }: { facts: PanelFacts; 
         <div className="tracking-person">
           <DriverPhoto url={facts.driverPhoto} />
           <div>
-            <p className="tracking-one-line" dir="auto">
+            <p className="tracking-one-line one-line" dir="auto">
               {facts.driverName}
             </p>
             <p className="tracking-rating">
@@ -82,10 +82,10 @@ export function TrackingPanel({ facts, actions, summary }: { facts: PanelFacts; 
         <div className="tracking-person">
           <img className="tracking-round" src={assetUrl('assets/images/toyota_hiace.png')} alt="" />
           <div>
-            <p className="tracking-one-line tracking-bold" dir="auto">
+            <p className="tracking-one-line one-line tracking-bold" dir="auto">
               {facts.vehicleTitle}
             </p>
-            <p className="tracking-one-line" dir="auto">
+            <p className="tracking-one-line one-line" dir="auto">
               {facts.vehicleModel}
             </p>
           </div>
