@@ -67,6 +67,15 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
       await expect(page.locator('.layout-page.leaving')).toHaveCount(0);
       await expectReadableAtLargeText(page, `${tab} tab`);
       await shot(tab.replace(' ', '-').toLowerCase());
+      if (tab === 'Home') {
+        // A sheet as tall as its content: taller than the screen here, it scrolls to its buttons.
+        await page.getByTestId('booking-banner').click();
+        const sheet = page.getByTestId('trip-type-sheet');
+        await expect(sheet).toBeVisible();
+        await expectReadableAtLargeText(page, 'trip type sheet');
+        await sheet.getByRole('button', { name: text(lang, 'Back') }).click();
+        await expect(sheet).toBeHidden();
+      }
     }
 
     for (const [path, label] of plainScreens) {
