@@ -52,6 +52,8 @@ async function bringAbout(page: Page, sim: SimClient, cause: Cause, path: string
     const id = await sim.fault({ path, times: null, ...fault });
     return async () => void (await sim.clearFaults(id));
   }
+  // The screens' code is fetched in the background after start-up; without it the failure page tells the network (a journey of its own).
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __ridovaTest: { screensLoaded(): boolean } }).__ridovaTest.screensLoaded())).toBe(true);
   await page.context().setOffline(true);
   return () => page.context().setOffline(false);
 }

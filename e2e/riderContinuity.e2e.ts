@@ -22,6 +22,7 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
       await sim.fault({ path, delayMs: 4000, times: null });
     }
     const before = (await sim.requests('/user/userupcomingtrips')).length;
+    const started = Date.now();
     for (let i = 0; i < 60; i++) {
       await page.getByRole('tab', { name: text(lang, tabs[i % 4]) }).dispatchEvent('click');
       await page.waitForTimeout(40);
@@ -35,10 +36,10 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
     await expect(page.getByTestId('home-upcoming').getByTestId('trip-card').first()).toBeVisible();
     await expect(page.getByTestId('home-user-name')).toHaveText('Omar Hassan');
     // Home was shown 15 times: a visit joins the load still running, so the slow list is asked
-    // about once per reply time, not once per visit.
+    // about once per reply time (4 s), not once per visit, however long the taps took.
     const asked = (await sim.requests('/user/userupcomingtrips')).length - before;
     expect(asked).toBeGreaterThanOrEqual(1);
-    expect(asked).toBeLessThanOrEqual(5);
+    expect(asked).toBeLessThanOrEqual(Math.min(14, Math.ceil((Date.now() - started) / 4000) + 1));
   });
 
   test(`after a logout the next rider types their own number and starts on Home (${lang})`, async ({ page, harness }) => {

@@ -49,3 +49,58 @@ for (const lang of ['en', 'ar'] as const) {
     expect(pageErrors).toEqual([]);
   });
 }
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`a screen whose code cannot be fetched tells the network failure, and opens once the network is back (${lang})`, async ({
+    page,
+    sim,
+    harness,
+  }, info) => {
+    const pageErrors: string[] = [];
+    page.on('pageerror', (e) => pageErrors.push(e.message));
+    // The inbox's code is held back as if the rider had lost the network before it came.
+    let withheld = true;
+    await page.route(/\/assets\/MessagesScreen-[^/]*\.js$/, (route) => (withheld ? route.abort('internetdisconnected') : route.continue()));
+    const { mainRiderPhone } = await sim.state();
+    await openHome(page, harness.simUrl, mainRiderPhone, lang);
+    await page.context().setOffline(true);
+    await page.evaluate(() => (window as unknown as HookedWindow).__ridovaTest.push('/messages'));
+    const failure = page.locator('.ion-page:not(.ion-page-hidden)').getByTestId('screen-error');
+    await expect(failure).toBeVisible();
+    await expect(failure).toContainText(text(lang, 'Network error. Please check your connection.'));
+    await page.waitForTimeout(600); // the page's slide-in
+    await page.screenshot({ path: info.outputPath(`screen-code-unavailable-${lang}.png`) });
+    await expectAccessible(page, `failure page without the screen's code (${lang})`);
+
+    withheld = false;
+    await page.context().setOffline(false);
+    await expect(page.locator('.ion-page:not(.ion-page-hidden)').getByTestId('screen-error')).toHaveCount(0);
+    await expect(page.locator('.ion-page:not(.ion-page-hidden)').getByRole('heading', { name: text(lang, 'Messages') })).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+
+  test(`a tab whose code cannot be fetched tells the network failure in its place, the tab bar goes on, and it opens once the network is back (${lang})`, async ({
+    page,
+    sim,
+    harness,
+  }) => {
+    let withheld = true;
+    await page.route(/\/assets\/SupportPage-[^/]*\.js$/, (route) => (withheld ? route.abort('internetdisconnected') : route.continue()));
+    const { mainRiderPhone } = await sim.state();
+    await openHome(page, harness.simUrl, mainRiderPhone, lang);
+    await page.context().setOffline(true);
+    await page.getByRole('tab', { name: text(lang, 'Support') }).click();
+    const failure = page.getByTestId('screen-error');
+    await expect(failure).toBeVisible();
+    await expect(failure).toContainText(text(lang, 'Network error. Please check your connection.'));
+    await page.getByRole('tab', { name: text(lang, 'Home') }).click();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await page.getByRole('tab', { name: text(lang, 'Support') }).click();
+    await expect(failure).toBeVisible();
+
+    withheld = false;
+    await page.context().setOffline(false);
+    await expect(failure).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: text(lang, 'My Support Tickets') })).toBeVisible();
+  });
+}

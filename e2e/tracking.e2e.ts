@@ -70,6 +70,49 @@ async function openTracking(page: Page, sim: SimClient, simUrl: string, lang: La
   return session;
 }
 
+interface DrivingRoute {
+  origin: { lat: number; lng: number };
+  /** Every leg's duration, rounded up to whole minutes: what the screen's ETA shows for it. */
+  minutes: number;
+}
+
+/** The driving routes the app asked the simulator for (after log entry `since`, when given), oldest first. */
+async function drivingRoutes(sim: SimClient, since?: number): Promise<DrivingRoute[]> {
+  const asked = (await sim.requests('/maps/api/directions/json', since)).filter((r) => Object.fromEntries(r.query).mode === 'driving' && r.reply);
+  return asked.map((r) => {
+    const [lat, lng] = String(Object.fromEntries(r.query).origin).split(',').map(Number);
+    const reply = r.reply as { routes: { legs: { duration: { value: number } }[] }[] };
+    return { origin: { lat, lng }, minutes: Math.ceil(reply.routes[0].legs.reduce((sum, l) => sum + l.duration.value, 0) / 60) };
+  });
+}
+
+/**
+ * Moves the simulator's clock on by `seconds` and waits for the app to show the ETA of a driving
+ * route asked from where the shuttle is after the jump. The screen asks again only once its
+ * throttles allow (8 s, and 12 s for a route without stops between, so up to about 16 s apart) and
+ * the reply has come; a fixed wait cannot know when that is. Gives the ETA then shown.
+ */
+async function advanceUntilNewEta(page: Page, sim: SimClient, seconds: number): Promise<number> {
+  const state = await trackingState(page);
+  const was = { lat: Number(state.driverLat), lng: Number(state.driverLng) };
+  const mark = await sim.logMark();
+  await sim.advance(seconds);
+  let shown = NaN;
+  await expect
+    .poll(
+      async () => {
+        // A route asked just after the mark may still start where the shuttle was before the jump.
+        const after = (await drivingRoutes(sim, mark)).filter((r) => meters(r.origin, was) > 50);
+        if (after.length === 0) return false;
+        shown = await eta(page);
+        return shown === (await drivingRoutes(sim, mark)).at(-1)!.minutes;
+      },
+      { timeout: 45_000 },
+    )
+    .toBe(true);
+  return shown;
+}
+
 /** A crafted position for the tracked shuttle, newer than the last one. */
 async function sendPosition(page: Page, sim: SimClient, lat: number, lng: number, heading: number) {
   const state = await trackingState(page);
@@ -228,6 +271,7 @@ test('a drag ends following; the follow control brings it back', async ({ page, 
 });
 
 test('the routes are drawn, the ETA falls as the shuttle comes, and a dropped link says so and recovers', async ({ page, sim, harness, context }) => {
+  test.slow(); // it waits for the app's own route throttles and reconnect back-off
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 29.9871, longitude: 31.1927 }); // about 45 m from the pickup point
   await openTracking(page, sim, harness.simUrl);
@@ -241,15 +285,10 @@ test('the routes are drawn, the ETA falls as the shuttle comes, and a dropped li
   );
   await expect.poll(() => eta(page)).toBeGreaterThan(0);
   // The ETA counts the whole way through the stops ahead, every leg, not the first leg alone.
-  const wholeWay = async () => {
-    const asked = (await sim.requests('/maps/api/directions/json')).filter((r) => Object.fromEntries(r.query).mode === 'driving' && r.reply);
-    const reply = asked.at(-1)!.reply as { routes: { legs: { duration: { value: number } }[] }[] };
-    return Math.ceil(reply.routes[0].legs.reduce((sum, l) => sum + l.duration.value, 0) / 60);
-  };
-  await expect.poll(async () => (await eta(page)) === (await wholeWay())).toBe(true);
+  await expect.poll(async () => (await eta(page)) === (await drivingRoutes(sim)).at(-1)?.minutes).toBe(true);
   const before = await eta(page);
-  await sim.advance(240);
-  await expect.poll(() => eta(page), { timeout: 20_000 }).toBeLessThan(before);
+  // Four minutes on, the route from where the shuttle is now is shorter, and its ETA is shown.
+  expect(await advanceUntilNewEta(page, sim, 240)).toBeLessThan(before);
   await expectAccessible(page, 'live tracking with routes');
 
   await sim.refuseSockets();
@@ -257,7 +296,12 @@ test('the routes are drawn, the ETA falls as the shuttle comes, and a dropped li
   await expect(page.getByTestId('tracking-liveness')).toHaveText('Reconnecting…');
   await expect(page.getByTestId('tracking-eta')).toHaveAttribute('data-stale', 'true');
   await page.screenshot({ path: test.info().outputPath('tracking-reconnecting-en.png') });
+  const opened = async () => (await sim.frames()).filter((f) => f.kind === 'ws-open').length;
+  const openedBefore = await opened();
   await sim.refuseSockets(false);
+  // The app tries again on its own back-off (5 s, then about 10 s, 20 s ... up to a minute), so the
+  // next try may come a while after the server is back, however slow this machine was to get here.
+  await expect.poll(opened, { timeout: 65_000 }).toBeGreaterThan(openedBefore);
   await expect(page.getByTestId('tracking-liveness')).toBeHidden({ timeout: 15_000 });
   await expect(page.getByTestId('tracking-eta')).toHaveAttribute('data-stale', 'false');
 });
@@ -361,30 +405,18 @@ test('the reminder comes once, when the ETA first reaches 5 minutes', async ({ p
   await expect.poll(() => eta(page), { timeout: 20_000 }).toBeGreaterThan(5);
   const reminder = page.getByTestId('tracking-reminder');
   await expect(reminder).toBeHidden();
-  await sim.advance(180);
-  // Closer by steps (the shuttle may wait at a stop on the way), until the ETA is 5 minutes or less.
-  for (let i = 0; i < 10 && (await eta(page)) > 5; i++) {
-    const was = await eta(page);
-    await sim.advance(45);
-    await expect
-      .poll(() => eta(page), { timeout: 12_000 })
-      .toBeLessThan(was)
-      .catch(() => undefined);
-  }
-  const minutes = await eta(page);
+  // Closer by steps, each waited for until its new ETA shows, until the ETA is 5 minutes or less.
+  // A step of 90 s takes well under two minutes off the ETA: from above 5 it cannot pass the pickup point.
+  let minutes = await advanceUntilNewEta(page, sim, 180);
+  for (let i = 0; i < 10 && minutes > 5; i++) minutes = await advanceUntilNewEta(page, sim, 90);
   expect(minutes).toBeLessThanOrEqual(5);
   await expect(reminder).toHaveText(`Your shuttle is ${minutes} min away`);
   await page.screenshot({ path: test.info().outputPath('tracking-reminder-en.png') });
   // It shows for a while and does not come back for a lower ETA.
   await expect(reminder).toBeHidden({ timeout: 10_000 });
-  for (let i = 0; i < 3 && (await eta(page)) >= minutes; i++) {
-    await sim.advance(45);
-    await expect
-      .poll(() => eta(page), { timeout: 12_000 })
-      .toBeLessThan(minutes)
-      .catch(() => undefined);
-  }
-  expect(await eta(page)).toBeLessThan(minutes);
+  let lower = minutes;
+  for (let i = 0; i < 3 && lower >= minutes; i++) lower = await advanceUntilNewEta(page, sim, 60);
+  expect(lower).toBeLessThan(minutes);
   await expect(reminder).toBeHidden();
 });
 

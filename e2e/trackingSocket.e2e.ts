@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test';
 import type { FrameLogEntry } from '../simulator/log';
 import { currentPath, signInAs, switchToArabic } from './helpers/app';
 import type { SimClient } from './helpers/sim';
-import type { Lang } from './helpers/signIn';
+import { text, type Lang } from './helpers/signIn';
 import { expect, test } from './helpers/test';
+import { tripRows } from './helpers/trips';
 
 // The tracking socket as the app uses it from a restart with a trip in progress: the splash seeds
 // the tracking holder and connects it. The frames are read from the simulator's log; the holder's
@@ -194,29 +195,67 @@ test('a refusing server is retried after 5 s; coming back online retries at once
   await expect.poll(async () => (await opens(sim)).at(-1)).toBeGreaterThan(connection);
   await runClock(page, 300);
   const fresh = (await opens(sim)).at(-1)!;
-  await expect.poll(() => typesSentBy(sim, fresh)).toEqual(['AUTHENTICATE', 'START_TRACKING']);
+  // A PING may come too: the first link's ping timer was set before the page clock was taken over,
+  // so the page's clock cannot clear it, and on a slow run it ticks in real time on the new link.
+  const signInFrames = async () => (await typesSentBy(sim, fresh)).filter((t) => t !== 'PING');
+  await expect.poll(signInFrames).toEqual(['AUTHENTICATE', 'START_TRACKING']);
   expect((await sentBy(sim, fresh))[1]).toEqual({ type: 'START_TRACKING', shuttle_id: shuttleId });
   await expect.poll(async () => (await trackingState(page)).isSocketConnected).toBe(true);
 });
 
-// Held: since the REST replies also end the session, the socket's refusal text is not always on the
-// tracking page when this looks (seen under load since the branches met; being looked into).
-test.fixme('a session ended on the server gets one new sign-in, the refusal shows its text, and each repair tries once more', async ({
-  page,
-  sim,
-  harness,
-}) => {
-  test.slow(); // many small steps of the page clock
-  const { connection } = await openTripInProgress(page, sim, harness.simUrl);
-  await sim.expireSessions();
-  await expect.poll(async () => (await trackingState(page)).lastError).toBe('Invalid or expired token');
-  await expect(shownPage(page).getByRole('alert')).toHaveText('Invalid or expired token');
-  await holdClock(page);
-  await runClock(page, 16_000, 2000); // past the screen's 15 s repair, which asks to connect again
-  const signIns = async () => (await typesSentBy(sim, connection)).filter((t) => t === 'AUTHENTICATE').length;
-  // The first sign-in, the one answer to AUTH_REQUIRED, and the repair's connect: a refusal locks nothing out for the run.
-  await expect.poll(signIns).toBe(3);
-  await runClock(page, 15_000, 2000);
-  await expect.poll(signIns).toBe(4); // one more per 15 s repair, no more
-  expect(await socketState(page)).toMatchObject({ channel: 'open', authenticated: false });
+// A session ended on the server: the socket's refused sign-in ends it as a REST reply that rejects
+// the session does, with the one dialog. Whichever the app hears first, the rider sees the same.
+for (const lang of ['en', 'ar'] as const) {
+  test(`a session ended on the server: the refused socket sign-in shows the session dialog once, no refusal text, and Log In closes the link (${lang})`, async ({
+    page,
+    sim,
+    harness,
+  }) => {
+    test.slow(); // many small steps of the page clock
+    // The page clock from the start, so that it drives every timer of the screen and the link when held below.
+    await page.clock.install();
+    const { connection } = await openTripInProgress(page, sim, harness.simUrl, lang);
+    const signIns = async () => (await typesSentBy(sim, connection)).filter((t) => t === 'AUTHENTICATE').length;
+    await sim.expireSessions();
+    const dialog = page.getByRole('dialog').filter({ hasText: text(lang, 'Session Expired') });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText(text(lang, 'Authentication failed'));
+    // The first sign-in and the one answer to the server's request to sign in again, which it refused.
+    await expect.poll(signIns).toBe(2);
+    await expect.poll(async () => (await trackingState(page)).lastError).toBeNull();
+    await expect(page.locator('.tracking-error')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    await page.screenshot({ path: test.info().outputPath(`session-ended-tracking-${lang}.png`) });
+
+    // Beneath the dialog the screen's 15 s repairs find no session: nothing is sent with the ended one.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await runClock(page, 31_000, 1000);
+    await expect.poll(async () => (await typesSentBy(sim, connection)).includes('PING')).toBe(true); // the link's timers ran on
+    expect(await signIns()).toBe(2);
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    await page.clock.resume();
+
+    await dialog.getByRole('button', { name: text(lang, 'Log In') }).click();
+    await expect.poll(() => currentPath(page)).toBe('/loginPhoneOTP');
+    await expect.poll(async () => (await frames(sim)).find((e) => e.kind === 'ws-close' && e.connection === connection)?.code).toBe(1000);
+    expect((await typesSentBy(sim, connection)).at(-1)).toBe('STOP_TRACKING');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await signIns()).toBe(2);
+  });
+}
+
+test('a tracking server that refuses the stored sign-in ends the session, while the REST replies still take it', async ({ page, sim, harness }) => {
+  const { session, connection } = await openTripInProgress(page, sim, harness.simUrl);
+  await sim.socket({ action: 'configure', authMode: 'reject' });
+  await sim.dropSockets(); // the app reopens after 5 s and signs in on the new connection
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Session Expired' });
+  await expect(dialog).toContainText('Authentication failed', { timeout: 30_000 });
+  const fresh = (await opens(sim)).at(-1)!;
+  expect(fresh).toBeGreaterThan(connection);
+  expect(await typesSentBy(sim, fresh)).toEqual(['AUTHENTICATE']);
+  // No REST reply rejected the session: the socket's refusal alone ended it.
+  const rejected = (await sim.log({ kind: 'http' })).filter((r) => r.kind === 'http' && r.status === 401);
+  expect(rejected).toEqual([]);
+  expect(await tripRows(harness.simUrl, session, 'inprogress')).not.toEqual([]);
+  await expect(page.locator('.tracking-error')).toHaveCount(0);
 });

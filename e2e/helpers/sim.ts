@@ -145,9 +145,14 @@ export class SimClient {
     return (await this.call<{ entries: LogEntry[] }>('GET', `log?${q}`)).entries;
   }
 
-  /** The requests the app made to one path, oldest first. */
-  async requests(path: string): Promise<HttpLogEntry[]> {
-    return (await this.log({ path })) as HttpLogEntry[];
+  /** The requests the app made to one path (after log entry `since`, when given), oldest first. */
+  async requests(path: string, since?: number): Promise<HttpLogEntry[]> {
+    return (await this.log({ path, since })) as HttpLogEntry[];
+  }
+
+  /** The number of the newest log entry: what is logged from now on comes after it. */
+  async logMark(): Promise<number> {
+    return (await this.call<{ lastSeq: number }>('GET', `log?since=${Number.MAX_SAFE_INTEGER}`)).lastSeq;
   }
 
   /** Socket frames in both directions, oldest first. */

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, type ComponentType } from 'react';
+import { Suspense, useEffect } from 'react';
 import { IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
@@ -7,6 +7,7 @@ import { NavigationBinder } from './NavigationBinder';
 import { screenFaults } from './screenFaults';
 import { navigation, useRouteExtra } from '../core/navigation/navigation';
 import { ScreenBoundary } from '../core/ui/ScreenBoundary';
+import { preloadable, type PreloadableView } from '../core/ui/preloadable';
 import type { RouteScreen, ScreenProps } from '../core/navigation/routes';
 import { authScreens } from '../features/auth';
 import { layoutScreens } from '../features/layout';
@@ -47,51 +48,37 @@ export const routeTable: readonly AnyRoute[] = [
  * start-up screens are in the first bundle; navigation loads it before routing (`preloadScreen`),
  * because a page that mounts half-way through an Ionic transition stays invisible.
  */
-interface ScreenSlot {
-  Screen?: ComponentType<ScreenProps<unknown>>;
-  pending?: Promise<void>;
-  ensure(): Promise<void>;
-}
+type LazyScreen = PreloadableView<ScreenProps<unknown>>;
+const lazyScreens = new Map<string, LazyScreen>();
 
-const slots = new Map<string, ScreenSlot>();
-
-function slotOf(route: AnyRoute): ScreenSlot {
-  const slot = slots.get(route.route.path);
-  if (slot) return slot;
+/** The lazily loaded screen of a route, made once; null for a screen of the first bundle. */
+function lazyScreenOf(route: AnyRoute): LazyScreen | null {
   const source = route.screen;
-  const made: ScreenSlot = {
-    Screen: 'eager' in source ? source.eager() : undefined,
-    ensure() {
-      if (made.Screen || !('load' in source)) return Promise.resolve();
-      return (made.pending ??= source.load().then(
-        (screen) => void (made.Screen = screen),
-        (e: unknown) => {
-          made.pending = undefined;
-          throw e;
-        },
-      ));
-    },
-  };
-  slots.set(route.route.path, made);
-  return made;
+  if (!('load' in source)) return null;
+  let screen = lazyScreens.get(route.route.path);
+  if (!screen) lazyScreens.set(route.route.path, (screen = preloadable(source.load, route.route.path)));
+  return screen;
 }
+
+const allLazyScreens = (): LazyScreen[] => routeTable.flatMap((route) => lazyScreenOf(route) ?? []);
 
 /** Loads the screen of `path` when it is not loaded yet; null when there is nothing to wait for. */
 export function preloadScreen(path: string): Promise<void> | null {
   const route = routeTable.find((r) => r.route.path === path);
-  if (!route || !('load' in route.screen)) return null;
-  const slot = slotOf(route);
-  return slot.Screen ? null : slot.ensure();
+  const screen = route && lazyScreenOf(route);
+  return !screen || screen.loaded() ? null : screen.preload();
 }
 
 navigation.setPreloader(preloadScreen);
 
+/** True once the code of every lazily loaded screen is here (the rider can open any screen without a network). */
+export function allScreensLoaded(): boolean {
+  return allLazyScreens().every((screen) => screen.loaded());
+}
+
 /** Fetches every lazily loaded screen in the background. */
 function prefetchScreens(): void {
-  for (const route of routeTable)
-    slotOf(route)
-      .ensure()
-      .catch(() => undefined);
+  for (const screen of allLazyScreens()) screen.preload().catch(() => undefined);
 }
 
 /**
@@ -113,9 +100,9 @@ function ScreenPrefetcher() {
 function RouteScreen({ route }: { route: AnyRoute }) {
   const extra = useRouteExtra(route.route.path);
   screenFaults.throwIfAsked(route.route.path);
-  const slot = slotOf(route);
-  if (!slot.Screen) throw slot.ensure();
-  const Screen = slot.Screen;
+  const source = route.screen;
+  const Screen = lazyScreenOf(route) ?? ('eager' in source ? source.eager() : null);
+  if (!Screen) return null;
   const args = route.route.read(extra);
   return <Screen {...((args ?? {}) as ScreenProps<unknown>)} />;
 }
@@ -143,7 +130,7 @@ export function AppRouter() {
             element={
               // A screen that throws shows its own failure page; the others and the tab bar go on.
               <ScreenBoundary page name={route.route.path} onBack={leaveFailedScreen}>
-                {/* Screens are loaded before navigation reaches them; Suspense only guards a failed preload. */}
+                {/* Screens are loaded before navigation reaches them; Suspense holds a new try after a failed load. */}
                 <Suspense fallback={null}>
                   <RouteScreen route={route} />
                 </Suspense>

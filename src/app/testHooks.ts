@@ -10,6 +10,7 @@ import { setLauncher } from '../platform/launcher';
 import { RecordingLauncher } from '../platform/launcherFake';
 import { mapPagePoint, mapViews } from '../core/map/mapsForTests';
 import { screenFaults } from './screenFaults';
+import { allScreensLoaded } from './AppRouter';
 
 /** Handles for the browser journeys; installed only in builds made with VITE_TEST_HOOKS=1. */
 export function installTestHooks(): void {
@@ -39,6 +40,7 @@ export function installTestHooks(): void {
     },
     /** Makes a routed screen fail while it draws (or draw again). */
     failScreen: (path: string, fail = true) => screenFaults.set(path, fail),
+    screensLoaded: allScreensLoaded,
     maps: mapViews,
     mapPoint: mapPagePoint,
   };

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { logScreenFailure, ScreenBoundary } from './ScreenBoundary';
+import { ScreenCodeUnavailable } from './screenCodeUnavailable';
 
 let failing = true;
 function Fragile() {
@@ -56,5 +57,26 @@ describe('ScreenBoundary', () => {
     expect(line).not.toContain(token);
     expect(line).not.toContain('123456');
     expect(line).not.toContain('stack line');
+  });
+  it('a screen whose code did not come tells the network failure and is drawn again once the network is back', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let unreachable = true;
+    function Unfetched() {
+      if (unreachable) throw new ScreenCodeUnavailable('/messages', new TypeError('Failed to fetch dynamically imported module'), fetchAgain);
+      return <p>The inbox</p>;
+    }
+    const fetchAgain = vi.fn(() => Promise.resolve());
+    render(
+      <ScreenBoundary name="/messages" onBack={() => undefined}>
+        <Unfetched />
+      </ScreenBoundary>,
+    );
+    expect(screen.getByRole('alert').textContent).toContain('Network error. Please check your connection.');
+    act(() => void window.dispatchEvent(new Event('offline')));
+    expect(fetchAgain).not.toHaveBeenCalled();
+    unreachable = false;
+    act(() => void window.dispatchEvent(new Event('online')));
+    expect(fetchAgain).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('The inbox')).toBeTruthy();
   });
 });

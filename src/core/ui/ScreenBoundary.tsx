@@ -1,6 +1,8 @@
-import { useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { IonContent, IonPage, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
+import { onReconnect } from '../network/connectivity';
+import { ScreenCodeUnavailable } from './screenCodeUnavailable';
 import { ScreenErrorView } from './ScreenErrorView';
 
 /**
@@ -44,31 +46,48 @@ export function ScreenBoundary({ name, onBack, page = false, children }: ScreenB
 
 type FailedProps = FallbackProps & { onBack: () => void };
 
-function FailedView({ resetErrorBoundary, onBack }: FailedProps) {
+/**
+ * How the failed screen is tried again: a screen whose code did not come is fetched again first, and
+ * tries again by itself once the network is back.
+ */
+function useTryAgain(error: unknown, reset: () => void): { unreachable: boolean; again: () => void } {
+  const unreachable = error instanceof ScreenCodeUnavailable;
+  const again = useCallback(() => {
+    if (error instanceof ScreenCodeUnavailable) error.retry().catch(() => undefined);
+    reset();
+  }, [error, reset]);
+  useEffect(() => (unreachable ? onReconnect(again) : undefined), [unreachable, again]);
+  return { unreachable, again };
+}
+
+function FailedView({ error, resetErrorBoundary, onBack }: FailedProps) {
+  const { unreachable, again } = useTryAgain(error, resetErrorBoundary);
   return (
     <ScreenErrorView
-      onRetry={resetErrorBoundary}
+      unreachable={unreachable}
+      onRetry={again}
       onBack={() => {
         onBack();
-        resetErrorBoundary();
+        again();
       }}
     />
   );
 }
 
-function FailedPage({ resetErrorBoundary, onBack }: FailedProps) {
+function FailedPage({ error, resetErrorBoundary, onBack }: FailedProps) {
+  const { unreachable, again } = useTryAgain(error, resetErrorBoundary);
   // Left by "Back" and shown again later: the screen gets a new chance then (not while first shown).
   const left = useRef(false);
   useIonViewDidLeave(() => {
     left.current = true;
   });
   useIonViewWillEnter(() => {
-    if (left.current) resetErrorBoundary();
+    if (left.current) again();
   });
   return (
     <IonPage>
       <IonContent>
-        <ScreenErrorView onRetry={resetErrorBoundary} onBack={onBack} />
+        <ScreenErrorView unreachable={unreachable} onRetry={again} onBack={onBack} />
       </IonContent>
     </IonPage>
   );

@@ -220,6 +220,31 @@ describe('TrackingCubit', () => {
   });
 });
 
+describe('TrackingCubit when the server refuses the sign-in', () => {
+  it.each([
+    ['the credentials it signed in with are still stored', (): void => undefined, 'Invalid or expired token', 1, null],
+    ['a REST reply has already ended the session', (): void => void (credentials = { token: '', userId: '' }), 'Invalid or expired token', 0, null],
+    ['the rider has signed in afresh meanwhile', (): void => void (credentials = { token: 'new', userId: '1001' }), 'Invalid or expired token', 0, null],
+    ['the server only asks for a sign-in first', (): void => undefined, 'Authentication required', 0, 'Authentication required'],
+  ] as const)('reports the end of the session when %s', async (_case, meanwhile, message, reports, shown) => {
+    const ended = vi.fn();
+    cubit = new TrackingCubit(service, () => credentials, Date.now, ended);
+    void cubit.connectAndTrack('5001');
+    const socket = await signedInChannel();
+    socket.receive({ type: 'ERROR', message: 'Authentication token expired' });
+    socket.receive({ type: 'AUTH_REQUIRED' });
+    meanwhile();
+    socket.receive({ type: 'ERROR', message });
+    expect(ended).toHaveBeenCalledTimes(reports);
+    // The text of a refusal is not left on the screen beneath the session's dialog.
+    expect(cubit.state.lastError).toBe(shown);
+    socket.receive({ type: 'AUTH_REQUIRED' });
+    socket.receive({ type: 'ERROR', message });
+    expect(ended).toHaveBeenCalledTimes(reports);
+    expect(cubit.state.lastError).toBe(shown);
+  });
+});
+
 describe('TrackingState.copyWith', () => {
   it('keeps absent fields, clears explicit nulls and never clears the two flags', () => {
     const state = new TrackingState({ driverName: 'Sam', isSocketConnected: true, speed: 3 });

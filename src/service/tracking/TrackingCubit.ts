@@ -1,3 +1,4 @@
+import { SessionManager } from '../../core/network/SessionManager';
 import { Cubit } from '../../core/state/Cubit';
 import { SharedPreferencesServices } from '../../core/storage/SharedPreferencesServices';
 import { kToken, kUserId } from '../../core/storage/storeKeys';
@@ -36,6 +37,12 @@ export function storedTrackingCredentials(): TrackingCredentials {
   return { token: read(kToken), userId: read(kUserId) };
 }
 
+/** What the app does when the tracking server refuses the stored credentials: the session is over. */
+export type SessionRefused = () => void;
+
+/** The same return to sign-in as a REST reply that rejects the session, with the same dialog text. */
+const endSession: SessionRefused = () => void SessionManager.instance.handleSessionExpired('Authentication failed');
+
 /** The part of the tracking socket the holder uses. */
 export type TrackingSocket = Pick<
   TrackingWebSocketService,
@@ -61,11 +68,15 @@ export class TrackingCubit extends Cubit<TrackingState> {
   readonly positionClock: PositionClock;
   /** The server event whose state is being emitted, if any. */
   private applying: TrackingEvent | null = null;
+  /** The token last handed to the socket's `connect`, and the one whose refusal was last reported. */
+  private connectedWith: string | null = null;
+  private reportedRefusal: string | null = null;
 
   constructor(
     private readonly socket: TrackingSocket = TrackingWebSocketService.instance,
     private readonly credentials: () => TrackingCredentials = storedTrackingCredentials,
     private readonly phoneNow: () => number = Date.now,
+    private readonly sessionRefused: SessionRefused = endSession,
   ) {
     super(new TrackingState());
     this.positionClock = new PositionClock(phoneNow);
@@ -85,7 +96,10 @@ export class TrackingCubit extends Cubit<TrackingState> {
     this.connecting = true;
     this.ensureSubscriptions();
     try {
-      if (!this.socket.isChannelOpen || !this.socket.isAuthenticated) await this.socket.connect(token, userId);
+      if (!this.socket.isChannelOpen || !this.socket.isAuthenticated) {
+        this.connectedWith = token;
+        await this.socket.connect(token, userId);
+      }
     } finally {
       this.connecting = false;
     }
@@ -191,6 +205,23 @@ export class TrackingCubit extends Cubit<TrackingState> {
     super.close();
   }
 
+  /**
+   * The tracking server refused the credentials the socket signed in with: the session has ended,
+   * as when a REST reply rejects it. Reported once, and only while those credentials are still the
+   * stored ones: once the session is gone (ended by a REST reply, or the rider has signed in
+   * afresh), a late refusal of the old token asks nothing more of the rider.
+   */
+  private refused(): void {
+    const { token } = this.credentials();
+    if (token === '' || token !== this.connectedWith || token === this.reportedRefusal) return;
+    this.reportedRefusal = token;
+    try {
+      this.sessionRefused();
+    } catch (e) {
+      console.warn('Live tracking: the end of the session could not be reported', e);
+    }
+  }
+
   private ensureSubscriptions(): void {
     if (this.messagesSubscription) return;
     this.messagesSubscription = this.socket.messages.listen((event) => this.apply(event));
@@ -205,6 +236,7 @@ export class TrackingCubit extends Cubit<TrackingState> {
   }
 
   private apply(event: TrackingEvent): void {
+    if (event.kind === 'signInRefused') this.refused();
     const next = applyTrackingEvent(this.state, event, this.phoneNow());
     if (next === this.state) return;
     this.applying = event;

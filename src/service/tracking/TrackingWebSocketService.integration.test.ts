@@ -7,6 +7,7 @@ import { awaitEta } from './awaitEta';
 import { ManualTimers } from './manualTimers';
 import type { TrackingEvent } from './trackingEvents';
 import { TrackingWebSocketService } from './TrackingWebSocketService';
+import { TrackingCubit } from './TrackingCubit';
 
 // The service against the simulator's real socket, with Node's ws as the socket class. Socket I/O
 // is real; the service's own timers run on a clock the test moves.
@@ -138,9 +139,37 @@ describe('TrackingWebSocketService against the simulator', () => {
   it('signs in once against a server that refuses and asks again', async () => {
     await t.control('POST', 'ws', { action: 'configure', authMode: 'reprompt' });
     void service.connect(session.token, session.userId);
-    await until(seen('error'));
+    await until(seen('signInRefused'));
     await until(() => timers.now() > 20_000, 500);
     const [connection] = await opens();
     expect((await inbound(connection)).filter((f) => f.type === 'AUTHENTICATE')).toHaveLength(1);
+  });
+
+  it('a session ended on the server: the holder reports the refused sign-in once, and keeps no refusal text', async () => {
+    let stored = { ...session };
+    const ended: string[] = [];
+    const holder = new TrackingCubit(
+      service,
+      () => stored,
+      Date.now,
+      () => {
+        ended.push(stored.token);
+        stored = { token: '', userId: '' }; // as the session's end removes them
+      },
+    );
+    void holder.connectAndTrack(tripId);
+    await until(() => holder.state.driverLat !== null);
+    await t.control('POST', 'sessions/expire', {});
+    await until(seen('signInRefused'));
+    const [connection] = await opens();
+    // The first sign-in, and the one answer to the server's request to sign in again, which it refused.
+    expect((await inbound(connection)).filter((f) => f.type === 'AUTHENTICATE')).toHaveLength(2);
+    expect(ended).toEqual([session.token]);
+    expect(holder.state.lastError).toBeNull();
+    // The screen's repair finds no stored session: nothing more is sent.
+    await holder.connectFromStoredCreds();
+    await until(() => timers.now() > 20_000, 500);
+    expect((await inbound(connection)).filter((f) => f.type === 'AUTHENTICATE')).toHaveLength(2);
+    expect(ended).toHaveLength(1);
   });
 });

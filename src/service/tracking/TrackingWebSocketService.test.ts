@@ -132,6 +132,24 @@ describe('opening and signing in', () => {
     expect(events.at(-1)).toEqual({ kind: 'error', message });
   });
 
+  it.each([
+    ['the answer to its AUTHENTICATE', [], 'Invalid or expired token', 'signInRefused'],
+    [
+      'the answer to its forced AUTHENTICATE',
+      [{ type: 'AUTH_SUCCESS' }, { type: 'AUTH_REQUIRED' }],
+      'Authentication failed: inactive account',
+      'signInRefused',
+    ],
+    ['a reminder to sign in first', [], 'Authentication required', 'error'],
+    ['the news of an ended session, unasked', [{ type: 'AUTH_SUCCESS' }], 'Authentication token expired', 'error'],
+    ['an error about something else', [], 'Shuttle 9 not found', 'error'],
+  ])('publishes an ERROR that is %s as %s', async (_case, before, message, kind) => {
+    const socket = await openChannel();
+    for (const frame of before) socket.receive(frame);
+    socket.receive({ type: 'ERROR', message });
+    expect(events.at(-1)).toEqual({ kind, message });
+  });
+
   it('signs in on a channel already open when connect comes, and not twice within 800 ms', async () => {
     const socket = await openChannel();
     await service.connect('tok', '1001');

@@ -49,7 +49,8 @@ export interface TrackingSocketDiagnostics {
 /**
  * The app's one link to the tracking server. It opens a socket, signs the rider in, asks for one
  * shuttle's events, keeps the link alive and reopens it after drops, and republishes every decoded
- * frame on `messages` and every change of the link on `connectionStream`.
+ * frame on `messages` (an ERROR that refuses its sign-in as `signInRefused`) and every change of
+ * the link on `connectionStream`.
  *
  * `connect`, `disconnect` and every open run one after the other, so a screen that connects while
  * the previous screen's disconnect is still closing gets a fresh channel once that close is done.
@@ -351,7 +352,7 @@ export class TrackingWebSocketService {
   private received(socket: SocketLike, data: unknown): void {
     if (socket !== this.channel || typeof data !== 'string') return;
     this.lastFrameAt = this.timers.now();
-    const event = decodeTrackingFrame(data);
+    let event = decodeTrackingFrame(data);
     if (event.kind === 'malformed') return;
     switch (event.kind) {
       case 'authRequired':
@@ -365,7 +366,7 @@ export class TrackingWebSocketService {
         this.sendStartTracking();
         break;
       case 'error':
-        this.judgeError((event.message ?? '').toLowerCase());
+        if (this.judgeError((event.message ?? '').toLowerCase())) event = { kind: 'signInRefused', message: event.message };
         break;
       case 'pong':
         this.clearTimer('pongTimer');
@@ -374,12 +375,16 @@ export class TrackingWebSocketService {
     this.messages.emit(event);
   }
 
-  private judgeError(message: string): void {
-    if (!authWords.some((w) => message.includes(w))) return;
+  /** Whether the error refuses the sign-in just sent (it then goes out as `signInRefused`). */
+  private judgeError(message: string): boolean {
+    if (!authWords.some((w) => message.includes(w))) return false;
     this.authenticated = false;
-    // A refusal that answers our own AUTHENTICATE: no more sign-ins on this channel until the next connect.
-    if (this.awaitingAuthReply && !message.includes('required')) this.refused = true;
+    // A refusal that answers our own AUTHENTICATE: no more sign-ins on this channel until the next
+    // connect. Later errors about the credentials on the same channel are about that refusal.
+    const refusal = (this.awaitingAuthReply || this.refused) && !message.includes('required');
+    if (refusal) this.refused = true;
     this.awaitingAuthReply = false;
+    return refusal;
   }
 
   private sendAuthenticate(force: boolean): void {

@@ -117,6 +117,9 @@ export function applyTrackingEvent(state: TrackingState, event: TrackingEvent, n
       if (message.toLowerCase().includes('unknown message type')) return state;
       return state.copyWith({ lastError: message });
     }
+    case 'signInRefused':
+      // The session is over (the holder reports it and the rider is asked to sign in again): no text of the refusal stays.
+      return state.lastError === null ? state : state.copyWith({ lastError: null });
     case 'authRequired':
     case 'pong':
     case 'eta':

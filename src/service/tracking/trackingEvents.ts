@@ -14,6 +14,8 @@ export type TrackingEvent =
   | { kind: 'authRequired' }
   | { kind: 'authSuccess' }
   | { kind: 'error'; message: string | null }
+  /** An ERROR that answers the app's own AUTHENTICATE: the server refused the rider's credentials (the socket tells it apart). */
+  | { kind: 'signInRefused'; message: string | null }
   | {
       kind: 'trackingStarted';
       shuttleId: string;

@@ -59,9 +59,9 @@ export function LayoutScreen() {
           {places.map(({ tab, leaving: isLeaving }) => {
             const TabPage = layoutTabs[tab].page;
             return isLeaving ? (
-              <div key={layoutTabs[tab].key} className="layout-page leaving" aria-hidden>
+              <div key={layoutTabs[tab].key} className="layout-page leaving" aria-hidden inert>
                 <ScreenBoundary name={layoutTabs[tab].key} onBack={toHomeTab}>
-                  {/* A tab tapped before its code is in (fetched once the first screen is drawn) stays empty until it is. */}
+                  {/* A tab tapped before its code is in (fetched once the first screen is drawn) is empty until it is. */}
                   <Suspense fallback={null}>
                     <TabPage />
                   </Suspense>
@@ -71,7 +71,7 @@ export function LayoutScreen() {
               <div key={layoutTabs[tab].key} className={`layout-page${leaving ? ' entering' : ''}`} data-page-key={layoutTabs[tab].key}>
                 {/* A tab page that throws leaves the tab bar and the other tabs working. */}
                 <ScreenBoundary name={layoutTabs[tab].key} onBack={toHomeTab}>
-                  {/* A tab tapped before its code is in (fetched once the first screen is drawn) stays empty until it is. */}
+                  {/* A tab tapped before its code is in (fetched once the first screen is drawn) is empty until it is. */}
                   <Suspense fallback={null}>
                     <TabPage />
                   </Suspense>
