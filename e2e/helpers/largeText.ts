@@ -145,11 +145,14 @@ export async function expectReadableAtLargeText(page: Page, label: string): Prom
   await test.step(
     `readable at 200 % text and 320 px: ${label} (${lang})`,
     async () => {
-      // Settled: one page shown per outlet (none entering or leaving), and no transition running.
+      // Settled: one page shown per outlet (none entering or leaving), and no transition running, in
+      // the document or in a dialog's shadow root (where a sheet slides in, not seen by the document's list).
       await page.waitForFunction(
         () =>
           [...document.querySelectorAll('ion-router-outlet')].every((o) => o.querySelectorAll(':scope > .ion-page:not(.ion-page-hidden)').length <= 1) &&
-          document.getAnimations().every((a) => a.playState !== 'running' || Number(a.effect?.getComputedTiming().endTime ?? 0) > 2000),
+          [document, ...[...document.querySelectorAll('ion-modal, ion-alert')].flatMap((m) => (m.shadowRoot ? [m.shadowRoot] : []))].every((root) =>
+            root.getAnimations().every((a) => a.playState !== 'running' || Number(a.effect?.getComputedTiming().endTime ?? 0) > 2000),
+          ),
         undefined,
         { timeout: 10_000 },
       );
