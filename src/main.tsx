@@ -14,6 +14,7 @@ import { warmFonts } from './core/ui/warmFonts';
 import { watchFirstScreen } from './app/firstScreenWatch';
 import { lessMotionAnimations, prefersReducedMotion } from './core/ui/reducedMotion';
 import { markEnlargedText } from './core/ui/textSize';
+import { Holders } from './core/state/holders';
 
 // Pages, dialogs and sheets fade instead of sliding when the rider asked the system for less motion.
 setupIonicReact({ mode: 'md', ...(prefersReducedMotion() ? lessMotionAnimations : {}) });
@@ -23,12 +24,13 @@ const root = createRoot(document.getElementById('root')!);
 
 startUp()
   .then(() => {
-    if (import.meta.env.VITE_TEST_HOOKS === '1') installTestHooks();
+    const holders = new Holders();
+    if (import.meta.env.VITE_TEST_HOOKS === '1') installTestHooks(holders);
     // Every run starts at the splash screen, as the app does on the phone: a reload of another
     // address goes through the version gate and the stored session again.
     if (window.location.pathname !== '/') window.history.replaceState(null, '', '/');
     warmFonts();
-    root.render(<RidovaApp />);
+    root.render(<RidovaApp holders={holders} />);
     void watchFirstScreen();
   })
   .catch((e: unknown) => {

@@ -6,14 +6,15 @@ import { startupRouting } from '../features/auth';
 import { madeTrackingCubit } from '../service/tracking/trackingHolder';
 import { TrackingWebSocketService } from '../service/tracking/TrackingWebSocketService';
 import { trackingRenderCount } from '../features/tracking';
-import { setLauncher } from '../platform/launcher';
+import type { Holders } from '../core/state/holders';
+import { launcherHolder } from '../core/device/deviceHolders';
 import { RecordingLauncher } from '../platform/launcherFake';
 import { mapPagePoint, mapViews } from '../core/map/mapsForTests';
 import { screenFaults } from './screenFaults';
 import { allScreensLoaded } from './AppRouter';
 
-/** Handles for the browser journeys; installed only in builds made with VITE_TEST_HOOKS=1. */
-export function installTestHooks(): void {
+/** Handles for the browser journeys, over the app's registry; installed only in builds made with VITE_TEST_HOOKS=1. */
+export function installTestHooks(holders: Holders): void {
   let recording: RecordingLauncher | null = null;
   (window as unknown as { __ridovaTest: unknown }).__ridovaTest = {
     async setLanguage(lang: AppLanguage) {
@@ -35,7 +36,7 @@ export function installTestHooks(): void {
     },
     /** From `hold()` on, addresses for outside applications are recorded instead of opened. */
     launcher: {
-      hold: () => setLauncher((recording = new RecordingLauncher())),
+      hold: () => holders.set(launcherHolder, (recording = new RecordingLauncher())),
       launched: () => [...(recording?.opened ?? [])],
     },
     /** Makes a routed screen fail while it draws (or draw again). */

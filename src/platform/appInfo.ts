@@ -24,15 +24,9 @@ const capacitorAppInfo: AppInfo = {
 /** The browser build: the version it was built with. */
 const webAppInfo: AppInfo = { versionName: async () => buildVersion };
 
-let current: AppInfo | undefined;
-
+/** The platform's source: the same object on every call. */
 export function appInfo(): AppInfo {
-  return (current ??= isNative() ? capacitorAppInfo : webAppInfo);
-}
-
-/** Puts another source (a fixed version in tests) in place; `undefined` goes back to the platform's. */
-export function setAppInfo(next: AppInfo | undefined): void {
-  current = next;
+  return isNative() ? capacitorAppInfo : webAppInfo;
 }
 
 /** The app's own version name. */

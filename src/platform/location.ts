@@ -6,14 +6,7 @@ import { type DeviceLocation } from './locationContract';
 export { LocationError } from './locationContract';
 export type { LocationPermission, DevicePosition, PositionOptions, WatchOptions, LocationErrorKind, DeviceLocation } from './locationContract';
 
-let current: DeviceLocation | undefined;
-
-/** The location facility of this run: Capacitor's plugin on a device, the browser's geolocation elsewhere. */
-export function deviceLocation(): DeviceLocation {
-  return (current ??= Capacitor.isNativePlatform() ? new CapacitorLocation() : new WebLocation());
-}
-
-/** Puts another facility (a fake in tests) in place; `undefined` goes back to the platform's. */
-export function setDeviceLocation(location: DeviceLocation | undefined): void {
-  current = location;
+/** The platform's location facility: Capacitor's plugin on a device, the browser's geolocation elsewhere. */
+export function platformLocation(): DeviceLocation {
+  return Capacitor.isNativePlatform() ? new CapacitorLocation() : new WebLocation();
 }

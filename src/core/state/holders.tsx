@@ -37,9 +37,14 @@ export function HoldersProvider({ holders, children }: { holders?: Holders; chil
   return <HoldersContext.Provider value={ref.current}>{children}</HoldersContext.Provider>;
 }
 
-/** The holder of `key` from the nearest registry above this view. */
-export function useHolder<T>(key: HolderKey<T>): T {
+/** The nearest registry above this view, for a lookup made later than the render. */
+export function useHolders(): Holders {
   const holders = useContext(HoldersContext);
   if (!holders) throw new Error('HoldersProvider is missing above this view');
-  return holders.get(key);
+  return holders;
+}
+
+/** The holder of `key` from the nearest registry above this view. */
+export function useHolder<T>(key: HolderKey<T>): T {
+  return useHolders().get(key);
 }

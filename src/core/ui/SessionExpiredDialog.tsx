@@ -43,7 +43,7 @@ export function SessionExpiredDialog({ message, onLogIn }: SessionExpiredDialogP
           padding: '14px 16px',
           border: 'none',
           borderRadius: 12,
-          background: '#01FF8F',
+          background: AppColors.electricMint,
           color: AppColors.midnightViolet,
           cursor: 'pointer',
         }}

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { DialogHost, hasDialogHost, showAppDialog } from './dialogHost';
-import { showLoadingDialog } from './showLoadingDialog';
+import { BusyLayer, showLoadingDialog } from './showLoadingDialog';
 
 /** Sends the system back action the way Ionic does; returns whether a handler took it. */
 function pressBack(): boolean {
@@ -115,5 +115,35 @@ describe('DialogHost', () => {
       dismiss();
     });
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('shows the busy layer while it is rendered: it takes taps, hides the page, and lets Back through when asked', () => {
+    const onPageClick = vi.fn();
+    const page = (busy: boolean, passesBack: boolean) => (
+      <>
+        <div role="presentation" onClick={onPageClick}>
+          <button>Confirm Ride</button>
+          {busy && <BusyLayer size={100} barrierColor="rgba(134, 128, 153, 0.302)" passesBack={passesBack} />}
+        </div>
+        <DialogHost />
+      </>
+    );
+    const { rerender } = render(page(true, true));
+    const barrier = screen.getByTestId('app-dialog-barrier');
+    expect(barrier.style.backgroundColor).toBe('rgba(134, 128, 153, 0.302)');
+    expect(screen.getByRole('progressbar').style.width).toBe('100px');
+    fireEvent.click(barrier);
+    expect(onPageClick).not.toHaveBeenCalled();
+    const pageRoot = screen.getByText('Confirm Ride').parentElement!;
+    expect(pageRoot.getAttribute('aria-hidden')).toBe('true');
+    expect(pressBack()).toBe(false);
+
+    rerender(page(true, false));
+    expect(pressBack()).toBe(true);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+
+    rerender(page(false, false));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(pageRoot.hasAttribute('aria-hidden')).toBe(false);
   });
 });

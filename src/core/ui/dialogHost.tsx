@@ -1,11 +1,15 @@
 import { useEffect, useRef, useSyncExternalStore, type KeyboardEvent as ReactKeyboardEvent, type ReactNode } from 'react';
 import { hideOthers } from 'aria-hidden';
+import { AppColors } from './colors';
+import './overlays.css';
 
 export interface AppDialogOptions {
   /** Tapping the barrier (or the system back action) closes the dialog; default true. */
   barrierDismissible?: boolean;
   /** CSS colour of the barrier; default black at 54 % opacity. */
   barrierColor?: string;
+  /** The system back action goes on to the page beneath (a busy layer over a page that loads); default false. */
+  passesBack?: boolean;
 }
 
 /** A dialog being shown, and the way to close it from outside its content. */
@@ -19,14 +23,13 @@ interface Entry {
   render: (close: (value?: unknown) => void) => ReactNode;
   dismissible: boolean;
   barrierColor: string;
+  passesBack: boolean;
   close: (value?: unknown) => void;
 }
 
-/** Stacking order of the dialogs: above pages, sheets and the busy layer; below toasts. */
-export const DIALOG_Z = 31000;
 /** Above Ionic's own overlays (100) and menus (99), so an open dialog gets the back action first. */
 const BACK_BUTTON_PRIORITY = 1000;
-const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
+const DEFAULT_BARRIER = AppColors.barrier;
 
 let entries: readonly Entry[] = [];
 let nextId = 1;
@@ -64,6 +67,7 @@ export function openAppDialog<T = void>(render: (close: (value?: T) => void) => 
       render: render as Entry['render'],
       dismissible: options.barrierDismissible ?? true,
       barrierColor: options.barrierColor ?? DEFAULT_BARRIER,
+      passesBack: options.passesBack ?? false,
       close: close as Entry['close'],
     },
   ]);
@@ -140,19 +144,10 @@ function DialogLayer({ entry }: { entry: Entry }): ReactNode {
       onClick={(event) => {
         if (event.target === event.currentTarget && entry.dismissible) entry.close();
       }}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: DIALOG_Z,
-        backgroundColor: entry.barrierColor,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 24,
-        boxSizing: 'border-box',
-      }}
+      // The barrier's colour is the dialog's own; the rest is in overlays.css.
+      style={{ backgroundColor: entry.barrierColor }}
     >
-      <div ref={panel} role="dialog" aria-modal="true" tabIndex={-1} style={{ outline: 'none', maxWidth: '100%' }}>
+      <div ref={panel} className="app-dialog-panel" role="dialog" aria-modal="true" tabIndex={-1}>
         <DialogContent entry={entry} />
       </div>
     </div>
@@ -163,6 +158,7 @@ function DialogLayer({ entry }: { entry: Entry }): ReactNode {
 export function DialogHost(): ReactNode {
   const shown = useSyncExternalStore(subscribe, () => entries);
   const anyShown = shown.length > 0;
+  const holdsBack = anyShown && !shown[shown.length - 1].passesBack;
 
   useEffect(() => {
     hosts++;
@@ -172,22 +168,24 @@ export function DialogHost(): ReactNode {
   }, []);
 
   useEffect(() => {
-    if (!anyShown) return;
+    if (!holdsBack) return;
     // While a dialog is up it owns the back action: a dismissible one closes, any other swallows it.
     const onBackButton = (event: Event) => {
       (event as CustomEvent<IonBackButtonDetail>).detail.register(BACK_BUTTON_PRIORITY, closeTopIfDismissible);
     };
+    document.addEventListener('ionBackButton', onBackButton);
+    return () => document.removeEventListener('ionBackButton', onBackButton);
+  }, [holdsBack]);
+
+  useEffect(() => {
+    if (!anyShown) return;
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;
       event.stopPropagation();
       closeTopIfDismissible();
     };
-    document.addEventListener('ionBackButton', onBackButton);
     document.addEventListener('keydown', onKeyDown, true);
-    return () => {
-      document.removeEventListener('ionBackButton', onBackButton);
-      document.removeEventListener('keydown', onKeyDown, true);
-    };
+    return () => document.removeEventListener('keydown', onKeyDown, true);
   }, [anyShown]);
 
   return shown.map((entry) => <DialogLayer key={entry.id} entry={entry} />);

@@ -1,4 +1,5 @@
-import { openAppDialog } from './dialogHost';
+import { useLayoutEffect } from 'react';
+import { openAppDialog, type AppDialogOptions } from './dialogHost';
 import { LoadingAppCustom } from './LoadingAppCustom';
 
 /**
@@ -6,7 +7,15 @@ import { LoadingAppCustom } from './LoadingAppCustom';
  * animation (`size` units) centred over the barrier. Returns the function that removes it
  * (calling it again does nothing).
  */
-export function showLoadingDialog(size = 65): () => void {
-  const dialog = openAppDialog(() => <LoadingAppCustom size={size} />, { barrierDismissible: false });
+export function showLoadingDialog(size = 65, options: Omit<AppDialogOptions, 'barrierDismissible'> = {}): () => void {
+  const dialog = openAppDialog(() => <LoadingAppCustom size={size} />, { ...options, barrierDismissible: false });
   return () => dialog.close();
+}
+
+/** The loading dialog while this is rendered, declared in place by a view (`{loading && <BusyLayer />}`). */
+export function BusyLayer({ size = 65, ...options }: { size?: number } & Omit<AppDialogOptions, 'barrierDismissible'>) {
+  const { barrierColor, passesBack } = options;
+  // Before the frame is drawn, so the page is never seen without its layer.
+  useLayoutEffect(() => showLoadingDialog(size, { barrierColor, passesBack }), [size, barrierColor, passesBack]);
+  return null;
 }

@@ -1,3 +1,5 @@
+import { AppColors } from './colors';
+
 /** The kinds of toast, with their colour and icon. */
 export enum TType {
   error = 'error',
@@ -11,8 +13,8 @@ export const TOAST_MAX_LINES = 20;
 
 /** Colour and icon of each toast kind. */
 export const TOAST_KINDS: Record<TType, { color: string; icon: string }> = {
-  [TType.error]: { color: '#FF3A30', icon: 'assets/icons/alert-circle.svg' },
-  [TType.info]: { color: '#47AFFF', icon: 'assets/icons/information-circle.svg' },
-  [TType.success]: { color: '#32BC32', icon: 'assets/icons/checkmark-circle.svg' },
-  [TType.warning]: { color: '#FFB600', icon: 'assets/icons/warning.svg' },
+  [TType.error]: { color: AppColors.toastError, icon: 'assets/icons/alert-circle.svg' },
+  [TType.info]: { color: AppColors.toastInfo, icon: 'assets/icons/information-circle.svg' },
+  [TType.success]: { color: AppColors.toastSuccess, icon: 'assets/icons/checkmark-circle.svg' },
+  [TType.warning]: { color: AppColors.toastWarning, icon: 'assets/icons/warning.svg' },
 };

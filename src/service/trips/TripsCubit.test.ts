@@ -41,9 +41,14 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  repository = new TripsRepository(
-    new ApiClient({ baseUrl, nearestPointsUrl: baseUrl, transport: (url, init) => fetch(url, init), token: () => 'tok', onSessionExpired: async () => {} }),
-  );
+  const client = new ApiClient({
+    baseUrl,
+    nearestPointsUrl: baseUrl,
+    transport: (url, init) => fetch(url, init),
+    token: () => 'tok',
+    onSessionExpired: async () => {},
+  });
+  repository = new TripsRepository(() => client);
 });
 
 afterAll(async () => {

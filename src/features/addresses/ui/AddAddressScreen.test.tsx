@@ -1,12 +1,11 @@
 // @vitest-environment jsdom
 import { AppException } from '../../../core/network/AppException';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeMaps, type FakeMaps } from '../../../core/map/FakeMapController';
 import { createMemoryPreferences } from '../../../core/storage/PreferencesBackend';
 import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
 import { kUserId } from '../../../core/storage/storeKeys';
-import { setDeviceLocation } from '../../../platform/location';
 import { FakeLocation } from '../../../platform/locationFake';
 import { AddressCubit } from '../state/AddressCubit';
 import { MemoryAddressRepository, withAddressScreen } from './addressScreensTestKit';
@@ -23,7 +22,7 @@ let maps: FakeMaps;
 let repository: MemoryAddressRepository;
 
 async function open() {
-  render(withAddressScreen(new AddressCubit(repository), maps, <AddAddressScreen />));
+  render(withAddressScreen(new AddressCubit(repository), maps, <AddAddressScreen />, location));
   await act(async () => {});
   return maps.live()!;
 }
@@ -41,11 +40,9 @@ beforeEach(async () => {
   await SharedPreferencesServices.init('RidovaDevKey2026', createMemoryPreferences());
   await SharedPreferencesServices.setData(kUserId, '1001');
   location = new FakeLocation();
-  setDeviceLocation(location);
   maps = createFakeMaps();
   repository = new MemoryAddressRepository();
 });
-afterEach(() => setDeviceLocation(undefined));
 
 describe('AddAddressScreen and the device position', () => {
   it('asks once, with high accuracy and a 10 s limit, and moves point, pin and camera to the answer', async () => {

@@ -112,7 +112,7 @@ function AddressArea({ cubit, onOpen }: { cubit: AddressCubit; onOpen: (address:
   if (addresses.length === 0) {
     return (
       <div className="addresses-center">
-        <IonIcon icon={locationOutline} aria-hidden="true" style={{ fontSize: 64, color: AppColors.secondaryText }} />
+        <IonIcon icon={locationOutline} aria-hidden="true" className="addresses-empty-icon" />
         <div style={{ ...FontStyleData.s16b, color: AppColors.midnightViolet }}>{tr('No addresses yet')}</div>
         <div style={{ ...FontStyleData.s14r, color: AppColors.secondaryText }}>{tr('Add your first address')}</div>
       </div>

@@ -3,12 +3,11 @@ import { coordinateCases } from '../../../test/coordinateCases';
 import { defaultLocation } from '../../../core/geo/Position';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeMaps, type FakeMaps } from '../../../core/map/FakeMapController';
 import { createMemoryPreferences } from '../../../core/storage/PreferencesBackend';
 import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
 import { kUserId } from '../../../core/storage/storeKeys';
-import { setDeviceLocation } from '../../../platform/location';
 import { FakeLocation } from '../../../platform/locationFake';
 import { AddressModel } from '../data/AddressModel';
 import { AddressCubit } from '../state/AddressCubit';
@@ -29,11 +28,9 @@ beforeEach(async () => {
   await SharedPreferencesServices.init('RidovaDevKey2026', createMemoryPreferences());
   await SharedPreferencesServices.setData(kUserId, '1001');
   location = new FakeLocation();
-  setDeviceLocation(location);
   maps = createFakeMaps();
   repository = new MemoryAddressRepository();
 });
-afterEach(() => setDeviceLocation(undefined));
 
 const at = (mapX: string, mapY: string) => new AddressModel('1', 't', 's', 'i', mapX, mapY, 'a');
 
@@ -51,7 +48,7 @@ describe('EditAddressScreen', () => {
   });
 
   it('shows the title and the raw address, starts the map there, never asks for the device position, and sends the change', async () => {
-    render(<MemoryRouter>{withAddressScreen(new AddressCubit(repository), maps, <EditAddressScreen address={home} />)}</MemoryRouter>);
+    render(<MemoryRouter>{withAddressScreen(new AddressCubit(repository), maps, <EditAddressScreen address={home} />, location)}</MemoryRouter>);
     await act(async () => {});
     expect((screen.getByRole('textbox', { name: 'Name' }) as HTMLInputElement).value).toBe('Home');
     expect((screen.getByRole('textbox', { name: 'Address' }) as HTMLTextAreaElement).value).toBe('14 Road 9');
@@ -66,7 +63,7 @@ describe('EditAddressScreen', () => {
   });
 
   it('goes back when opened without its record', async () => {
-    render(<MemoryRouter>{withAddressScreen(new AddressCubit(repository), maps, <EditAddressScreen address={null} />)}</MemoryRouter>);
+    render(<MemoryRouter>{withAddressScreen(new AddressCubit(repository), maps, <EditAddressScreen address={null} />, location)}</MemoryRouter>);
     await act(async () => {});
     expect(navigation.pop).toHaveBeenCalledTimes(1);
   });

@@ -3,6 +3,8 @@ import { MapFactoryProvider } from '../../../core/map/mapFactory';
 import type { FakeMaps } from '../../../core/map/FakeMapController';
 import type { JsonMap } from '../../../core/network/ApiClient';
 import { Holders, HoldersProvider } from '../../../core/state/holders';
+import { locationHolder } from '../../../core/device/deviceHolders';
+import { FakeLocation } from '../../../platform/locationFake';
 import { AddressRepository } from '../data/AddressRepository';
 import type { AddressCubit } from '../state/AddressCubit';
 import { addressHolder } from '../state/addressHolder';
@@ -36,10 +38,10 @@ export class MemoryAddressRepository extends AddressRepository {
   }
 }
 
-/** The address screens with their holder and a fake map maker. */
-export function withAddressScreen(cubit: AddressCubit, maps: FakeMaps, screen: ReactNode) {
+/** The address screens with their holder, a fake map maker and a fake location facility (one that does not answer unless told). */
+export function withAddressScreen(cubit: AddressCubit, maps: FakeMaps, screen: ReactNode, location = new FakeLocation()) {
   return (
-    <HoldersProvider holders={new Holders().set(addressHolder, cubit)}>
+    <HoldersProvider holders={new Holders().set(addressHolder, cubit).set(locationHolder, location)}>
       <MapFactoryProvider factory={maps.factory}>{screen}</MapFactoryProvider>
     </HoldersProvider>
   );

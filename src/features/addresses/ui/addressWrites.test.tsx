@@ -1,15 +1,13 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeMaps } from '../../../core/map/FakeMapController';
 import { AppException } from '../../../core/network/AppException';
 import { TimeoutException } from '../../../core/network/TimeoutException';
 import { createMemoryPreferences } from '../../../core/storage/PreferencesBackend';
 import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
 import { kUserId } from '../../../core/storage/storeKeys';
-import { setDeviceLocation } from '../../../platform/location';
-import { FakeLocation } from '../../../platform/locationFake';
 import { AddressModel } from '../data/AddressModel';
 import { AddressCubit } from '../state/AddressCubit';
 import { MemoryAddressRepository, withAddressScreen } from './addressScreensTestKit';
@@ -34,10 +32,7 @@ beforeEach(async () => {
   await SharedPreferencesServices.setData(kUserId, '1001');
   repository = new MemoryAddressRepository();
   cubit = new AddressCubit(repository);
-  // The add screen asks for the device position; it does not answer here.
-  setDeviceLocation(new FakeLocation());
 });
-afterEach(() => setDeviceLocation(undefined));
 
 const screens = {
   add: { open: () => <AddAddressScreen />, button: 'Add Address', saved: 'Address added successfully' },
@@ -45,6 +40,7 @@ const screens = {
 } as const;
 
 async function openAndFill(which: keyof typeof screens) {
+  // The add screen asks for the device position; it does not answer here.
   render(<MemoryRouter>{withAddressScreen(cubit, createFakeMaps(), screens[which].open())}</MemoryRouter>);
   await act(async () => {});
   fireEvent.change(screen.getByRole('textbox', { name: 'Name' }), { target: { value: 'Club' } });

@@ -3,7 +3,8 @@ import { Position } from '../../../core/geo/Position';
 import { useTr } from '../../../core/i18n/i18n';
 import { showToast, TType } from '../../../core/ui/toast';
 import { useMounted } from '../../../core/ui/useMounted';
-import { deviceLocation } from '../../../platform/location';
+import { locationHolder } from '../../../core/device/deviceHolders';
+import { useHolder } from '../../../core/state/holders';
 
 /** The longest wait for the device's position. */
 export const positionTimeoutMs = 10_000;
@@ -17,8 +18,8 @@ export const positionTimeoutMs = 10_000;
 export function useDevicePointOnce(apply: (point: Position) => void): void {
   const tr = useTr();
   const mounted = useMounted();
+  const location = useHolder(locationHolder);
   useEffect(() => {
-    const location = deviceLocation();
     const warn = (text: string) => {
       if (mounted.current) showToast(tr(text), TType.warning);
     };

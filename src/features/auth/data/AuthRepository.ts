@@ -5,26 +5,22 @@ export const kCountryCode = '+20';
 
 /** The sign-in requests and the version check; each yields the server's reply object unchanged. */
 export class AuthRepository {
-  constructor(private readonly client?: ApiClient) {}
-
-  private get api(): ApiClient {
-    return this.client ?? ApiClient.instance;
-  }
+  constructor(private readonly api: () => ApiClient = () => ApiClient.instance) {}
 
   login(mobileNumber: string): Promise<JsonMap> {
-    return this.api.post('/user/login', { CountryCode: kCountryCode, MobileNumber: mobileNumber });
+    return this.api().post('/user/login', { CountryCode: kCountryCode, MobileNumber: mobileNumber });
   }
 
   resendOtp(mobileNumber: string): Promise<JsonMap> {
-    return this.api.post('/user/resendotp', { CountryCode: kCountryCode, MobileNumber: mobileNumber });
+    return this.api().post('/user/resendotp', { CountryCode: kCountryCode, MobileNumber: mobileNumber });
   }
 
   resetOtp(mobileNumber: string): Promise<JsonMap> {
-    return this.api.post('/user/resetotp', { CountryCode: kCountryCode, MobileNumber: mobileNumber });
+    return this.api().post('/user/resetotp', { CountryCode: kCountryCode, MobileNumber: mobileNumber });
   }
 
   verify(mobileNumber: string, otp: string, deviceToken: string): Promise<JsonMap> {
-    return this.api.post('/user/verify', {
+    return this.api().post('/user/verify', {
       CountryCode: kCountryCode,
       MobileNumber: mobileNumber,
       OTP: otp,
@@ -33,12 +29,12 @@ export class AuthRepository {
   }
 
   logout(userId: string): Promise<JsonMap> {
-    return this.api.post('/user/logout', { UserID: userId });
+    return this.api().post('/user/logout', { UserID: userId });
   }
 
   /** Asks whether this version of the app may still be used; a sign-in request. */
   checkVersion(userId: string, version: string): Promise<JsonMap> {
-    return this.api.post('/user/checkversion', { UserID: userId, Version: version, Mobile: 'Android' });
+    return this.api().post('/user/checkversion', { UserID: userId, Version: version, Mobile: 'Android' });
   }
 }
 

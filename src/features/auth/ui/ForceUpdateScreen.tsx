@@ -2,6 +2,8 @@ import { useEffect } from 'react';
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { assetUrl } from '../../../core/ui/assetUrl';
+import { launcherHolder } from '../../../core/device/deviceHolders';
+import { useHolder } from '../../../core/state/holders';
 import { openUpdateUrl } from './openUpdateUrl';
 import './splash.css';
 
@@ -16,6 +18,7 @@ const kBlockBackPriority = 10_000;
 
 /** A required update: the rider cannot go on until the app is updated. These texts stay in English. */
 export function ForceUpdateScreen({ latestVersion, appUrl, priority }: ForceUpdateScreenProps) {
+  const launcher = useHolder(launcherHolder);
   useEffect(() => {
     const block = (ev: Event) => {
       (ev as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(kBlockBackPriority, () => {});
@@ -40,7 +43,13 @@ export function ForceUpdateScreen({ latestVersion, appUrl, priority }: ForceUpda
         </div>
       </IonContent>
       <IonFooter className="force-update-footer ion-no-border" dir="ltr">
-        <button type="button" className="force-update-button" style={FontStyleData.s14b} disabled={!hasUrl} onClick={() => void openUpdateUrl(appUrl)}>
+        <button
+          type="button"
+          className="force-update-button"
+          style={FontStyleData.s14b}
+          disabled={!hasUrl}
+          onClick={() => void openUpdateUrl(appUrl, launcher)}
+        >
           Update Now
         </button>
         <p style={FontStyleData.s12r}>{hasUrl ? 'You cannot continue until you update.' : 'AppUrl is not configured yet. Please contact support.'}</p>

@@ -1,5 +1,7 @@
 import { useRef } from 'react';
 import { showAppDialog } from '../../../core/ui/dialogHost';
+import { launcherHolder } from '../../../core/device/deviceHolders';
+import { useHolder } from '../../../core/state/holders';
 import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import type { VersionGate } from '../data/VersionGate';
 import { openUpdateUrl } from './openUpdateUrl';
@@ -13,13 +15,14 @@ interface OptionalUpdateDialogProps {
 /** "Update Available" with "Later" and "Update"; these texts stay in English. */
 function OptionalUpdateDialog({ gate, close }: OptionalUpdateDialogProps) {
   const closed = useRef(false);
+  const launcher = useHolder(launcherHolder);
   const closeOnce = () => {
     if (closed.current) return;
     closed.current = true;
     close();
   };
   const update = async () => {
-    await openUpdateUrl(gate.appUrl);
+    await openUpdateUrl(gate.appUrl, launcher);
     closeOnce();
   };
   const canUpdate = gate.appUrl.trim() !== '';

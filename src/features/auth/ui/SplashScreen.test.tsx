@@ -12,7 +12,7 @@ import { SharedPreferencesServices } from '../../../core/storage/SharedPreferenc
 import { kToken, kUserId } from '../../../core/storage/storeKeys';
 import { TripDetailModel } from '../../../service/trips/TripDetailModel';
 import { TripsCubit } from '../../../service/trips/TripsCubit';
-import { setAppInfo } from '../../../platform/appInfo';
+import { appInfo } from '../../../platform/appInfo';
 import { SplashScreen } from './SplashScreen';
 
 let trips: TripsCubit;
@@ -21,7 +21,7 @@ let loads: unknown[];
 let inProgress: TripDetailModel[];
 
 beforeEach(async () => {
-  setAppInfo({ versionName: async () => '1.0.0' });
+  vi.spyOn(appInfo(), 'versionName').mockResolvedValue('1.0.0');
   vi.useFakeTimers();
   await SharedPreferencesServices.init('RidovaDevKey2026', createMemoryPreferences());
   vi.spyOn(authRepository, 'checkVersion').mockResolvedValue({ Status: 'success', Code: '200', Priority: 'Normal' });

@@ -1,10 +1,11 @@
 import { beforeEach, expect, it } from 'vitest';
-import { setLauncher } from '../../../platform/launcher';
 import { RecordingLauncher } from '../../../platform/launcherFake';
 import { openUpdateUrl } from './openUpdateUrl';
 
 let launcher: RecordingLauncher;
-beforeEach(() => setLauncher((launcher = new RecordingLauncher())));
+beforeEach(() => {
+  launcher = new RecordingLauncher();
+});
 
 it.each([
   [' https://store.example/app ', 'https://store.example/app'],
@@ -15,11 +16,11 @@ it.each([
   ['not a uri', undefined],
   ['   ', undefined],
 ])('%j opens %j', async (address, opened) => {
-  await openUpdateUrl(address);
+  await openUpdateUrl(address, launcher);
   expect(launcher.opened).toEqual(opened === undefined ? [] : [opened]);
 });
 
 it('a failure to open is ignored', async () => {
   launcher.answer = false;
-  await expect(openUpdateUrl('https://store.example')).resolves.toBeUndefined();
+  await expect(openUpdateUrl('https://store.example', launcher)).resolves.toBeUndefined();
 });

@@ -1,4 +1,4 @@
-import { openExternalUrl } from '../../../platform/launcher';
+import type { Launcher } from '../../../platform/launcher';
 
 const openableSchemes = new Set(['http:', 'https:', 'market:']);
 
@@ -9,12 +9,12 @@ export function updateUrlOf(appUrl: string): string | undefined {
   return openableSchemes.has(new URL(text).protocol) ? text : undefined;
 }
 
-/** Opens the store page; an unusable address or a failure to open is ignored. */
-export async function openUpdateUrl(appUrl: string): Promise<void> {
+/** Opens the store page with `launcher`; an unusable address or a failure to open is ignored. */
+export async function openUpdateUrl(appUrl: string, launcher: Launcher): Promise<void> {
   const url = updateUrlOf(appUrl);
   if (url === undefined) return;
   try {
-    await openExternalUrl(url);
+    await launcher.open(url);
   } catch (e) {
     console.warn('Could not open the update address:', e);
   }

@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { Sheet } from '../../../core/ui/overlays';
 import { CustomIcon } from '../../../core/ui/CustomIcon';
 import { MainButton, MainButtonColor } from '../../../core/ui/MainButton';
 import { AppColors } from '../../../core/ui/colors';
@@ -24,7 +24,7 @@ export function ConfirmRideBottomSheet({ isOpen, shuttle, tripType, booking, onC
   const date = formatTripDateDdMmYyyy(shuttle.date);
   return (
     // No drag handle: the toolkit names it in English only; the sheet still swipes away.
-    <IonModal isOpen={isOpen} className="confirm-sheet" onDidDismiss={onClosed} initialBreakpoint={1} breakpoints={[0, 1]} handle={false}>
+    <Sheet isOpen={isOpen} className="confirm-sheet" onDidDismiss={onClosed} initialBreakpoint={1} breakpoints={[0, 1]} handle={false}>
       <div className="confirm-sheet-body" data-testid="confirm-sheet">
         <h2 className="confirm-title">{tr('Confirm Your Ride')}</h2>
         <div className="confirm-sheet-stop">
@@ -63,6 +63,6 @@ export function ConfirmRideBottomSheet({ isOpen, shuttle, tripType, booking, onC
         <hr className="confirm-dashed" />
         <MainButton text={tr('Confirm Ride')} color={MainButtonColor.electricMint} loading={booking} onPressed={booking ? undefined : onConfirm} />
       </div>
-    </IonModal>
+    </Sheet>
   );
 }

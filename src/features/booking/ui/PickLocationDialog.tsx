@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
-import { IonModal } from '@ionic/react';
+import { Sheet } from '../../../core/ui/overlays';
 import { CustomMap } from '../../../core/map/CustomMap';
 import type { LatLng, MapController } from '../../../core/map/MapController';
 import { Position } from '../../../core/geo/Position';
 import { useTr } from '../../../core/i18n/i18n';
 import { MainButton, MainButtonColor } from '../../../core/ui/MainButton';
 import { useMounted } from '../../../core/ui/useMounted';
-import { currentDevicePosition } from './currentDevicePosition';
+import { useCurrentDevicePosition } from './currentDevicePosition';
 import { MapRoundButton } from '../../../core/map/MapRoundButton';
 
 export interface PickLocationDialogProps {
@@ -26,6 +26,7 @@ export function PickLocationDialog({ isOpen, title, start, onClosed }: PickLocat
   const tr = useTr();
   const modal = useRef<HTMLIonModalElement>(null);
   const picked = useRef<Position | null>(null);
+  const currentDevicePosition = useCurrentDevicePosition();
   const [point, setPoint] = useState<Position>(start);
   const [zoom, setZoom] = useState(15);
   /** The map is made once the dialog has its size, so its first camera is right. */
@@ -56,7 +57,7 @@ export function PickLocationDialog({ isOpen, title, start, onClosed }: PickLocat
   };
 
   return (
-    <IonModal
+    <Sheet
       ref={modal}
       isOpen={isOpen}
       className="pick-location-dialog"
@@ -98,6 +99,6 @@ export function PickLocationDialog({ isOpen, title, start, onClosed }: PickLocat
           <MainButton text={tr('Confirm')} color={MainButtonColor.electricMint} onPressed={() => close(point)} />
         </div>
       </div>
-    </IonModal>
+    </Sheet>
   );
 }

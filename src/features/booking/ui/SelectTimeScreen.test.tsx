@@ -7,7 +7,7 @@ import { NearestPointsRepository } from '../../../service/points/NearestPointsRe
 import { isoDateOf, nextSevenDays } from '../data/bookingDays';
 
 let arrive!: (position: Position | null) => void;
-vi.mock('./currentDevicePosition', () => ({ currentDevicePosition: () => new Promise<Position | null>((resolve) => (arrive = resolve)) }));
+vi.mock('./currentDevicePosition', () => ({ useCurrentDevicePosition: () => () => new Promise<Position | null>((resolve) => (arrive = resolve)) }));
 vi.mock('./useEtaPrefetch', () => ({ useEtaPrefetch: () => undefined }));
 const { SelectTimeScreen } = await import('./SelectTimeScreen');
 

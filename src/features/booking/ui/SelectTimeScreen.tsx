@@ -18,7 +18,7 @@ import { bookablePoints, cardsOf, walkMetersOf, type ShuttleCard } from '../data
 import { ShuttleModel } from '../data/ShuttleModel';
 import { isHomeTrip } from '../../../service/trips/TripType';
 import { bookingRoutes } from '../routes';
-import { currentDevicePosition } from './currentDevicePosition';
+import { useCurrentDevicePosition } from './currentDevicePosition';
 import { useEtaPrefetch } from './useEtaPrefetch';
 import { useOnceAtATime } from '../../../core/navigation/useOnceAtATime';
 import './booking.css';
@@ -55,6 +55,7 @@ function SelectTime(args: SelectTimeArgs) {
   const [error, setError] = useState<string | null>(null);
   /** The load whose answer counts; answers of earlier loads (another day) are dropped. */
   const loadSeq = useRef(0);
+  const currentDevicePosition = useCurrentDevicePosition();
   const closed = useRef(new AbortController());
   /** The running load's own requests, aborted when a load for another day replaces it. */
   const running = useRef<AbortController | null>(null);

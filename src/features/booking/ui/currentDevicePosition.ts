@@ -1,12 +1,14 @@
+import { useCallback } from 'react';
 import { Position } from '../../../core/geo/Position';
-import { deviceLocation } from '../../../platform/location';
+import { locationHolder } from '../../../core/device/deviceHolders';
+import { useHolders } from '../../../core/state/holders';
+import type { DeviceLocation } from '../../../platform/location';
 
 /**
  * The device's position with high accuracy, after asking for the permission when it was denied
  * before; none when the rider refuses or no fix comes.
  */
-export async function currentDevicePosition(): Promise<Position | null> {
-  const location = deviceLocation();
+export async function currentDevicePosition(location: DeviceLocation): Promise<Position | null> {
   try {
     let permission = await location.checkPermission();
     if (permission === 'denied') permission = await location.requestPermission();
@@ -16,4 +18,10 @@ export async function currentDevicePosition(): Promise<Position | null> {
   } catch {
     return null;
   }
+}
+
+/** `currentDevicePosition` with the registry's location facility. */
+export function useCurrentDevicePosition(): () => Promise<Position | null> {
+  const holders = useHolders();
+  return useCallback(() => currentDevicePosition(holders.get(locationHolder)), [holders]);
 }

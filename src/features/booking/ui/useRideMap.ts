@@ -8,10 +8,11 @@ import { GoogleDirectionsService } from '../../../service/directions/GoogleDirec
 import { NearestPointsRepository } from '../../../service/points/NearestPointsRepository';
 import type { RoutePointItem } from '../../../service/points/NearestPointModels';
 import type { ShuttleModel } from '../data/ShuttleModel';
-import { currentDevicePosition } from './currentDevicePosition';
+import { useCurrentDevicePosition } from './currentDevicePosition';
+import { AppColors } from '../../../core/ui/colors';
 
-export const routeLineColor = '#445DFF';
-export const walkingLineColor = '#FF729A';
+export const routeLineColor = AppColors.slateBlue;
+export const walkingLineColor = AppColors.walkPink;
 
 /**
  * Markers of the trip's two ends and the rider's own point; none at all until both ends are known
@@ -68,6 +69,7 @@ export function useRideMap(shuttle: ShuttleModel | undefined, tripType: string, 
   const [routeLine, setRouteLine] = useState<MapPolyline | null>(null);
   const [walkingLine, setWalkingLine] = useState<MapPolyline | null>(null);
   const alive = useRef(true);
+  const currentDevicePosition = useCurrentDevicePosition();
 
   useEffect(() => {
     alive.current = true;

@@ -136,7 +136,7 @@ export function MessagesScreen() {
   } else if (current instanceof NotificationLoaded) {
     body = (
       <div className="messages-center messages-empty">
-        <IonIcon icon={notificationsOutline} style={{ fontSize: 64, color: AppColors.secondaryText }} />
+        <IonIcon icon={notificationsOutline} className="messages-empty-icon" />
         <div style={{ ...FontStyleData.s16b, color: AppColors.midnightViolet }}>{tr('No notifications yet')}</div>
         <div style={{ ...FontStyleData.s14r, color: AppColors.secondaryText }}>{tr("You'll see updates here")}</div>
       </div>

@@ -4,10 +4,10 @@ import { ApiClient } from '../../../core/network/ApiClient';
 export class ProfileRepository {
   static readonly instance = new ProfileRepository();
 
-  constructor(private readonly client?: ApiClient) {}
+  constructor(private readonly api: () => ApiClient = () => ApiClient.instance) {}
 
   /** Tells the server the rider's language ("en" or "ar"). */
   async setLanguage(lang: 'en' | 'ar'): Promise<void> {
-    await (this.client ?? ApiClient.instance).get('/user/setlang', { lang });
+    await this.api().get('/user/setlang', { lang });
   }
 }

@@ -1,8 +1,10 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { Sheet } from '../../../core/ui/overlays';
 import { checkmark } from 'ionicons/icons';
 import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { useTr, type AppLanguage } from '../../../core/i18n/i18n';
 import { AppColors } from '../../../core/ui/colors';
+import './profile.css';
 
 export interface LanguageSheetProps {
   isOpen: boolean;
@@ -22,7 +24,7 @@ const languages: readonly AppLanguage[] = ['en', 'ar'];
 export function LanguageSheet({ isOpen, current, onChoose, busy = false, onDismiss }: LanguageSheetProps) {
   const tr = useTr();
   return (
-    <IonModal className="language-sheet" isOpen={isOpen} initialBreakpoint={1} breakpoints={[0, 1]} handle={false} onDidDismiss={onDismiss}>
+    <Sheet className="language-sheet" isOpen={isOpen} initialBreakpoint={1} breakpoints={[0, 1]} handle={false} onDidDismiss={onDismiss}>
       <div className="language-sheet-body" data-testid="language-sheet">
         <div className="language-sheet-handle" />
         {languages.map((code) => (
@@ -36,10 +38,10 @@ export function LanguageSheet({ isOpen, current, onChoose, busy = false, onDismi
             onClick={() => onChoose(code)}
           >
             <span style={{ ...FontStyleData.s14m, color: AppColors.midnightViolet }}>{languageNames[code]}</span>
-            {code === current && <IonIcon icon={checkmark} aria-label={tr('selected')} style={{ color: AppColors.slateBlue, fontSize: 22 }} />}
+            {code === current && <IonIcon icon={checkmark} aria-label={tr('selected')} className="language-sheet-check" />}
           </button>
         ))}
       </div>
-    </IonModal>
+    </Sheet>
   );
 }

@@ -1,6 +1,6 @@
 import { refuseWriteOffline } from '../../../core/ui/refuseWriteOffline';
 import { useRef, useState, type ReactNode } from 'react';
-import { IonContent, IonPage, useIonAlert } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useAuthCubit } from '../../auth';
 import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { changeLanguage, currentLanguage, useTr, type AppLanguage } from '../../../core/i18n/i18n';
@@ -17,6 +17,7 @@ import { useWrite } from '../../../core/state/useWrite';
 import { AuthLogoutSuccess } from '../../auth';
 import { formatInternational } from '../../auth';
 import { goToSignIn } from './goToSignIn';
+import { Alert } from '../../../core/ui/overlays';
 import { LanguageSheet, languageNames } from './LanguageSheet';
 import { storedText } from './storedText';
 import './profile.css';
@@ -47,7 +48,6 @@ export function PersonalInfoScreen() {
   const [phone] = useState(() => storedText(kPhone));
   const [sheetOpen, setSheetOpen] = useState(false);
   const mounted = useMounted();
-  const [presentAlert] = useIonAlert();
   // From the tap on a row until the sheet closes: a second tap changes nothing and sends nothing.
   const choosing = useWrite();
 
@@ -90,21 +90,8 @@ export function PersonalInfoScreen() {
     });
 
   // Signing in again takes a new code: the rider says so first, in one question however often the row is tapped.
-  const asking = useRef(false);
-  const confirmLogout = () => {
-    if (asking.current) return;
-    asking.current = true;
-    void presentAlert({
-      header: tr('Log out of your account?'),
-      buttons: [
-        { text: tr('Cancel'), role: 'cancel' },
-        { text: tr('Log Out'), role: 'destructive', handler: () => void auth.logout() },
-      ],
-      onDidDismiss: () => {
-        asking.current = false;
-      },
-    });
-  };
+  const [askingLogout, setAskingLogout] = useState(false);
+  const confirmLogout = () => setAskingLogout(true);
 
   return (
     <IonPage>
@@ -135,6 +122,15 @@ export function PersonalInfoScreen() {
           busy={choosing.busy}
           onChoose={(code) => fireAndForget(() => choosing.run({ send: () => chooseLanguage(code) }))}
           onDismiss={() => showSheet(false)}
+        />
+        <Alert
+          isOpen={askingLogout}
+          header={tr('Log out of your account?')}
+          buttons={[
+            { text: tr('Cancel'), role: 'cancel' },
+            { text: tr('Log Out'), role: 'destructive', handler: () => void auth.logout() },
+          ]}
+          onDidDismiss={() => setAskingLogout(false)}
         />
       </IonContent>
     </IonPage>

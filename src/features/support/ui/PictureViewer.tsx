@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
 import { useTr } from '../../../core/i18n/i18n';
 import { openAppDialog } from '../../../core/ui/dialogHost';
+import { AppColors } from '../../../core/ui/colors';
 
 const MIN_ZOOM = 0.5;
 const MAX_ZOOM = 4;
@@ -63,5 +64,5 @@ function PictureViewer({ url, onClose }: { url: string; onClose: () => void }) {
 
 /** Opens the picture at `url` in a dismissible dialog over a dark backdrop. */
 export function showPicture(url: string): void {
-  openAppDialog((close) => <PictureViewer url={url} onClose={() => close()} />, { barrierDismissible: true, barrierColor: 'rgba(0, 0, 0, 0.8)' });
+  openAppDialog((close) => <PictureViewer url={url} onClose={() => close()} />, { barrierDismissible: true, barrierColor: AppColors.barrierDark });
 }

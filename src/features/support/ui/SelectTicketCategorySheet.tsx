@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { IonContent, IonFooter, IonHeader, IonModal } from '@ionic/react';
+import { IonContent, IonFooter, IonHeader } from '@ionic/react';
+import { Sheet } from '../../../core/ui/overlays';
 import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { useTr } from '../../../core/i18n/i18n';
 import { AppColors } from '../../../core/ui/colors';
@@ -21,7 +22,7 @@ export function SelectTicketCategorySheet({ isOpen, categories, current, onResul
   const [selected, setSelected] = useState<string | undefined>(current);
   const chosen = useRef<string | undefined>(undefined);
   return (
-    <IonModal
+    <Sheet
       ref={modal}
       className="support-sheet"
       isOpen={isOpen}
@@ -60,6 +61,6 @@ export function SelectTicketCategorySheet({ isOpen, categories, current, onResul
           }
         />
       </IonFooter>
-    </IonModal>
+    </Sheet>
   );
 }

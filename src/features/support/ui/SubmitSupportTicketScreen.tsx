@@ -127,7 +127,7 @@ export function SubmitSupportTicketScreen(args: SubmitTicketArgs) {
           {!form.hideTrip && (
             <>
               <Label text={tr('Linked Trip')} />
-              <div style={{ whiteSpace: 'pre-line' }}>
+              <div className="linked-trip-field">
                 <SelectField placeholder={tr('Select linked trip')} value={tripText} onTap={() => tripRoutes.selectTrip.push()} />
               </div>
             </>

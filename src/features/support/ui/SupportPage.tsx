@@ -50,10 +50,10 @@ export function FAQCard({ question, answer }: { question: string; answer: string
  * which the form shows translated and the rider may still change); none of them needs a trip.
  */
 const topics: ReadonlyArray<Omit<HelpTopicCardProps, 'onTap'>> = [
-  { icon: 'assets/icons/ticket.svg', title: 'Booking Issue', subtitle: "Issue: Can't book a ride normally", background: '#FFF6E0' },
-  { icon: 'assets/icons/clock.svg', title: 'Bus is Delayed', subtitle: "Issue: Driver didn't arrive on time", background: '#CCFFE9' },
-  { icon: 'assets/icons/bus.svg', title: 'Wrong Driver', subtitle: 'Issue: Wrong vehicle or driver', background: '#DADFFF' },
-  { icon: 'assets/icons/support.svg', title: 'Safety & Emergency', subtitle: 'Issue: Report unsafe behavior', background: '#FFDCE6' },
+  { icon: 'assets/icons/ticket.svg', title: 'Booking Issue', subtitle: "Issue: Can't book a ride normally", background: AppColors.citrusYellowLight },
+  { icon: 'assets/icons/clock.svg', title: 'Bus is Delayed', subtitle: "Issue: Driver didn't arrive on time", background: AppColors.electricMintLight },
+  { icon: 'assets/icons/bus.svg', title: 'Wrong Driver', subtitle: 'Issue: Wrong vehicle or driver', background: AppColors.slateBlueLight },
+  { icon: 'assets/icons/support.svg', title: 'Safety & Emergency', subtitle: 'Issue: Report unsafe behavior', background: AppColors.neonCoralLight },
 ];
 
 const questions: ReadonlyArray<readonly [string, string]> = [

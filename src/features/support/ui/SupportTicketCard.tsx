@@ -7,7 +7,7 @@ import './support.css';
 
 /** The dot colours in the order of the status members; gray for any other. */
 const dotColours = [AppColors.citrusYellow, AppColors.electricMint, AppColors.neonCoral];
-export const dotColourOf = (status: TicketStatus) => dotColours[status] ?? '#9E9E9E';
+export const dotColourOf = (status: TicketStatus) => dotColours[status] ?? AppColors.neutralGrey;
 
 export interface SupportTicketCardProps {
   subject: string;

@@ -26,6 +26,7 @@ import { UploadedDocumentTile } from './UploadedDocumentTile';
 import { useAttachment } from './useAttachment';
 import './support.css';
 import { RefresherContent } from '../../../core/ui/RefresherContent';
+import { paletteVar } from '../../../core/ui/colors';
 
 /** "/ticketDetails": one ticket's conversation and the rider's reply with at most one attachment. */
 export function TicketDetailsScreen({ ticket: openedWith }: { ticket?: TicketModel }) {
@@ -129,7 +130,7 @@ export function TicketDetailsScreen({ ticket: openedWith }: { ticket?: TicketMod
             </span>
             <span style={{ ...FontStyleData.s12r, color: AppColors.secondaryText2 }}>#{ticket.id}</span>
           </div>
-          <span className="ticket-badge" data-testid="ticket-badge" style={{ ...FontStyleData.s12m, color: '#9C0F3B' }}>
+          <span className="ticket-badge" data-testid="ticket-badge" style={{ ...FontStyleData.s12m, color: paletteVar('badgeRed') }}>
             {ticket.statusText}
           </span>
         </div>

@@ -3,13 +3,14 @@ import { AppColors } from '../../../core/ui/colors';
 import { CustomIcon } from '../../../core/ui/CustomIcon';
 import { attachmentAddress, attachmentName, opensAsPicture } from './attachmentAddress';
 import { showPicture } from './PictureViewer';
+import { paletteVar } from '../../../core/ui/colors';
 
 /** One attachment of a message: its name; a picture on the server opens in the viewer, anything else only shows. */
 function AttachmentChip({ text }: { text: string }) {
   const address = opensAsPicture(text) ? attachmentAddress(text) : undefined;
   const content = (
     <>
-      <CustomIcon path="assets/icons/attachments.svg" color="#1F49C7" size={14} />
+      <CustomIcon path="assets/icons/attachments.svg" color={paletteVar('linkBlue')} size={14} />
       <span className="one-line" style={FontStyleData.s12m}>
         {attachmentName(text)}
       </span>

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { IonModal } from '@ionic/react';
+import { Sheet } from '../../../core/ui/overlays';
 import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { useTr } from '../../../core/i18n/i18n';
 import { AppColors } from '../../../core/ui/colors';
@@ -8,6 +8,7 @@ import { CustomOutlinedButton, OutlinedButtonColor } from '../../../core/ui/Cust
 import { MainButton } from '../../../core/ui/MainButton';
 
 export type SubmittedChoice = 'home' | 'tickets';
+const choices: readonly SubmittedChoice[] = ['home', 'tickets'];
 
 /** "Ticket Submitted": closed only by its two buttons (no tap outside, no drag, no back gesture). */
 export function TicketSubmittedSheet({ isOpen, onChoice }: { isOpen: boolean; onChoice: (choice: SubmittedChoice) => void }) {
@@ -15,20 +16,18 @@ export function TicketSubmittedSheet({ isOpen, onChoice }: { isOpen: boolean; on
   const modal = useRef<HTMLIonModalElement>(null);
   const choose = (choice: SubmittedChoice) => void modal.current?.dismiss(undefined, choice);
   return (
-    <IonModal
+    <Sheet
       ref={modal}
-      className="support-sheet"
+      className="support-sheet support-sheet--fit"
       isOpen={isOpen}
       initialBreakpoint={1}
       breakpoints={[1]}
       handle={false}
-      backdropDismiss={false}
-      canDismiss={async (_data, role) => role === 'home' || role === 'tickets'}
+      closesOnlyWith={choices}
       onDidDismiss={(event) => {
         const role = event.detail.role;
         if (role === 'home' || role === 'tickets') onChoice(role);
       }}
-      style={{ '--height': 'auto' }}
     >
       <div className="support-sheet-body submitted-sheet-body" data-testid="ticket-submitted-sheet">
         <CustomIcon path="assets/icons/checkmark.svg" color={AppColors.electricMint} size={56} />
@@ -41,6 +40,6 @@ export function TicketSubmittedSheet({ isOpen, onChoice }: { isOpen: boolean; on
           <CustomOutlinedButton text={tr('Back to Home')} color={OutlinedButtonColor.midnightViolet} onPressed={() => choose('home')} />
         </div>
       </div>
-    </IonModal>
+    </Sheet>
   );
 }

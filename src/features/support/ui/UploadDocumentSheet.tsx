@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { Sheet } from '../../../core/ui/overlays';
 import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { useTr } from '../../../core/i18n/i18n';
 import { AppColors } from '../../../core/ui/colors';
@@ -38,7 +38,7 @@ export interface UploadDocumentSheetProps {
 export function UploadDocumentSheet({ isOpen, onDismiss, onPick }: UploadDocumentSheetProps) {
   const tr = useTr();
   return (
-    <IonModal className="support-sheet" isOpen={isOpen} initialBreakpoint={1} breakpoints={[0, 1]} onDidDismiss={onDismiss} style={{ '--height': 'auto' }}>
+    <Sheet className="support-sheet support-sheet--fit" isOpen={isOpen} initialBreakpoint={1} breakpoints={[0, 1]} onDidDismiss={onDismiss}>
       <div className="support-sheet-body" data-testid="upload-sheet">
         <h2 style={{ ...FontStyleData.s16b, color: AppColors.midnightViolet }}>{tr('Upload Document')}</h2>
         <div className="upload-options">
@@ -55,6 +55,6 @@ export function UploadDocumentSheet({ isOpen, onDismiss, onPick }: UploadDocumen
           ))}
         </div>
       </div>
-    </IonModal>
+    </Sheet>
   );
 }

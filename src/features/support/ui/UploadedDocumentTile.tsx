@@ -5,6 +5,7 @@ import { AppColors } from '../../../core/ui/colors';
 import { CustomIcon } from '../../../core/ui/CustomIcon';
 import type { PickedFile } from '../../../platform/filePicker';
 import { isImage } from '../data/attachmentRules';
+import { paletteVar } from '../../../core/ui/colors';
 
 /** A local address for the rider's own file while it is shown; released when the tile goes. */
 function useObjectUrl(data: Blob, wanted: boolean): string | undefined {
@@ -31,7 +32,7 @@ export function UploadedDocumentTile({ file, onRemove }: { file: PickedFile; onR
       </span>
       {image && thumbnail && <img className="document-tile-thumb" src={thumbnail} alt="" />}
       <button type="button" className="plain-button document-tile-remove" aria-label={tr('Remove attachment')} onClick={onRemove}>
-        <CustomIcon path="assets/icons/trash.svg" color="#D92D20" size={20} />
+        <CustomIcon path="assets/icons/trash.svg" color={paletteVar('dangerRed')} size={20} />
       </button>
     </div>
   );

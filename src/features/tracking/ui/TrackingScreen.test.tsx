@@ -4,9 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeMaps, type FakeMapController, type FakeMaps } from '../../../core/map/FakeMapController';
 import { MapFactoryProvider } from '../../../core/map/mapFactory';
 import { Holders, HoldersProvider } from '../../../core/state/holders';
-import { setDeviceLocation } from '../../../platform/location';
 import { FakeLocation } from '../../../platform/locationFake';
-import { setLauncher } from '../../../platform/launcher';
+import { launcherHolder, locationHolder } from '../../../core/device/deviceHolders';
 import { RecordingLauncher } from '../../../platform/launcherFake';
 import { TripsCubit } from '../../../service/trips/TripsCubit';
 import { tripsHolder } from '../../../service/trips/tripsHolder';
@@ -57,7 +56,11 @@ const trip = { tripId: '5085', pickupPoint: 'Maadi Grand Mall', address: 'Smart 
 const pickup = { latitude: 29.986712, longitude: 31.192675 };
 
 async function open(extra: Record<string, unknown> = {}) {
-  const holders = new Holders().set(trackingHolder, tracking).set(tripsHolder, new TripsCubit((trips = new QuietTrips())));
+  const holders = new Holders()
+    .set(trackingHolder, tracking)
+    .set(tripsHolder, new TripsCubit((trips = new QuietTrips())))
+    .set(launcherHolder, launcher)
+    .set(locationHolder, new FakeLocation());
   render(
     <HoldersProvider holders={holders}>
       <MapFactoryProvider factory={maps.factory}>
@@ -86,13 +89,10 @@ beforeEach(() => {
   vi.clearAllMocks();
   maps = createFakeMaps();
   tracking = new ScriptedTracking();
-  setLauncher((launcher = new RecordingLauncher()));
-  setDeviceLocation(new FakeLocation());
+  launcher = new RecordingLauncher();
 });
 afterEach(() => {
   vi.useRealTimers();
-  setLauncher(undefined);
-  setDeviceLocation(undefined);
 });
 
 describe('TrackingScreen on the map', () => {

@@ -9,7 +9,7 @@ import type { TrackingArgs } from '../../../service/routes/routeArgs';
 import { fireAndForget } from '../../../core/state/fireAndForget';
 import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
 import { MainButton } from '../../../core/ui/MainButton';
-import { openExternalUrl } from '../../../platform/launcher';
+import { useOpenExternalUrl } from '../../../core/device/deviceHolders';
 import { supportRoutes } from '../../support';
 import type { TripModel } from '../../../service/trips/TripModel';
 import { useTrackingCubit } from '../../../service/tracking/trackingHolder';
@@ -73,13 +73,14 @@ export function TrackingScreen(args: TrackingArgs<TripModel>) {
 
   const { exit } = useTripExit(tracking, leave, { statuses: bookingEndedStatuses, current, visit: visit.n });
   const bookingId = bookingIdInput || text(state.bookingId);
-  const { cancelRide, sending } = useCancelRide(bookingId, () => exit(text(state.currentShuttleId) || tripId));
+  const { cancelRide, sending, confirmation } = useCancelRide(bookingId, () => exit(text(state.currentShuttleId) || tripId));
   const banner = useEtaReminder(tripId || bookingId, routes.etaMinutes, liveness.kind === 'live');
 
   const [sheet, setSheet] = useState({ px: sheetFallbackPx, expanded: false });
   const page = useRef<HTMLDivElement>(null);
   const roomAbove = (page.current?.getBoundingClientRect().height || window.innerHeight) - sheet.px;
 
+  const openExternalUrl = useOpenExternalUrl();
   const mobile = text(state.driverMobile);
   const tel = telUri(mobile);
   const call = tel ? () => fireAndForget(() => openExternalUrl(tel)) : undefined;
@@ -205,6 +206,7 @@ export function TrackingScreen(args: TrackingArgs<TripModel>) {
           </p>
         )}
       </div>
+      {confirmation}
     </IonPage>
   );
 }

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { deviceLocation, type DevicePosition } from '../../../platform/location';
+import { locationHolder } from '../../../core/device/deviceHolders';
+import { useHolders } from '../../../core/state/holders';
+import type { DevicePosition } from '../../../platform/location';
 import type { RiderFix } from './useShuttleMap';
 import type { Degrees } from './trackingGeo';
 
@@ -16,6 +18,7 @@ const headingOf = (p: DevicePosition): number | null => (p.heading !== null && N
 export function useRiderPosition() {
   const [fix, setFix] = useState<RiderFix | null>(null);
   const last = useRef<RiderFix | null>(null);
+  const holders = useHolders();
 
   const take = useCallback((p: DevicePosition) => {
     const next = { position: { latitude: p.latitude, longitude: p.longitude }, heading: headingOf(p) };
@@ -32,7 +35,7 @@ export function useRiderPosition() {
   useEffect(() => {
     let stop: (() => void) | null = null;
     let ended = false;
-    const location = deviceLocation();
+    const location = holders.get(locationHolder);
     void (async () => {
       try {
         const permission = await location.requestPermission();
@@ -48,11 +51,11 @@ export function useRiderPosition() {
       ended = true;
       stop?.();
     };
-  }, [take]);
+  }, [take, holders]);
 
   const locate = useCallback(async (): Promise<Degrees | null> => {
     try {
-      const location = deviceLocation();
+      const location = holders.get(locationHolder);
       if ((await location.requestPermission()) !== 'granted') return null;
       const p = await location.currentPosition({ highAccuracy: true });
       take(p);
@@ -60,7 +63,7 @@ export function useRiderPosition() {
     } catch {
       return null;
     }
-  }, [take]);
+  }, [take, holders]);
 
   return { fix, locate };
 }

@@ -7,8 +7,9 @@ import { NearestPointsRepository } from '../../../service/points/NearestPointsRe
 import { stopsAway } from './routeStops';
 import type { Degrees } from './trackingGeo';
 import { TrackingRoutes, type RoutesView, type TrackingRoutesDeps } from './TrackingRoutes';
+import { AppColors } from '../../../core/ui/colors';
 
-const routeColor = '#0E0033';
+const routeColor = AppColors.midnightViolet;
 
 /** The real services behind the live routes: the directions service, its helpers and the worker. */
 export function liveRouteDeps(): TrackingRoutesDeps {

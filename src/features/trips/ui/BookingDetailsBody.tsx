@@ -10,6 +10,7 @@ import type { TripDetailResponseModel } from '../../../service/trips/TripDetailR
 import { formatTripDateDdMmYyyy } from '../../../service/trips/tripFormatters';
 import type { BookingDetailsFacts, TripStanding } from './bookingDetailsFacts';
 import { RouteMapBox } from './RouteMapBox';
+import { paletteVar } from '../../../core/ui/colors';
 
 interface HeaderLook {
   title: string;
@@ -132,7 +133,7 @@ export function BookingDetailsBody({ reply, facts, cancelNote, timeText, cancell
 }
 
 /** The pink of "Cancel Ride", deep enough to read on white. */
-const CANCEL_PINK = '#C2185B';
+const CANCEL_PINK = paletteVar('cancelPink');
 
 function Stop({ label, time, name }: { label: string; time: string; name: string }) {
   return (

@@ -13,7 +13,7 @@ vi.mock('../../../core/ui/toast', () => ({ TType: { error: 'error', success: 'su
 const canPop = vi.fn(() => true);
 vi.mock('../../../core/navigation/navigation', () => ({ navigation: { push: vi.fn(), pop: vi.fn(), go: vi.fn(), replace: vi.fn(), canPop: () => canPop() } }));
 const openRatingSheet = vi.fn<(submit: (stars: number) => void) => void>();
-vi.mock('./RatingBottomSheet', () => ({ useRatingBottomSheet: () => openRatingSheet }));
+vi.mock('./RatingBottomSheet', () => ({ useRatingBottomSheet: () => ({ open: openRatingSheet, sheet: null }) }));
 const { navigation } = await import('../../../core/navigation/navigation');
 const { showToast } = await import('../../../core/ui/toast');
 const { BookingDetailsScreen } = await import('./BookingDetailsScreen');

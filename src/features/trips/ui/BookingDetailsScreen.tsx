@@ -14,7 +14,8 @@ import { CustomAppBar } from '../../../core/ui/CustomAppBar';
 import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
 import { SavedAtLabel } from '../../../core/ui/SavedAtLabel';
 import { MainButton } from '../../../core/ui/MainButton';
-import { OverLayer } from '../../../core/ui/OverLayer';
+import { BusyLayer } from '../../../core/ui/showLoadingDialog';
+import { AppColors } from '../../../core/ui/colors';
 import { showToast, TType } from '../../../core/ui/toast';
 import { useMounted } from '../../../core/ui/useMounted';
 import { ReservationSettingsService } from '../../../service/reservation/ReservationSettingsService';
@@ -80,7 +81,7 @@ export function BookingDetailsScreen({ cubit, tripId, destinationScheduledPickUp
   useCubitState(trips);
   const tracking = useTrackingCubit();
   const mounted = useMounted();
-  const openRatingSheet = useRatingBottomSheet();
+  const { open: openRatingSheet, sheet: ratingSheet } = useRatingBottomSheet();
   const [localRating, setLocalRating] = useState<number | null>(null);
   const cancelling = useWrite();
   const rating = useWrite();
@@ -193,7 +194,9 @@ export function BookingDetailsScreen({ cubit, tripId, destinationScheduledPickUp
           onHelp={() => supportRoutes.submitSupportTicket.push(helpTicketArgs(reply, tripId, facts.myStop))}
         />
       </IonContent>
-      {state instanceof TripDetailLoading && <OverLayer />}
+      {ratingSheet}
+      {/* The page's Back still works while it loads. */}
+      {state instanceof TripDetailLoading && <BusyLayer size={100} barrierColor={AppColors.barrierBusy} passesBack />}
     </>
   );
 }

@@ -162,21 +162,24 @@ function HomeHeader({ userName }: { userName: string | null }) {
 
 function BookingBanner({ showBus, emptyStyle = false }: { showBus: boolean; emptyStyle?: boolean }) {
   const tr = useTr();
-  const openTripTypeChoice = useOpenTripTypeChoice();
+  const tripTypeChoice = useOpenTripTypeChoice();
   return (
-    <button type="button" className="home-banner" data-testid="booking-banner" onClick={openTripTypeChoice}>
-      {showBus && <CustomIcon path="assets/icons/bus.svg" color={AppColors.midnightViolet} size={28} />}
-      <span className="home-banner-text">
-        <b>{tr('Book Your Trip')}</b>
-        <span>{tr(emptyStyle ? 'Plan your trip to work in just a few taps.' : 'Plan your ride to work in seconds.')}</span>
-      </span>
-      {emptyStyle && (
-        <span className="home-banner-chip">
-          <CustomIcon path="assets/icons/bus.svg" color={AppColors.midnightViolet} size={16} />
-          {tr('Book Now')}
+    <>
+      <button type="button" className="home-banner" data-testid="booking-banner" onClick={tripTypeChoice.open}>
+        {showBus && <CustomIcon path="assets/icons/bus.svg" color={AppColors.midnightViolet} size={28} />}
+        <span className="home-banner-text">
+          <b>{tr('Book Your Trip')}</b>
+          <span>{tr(emptyStyle ? 'Plan your trip to work in just a few taps.' : 'Plan your ride to work in seconds.')}</span>
         </span>
-      )}
-    </button>
+        {emptyStyle && (
+          <span className="home-banner-chip">
+            <CustomIcon path="assets/icons/bus.svg" color={AppColors.midnightViolet} size={16} />
+            {tr('Book Now')}
+          </span>
+        )}
+      </button>
+      {tripTypeChoice.sheet}
+    </>
   );
 }
 

@@ -8,7 +8,7 @@ import { renderWithHolders, signedInTrips, tripRow, type FakeTripsRepository, ty
 vi.mock('../../../core/ui/toast', () => ({ TType: { error: 'error', success: 'success' }, showToast: vi.fn() }));
 vi.mock('../../../core/navigation/navigation', () => ({ navigation: { push: vi.fn() } }));
 const openRatingSheet = vi.fn<(submit: (stars: number) => void) => void>();
-vi.mock('./RatingBottomSheet', () => ({ useRatingBottomSheet: () => openRatingSheet }));
+vi.mock('./RatingBottomSheet', () => ({ useRatingBottomSheet: () => ({ open: openRatingSheet, sheet: null }) }));
 // Coming back from a pushed page is immediate here: there is no page stack in these tests.
 vi.mock('../../../core/navigation/usePageReturn', () => ({ usePageReturn: () => (open: () => void) => (open(), Promise.resolve()) }));
 const { showToast } = await import('../../../core/ui/toast');

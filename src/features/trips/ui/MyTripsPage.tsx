@@ -34,7 +34,7 @@ const NO_LISTS: MyTripsLists = { upcoming: [], past: [] };
 
 /** The second tab: the rider's upcoming and past trips. */
 export function MyTripsPage() {
-  const openTripTypeChoice = useOpenTripTypeChoice();
+  const tripTypeChoice = useOpenTripTypeChoice();
   const tr = useTr();
   const trips = useTripsCubit();
   const tracking = useTrackingCubit();
@@ -92,7 +92,7 @@ export function MyTripsPage() {
         <b>{tr("Let's get you moving")}</b>
         <span>{tr("You don't have any upcoming trips, book now and go.")}</span>
         <div className="main-button-wrap">
-          <MainButton text={tr('Book a Trip')} onPressed={openTripTypeChoice} />
+          <MainButton text={tr('Book a Trip')} onPressed={tripTypeChoice.open} />
         </div>
       </div>
     );
@@ -139,6 +139,8 @@ export function MyTripsPage() {
         <SavedAtLabel savedAt={trips.lastLoaded?.savedAt} />
         {body}
       </IonContent>
+      {tripTypeChoice.sheet}
+      {rating.sheet}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { IonModal } from '@ionic/react';
+import { Sheet } from '../../../core/ui/overlays';
 import { useTr } from '../../../core/i18n/i18n';
 import { CustomMap, settleDelayMs } from '../../../core/map/CustomMap';
 import type { MapController } from '../../../core/map/MapController';
@@ -74,7 +74,7 @@ export function RouteMapDialog({ open, onClose, stops }: { open: boolean; onClos
     if (m) m.animateCamera({ zoom: m.camera().zoom + step });
   };
   return (
-    <IonModal isOpen={open} onDidDismiss={onClose} className="booking-route-dialog" aria-label={tr('Trip Route')}>
+    <Sheet isOpen={open} onDidDismiss={onClose} className="booking-route-dialog" aria-label={tr('Trip Route')}>
       <div className="booking-route-dialog-body" data-testid="booking-route-dialog">
         {open && (
           <CustomMap
@@ -99,6 +99,6 @@ export function RouteMapDialog({ open, onClose, stops }: { open: boolean; onClos
           <MainButton text={tr('Close')} onPressed={onClose} />
         </div>
       </div>
-    </IonModal>
+    </Sheet>
   );
 }

@@ -81,6 +81,7 @@ export function TripsHistoryScreen() {
         <SavedAtLabel savedAt={trips.lastLoaded?.savedAt} />
         {body}
       </IonContent>
+      {rating.sheet}
     </IonPage>
   );
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useWrite } from '../../../core/state/useWrite';
 import type { TripsCubit } from '../../../service/trips/TripsCubit';
 import { rateTrip } from './rateTrip';
@@ -6,10 +7,10 @@ import { useRatingBottomSheet } from './RatingBottomSheet';
 /**
  * "Rate" on a list of trips: the sheet, then one rating request. While it is on its way `busy` is
  * true, the list shows no "Rate" (a second sheet cannot send the same rating again), and a rating
- * that reached the server reloads the lists so the trip comes back rated.
+ * that reached the server reloads the lists so the trip comes back rated. The view renders `sheet`.
  */
-export function useTripRating(trips: TripsCubit, { sendNoStars = false } = {}): { busy: boolean; rate: (tripId: string) => void } {
-  const openRatingSheet = useRatingBottomSheet();
+export function useTripRating(trips: TripsCubit, { sendNoStars = false } = {}): { busy: boolean; rate: (tripId: string) => void; sheet: ReactNode } {
+  const { open: openRatingSheet, sheet } = useRatingBottomSheet();
   const { busy, run } = useWrite();
   const rate = (tripId: string) => {
     if (busy) return;
@@ -19,5 +20,5 @@ export function useTripRating(trips: TripsCubit, { sendNoStars = false } = {}): 
       });
     });
   };
-  return { busy, rate };
+  return { busy, rate, sheet };
 }

@@ -1,7 +1,7 @@
 import { refuseWriteOffline } from '../../../core/ui/refuseWriteOffline';
-import { useRef } from 'react';
-import { useIonAlert } from '@ionic/react';
+import { useState } from 'react';
 import { useTr } from '../../../core/i18n/i18n';
+import { Alert } from '../../../core/ui/overlays';
 import { useWrite } from '../../../core/state/useWrite';
 import { showToast, TType } from '../../../core/ui/toast';
 import { TripsRepository } from '../../../service/trips/TripsRepository';
@@ -9,14 +9,13 @@ import { TripsRepository } from '../../../service/trips/TripsRepository';
 /**
  * "Cancel Ride": the rider confirms, then one request goes out however often the button is
  * tapped meanwhile. On success `onCancelled` leaves the screen; a failure says so and changes
- * nothing.
+ * nothing. The view renders `confirmation`.
  */
 export function useCancelRide(bookingId: string, onCancelled: () => void, repository: Pick<TripsRepository, 'cancelBooking'> = TripsRepository.instance) {
   const tr = useTr();
-  const [presentAlert] = useIonAlert();
   const write = useWrite();
   /** The confirmation is open: a second tap opens no second one. */
-  const asking = useRef(false);
+  const [asking, setAsking] = useState<string | null>(null);
 
   const send = async (id: string) => {
     const end = await write.run({
@@ -37,19 +36,21 @@ export function useCancelRide(bookingId: string, onCancelled: () => void, reposi
 
   const cancelRide = () => {
     const id = bookingId.trim();
-    if (id === '' || asking.current || write.busy || refuseWriteOffline()) return;
-    asking.current = true;
-    void presentAlert({
-      header: tr('Cancel this ride?'),
-      buttons: [
-        { text: tr('Keep Ride'), role: 'cancel' },
-        { text: tr('Cancel Ride'), role: 'destructive', handler: () => void send(id) },
-      ],
-      onDidDismiss: () => {
-        asking.current = false;
-      },
-    });
+    if (id === '' || asking !== null || write.busy || refuseWriteOffline()) return;
+    setAsking(id);
   };
 
-  return { cancelRide, sending: write.busy };
+  const confirmation = (
+    <Alert
+      isOpen={asking !== null}
+      header={tr('Cancel this ride?')}
+      buttons={[
+        { text: tr('Keep Ride'), role: 'cancel' },
+        { text: tr('Cancel Ride'), role: 'destructive', handler: () => void (asking !== null && send(asking)) },
+      ]}
+      onDidDismiss={() => setAsking(null)}
+    />
+  );
+
+  return { cancelRide, sending: write.busy, confirmation };
 }
