@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import {
   ReplyShapeError,
+  decimalOrNull,
+  integerOrNull,
+  isDecimalText,
+  isIntegerText,
   isJsonObject,
+  objectsOf,
+  optionalText,
   parseDecimal,
   parseInteger,
   plainText,
@@ -88,8 +94,66 @@ describe('text forms', () => {
     expect(plainText(value)).toBe(expected);
   });
 
-  it.each([undefined, null])('plainText(%j) is ""', (value) => {
+  it.each([undefined, null])('plainText(%j) is "" and optionalText none', (value) => {
     expect(plainText(value)).toBe('');
+    expect(plainText(value, '-')).toBe('-');
+    expect(optionalText(value)).toBeNull();
+  });
+
+  it.each([
+    ['', ''],
+    ['null', 'null'],
+    [0, '0'],
+    [false, 'false'],
+    [{}, '{}'],
+  ])('optionalText(%j) is %j', (value, expected) => {
+    expect(optionalText(value)).toBe(expected);
+  });
+
+  it('objectsOf keeps the objects of a list in order and drops the rest', () => {
+    expect(objectsOf([{ a: 1 }, null, [], 'x', 3, { b: 2 }])).toEqual([{ a: 1 }, { b: 2 }]);
+    expect(objectsOf({ a: {} })).toEqual([]);
+    expect(objectsOf(undefined)).toEqual([]);
+  });
+});
+
+// The patterns are strict (nothing around the number); parseInteger refuses a whole number too large
+// to hold exactly, parseDecimal and the forgiving readers trim first.
+describe('number texts', () => {
+  it.each([
+    ['12', true, true],
+    ['-7', true, true],
+    ['+3', true, true],
+    ['99999999999999999999', true, true],
+    ['2.0', false, true],
+    ['5.', false, true],
+    ['.5', false, true],
+    ['1e3', false, true],
+    [' 3', false, false],
+    ['3 ', false, false],
+    ['', false, false],
+    ['.', false, false],
+    ['3x', false, false],
+  ])('%j: integer %s, decimal %s', (text, integer, decimal) => {
+    expect(isIntegerText(text)).toBe(integer);
+    expect(isDecimalText(text)).toBe(decimal);
+  });
+
+  it.each([
+    [3, 3, 3],
+    ['3', 3, 3],
+    [' 350 ', 350, 350],
+    ['350.0', null, 350],
+    [2.5, null, 2.5],
+    [true, null, null],
+    ['', null, null],
+    [null, null, null],
+    [undefined, null, null],
+    [{ n: 1 }, null, null],
+    ['99999999999999999999', null, 1e20],
+  ])('the forgiving readers take %j as the integer %j and the decimal %j', (value, integer, decimal) => {
+    expect(integerOrNull(value)).toBe(integer);
+    expect(decimalOrNull(value)).toBe(decimal);
   });
 });
 

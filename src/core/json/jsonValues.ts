@@ -52,19 +52,40 @@ export function plainText(value: unknown, absent = ''): string {
   return value === undefined || value === null ? absent : textForm(value);
 }
 
-const INTEGER = /^[+-]?\d+$/;
+/** The text form of a value; none when it is absent or null. */
+export function optionalText(value: unknown): string | null {
+  return value === undefined || value === null ? null : textForm(value);
+}
 
-/** The text parsed as a whole number; `fallback` when it is not one. */
+/** The objects of a list in order; items of another kind are dropped, a value that is no list gives none. */
+export function objectsOf(value: unknown): JsonMap[] {
+  return Array.isArray(value) ? value.filter(isJsonObject) : [];
+}
+
+const INTEGER = /^[+-]?\d+$/;
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+
+/** Digits with an optional sign and nothing around them ("3x", " 3 ", "2.0" and "" are not). */
+export const isIntegerText = (text: string): boolean => INTEGER.test(text);
+
+/** A decimal number as written in JSON or by a person ("5.", ".5", "1e3"), nothing around it. */
+export const isDecimalText = (text: string): boolean => DECIMAL.test(text);
+
+/** The text parsed as a whole number; `fallback` when it is not one or is too large to hold exactly. */
 export function parseInteger<F>(text: string, fallback: F): number | F {
-  if (!INTEGER.test(text)) return fallback;
+  if (!isIntegerText(text)) return fallback;
   const n = Number(text);
   return Number.isSafeInteger(n) ? n : fallback;
 }
 
-const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
-
 /** The text (trimmed) parsed as a decimal number; `fallback` when it does not parse. */
 export function parseDecimal<F>(text: string, fallback: F): number | F {
   const t = text.trim();
-  return DECIMAL.test(t) ? Number(t) : fallback;
+  return isDecimalText(t) ? Number(t) : fallback;
 }
+
+/** The forgiving reading of a number: the value's text form (trimmed) as a decimal; none when absent or it does not parse. */
+export const decimalOrNull = (value: unknown): number | null => parseDecimal(plainText(value), null);
+
+/** The forgiving reading of a whole number: the value's text form (trimmed); none when absent or no whole number ("350.0" is none). */
+export const integerOrNull = (value: unknown): number | null => parseInteger(plainText(value).trim(), null);

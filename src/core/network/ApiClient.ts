@@ -1,3 +1,4 @@
+import type { JsonMap } from '../json/jsonValues';
 import { buildSettings } from '../config/buildSettings';
 import { storedToken } from '../storage/storedSession';
 import { IsolateUtils } from '../workers/IsolateUtils';
@@ -11,7 +12,6 @@ import { SessionManager } from './SessionManager';
 import { isSignInRequest } from './signInRequest';
 import { withTimeout } from './TimeoutException';
 
-export type JsonMap = Record<string, unknown>;
 export type FormValue = string | number;
 
 /** How long a request waits for its reply (for a multipart upload: for the reply's head). */

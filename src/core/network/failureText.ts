@@ -49,3 +49,14 @@ function replyOf(error: unknown): { httpStatus?: number; serverMessage?: string 
   const reply = (error as { reply?: unknown } | null)?.reply;
   return typeof reply === 'object' && reply !== null ? reply : {};
 }
+
+/** A failure as an error state holds it: the rider's text and the kind that decisions read. */
+export interface ShownFailure {
+  readonly message: string;
+  readonly kind?: FailureKind;
+}
+
+/** The error state of a failed step: `failureMessage`'s text and the failure's kind. */
+export function shownFailure(where: string, error: unknown): ShownFailure {
+  return { message: failureMessage(where, error), kind: failureKindOf(error) };
+}

@@ -1,15 +1,8 @@
+import { plainText as textOf, type JsonMap } from '../json/jsonValues';
 import type { FailureKind, ReplyFacts } from './AppException';
-
-type JsonMap = Record<string, unknown>;
 
 /** Outcome of the envelope rules; `expireSession` is the message for the session manager. */
 export type ReplyVerdict = { ok: true } | { ok: false; message: string; kind: FailureKind; reply: ReplyFacts; expireSession?: string };
-
-/** Text form of an envelope member; "" when missing. */
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
 
 /** The first member with a non-blank text. */
 function firstText(json: JsonMap, ...names: string[]): string | undefined {

@@ -1,17 +1,8 @@
-import { SharedPreferencesServices } from './SharedPreferencesServices';
 import { kToken, kUserId } from './storeKeys';
-
-/** A stored value; "" when none is stored or the store cannot give it (reading never fails). */
-function read(key: string): string {
-  try {
-    return SharedPreferencesServices.getData(key) ?? '';
-  } catch {
-    return '';
-  }
-}
+import { storedText } from './storedText';
 
 /** The signed-in rider's stored id; "" when signed out. */
-export const storedUserId = (): string => read(kUserId);
+export const storedUserId = (): string => storedText(kUserId);
 
 /** The stored bearer token; "" when signed out. */
-export const storedToken = (): string => read(kToken);
+export const storedToken = (): string => storedText(kToken);

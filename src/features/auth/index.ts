@@ -4,4 +4,4 @@ export { AuthCubit } from './state/AuthCubit';
 export * from './state/AuthState';
 export { formatInternational } from './ui/phoneMasks';
 export { startupRouting } from './ui/startupRouting';
-export { startVersionCheck } from './ui/versionCheck';
+export { startVersionCheck } from './data/versionCheck';

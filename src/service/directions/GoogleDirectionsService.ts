@@ -8,7 +8,7 @@ import { withTimeout } from '../../core/network/TimeoutException';
 import { IsolateUtils } from '../../core/workers/IsolateUtils';
 import { jsonDecode } from '../../core/workers/isolateTasks';
 import { httpFetch } from '../../platform/http';
-import { isObject } from '../points/wireValues';
+import { isJsonObject } from '../../core/json/jsonValues';
 
 export const directionsTimeoutMs = 20_000;
 /** Bodies longer than this many characters are decoded in a background worker. */
@@ -37,7 +37,7 @@ const text = (p: LatLng) => latLngText(p.latitude, p.longitude);
 function legDurations(route: Record<string, unknown>): (number | null)[] {
   const legs = Array.isArray(route.legs) ? route.legs : [];
   return legs.map((leg) => {
-    const value = isObject(leg) && isObject(leg.duration) ? leg.duration.value : null;
+    const value = isJsonObject(leg) && isJsonObject(leg.duration) ? leg.duration.value : null;
     return typeof value === 'number' && Number.isInteger(value) ? value : null;
   });
 }
@@ -51,7 +51,7 @@ function totalDurationOf(route: Record<string, unknown>): number | null {
 function firstLegDuration(route: Record<string, unknown>): number | null {
   try {
     const legs = route.legs;
-    if (!Array.isArray(legs) || !isObject(legs[0]) || !isObject(legs[0].duration)) return null;
+    if (!Array.isArray(legs) || !isJsonObject(legs[0]) || !isJsonObject(legs[0].duration)) return null;
     const value = legs[0].duration.value;
     return typeof value === 'number' && Number.isInteger(value) ? value : null;
   } catch {
@@ -97,8 +97,8 @@ export class GoogleDirectionsService {
     if (json.status !== 'OK') throw new AppException(`Directions status: ${String(json.status)}`, 'refused');
     const routes = json.routes;
     if (!Array.isArray(routes) || routes.length === 0) throw new AppException('No routes', 'refused');
-    const first = isObject(routes[0]) ? routes[0] : {};
-    const overview = isObject(first.overview_polyline) ? first.overview_polyline : {};
+    const first = isJsonObject(routes[0]) ? routes[0] : {};
+    const overview = isJsonObject(first.overview_polyline) ? first.overview_polyline : {};
     const encoded = typeof overview.points === 'string' ? overview.points : '';
     const decoded =
       encoded === ''

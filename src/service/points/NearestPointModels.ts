@@ -1,6 +1,6 @@
 import { usablePosition as outsidePosition } from '../../core/geo/coordinates';
 import type { Position } from '../../core/geo/Position';
-import { decimalOrNull, integerOrNull, isObject, objectsOf, textOr, textOrNull, type JsonObject } from './wireValues';
+import { decimalOrNull, integerOrNull, isJsonObject, objectsOf, optionalText, plainText, type JsonMap } from '../../core/json/jsonValues';
 
 /**
  * A stop's position when both coordinates are usable (the app's rule for outside positions). A stop
@@ -16,8 +16,8 @@ export class NearestPointRoute {
     readonly title: string,
   ) {}
 
-  static fromJson(json: JsonObject): NearestPointRoute {
-    return new NearestPointRoute(textOrNull(json.id) ?? textOr(json.RouteID), textOrNull(json.title) ?? textOr(json.RouteName));
+  static fromJson(json: JsonMap): NearestPointRoute {
+    return new NearestPointRoute(optionalText(json.id) ?? plainText(json.RouteID), optionalText(json.title) ?? plainText(json.RouteName));
   }
 }
 
@@ -40,22 +40,22 @@ export class NearestAvailableShuttle {
     readonly destinationPosition: Position | null,
   ) {}
 
-  static fromJson(json: JsonObject): NearestAvailableShuttle {
-    const destination = isObject(json.destination) ? json.destination : {};
+  static fromJson(json: JsonMap): NearestAvailableShuttle {
+    const destination = isJsonObject(json.destination) ? json.destination : {};
     const lat = decimalOrNull(destination.latitude);
     const lng = decimalOrNull(destination.longitude);
-    const seats = (value: unknown) => integerOrNull(textOr(value, '0')) ?? 0;
+    const seats = (value: unknown) => integerOrNull(plainText(value, '0')) ?? 0;
     return new NearestAvailableShuttle(
-      textOr(json.shuttle_id),
-      textOr(json.date),
-      textOr(json.shift),
+      plainText(json.shuttle_id),
+      plainText(json.date),
+      plainText(json.shift),
       seats(json.total_seats),
       seats(json.remaining_seats),
-      textOr(json.driver_name),
-      textOr(json.vehicle),
-      textOr(json.drop_off_time),
-      textOr(json.drop_off_time),
-      textOr(destination.destination_name),
+      plainText(json.driver_name),
+      plainText(json.vehicle),
+      plainText(json.drop_off_time),
+      plainText(json.drop_off_time),
+      plainText(destination.destination_name),
       lat ?? 0,
       lng ?? 0,
       usablePosition(lat, lng),
@@ -83,23 +83,23 @@ export class NearestPoint {
     readonly availableShuttles: readonly NearestAvailableShuttle[],
   ) {}
 
-  static fromJson(json: JsonObject): NearestPoint {
-    const routeId = textOr(json.RouteID);
+  static fromJson(json: JsonMap): NearestPoint {
+    const routeId = plainText(json.RouteID);
     let route: NearestPointRoute | null = null;
-    if (isObject(json.route)) route = NearestPointRoute.fromJson(json.route);
-    else if (routeId !== '' || json.RouteName !== undefined) route = new NearestPointRoute(routeId, textOr(json.RouteName));
+    if (isJsonObject(json.route)) route = NearestPointRoute.fromJson(json.route);
+    else if (routeId !== '' || json.RouteName !== undefined) route = new NearestPointRoute(routeId, plainText(json.RouteName));
     const lat = decimalOrNull(json.Latitude);
     const lng = decimalOrNull(json.Longitude);
     return new NearestPoint(
-      textOr(json.ID),
+      plainText(json.ID),
       routeId,
-      textOr(json.PointName),
-      textOr(json.PickUp),
-      textOr(json.DropOff),
+      plainText(json.PointName),
+      plainText(json.PickUp),
+      plainText(json.DropOff),
       lat ?? 0,
       lng ?? 0,
       usablePosition(lat, lng),
-      textOrNull(json.Url) ?? textOrNull(json.URL),
+      optionalText(json.Url) ?? optionalText(json.URL),
       decimalOrNull(json.DistanceKm),
       integerOrNull(json.DistanceMeters),
       integerOrNull(json.WalkingTimeMinutes),
@@ -135,8 +135,8 @@ export class NearestPoint {
 export class NearestPointsResponse {
   constructor(readonly data: { readonly nearestPoints: readonly NearestPoint[] } | null) {}
 
-  static fromJson(json: JsonObject): NearestPointsResponse {
-    if (!isObject(json.data)) return new NearestPointsResponse(null);
+  static fromJson(json: JsonMap): NearestPointsResponse {
+    if (!isJsonObject(json.data)) return new NearestPointsResponse(null);
     return new NearestPointsResponse({ nearestPoints: objectsOf(json.data.nearest_points).map(NearestPoint.fromJson) });
   }
 
@@ -157,18 +157,26 @@ export class RoutePointItem {
     readonly position: Position | null,
   ) {}
 
-  static fromJson(json: JsonObject): RoutePointItem {
+  static fromJson(json: JsonMap): RoutePointItem {
     const lat = decimalOrNull(json.Latitude);
     const lng = decimalOrNull(json.Longitude);
-    return new RoutePointItem(textOr(json.ID), textOr(json.PointName), textOr(json.PickUp), textOr(json.DropOff), lat ?? 0, lng ?? 0, usablePosition(lat, lng));
+    return new RoutePointItem(
+      plainText(json.ID),
+      plainText(json.PointName),
+      plainText(json.PickUp),
+      plainText(json.DropOff),
+      lat ?? 0,
+      lng ?? 0,
+      usablePosition(lat, lng),
+    );
   }
 }
 
 export class RoutePointsResponse {
   constructor(readonly data: { readonly points: readonly RoutePointItem[] } | null) {}
 
-  static fromJson(json: JsonObject): RoutePointsResponse {
-    if (!isObject(json.data)) return new RoutePointsResponse(null);
+  static fromJson(json: JsonMap): RoutePointsResponse {
+    if (!isJsonObject(json.data)) return new RoutePointsResponse(null);
     return new RoutePointsResponse({ points: objectsOf(json.data.points).map(RoutePointItem.fromJson) });
   }
 

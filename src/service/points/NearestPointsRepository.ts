@@ -2,7 +2,7 @@ import { buildSettings } from '../../core/config/buildSettings';
 import { ApiClient, type RequestOptions } from '../../core/network/ApiClient';
 import { AppException } from '../../core/network/AppException';
 import { NearestPointsResponse, RoutePointsResponse } from './NearestPointModels';
-import { textOrNull, type JsonObject } from './wireValues';
+import { optionalText, type JsonMap } from '../../core/json/jsonValues';
 
 /** Route model of the nearest-points service: 2 for a trip home, 1 for a trip to work. */
 export const routeModelOf = (tripType: string): 1 | 2 => (tripType === 'home' ? 2 : 1);
@@ -11,10 +11,10 @@ export const routeModelOf = (tripType: string): 1 | 2 => (tripType === 'home' ? 
  * A reply that says `success: false` (the boolean or its text) is a refusal, whatever else it
  * holds: its message reaches the rider instead of an empty list of stops.
  */
-function refusedBySuccess(json: JsonObject): void {
-  const success = textOrNull(json.success)?.trim().toLowerCase();
+function refusedBySuccess(json: JsonMap): void {
+  const success = optionalText(json.success)?.trim().toLowerCase();
   if (success === 'false') {
-    const message = textOrNull(json.message)?.trim();
+    const message = optionalText(json.message)?.trim();
     throw new AppException(message ? message : 'Request failed', 'refused', { serverMessage: message || undefined });
   }
 }

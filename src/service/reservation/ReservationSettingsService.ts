@@ -1,6 +1,6 @@
-import { SharedPreferencesServices } from '../../core/storage/SharedPreferencesServices';
+import { storedText } from '../../core/storage/storedText';
 import { kReservationSettingsJson } from '../../core/storage/storeKeys';
-import { isObject, type JsonObject } from '../points/wireValues';
+import { integerOrNull, isJsonObject, type JsonMap } from '../../core/json/jsonValues';
 
 /**
  * The tenant's reservation rules, read from the settings stored at sign-in on every call (nothing
@@ -28,18 +28,13 @@ export class ReservationSettingsService {
     return this._int(['UserTripDetails', 'user_trip_details'], 0);
   }
 
-  static _raw(): JsonObject {
-    let text: string;
-    try {
-      text = SharedPreferencesServices.getData(kReservationSettingsJson) ?? '';
-    } catch {
-      return {};
-    }
+  static _raw(): JsonMap {
+    const text = storedText(kReservationSettingsJson);
     if (text === '') return {};
     try {
       const value: unknown = JSON.parse(text);
-      if (Array.isArray(value)) return isObject(value[0]) ? { ...value[0] } : {};
-      return isObject(value) ? value : {};
+      if (Array.isArray(value)) return isJsonObject(value[0]) ? { ...value[0] } : {};
+      return isJsonObject(value) ? value : {};
     } catch {
       return {};
     }
@@ -61,8 +56,8 @@ export class ReservationSettingsService {
         if (Number.isFinite(value)) return Math.trunc(value);
         continue;
       }
-      const text = typeof value === 'string' ? value.trim() : typeof value === 'object' ? JSON.stringify(value) : String(value);
-      if (/^[+-]?\d+$/.test(text) && Number.isSafeInteger(Number(text))) return Number(text);
+      const whole = integerOrNull(value);
+      if (whole !== null) return whole;
     }
     return fallback;
   }

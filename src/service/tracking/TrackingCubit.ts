@@ -1,7 +1,6 @@
 import { SessionManager } from '../../core/network/SessionManager';
 import { Cubit } from '../../core/state/Cubit';
-import { SharedPreferencesServices } from '../../core/storage/SharedPreferencesServices';
-import { kToken, kUserId } from '../../core/storage/storeKeys';
+import { storedToken, storedUserId } from '../../core/storage/storedSession';
 import { TrackingWebSocketService } from './TrackingWebSocketService';
 import type { TrackingEvent } from './trackingEvents';
 import { applyTrackingEvent, withoutShuttleFacts, withoutTripFacts } from './applyTrackingEvent';
@@ -27,14 +26,7 @@ export interface TrackingCredentials {
 
 /** The signed-in rider's token and id from the store; a value that cannot be read counts as "". */
 export function storedTrackingCredentials(): TrackingCredentials {
-  const read = (key: string) => {
-    try {
-      return SharedPreferencesServices.getData(key) ?? '';
-    } catch {
-      return '';
-    }
-  };
-  return { token: read(kToken), userId: read(kUserId) };
+  return { token: storedToken(), userId: storedUserId() };
 }
 
 /** What the app does when the tracking server refuses the stored credentials: the session is over. */

@@ -1,5 +1,6 @@
 import { usablePosition } from '../../core/geo/coordinates';
-import { asCheckedIn, asDecimal, asInteger, asOptionalText, asText, FrameFieldError, roundHalfAway, strictNumber, type Json } from './jsonValues';
+import { optionalText, plainText, type JsonMap } from '../../core/json/jsonValues';
+import { asCheckedIn, asDecimal, asInteger, FrameFieldError, roundHalfAway, strictNumber } from './frameValues';
 
 // What the tracking server can tell the app, as a closed family: each frame's text decodes to
 // exactly one of these. `malformed` is a text that is not a JSON object; `invalid` a known type
@@ -44,19 +45,19 @@ export type TrackingEvent =
   | { kind: 'invalid'; type: string; reason: string }
   | { kind: 'malformed'; reason: 'not json' | 'not an object' };
 
-function location(frame: Json): GeoPoint | null {
+function location(frame: JsonMap): GeoPoint | null {
   const v = frame.location;
   if (v === undefined || v === null) return null;
   if (typeof v !== 'object' || Array.isArray(v)) throw new FrameFieldError('location is not an object');
-  const lat = strictNumber((v as Json).latitude, 'latitude');
-  const lng = strictNumber((v as Json).longitude, 'longitude');
+  const lat = strictNumber((v as JsonMap).latitude, 'latitude');
+  const lng = strictNumber((v as JsonMap).longitude, 'longitude');
   if (lat === null || lng === null) return null;
   // A place off the globe is not a position of the shuttle: the frame is not applied at all.
   if (!usablePosition(lat, lng)) throw new FrameFieldError('location is not a usable position');
   return { lat, lng };
 }
 
-const wholeNumber = (frame: Json, key: string): number | null => {
+const wholeNumber = (frame: JsonMap, key: string): number | null => {
   const n = strictNumber(frame[key], key);
   return n === null ? null : Math.trunc(n);
 };
@@ -64,7 +65,7 @@ const wholeNumber = (frame: Json, key: string): number | null => {
 const minuteKeys = ['minutes', 'eta_minutes', 'duration_minutes', 'eta', 'duration'] as const;
 
 /** The minutes of an ETA reply: the first minute key that reads as an integer, else the seconds / 60. */
-export function etaMinutes(frame: Json): number | null {
+export function etaMinutes(frame: JsonMap): number | null {
   for (const key of minuteKeys) {
     const n = asInteger(frame[key]);
     if (n !== null) return n;
@@ -74,67 +75,67 @@ export function etaMinutes(frame: Json): number | null {
   return s === null ? null : roundHalfAway(s / 60);
 }
 
-function typed(type: string, frame: Json): TrackingEvent {
+function typed(type: string, frame: JsonMap): TrackingEvent {
   switch (type) {
     case 'AUTH_REQUIRED':
       return { kind: 'authRequired' };
     case 'AUTH_SUCCESS':
       return { kind: 'authSuccess' };
     case 'ERROR':
-      return { kind: 'error', message: asOptionalText(frame.message) };
+      return { kind: 'error', message: optionalText(frame.message) };
     case 'TRACKING_STARTED':
       return {
         kind: 'trackingStarted',
-        shuttleId: asText(frame.shuttle_id),
-        driverId: asText(frame.driver_id),
-        driverName: asText(frame.driver_name).trim(),
-        driverMobile: asText(frame.driver_mobile).trim(),
-        vehicleModel: asText(frame.vehicle_model).trim(),
-        licensePlate: asText(frame.license_plate).trim(),
+        shuttleId: plainText(frame.shuttle_id),
+        driverId: plainText(frame.driver_id),
+        driverName: plainText(frame.driver_name).trim(),
+        driverMobile: plainText(frame.driver_mobile).trim(),
+        vehicleModel: plainText(frame.vehicle_model).trim(),
+        licensePlate: plainText(frame.license_plate).trim(),
         bookingStatus: asInteger(frame.booking_status),
         checkedIn: asCheckedIn(frame.checked_in),
         location: location(frame),
         heading: strictNumber(frame.heading, 'heading'),
         speed: strictNumber(frame.speed, 'speed'),
         lastUpdate: wholeNumber(frame, 'last_update'),
-        status: asText(frame.status),
+        status: plainText(frame.status),
       };
     case 'DRIVER_LOCATION_UPDATE':
       return {
         kind: 'driverLocation',
-        shuttleId: asText(frame.shuttle_id),
+        shuttleId: plainText(frame.shuttle_id),
         location: location(frame),
         heading: strictNumber(frame.heading, 'heading'),
         speed: strictNumber(frame.speed, 'speed'),
         timestamp: wholeNumber(frame, 'timestamp'),
       };
     case 'DRIVER_OFFLINE':
-      return { kind: 'driverOffline', shuttleId: asText(frame.shuttle_id), message: asText(frame.message) };
+      return { kind: 'driverOffline', shuttleId: plainText(frame.shuttle_id), message: plainText(frame.message) };
     case 'DRIVER_POINT_EVENT':
-      return { kind: 'driverPointEvent', shuttleId: asText(frame.shuttle_id), event: asText(frame.event), message: asText(frame.message) };
+      return { kind: 'driverPointEvent', shuttleId: plainText(frame.shuttle_id), event: plainText(frame.event), message: plainText(frame.message) };
     case 'BOOKING_STATUS_CHANGED':
       return {
         kind: 'bookingStatusChanged',
-        shuttleId: asText(frame.shuttle_id),
+        shuttleId: plainText(frame.shuttle_id),
         bookingStatus: asInteger(frame.booking_status),
         checkedIn: asCheckedIn(frame.checked_in),
-        message: asText(frame.message),
+        message: plainText(frame.message),
       };
     case 'SHUTTLE_STATUS_CHANGED':
       return {
         kind: 'shuttleStatusChanged',
-        shuttleId: asText(frame.shuttle_id),
+        shuttleId: plainText(frame.shuttle_id),
         status: wholeNumber(frame, 'status'),
-        statusName: asText(frame.status_name),
-        message: asText(frame.message),
+        statusName: plainText(frame.status_name),
+        message: plainText(frame.message),
       };
     case 'TRACKING_STOPPED':
-      return { kind: 'trackingStopped', shuttleId: asText(frame.shuttle_id) };
+      return { kind: 'trackingStopped', shuttleId: plainText(frame.shuttle_id) };
     case 'PONG':
       return { kind: 'pong' };
   }
   if (type.toLowerCase().includes('eta')) {
-    const mode = asText(frame.mode);
+    const mode = plainText(frame.mode);
     return { kind: 'eta', destLat: asDecimal(frame.dest_lat), destLng: asDecimal(frame.dest_lng), mode: mode === '' ? null : mode, minutes: etaMinutes(frame) };
   }
   return { kind: 'unknown', type };
@@ -149,9 +150,9 @@ export function decodeTrackingFrame(text: string): TrackingEvent {
     return { kind: 'malformed', reason: 'not json' };
   }
   if (frame === null || typeof frame !== 'object' || Array.isArray(frame)) return { kind: 'malformed', reason: 'not an object' };
-  const type = asText((frame as Json).type).toUpperCase();
+  const type = plainText((frame as JsonMap).type).toUpperCase();
   try {
-    return typed(type, frame as Json);
+    return typed(type, frame as JsonMap);
   } catch (e) {
     if (e instanceof FrameFieldError) return { kind: 'invalid', type, reason: e.message };
     throw e;

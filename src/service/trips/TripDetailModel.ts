@@ -1,5 +1,4 @@
-import type { JsonMap } from '../../core/network/ApiClient';
-import { isJsonObject, parseInteger, textForm } from '../../core/json/jsonValues';
+import { isJsonObject, parseInteger, textForm, type JsonMap } from '../../core/json/jsonValues';
 
 type Rule = 'text' | 'textNested' | 'intNested' | 'int' | 'timeUntil';
 

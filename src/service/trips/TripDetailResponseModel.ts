@@ -1,5 +1,13 @@
-import type { JsonMap } from '../../core/network/ApiClient';
-import { parseDecimal, parseInteger, plainText, readObjectList, readOptionalObject, requireJsonObject, textForm } from '../../core/json/jsonValues';
+import {
+  parseDecimal,
+  parseInteger,
+  plainText,
+  readObjectList,
+  readOptionalObject,
+  requireJsonObject,
+  textForm,
+  type JsonMap,
+} from '../../core/json/jsonValues';
 
 /** The trip part of the trip-details reply. */
 export class TripInfo {

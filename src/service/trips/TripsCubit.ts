@@ -4,6 +4,8 @@ import { Cubit } from '../../core/state/Cubit';
 import type { TripDetailModel } from './TripDetailModel';
 import { TripsRepository } from './TripsRepository';
 import type { TripsResponseModel } from './TripsResponseModel';
+import type { TripDetailResponseModel } from './TripDetailResponseModel';
+import { tripDetailsQuietly } from './tripDetailsQuietly';
 import { storedUserId } from '../../core/storage/storedSession';
 import { fallsBackToSaved } from '../../core/network/savedFallback';
 import { readSavedTrips, saveTrips } from './savedTrips';
@@ -44,8 +46,30 @@ export class TripsCubit extends Cubit<TripsState> {
   get pastTrips(): readonly TripDetailModel[] {
     return this.last?.pastTrips ?? [];
   }
-  get repository(): TripsRepository {
-    return this._repository;
+
+  /** Sends the rider's stars for a trip; a failure raises with its kind. */
+  rateShuttle(tripId: string, stars: number): Promise<void> {
+    return this._repository.rateShuttle(tripId, stars);
+  }
+
+  /** Cancels the rider's booking; a failure raises with its kind. */
+  async cancelBooking(bookingId: string): Promise<void> {
+    await this._repository.cancelBooking(bookingId);
+  }
+
+  /** The details of one trip of the rider; none when signed out or when they cannot be had. */
+  tripDetailsQuietly(tripId: string): Promise<TripDetailResponseModel | null> {
+    return tripDetailsQuietly(tripId, this._repository);
+  }
+
+  /**
+   * Whether the rider holds a seat on the run `runId` (a booking under way or to come, not a
+   * cancelled one), as the server's trip lists say now. A failed load raises.
+   */
+  async hasBookingOn(runId: string): Promise<boolean> {
+    const userId = storedUserId();
+    const [upcoming, inProgress] = await Promise.all([this._repository.getUpcomingTrips(userId), this._repository.getInProgressTrips(userId)]);
+    return [...upcoming.getAllTrips(), ...inProgress.getAllTrips()].some((trip) => trip.TripID === runId && !/cancel/i.test(trip.BookingStatusText));
   }
 
   /** Loads the lists together; ends in `TripsLoaded` or `TripsError` and never raises. A load overtaken by a later one is aborted and emits nothing more. */

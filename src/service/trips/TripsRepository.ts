@@ -1,4 +1,5 @@
-import { ApiClient, type JsonMap, type RequestOptions } from '../../core/network/ApiClient';
+import type { JsonMap } from '../../core/json/jsonValues';
+import { ApiClient, type RequestOptions } from '../../core/network/ApiClient';
 import { TripDetailResponseModel } from './TripDetailResponseModel';
 import { TripsResponseModel } from './TripsResponseModel';
 

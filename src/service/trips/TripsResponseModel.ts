@@ -1,5 +1,4 @@
-import type { JsonMap } from '../../core/network/ApiClient';
-import { isJsonObject, plainText, readOptionalObject, requireJsonObject } from '../../core/json/jsonValues';
+import { isJsonObject, plainText, readOptionalObject, requireJsonObject, type JsonMap } from '../../core/json/jsonValues';
 import { nextTask } from './nextTask';
 import { TripDetailModel } from './TripDetailModel';
 

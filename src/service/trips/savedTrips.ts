@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../core/network/ApiClient';
+import type { JsonMap } from '../../core/json/jsonValues';
 import { readEntry, readSaved, saveEntry, saveItems } from '../../core/storage/savedData';
 import { SharedPreferencesServices } from '../../core/storage/SharedPreferencesServices';
 import { kUserName } from '../../core/storage/storeKeys';

@@ -5,7 +5,8 @@ import { kUserId } from '../../core/storage/storeKeys';
 import { TripDetailModel } from './TripDetailModel';
 import { TripDetailResponseModel } from './TripDetailResponseModel';
 import type { TripsRepository } from './TripsRepository';
-import { isBookingAccepted, isTripInProgressFromDetails, tripDetailsQuietly } from './trackingOpening';
+import { isBookingAccepted, isTripInProgressFromDetails } from './trackingOpening';
+import { tripDetailsQuietly } from './tripDetailsQuietly';
 
 describe('in progress and accepted', () => {
   it.each([

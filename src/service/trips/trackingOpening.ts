@@ -1,8 +1,6 @@
 import type { TripDetailModel } from './TripDetailModel';
 import type { TripDetailResponseModel } from './TripDetailResponseModel';
-import { TripsRepository } from './TripsRepository';
 import type { TripsCubit } from './TripsCubit';
-import { storedUserId } from '../../core/storage/storedSession';
 
 /** True when the trip's details say it is under way. */
 export function isTripInProgressFromDetails(reply: TripDetailResponseModel | null): boolean {
@@ -29,15 +27,4 @@ export function findTripToOpen(trips: TripsCubit, tripId: string): { row: TripDe
   const row = inProgress ?? trips.upcomingTrips.find((r) => r.TripID === tripId);
   if (!row) return undefined;
   return { row, track: inProgress !== undefined && isBookingAccepted(row) };
-}
-
-/** The trip's details for opening it; none without a stored user id or when the request fails. */
-export async function tripDetailsQuietly(tripId: string, repository: TripsRepository = TripsRepository.instance): Promise<TripDetailResponseModel | null> {
-  const userId = storedUserId();
-  if (userId === '') return null;
-  try {
-    return await repository.getTripDetails(tripId, userId);
-  } catch {
-    return null;
-  }
 }

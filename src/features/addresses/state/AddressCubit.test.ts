@@ -1,5 +1,5 @@
+import type { JsonMap } from '../../../core/json/jsonValues';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../../core/network/ApiClient';
 import { AppException } from '../../../core/network/AppException';
 import { createMemoryPreferences } from '../../../core/storage/PreferencesBackend';
 import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';

@@ -1,18 +1,15 @@
-import type { JsonMap } from '../../../core/network/ApiClient';
 import { storedUserId } from '../../../core/storage/storedSession';
 import { failureKindOf, type FailureKind } from '../../../core/network/AppException';
 import { failureMessage } from '../../../core/network/failureText';
 import { AddressModel } from '../data/AddressModel';
 import { Cubit } from '../../../core/state/Cubit';
+import { optionalText, type JsonMap } from '../../../core/json/jsonValues';
 import { fallsBackToSaved } from '../../../core/network/savedFallback';
 import { readSaved, saveItems } from '../../../core/storage/savedData';
 import { AddressRepository } from '../data/AddressRepository';
 import { AddressActionLoading, AddressActionSuccess, AddressError, AddressInitial, AddressListLoaded, AddressLoading, type AddressState } from './AddressState';
 
 export { AddressActionLoading, AddressActionSuccess, AddressError, AddressInitial, AddressListLoaded, AddressLoading, AddressState } from './AddressState';
-
-/** Text of a reply value, or null when it is absent or null. */
-const messageOf = (value: unknown): string | null => (value === undefined || value === null ? null : typeof value === 'string' ? value : JSON.stringify(value));
 
 /** How one add or update ended, handed to the screen that sent it. */
 export type AddressWriteOutcome = { ok: true; message: string } | { ok: false; message: string; kind?: FailureKind };
@@ -88,7 +85,7 @@ export class AddressCubit extends Cubit<AddressState> {
       const userId = storedUserId();
       if (userId === '') return this.failed(new AddressError('User ID not found', 'action'));
       const reply = await send(userId);
-      message = messageOf(reply.Message) ?? defaultMessage;
+      message = optionalText(reply.Message) ?? defaultMessage;
       this.emit(new AddressActionSuccess(message));
     } catch (e) {
       return this.failed(new AddressError(failureMessage('Saving the address', e), 'action', failureKindOf(e)));

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../core/network/ApiClient';
+import type { JsonMap } from '../../../core/json/jsonValues';
 import type { FailureKind } from '../../../core/network/AppException';
 
 /** The state family of `AddressCubit`; every emission is a new object. */

@@ -1,9 +1,9 @@
+import type { JsonMap } from '../../../core/json/jsonValues';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { IonContent, IonIcon, IonPage, IonRefresher, useIonViewDidLeave, useIonViewWillEnter, type RefresherEventDetail } from '@ionic/react';
 import { locationOutline } from 'ionicons/icons';
 import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { useTr } from '../../../core/i18n/i18n';
-import type { JsonMap } from '../../../core/network/ApiClient';
 import { useCubitState } from '../../../core/state/hooks';
 import { BackOnlyAppBar } from '../../../core/ui/BackOnlyAppBar';
 import { AppColors } from '../../../core/ui/colors';
@@ -12,7 +12,7 @@ import { CustomOutlinedButton } from '../../../core/ui/CustomOutlinedButton';
 import { DashedBorderButton } from '../../../core/ui/DashedBorderButton';
 import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
 import { SavedAtLabel } from '../../../core/ui/SavedAtLabel';
-import { useMounted } from '../../../core/ui/useMounted';
+import { useVisitSignal } from '../../../core/ui/useVisitSignal';
 import { AddressModel } from '../data/AddressModel';
 import { addressRoutes } from '../routes';
 import { AddressError, AddressListLoaded, AddressLoading, type AddressCubit } from '../state/AddressCubit';
@@ -32,7 +32,7 @@ export function AddressesScreen() {
   const tr = useTr();
   const cubit = useAddressCubit();
   const state = useCubitState(cubit);
-  const mounted = useMounted();
+  const visit = useVisitSignal();
   const openedChild = useRef(false);
   const left = useRef(false);
 
@@ -59,7 +59,7 @@ export function AddressesScreen() {
 
   const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
     await cubit.fetchAddresses();
-    if (mounted.current) event.detail.complete();
+    if (!visit.current.aborted) event.detail.complete();
   };
 
   return (

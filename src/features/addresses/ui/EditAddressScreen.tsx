@@ -5,12 +5,10 @@ import { defaultLocation, type Position } from '../../../core/geo/Position';
 import { navigation } from '../../../core/navigation/navigation';
 import type { AddressModel } from '../data/AddressModel';
 import { decimalText } from '../../../core/geo/decimalText';
+import { parseDecimal } from '../../../core/json/jsonValues';
 import { useAddressCubit } from '../state/addressHolder';
 import { AddressForm, AddressFormPage } from './AddressForm';
 import { useAddressWrite } from './useAddressWrite';
-
-const decimal = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
-const parsedOr = (text: string, fallback: number): number => (decimal.test(text) ? Number(text) : fallback);
 
 /**
  * Where the record's point is; the default location unless both coordinates are given, each
@@ -18,7 +16,7 @@ const parsedOr = (text: string, fallback: number): number => (decimal.test(text)
  */
 export function pointOf(address: AddressModel): Position {
   if (address.mapX === '' || address.mapY === '') return defaultLocation;
-  return usablePosition(parsedOr(address.mapY, defaultLocation.latitude), parsedOr(address.mapX, defaultLocation.longitude)) ?? defaultLocation;
+  return usablePosition(parseDecimal(address.mapY, defaultLocation.latitude), parseDecimal(address.mapX, defaultLocation.longitude)) ?? defaultLocation;
 }
 
 /** "/editAddress": changes a saved address, opened from its row. */

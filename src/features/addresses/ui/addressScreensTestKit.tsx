@@ -1,7 +1,7 @@
+import type { JsonMap } from '../../../core/json/jsonValues';
 import type { ReactNode } from 'react';
 import { MapFactoryProvider } from '../../../core/map/mapFactory';
 import type { FakeMaps } from '../../../core/map/FakeMapController';
-import type { JsonMap } from '../../../core/network/ApiClient';
 import { Holders, HoldersProvider } from '../../../core/state/holders';
 import { locationHolder } from '../../../core/device/deviceHolders';
 import { FakeLocation } from '../../../platform/locationFake';

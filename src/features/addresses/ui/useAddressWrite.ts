@@ -2,7 +2,7 @@ import { navigation } from '../../../core/navigation/navigation';
 import { replyMayBeLost, useWrite } from '../../../core/state/useWrite';
 import { tellLooked } from '../../../core/ui/tellLooked';
 import { showToast, TType } from '../../../core/ui/toast';
-import { useMounted } from '../../../core/ui/useMounted';
+import { useVisitSignal } from '../../../core/ui/useVisitSignal';
 import type { AddressWriteOutcome } from '../state/AddressCubit';
 
 /**
@@ -15,7 +15,7 @@ import type { AddressWriteOutcome } from '../state/AddressCubit';
  */
 export function useAddressWrite(): { busy: boolean; send: (write: () => Promise<AddressWriteOutcome>, look: () => Promise<boolean>) => void } {
   const { busy, run } = useWrite();
-  const mounted = useMounted();
+  const visit = useVisitSignal();
   const send = async (write: () => Promise<AddressWriteOutcome>, look: () => Promise<boolean>) => {
     const end = await run({ send: write, replyLost: (outcome) => !outcome.ok && replyMayBeLost(outcome.kind), look });
     if (!end) return;
@@ -30,7 +30,7 @@ export function useAddressWrite(): { busy: boolean; send: (write: () => Promise<
       saved = outcome.ok;
     }
     // A screen the rider has left already closes nothing.
-    if (saved && mounted.current) navigation.pop();
+    if (saved && !visit.current.aborted) navigation.pop();
   };
   return { busy, send: (write, look) => void send(write, look) };
 }

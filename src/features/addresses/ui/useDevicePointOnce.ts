@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Position } from '../../../core/geo/Position';
 import { useTr } from '../../../core/i18n/i18n';
 import { showToast, TType } from '../../../core/ui/toast';
-import { useMounted } from '../../../core/ui/useMounted';
+import { useVisitSignal } from '../../../core/ui/useVisitSignal';
 import { locationHolder } from '../../../core/device/deviceHolders';
 import { useHolder } from '../../../core/state/holders';
 
@@ -17,11 +17,11 @@ export const positionTimeoutMs = 10_000;
  */
 export function useDevicePointOnce(apply: (point: Position) => void): void {
   const tr = useTr();
-  const mounted = useMounted();
+  const visit = useVisitSignal();
   const location = useHolder(locationHolder);
   useEffect(() => {
     const warn = (text: string) => {
-      if (mounted.current) showToast(tr(text), TType.warning);
+      if (!visit.current.aborted) showToast(tr(text), TType.warning);
     };
     const run = async () => {
       if (!(await location.serviceEnabled())) return warn('Location services are disabled. Using default location.');
@@ -32,7 +32,7 @@ export function useDevicePointOnce(apply: (point: Position) => void): void {
       if (permission === 'denied') return warn('Location permission denied. Using default location.');
       if (permission === 'deniedForever') return warn('Location permission permanently denied. Using default location.');
       const p = await location.currentPosition({ highAccuracy: true, timeoutMs: positionTimeoutMs });
-      if (mounted.current) apply(new Position(p.latitude, p.longitude));
+      if (!visit.current.aborted) apply(new Position(p.latitude, p.longitude));
     };
     run().catch(() => {});
     // Once per screen, whatever the later renders bring.

@@ -1,4 +1,5 @@
-import { ApiClient, type JsonMap } from '../../../core/network/ApiClient';
+import type { JsonMap } from '../../../core/json/jsonValues';
+import { ApiClient } from '../../../core/network/ApiClient';
 
 /** The country code of every number the app signs in with. */
 export const kCountryCode = '+20';

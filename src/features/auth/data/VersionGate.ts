@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../core/network/ApiClient';
+import type { JsonMap } from '../../../core/json/jsonValues';
 import { textOf } from './replyValues';
 
 /** What the version check reply tells the app about updates. */

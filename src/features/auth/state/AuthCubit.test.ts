@@ -1,5 +1,5 @@
+import type { JsonMap } from '../../../core/json/jsonValues';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonMap } from '../../../core/network/ApiClient';
 import { AppException } from '../../../core/network/AppException';
 import { SessionManager } from '../../../core/network/SessionManager';
 import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';

@@ -1,9 +1,9 @@
+import type { JsonMap } from '../../../core/json/jsonValues';
 import { removeAllSaved } from '../../../core/storage/savedData';
 import { Cubit } from '../../../core/state/Cubit';
 import { storedUserId } from '../../../core/storage/storedSession';
 import { errorText, failureKindOf } from '../../../core/network/AppException';
 import { failureMessage } from '../../../core/network/failureText';
-import type { JsonMap } from '../../../core/network/ApiClient';
 import { SessionManager } from '../../../core/network/SessionManager';
 import { SharedPreferencesServices as Store } from '../../../core/storage/SharedPreferencesServices';
 import {

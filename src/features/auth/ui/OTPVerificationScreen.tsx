@@ -15,7 +15,7 @@ import { kOtpLength, OtpBoxes } from './OtpBoxes';
 import { formatInternational, nationalDigits } from './phoneMasks';
 import { useLoadingIndicator } from './useLoadingIndicator';
 import { useResendTimers } from './useResendTimers';
-import { useMounted } from '../../../core/ui/useMounted';
+import { useVisitSignal } from '../../../core/ui/useVisitSignal';
 import './auth.css';
 import { layoutRoutes } from '../../../service/routes/layoutRoutes';
 
@@ -40,7 +40,7 @@ export function OTPVerificationScreen() {
   const digits = nationalDigits(auth.phoneNumber);
   const [code, setCode] = useState('');
   const loading = useLoadingIndicator(65);
-  const mounted = useMounted();
+  const visit = useVisitSignal();
   const timers = useResendTimers(() => void auth.resetOtp(digits));
   const verifying = useRef(false);
   const field = useRef<HTMLInputElement>(null);
@@ -80,7 +80,7 @@ export function OTPVerificationScreen() {
         showToast(tr('Failed to get device token. Please try again.'), TType.error);
         return;
       }
-      if (!mounted.current) return;
+      if (visit.current.aborted) return;
       await auth.verify(token, digits, code);
     } finally {
       verifying.current = false;

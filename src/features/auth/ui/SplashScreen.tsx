@@ -6,17 +6,17 @@ import { useTr } from '../../../core/i18n/i18n';
 import { navigation } from '../../../core/navigation/navigation';
 import { storedToken } from '../../../core/storage/storedSession';
 import { assetUrl } from '../../../core/ui/assetUrl';
-import { checkVersionGate } from './versionCheck';
+import { checkVersionGate } from '../data/versionCheck';
 import type { VersionGate } from '../data/VersionGate';
 import { checkVersionWhenOnline } from './versionCheckWhenOnline';
 import { fireAndForget } from '../../../core/state/fireAndForget';
 import { showOptionalUpdateDialog } from './OptionalUpdateDialog';
-import { useMounted } from '../../../core/ui/useMounted';
+import { useVisitSignal } from '../../../core/ui/useVisitSignal';
 import { useSplashBoot } from './useSplashBoot';
 import type { TripDetailModel } from '../../../service/trips/TripDetailModel';
 import type { TripDetailResponseModel } from '../../../service/trips/TripDetailResponseModel';
 import { prepareTracking, SPLASH_TRACKING } from '../../../service/trips/trackingArguments';
-import { tripDetailsQuietly } from '../../../service/trips/trackingOpening';
+import { tripDetailsQuietly } from '../../../service/trips/tripDetailsQuietly';
 import { loadMapLibre } from '../../../core/map/mapFactory';
 import { launchScreenPaintedAt } from '../../../platform/launchScreen';
 import { SplashLoader } from './SplashLoader';
@@ -45,7 +45,7 @@ export function SplashScreen() {
   const trips = useTripsCubit();
   const tr = useTr();
   const tracking = useTrackingCubit();
-  const mounted = useMounted();
+  const visit = useVisitSignal();
 
   // Beside the version check, the next screen's code and data load during the splash's wait: the
   // layout with its shown tab, the trips (handed to the home page, which then does not fetch them
@@ -67,7 +67,7 @@ export function SplashScreen() {
 
   const navigateNext = useCallback(
     async ({ session, tracked }: NextScreen) => {
-      if (!mounted.current) return;
+      if (visit.current.aborted) return;
       if (!session) {
         authRoutes.signIn.go();
         startupRouting.markRouted();
@@ -101,7 +101,7 @@ export function SplashScreen() {
         }
       });
     },
-    [mounted, tracking],
+    [visit, tracking],
   );
 
   const forceUpdate = useCallback(
@@ -115,7 +115,7 @@ export function SplashScreen() {
     prepareNext,
     navigateNext,
     shownSince: launchScreenPaintedAt,
-    mounted,
+    visit,
   });
   // Without a network a signed-in rider may open the trips saved on this device; the version
   // check follows as soon as the network is back, and nothing is written before it.
@@ -140,7 +140,7 @@ export function SplashScreen() {
           {loading && <SplashLoader />}
           {error !== undefined && (
             <>
-              <p className="splash-error">{tr(error)}</p>
+              <p className="splash-error">{tr(error.message)}</p>
               <button type="button" className="splash-retry" onClick={() => void boot()}>
                 Retry
               </button>

@@ -17,12 +17,14 @@ const gate = (over: Partial<VersionGate> = {}): VersionGate => ({
 });
 
 function steps(checkVersion: SplashSteps['checkVersion']) {
+  const visit = new AbortController();
   return {
+    leave: () => visit.abort(),
     checkVersion: vi.fn(checkVersion),
     forceUpdate: vi.fn(),
     offerUpdate: vi.fn(async () => {}),
     navigateNext: vi.fn(async () => {}),
-    mounted: { current: true },
+    visit: { current: visit.signal },
   };
 }
 
@@ -137,7 +139,10 @@ it('a failed check shows the rider text of its kind and "Retry" boots again', as
   });
   const { result } = renderHook(() => useSplashBoot(s));
   await act(() => result.current.boot());
-  expect(result.current).toMatchObject({ loading: false, error: 'Something went wrong on our side. Please try again in a few minutes.' });
+  expect(result.current).toMatchObject({
+    loading: false,
+    error: { message: 'Something went wrong on our side. Please try again in a few minutes.', kind: 'refused' },
+  });
   expect(s.navigateNext).not.toHaveBeenCalled();
   fail = false;
   start(result.current.boot);
@@ -151,7 +156,7 @@ it('stops without routing when the screen is gone during the wait', async () => 
   const { result } = renderHook(() => useSplashBoot(s));
   start(result.current.boot);
   await act(() => vi.advanceTimersByTimeAsync(1000));
-  s.mounted.current = false;
+  s.leave();
   await act(() => vi.advanceTimersByTimeAsync(1000));
   expect(s.navigateNext).not.toHaveBeenCalled();
 });

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState, type RefObject } from 'react';
-import { failureMessage } from '../../../core/network/failureText';
+import { shownFailure, type ShownFailure } from '../../../core/network/failureText';
 import { fallsBackToSaved } from '../../../core/network/savedFallback';
 import type { VersionGate } from '../data/VersionGate';
 
@@ -23,7 +23,8 @@ export interface SplashSteps<Next = void> {
   navigateNext: (prepared: Next) => Promise<void>;
   /** When the rider first saw the splash (the launch screen's first paint, in Date.now() time), if known. */
   shownSince?: () => number | undefined;
-  mounted: RefObject<boolean>;
+  /** The splash's visit: nothing is done once it has ended. */
+  visit: RefObject<AbortSignal>;
 }
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -34,7 +35,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  */
 export function useSplashBoot<Next = void>(steps: SplashSteps<Next>) {
   const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | undefined>();
+  const [error, setError] = useState<ShownFailure | undefined>();
   /** The version check failed for want of a network (so saved data may be opened instead). */
   const [offline, setOffline] = useState(false);
   const done = useRef(false);
@@ -47,7 +48,7 @@ export function useSplashBoot<Next = void>(steps: SplashSteps<Next>) {
   const boot = useCallback(async () => {
     if (done.current || running.current) return;
     running.current = true;
-    const { checkVersion, forceUpdate, offerUpdate, prepareNext, navigateNext, shownSince, mounted } = stepsRef.current;
+    const { checkVersion, forceUpdate, offerUpdate, prepareNext, navigateNext, shownSince, visit } = stepsRef.current;
     try {
       setLoading(true);
       setError(undefined);
@@ -58,7 +59,7 @@ export function useSplashBoot<Next = void>(steps: SplashSteps<Next>) {
       prepared.current ??= prepareNext?.();
       try {
         const gate = await checkVersion();
-        if (!mounted.current) return;
+        if (visit.current.aborted) return;
         if (gate.requireUpdate) {
           done.current = true;
           forceUpdate(gate);
@@ -66,15 +67,15 @@ export function useSplashBoot<Next = void>(steps: SplashSteps<Next>) {
         }
         if (gate.priority.trim().toLowerCase() !== 'normal') await offerUpdate(gate);
       } catch (e) {
-        if (!mounted.current) return;
+        if (visit.current.aborted) return;
         setLoading(false);
-        setError(failureMessage('The version check', e));
+        setError(shownFailure('The version check', e));
         setOffline(fallsBackToSaved(e));
         return;
       }
       const elapsed = Date.now() - started;
       if (elapsed < kMinimumSplashMs) await delay(kMinimumSplashMs - elapsed);
-      if (!mounted.current || done.current) return;
+      if (visit.current.aborted || done.current) return;
       done.current = true;
       await navigateNext((await prepared.current) as Next);
     } finally {

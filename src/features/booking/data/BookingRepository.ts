@@ -1,5 +1,6 @@
+import type { JsonMap } from '../../../core/json/jsonValues';
 import { refusalInReply } from '../../../core/network/replyRefusal';
-import { ApiClient, type JsonMap, type RequestOptions } from '../../../core/network/ApiClient';
+import { ApiClient, type RequestOptions } from '../../../core/network/ApiClient';
 
 /** Books seats on shuttle runs. */
 export class BookingRepository {

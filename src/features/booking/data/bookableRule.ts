@@ -1,3 +1,4 @@
+import { isIntegerText } from '../../../core/json/jsonValues';
 import type { NearestAvailableShuttle } from '../../../service/points/NearestPointModels';
 
 const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/;
@@ -17,7 +18,7 @@ export function tryParseStart(dateText: string, timeText: string): Date | null {
   const upper = time.toUpperCase();
   const suffix = upper.endsWith('AM') ? 'AM' : upper.endsWith('PM') ? 'PM' : null;
   const parts = time.replace(MERIDIEM, '').trim().split(':');
-  const whole = (text: string | undefined) => (text !== undefined && /^[+-]?\d+$/.test(text.trim()) ? Number(text.trim()) : 0);
+  const whole = (text: string | undefined) => (text !== undefined && isIntegerText(text.trim()) ? Number(text.trim()) : 0);
   let hour = whole(parts[0]);
   const minute = parts.length > 1 ? whole(parts[1]) : 0;
   if (suffix === 'PM' && hour < 12) hour += 12;

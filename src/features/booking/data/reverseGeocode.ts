@@ -4,14 +4,14 @@ import { isUsablePosition } from '../../../core/geo/coordinates';
 import { latLngText } from '../../../core/geo/decimalText';
 import { withTimeout } from '../../../core/network/TimeoutException';
 import { httpFetch } from '../../../platform/http';
-import { isObject, objectsOf } from '../../../service/points/wireValues';
+import { isJsonObject, objectsOf } from '../../../core/json/jsonValues';
 
 /** The longest wait for a street text; the lookup also ends when its screen closes (`signal`). */
 export const geocodeTimeoutMs = 20_000;
 
 /** A street text from the first result: house number and street name, else its formatted address. */
 export function streetTextOf(json: unknown): string | null {
-  if (!isObject(json) || !Array.isArray(json.results) || !isObject(json.results[0])) return null;
+  if (!isJsonObject(json) || !Array.isArray(json.results) || !isJsonObject(json.results[0])) return null;
   const first = json.results[0];
   let number = '';
   let street = '';

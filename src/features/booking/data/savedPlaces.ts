@@ -1,7 +1,9 @@
 import { usablePosition } from '../../../core/geo/coordinates';
 import type { Position } from '../../../core/geo/Position';
+import { parseDecimal } from '../../../core/json/jsonValues';
 import { AppException } from '../../../core/network/AppException';
-import { AddressModel, AddressRepository } from '../../addresses';
+import { decimalText } from '../../../core/geo/decimalText';
+import { AddressModel, AddressRepository, mapPickTitle } from '../../addresses';
 
 export interface PlaceLists {
   saved: AddressModel[];
@@ -24,12 +26,16 @@ export async function loadPlaceLists(userId: string, signal?: AbortSignal, repos
 
 /** Where a saved or history place is, by the app's rule for outside positions; none when it has no usable place. */
 export function placePosition(place: AddressModel): Position | null {
-  return usablePosition(coordinateOf(place.mapY), coordinateOf(place.mapX));
+  return usablePosition(parseDecimal(place.mapY, null), parseDecimal(place.mapX, null));
 }
 
-/** A coordinate text of a saved place read as a number; none when it does not parse. */
-function coordinateOf(text: string): number | null {
-  const t = text.trim();
-  if (!/^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/.test(t)) return null;
-  return Number(t);
+/** Keeps a point picked on the map in the rider's pick history, under the street text found for it. */
+export async function keepPickedPlace(
+  text: string | null,
+  point: Position,
+  userId: string,
+  signal: AbortSignal,
+  repository = AddressRepository.instance,
+): Promise<void> {
+  await repository.addAddress(text ?? '', text ?? '', mapPickTitle, userId, decimalText(point.longitude), decimalText(point.latitude), { type: 0, signal });
 }

@@ -48,6 +48,7 @@ describe('BookingCubit.bookTrip', () => {
     ['a time-out', new TimeoutException(20_000), 'timeout'],
     ['a lost connection', new NetworkFailure(new TypeError('Failed to fetch')), 'network'],
     ['a refusal', new AppException('No seats left on this trip'), 'refused'],
+    ['an expired session (HTTP 401)', new AppException('Unauthorized', 'session', { httpStatus: 401 }), 'session'],
   ])('ends %s with the failure kind the screen decides on, and resolves with it', async (_, failure, kind) => {
     const { repository } = fakeRepository(() => Promise.reject(failure));
     const end = await new BookingCubit(repository).bookTrip('p7', 'run3');

@@ -3,7 +3,7 @@ import { failureMessage } from '../../../core/network/failureText';
 import { storedUserId } from '../../../core/storage/storedSession';
 import { Cubit } from '../../../core/state/Cubit';
 import { BookingRepository } from '../data/BookingRepository';
-import { textOrNull } from '../../../service/points/wireValues';
+import { optionalText } from '../../../core/json/jsonValues';
 
 export abstract class BookingState {}
 export class BookingInitial extends BookingState {}
@@ -43,7 +43,7 @@ export class BookingCubit extends Cubit<BookingState> {
         end = new BookingError('User ID not found');
       } else {
         const reply = await this.repository.bookTrip(routePointId, tripId, userId);
-        end = new BookingSuccess(textOrNull(reply.Message) ?? 'Trip booked successfully');
+        end = new BookingSuccess(optionalText(reply.Message) ?? 'Trip booked successfully');
       }
     } catch (error) {
       end = new BookingError(failureMessage('Booking', error), failureKindOf(error));

@@ -13,7 +13,7 @@ import { BackAppBarButton } from '../../../core/ui/BackAppBarButton';
 import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
 import { MainButton, MainButtonColor } from '../../../core/ui/MainButton';
 import { showToast, TType } from '../../../core/ui/toast';
-import { useMounted } from '../../../core/ui/useMounted';
+import { useVisitSignal } from '../../../core/ui/useVisitSignal';
 import { layoutRoutes } from '../../../service/routes/layoutRoutes';
 import { useLayoutCubit } from '../../../service/layout/layoutHolder';
 import { tripTimeText } from '../../../service/trips/tripFormatters';
@@ -22,7 +22,6 @@ import { bookingPointId } from '../data/confirmRoute';
 import { bookingRoutes, type ConfirmRideScreenArgs } from '../routes';
 import { BookingError, BookingSuccess } from '../state/BookingCubit';
 import { useBookingCubit } from '../state/bookingHolder';
-import { hasBookingOn } from './hasBookingOn';
 import { ConfirmRideBottomSheet } from './ConfirmRideBottomSheet';
 import { MapRoundButton } from '../../../core/map/MapRoundButton';
 import { rideMarkersOf, useRideMap } from './useRideMap';
@@ -45,7 +44,7 @@ function ConfirmRide({ shuttle, selectedRoutePointId, tripType, pickUp, selected
   const tr = useTr();
   const booking = useBookingCubit();
   const write = useWrite();
-  const mounted = useMounted();
+  const visit = useVisitSignal();
   const layout = useLayoutCubit();
   const trips = useTripsCubit();
   const [selected] = useState(() => (selectedLat !== undefined && selectedLng !== undefined ? new Position(selectedLat, selectedLng) : null));
@@ -78,7 +77,7 @@ function ConfirmRide({ shuttle, selectedRoutePointId, tripType, pickUp, selected
   sheetShown.current = sheetOpen;
   const leave = () => {
     booked.current = true;
-    if (!mounted.current) return;
+    if (visit.current.aborted) return;
     if (sheetShown.current) setSheetOpen(false);
     else goHome();
   };
@@ -87,7 +86,7 @@ function ConfirmRide({ shuttle, selectedRoutePointId, tripType, pickUp, selected
     const end = await write.run({
       send: () => booking.bookTrip(routePointId, runId),
       replyLost: (result) => result instanceof BookingError && replyMayBeLost(result.kind),
-      look: () => hasBookingOn(trips.repository, runId),
+      look: () => trips.hasBookingOn(runId),
     });
     if (!end) return;
     if (end.kind === 'looked') {
@@ -158,7 +157,7 @@ function ConfirmRide({ shuttle, selectedRoutePointId, tripType, pickUp, selected
             )}
             {ride.error !== null && (
               <p className="confirm-error" role="alert">
-                {tr(ride.error)}
+                {tr(ride.error.message)}
               </p>
             )}
             <div className="confirm-map-buttons">

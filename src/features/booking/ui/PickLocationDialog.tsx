@@ -5,7 +5,7 @@ import type { LatLng, MapController } from '../../../core/map/MapController';
 import { Position } from '../../../core/geo/Position';
 import { useTr } from '../../../core/i18n/i18n';
 import { MainButton, MainButtonColor } from '../../../core/ui/MainButton';
-import { useMounted } from '../../../core/ui/useMounted';
+import { useVisitSignal } from '../../../core/ui/useVisitSignal';
 import { useCurrentDevicePosition } from './currentDevicePosition';
 import { MapRoundButton } from '../../../core/map/MapRoundButton';
 
@@ -32,7 +32,7 @@ export function PickLocationDialog({ isOpen, title, start, onClosed }: PickLocat
   /** The map is made once the dialog has its size, so its first camera is right. */
   const [presented, setPresented] = useState(false);
   const controller = useRef<MapController | null>(null);
-  const mounted = useMounted();
+  const visit = useVisitSignal();
 
   const close = (result: Position | null) => {
     picked.current = result;
@@ -53,7 +53,7 @@ export function PickLocationDialog({ isOpen, title, start, onClosed }: PickLocat
   };
   const locate = async () => {
     const here = await currentDevicePosition();
-    if (here && mounted.current) moveTo(here, 16);
+    if (here && !visit.current.aborted) moveTo(here, 16);
   };
 
   return (

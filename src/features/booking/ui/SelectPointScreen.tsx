@@ -1,33 +1,29 @@
-import { writesAllowed } from '../../../core/network/writeGate';
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { FreshRouteArgs } from '../../../core/navigation/FreshRouteArgs';
 import { decimalText } from '../../../core/geo/decimalText';
 import { defaultLocation, Position } from '../../../core/geo/Position';
 import { useTr } from '../../../core/i18n/i18n';
-import { failureMessage } from '../../../core/network/failureText';
 import { fireAndForget } from '../../../core/state/fireAndForget';
-import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
-import { kTenantName, kUserId } from '../../../core/storage/storeKeys';
+import { storedText } from '../../../core/storage/storedText';
+import { kTenantName } from '../../../core/storage/storeKeys';
 import { CustomAppBar } from '../../../core/ui/CustomAppBar';
 import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
 import { MainButton, MainButtonColor } from '../../../core/ui/MainButton';
 import { showToast, TType } from '../../../core/ui/toast';
-import { useMounted } from '../../../core/ui/useMounted';
-import { AddressRepository, mapPickTitle, placeTitleText, type AddressModel } from '../../addresses';
-import { isoDateOf } from '../data/bookingDays';
-import { NearestPointsRepository, routeModelOf } from '../../../service/points/NearestPointsRepository';
-import { reverseGeocode } from '../data/reverseGeocode';
-import { loadPlaceLists, placePosition, type PlaceLists } from '../data/savedPlaces';
+import { useVisitSignal } from '../../../core/ui/useVisitSignal';
+import { placeTitleText, type AddressModel } from '../../addresses';
+import { placePosition } from '../data/savedPlaces';
 import { isHomeTrip, type TripTypeArgument } from '../../../service/trips/TripType';
 import { bookingRoutes, type SelectTimePush } from '../routes';
 import { useBookingFlows } from '../state/bookingHolder';
 import { PickLocationDialog } from './PickLocationDialog';
 import { PointListTile } from './PointListTile';
+import { useMapPick } from './useMapPick';
+import { usePlaceLists } from './usePlaceLists';
+import { useStopsNearCheck } from './useStopsNearCheck';
 import { TripEndsCard } from './TripEndsCard';
 import './booking.css';
-
-const stored = (key: string) => SharedPreferencesServices.getData(key) ?? '';
 
 /** Where the search goes and what time selection is handed, or none when the point has no usable coordinates. */
 export function selectTimeArgsOf(
@@ -67,24 +63,21 @@ function SelectPoint({ tripType }: { tripType: TripTypeArgument }) {
   const tr = useTr();
   const home = isHomeTrip(tripType);
   const flows = useBookingFlows();
-  const mounted = useMounted();
+  const visit = useVisitSignal();
   const [company] = useState(() => {
-    const name = stored(kTenantName);
+    const name = storedText(kTenantName);
     return name !== '' ? name : 'OFFICE';
   });
   const [fields, setFields] = useState(() => ({ pickup: home ? company : '', destination: home ? '' : company }));
   const [mapPoint, setMapPoint] = useState<Position | null>(null);
   const [geocoded, setGeocoded] = useState<string | null>(null);
   const [place, setPlace] = useState<AddressModel | null>(null);
-  const [lists, setLists] = useState<PlaceLists>({ saved: [], history: [] });
-  const [loading, setLoading] = useState(true);
+  const { lists, loading, error } = usePlaceLists();
+  const mapPick = useMapPick();
+  const checkStopsNear = useStopsNearCheck(tripType);
   const [continuing, setContinuing] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
   const busy = useRef(false);
-  /** The map point now chosen, read by lookups that answer late. */
-  const currentPoint = useRef<Position | null>(null);
-  const closed = useRef(new AbortController());
 
   // The booking flow lives as long as this screen, its first step.
   useEffect(() => {
@@ -92,30 +85,10 @@ function SelectPoint({ tripType }: { tripType: TripTypeArgument }) {
     return () => flows.end(cubit);
   }, [flows]);
 
-  useEffect(() => {
-    const controller = new AbortController();
-    closed.current = controller;
-    setLoading(true);
-    setError(null);
-    loadPlaceLists(stored(kUserId), controller.signal).then(
-      (loaded) => {
-        if (controller.signal.aborted) return;
-        setLists(loaded);
-        setLoading(false);
-      },
-      (e: unknown) => {
-        if (controller.signal.aborted) return;
-        setError(failureMessage('Loading the saved and recent places', e));
-        setLoading(false);
-      },
-    );
-    return () => controller.abort();
-  }, []);
-
   const setRiderEnd = (text: string) => setFields((f) => (home ? { ...f, destination: text } : { ...f, pickup: text }));
 
   const choosePlace = (row: AddressModel) => {
-    currentPoint.current = null;
+    mapPick.forget();
     setMapPoint(null);
     setGeocoded(null);
     setPlace(row);
@@ -125,26 +98,19 @@ function SelectPoint({ tripType }: { tripType: TripTypeArgument }) {
   const picked = (point: Position | null) => {
     setPickerOpen(false);
     if (!point) return;
-    currentPoint.current = point;
     setPlace(null);
     setGeocoded(null);
     setRiderEnd('');
     setMapPoint(point);
     fireAndForget(async () => {
-      const text = await reverseGeocode(point.latitude, point.longitude, closed.current.signal);
       // A later pick or a chosen row wins over a lookup that answers late.
-      if (!mounted.current || currentPoint.current !== point) return;
+      const found = await mapPick.describe(point);
+      if (!found) return;
+      const { text } = found;
       setGeocoded(text);
       const blank = text === null || text.trim() === '';
       if (home) setRiderEnd(blank ? `${decimalText(point.latitude)}, ${decimalText(point.longitude)}` : text);
       else setRiderEnd(text ?? '');
-      const userId = stored(kUserId);
-      // A place kept on the way, not the rider's own write: without a network it is simply not kept.
-      if (userId === '' || !writesAllowed()) return;
-      await AddressRepository.instance.addAddress(text ?? '', text ?? '', mapPickTitle, userId, decimalText(point.longitude), decimalText(point.latitude), {
-        type: 0,
-        signal: closed.current.signal,
-      });
     });
   };
 
@@ -158,14 +124,12 @@ function SelectPoint({ tripType }: { tripType: TripTypeArgument }) {
     setContinuing(true);
     const lat = (home ? args.dropoffLat : args.pickupLat) as number;
     const lng = (home ? args.dropoffLng : args.pickupLng) as number;
-    try {
-      await NearestPointsRepository.instance.findNearestPoints(isoDateOf(new Date()), routeModelOf(tripType), lat, lng, 50, { signal: closed.current.signal });
-    } catch (e) {
-      // Time selection loads its own list; the places stay here and the failure is told once.
-      if (mounted.current) showToast(tr(failureMessage('Looking up stops near the point', e)), TType.error);
-    }
+    const failure = await checkStopsNear(lat, lng);
+    // Time selection loads its own list; the places stay here and the failure is told once (an
+    // expired session is told by its own dialog).
+    if (failure && failure.kind !== 'session' && !visit.current.aborted) showToast(tr(failure.message), TType.error);
     busy.current = false;
-    if (!mounted.current) return;
+    if (visit.current.aborted) return;
     setContinuing(false);
     bookingRoutes.selectTime.push(args);
   };
@@ -178,7 +142,7 @@ function SelectPoint({ tripType }: { tripType: TripTypeArgument }) {
       </div>
     );
   } else if (error !== null) {
-    body = <p className="booking-error-text">{tr(error)}</p>;
+    body = <p className="booking-error-text">{tr(error.message)}</p>;
   } else if (lists.saved.length === 0 && lists.history.length === 0) {
     body = <p className="booking-empty-text">{tr('No places found')}</p>;
   } else {

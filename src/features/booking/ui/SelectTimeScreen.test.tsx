@@ -40,3 +40,13 @@ it("aborts the load of a day the rider has moved on from, and shows only the las
   await act(async () => answers[1](NearestPointsResponse.fromJson({ data: { nearest_points: [] } })));
   expect(screen.getByText('No shuttles available for this day')).toBeTruthy();
 });
+
+it('aborts the running load when the screen closes', async () => {
+  const find = vi.spyOn(NearestPointsRepository.instance, 'findNearestPoints').mockImplementation(() => new Promise<NearestPointsResponse>(() => {}));
+  const { unmount } = render(<SelectTimeScreen tripType="office" pickupLat={29.96} pickupLng={31.25} />);
+  await act(async () => {});
+  const signal = find.mock.calls[0][5]?.signal;
+  expect(signal?.aborted).toBe(false);
+  unmount();
+  expect(signal?.aborted).toBe(true);
+});

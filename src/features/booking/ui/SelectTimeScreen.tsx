@@ -1,25 +1,23 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { walkOutline } from 'ionicons/icons';
 import { FreshRouteArgs } from '../../../core/navigation/FreshRouteArgs';
 import { Position } from '../../../core/geo/Position';
 import { useTr, useTrCount } from '../../../core/i18n/i18n';
-import { failureMessage } from '../../../core/network/failureText';
 import { CustomAppBar } from '../../../core/ui/CustomAppBar';
 import { Dot, DotColor } from '../../../core/ui/Dot';
 import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
 import { tripTimeText } from '../../../service/trips/tripFormatters';
 import type { SelectTimeArgs } from '../../../service/routes/routeArgs';
 import { dayChipKey, isoDateOf, nextSevenDays } from '../data/bookingDays';
-import { NearestPointsRepository, routeModelOf } from '../../../service/points/NearestPointsRepository';
-import type { NearestPoint } from '../../../service/points/NearestPointModels';
-import { ReservationSettingsService } from '../../../service/reservation/ReservationSettingsService';
-import { bookablePoints, cardsOf, walkMetersOf, type ShuttleCard } from '../data/shuttleCards';
+import { cardsOf, walkMetersOf, type ShuttleCard } from '../data/shuttleCards';
 import { ShuttleModel } from '../data/ShuttleModel';
 import { isHomeTrip } from '../../../service/trips/TripType';
 import { bookingRoutes } from '../routes';
 import { useCurrentDevicePosition } from './currentDevicePosition';
 import { useEtaPrefetch } from './useEtaPrefetch';
+import { useRunsOfDay } from './useRunsOfDay';
+import { useVisitSignal } from '../../../core/ui/useVisitSignal';
 import { useOnceAtATime } from '../../../core/navigation/useOnceAtATime';
 import './booking.css';
 
@@ -50,73 +48,27 @@ function SelectTime(args: SelectTimeArgs) {
   // The chip chosen last, for a position that arrives after the rider changed the day.
   const selectedRef = useRef(0);
   const [origin, setOrigin] = useState<Position | null>(() => searchPositionOf(args));
-  const [points, setPoints] = useState<NearestPoint[] | null>(null);
-  const [busy, setBusy] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  /** The load whose answer counts; answers of earlier loads (another day) are dropped. */
-  const loadSeq = useRef(0);
+  const { points, busy, error, load: loadDay, fail } = useRunsOfDay(args.tripType);
+  const visit = useVisitSignal();
   const currentDevicePosition = useCurrentDevicePosition();
-  const closed = useRef(new AbortController());
-  /** The running load's own requests, aborted when a load for another day replaces it. */
-  const running = useRef<AbortController | null>(null);
   useEtaPrefetch(origin, points);
-
-  const load = useCallback(
-    async (dayIndex: number, position: Position) => {
-      const seq = ++loadSeq.current;
-      running.current?.abort();
-      const controller = new AbortController();
-      running.current = controller;
-      const stop = () => controller.abort();
-      const closedSignal = closed.current.signal;
-      closedSignal.addEventListener('abort', stop, { once: true });
-      const isoDate = isoDateOf(days[dayIndex]);
-      setBusy(true);
-      setError(null);
-      try {
-        const reply = await NearestPointsRepository.instance.findNearestPoints(
-          isoDate,
-          routeModelOf(args.tripType),
-          position.latitude,
-          position.longitude,
-          ReservationSettingsService.maxDistanceKm,
-          { signal: controller.signal },
-        );
-        if (seq !== loadSeq.current) return;
-        setPoints(bookablePoints(reply.points, isoDate, ReservationSettingsService.bookBeforeMin, new Date()));
-      } catch (e) {
-        if (seq !== loadSeq.current) return;
-        setError(failureMessage('Loading the runs of the day', e));
-      } finally {
-        closedSignal.removeEventListener('abort', stop);
-      }
-      setBusy(false);
-    },
-    [args.tripType, days],
-  );
+  const load = (dayIndex: number, position: Position) => void loadDay(isoDateOf(days[dayIndex]), position);
 
   useEffect(() => {
-    const controller = new AbortController();
-    closed.current = controller;
     const given = searchPositionOf(args);
     if (given) {
-      void load(0, given);
+      load(0, given);
     } else {
       void currentDevicePosition().then((here) => {
-        if (controller.signal.aborted) return;
+        if (visit.current.aborted) return;
         if (!here) {
-          setError('Your location could not be found.');
-          setBusy(false);
+          fail('Your location could not be found.');
           return;
         }
         setOrigin(here);
-        void load(selectedRef.current, here);
+        load(selectedRef.current, here);
       });
     }
-    return () => {
-      loadSeq.current++;
-      controller.abort();
-    };
     // The route's argument is fixed for the screen's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -125,7 +77,7 @@ function SelectTime(args: SelectTimeArgs) {
     if (index === selected) return;
     setSelected(index);
     selectedRef.current = index;
-    if (origin) void load(index, origin);
+    if (origin) load(index, origin);
   };
 
   const openCard = useOnceAtATime((card: ShuttleCard) => {
@@ -149,7 +101,7 @@ function SelectTime(args: SelectTimeArgs) {
       </div>
     );
   } else if (error !== null) {
-    body = <p className="booking-error-text">{tr(error)}</p>;
+    body = <p className="booking-error-text">{tr(error.message)}</p>;
   } else {
     const cards = cardsOf(points ?? [], isoDateOf(days[selected]));
     body =

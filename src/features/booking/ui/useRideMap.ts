@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { defaultLocation, Position } from '../../../core/geo/Position';
 import type { MapMarker, MapPolyline } from '../../../core/map/MapController';
 import { pinColorOfHue, defaultPinColor } from '../../../core/map/pinColors';
-import { failureMessage } from '../../../core/network/failureText';
+import { shownFailure, type ShownFailure } from '../../../core/network/failureText';
+import { useLatestSignal, useVisitSignal } from '../../../core/ui/useVisitSignal';
 import { directionsChunksOf, joinLine, lineStopsOf, tripEndsOf, type TripEnds } from '../data/confirmRoute';
 import { GoogleDirectionsService } from '../../../service/directions/GoogleDirectionsService';
 import { NearestPointsRepository } from '../../../service/points/NearestPointsRepository';
@@ -47,7 +48,7 @@ export interface RideMap {
   me: Position | null;
   center: Position;
   busy: boolean;
-  error: string | null;
+  error: ShownFailure | null;
   routeLine: MapPolyline | null;
   walkingLine: MapPolyline | null;
   /** The locate button: the device position becomes the rider's point. */
@@ -65,22 +66,23 @@ export function useRideMap(shuttle: ShuttleModel | undefined, tripType: string, 
   const [me, setMe] = useState<Position | null>(selected);
   const [center, setCenter] = useState<Position>(defaultLocation);
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useState<ShownFailure | null>(null);
   const [routeLine, setRouteLine] = useState<MapPolyline | null>(null);
   const [walkingLine, setWalkingLine] = useState<MapPolyline | null>(null);
-  const alive = useRef(true);
+  const visit = useVisitSignal();
+  const nextWalk = useLatestSignal();
   const currentDevicePosition = useCurrentDevicePosition();
 
   useEffect(() => {
-    alive.current = true;
+    const signal = visit.current;
     const routeId = shuttle?.routeId ?? '';
     if (shuttle && routeId !== '') {
       setBusy(true);
       setError(null);
       void (async () => {
         try {
-          const points = (await NearestPointsRepository.instance.getRoutePoints(routeId)).points;
-          if (!alive.current) return;
+          const points = (await NearestPointsRepository.instance.getRoutePoints(routeId, { signal })).points;
+          if (signal.aborted) return;
           setRoutePoints(points);
           const found = tripEndsOf(points, tripType, chosenId, shuttle);
           setBusy(false);
@@ -88,23 +90,20 @@ export function useRideMap(shuttle: ShuttleModel | undefined, tripType: string, 
           setEnds(found);
           if (found.rider.position) setCenter(found.rider.position);
           const line = await directionsForStops(lineStopsOf(points, tripType, found)).catch(() => []);
-          if (!alive.current) return;
+          if (signal.aborted) return;
           setRouteLine(line.length >= 2 ? { id: 'route_directions', points: line, color: routeLineColor, width: 5 } : null);
         } catch (e) {
-          if (!alive.current) return;
-          setError(failureMessage("Loading the run's stops", e));
+          if (signal.aborted) return;
+          setError(shownFailure("Loading the run's stops", e));
           setBusy(false);
         }
       })();
     }
     if (!selected) {
       void currentDevicePosition().then((here) => {
-        if (here && alive.current) setMe(here);
+        if (here && !signal.aborted) setMe(here);
       });
     }
-    return () => {
-      alive.current = false;
-    };
     // The screen's argument is fixed for its life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -113,24 +112,21 @@ export function useRideMap(shuttle: ShuttleModel | undefined, tripType: string, 
   const walkTarget = ends?.rider.position ?? null;
   useEffect(() => {
     if (!me || !walkTarget) return;
-    let current = true;
+    const signal = nextWalk();
     GoogleDirectionsService.routeWithWaypoints(me, walkTarget, 'walking', []).then(
       (route) => {
-        if (!current || !alive.current) return;
+        if (signal.aborted) return;
         setWalkingLine(
           route.points.length > 0 ? { id: 'walking_directions', points: route.points, color: walkingLineColor, width: 5, dashPattern: [2, 2] } : null,
         );
       },
       () => undefined,
     );
-    return () => {
-      current = false;
-    };
-  }, [me, walkTarget]);
+  }, [me, walkTarget, nextWalk]);
 
   const locate = async () => {
     const here = await currentDevicePosition();
-    if (here && alive.current) setMe(here);
+    if (here && !visit.current.aborted) setMe(here);
     return here;
   };
 

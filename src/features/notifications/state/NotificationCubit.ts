@@ -1,9 +1,9 @@
+import type { JsonMap } from '../../../core/json/jsonValues';
 import { failureKindOf, type FailureKind } from '../../../core/network/AppException';
 import { failureMessage } from '../../../core/network/failureText';
 import { storedUserId } from '../../../core/storage/storedSession';
 import { Cubit } from '../../../core/state/Cubit';
 import { NotificationModel } from '../data/NotificationModel';
-import type { JsonMap } from '../../../core/network/ApiClient';
 import { fallsBackToSaved } from '../../../core/network/savedFallback';
 import { readSaved, saveItems } from '../../../core/storage/savedData';
 import { NotificationRepository } from '../data/NotificationRepository';

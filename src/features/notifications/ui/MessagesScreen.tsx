@@ -11,7 +11,7 @@ import { AppColors } from '../../../core/ui/colors';
 import { CustomListTile, ListTileColor } from '../../../core/ui/CustomListTile';
 import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
 import { showToast, TType } from '../../../core/ui/toast';
-import { useMounted } from '../../../core/ui/useMounted';
+import { useVisitSignal } from '../../../core/ui/useVisitSignal';
 import type { NotificationModel } from '../data/NotificationModel';
 import { NotificationError, NotificationLoaded, NotificationLoading } from '../state/NotificationCubit';
 import './messages.css';
@@ -49,7 +49,7 @@ export function MessagesScreen() {
   // The holder outlives the screen: a state left from an earlier visit is not this screen's load.
   const stateAtOpening = useRef(cubit.state);
   const seen = useRef(new Set<string>());
-  const mounted = useMounted();
+  const visit = useVisitSignal();
   const left = useRef(false);
   const openTrip = useOnceAtATime((tripId: string) => navigation.push(BOOKING_DETAILS_PATH, { tripId }));
 
@@ -85,7 +85,7 @@ export function MessagesScreen() {
 
   const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
     await cubit.refreshNotifications();
-    if (mounted.current) event.detail.complete();
+    if (!visit.current.aborted) event.detail.complete();
   };
 
   const current = state === stateAtOpening.current ? new NotificationLoading() : state;

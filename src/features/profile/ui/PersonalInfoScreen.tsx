@@ -1,25 +1,22 @@
-import { refuseWriteOffline } from '../../../core/ui/refuseWriteOffline';
 import { useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useAuthCubit } from '../../auth';
 import { FontStyleData } from '../../../core/i18n/FontStyleData';
-import { changeLanguage, currentLanguage, useTr, type AppLanguage } from '../../../core/i18n/i18n';
-import { ProfileRepository } from '../data/ProfileRepository';
+import { currentLanguage, useTr } from '../../../core/i18n/i18n';
 import { fireAndForget } from '../../../core/state/fireAndForget';
 import { useCubitListener } from '../../../core/state/hooks';
-import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
-import { kLung, kPhone, kUserName } from '../../../core/storage/storeKeys';
+import { kPhone, kUserName } from '../../../core/storage/storeKeys';
 import { BackOnlyAppBar } from '../../../core/ui/BackOnlyAppBar';
 import { AppColors } from '../../../core/ui/colors';
 import { CustomIcon } from '../../../core/ui/CustomIcon';
-import { useMounted } from '../../../core/ui/useMounted';
 import { useWrite } from '../../../core/state/useWrite';
 import { AuthLogoutSuccess } from '../../auth';
 import { formatInternational } from '../../auth';
 import { goToSignIn } from './goToSignIn';
 import { Alert } from '../../../core/ui/overlays';
 import { LanguageSheet, languageNames } from './LanguageSheet';
-import { storedText } from './storedText';
+import { useLanguageChoice } from './useLanguageChoice';
+import { storedText } from '../../../core/storage/storedText';
 import './profile.css';
 import { supportRoutes } from '../../support';
 
@@ -47,7 +44,6 @@ export function PersonalInfoScreen() {
   const [fullName] = useState(() => storedText(kUserName));
   const [phone] = useState(() => storedText(kPhone));
   const [sheetOpen, setSheetOpen] = useState(false);
-  const mounted = useMounted();
   // From the tap on a row until the sheet closes: a second tap changes nothing and sends nothing.
   const choosing = useWrite();
 
@@ -64,22 +60,10 @@ export function PersonalInfoScreen() {
   };
   const showSelectLanguageBottomSheet = () => showSheet(true);
 
-  const chooseLanguage = async (code: AppLanguage) => {
-    if (refuseWriteOffline()) return;
-    const before = currentLanguage();
-    await SharedPreferencesServices.setData(kLung, code);
-    if (!mounted.current || !sheetShown.current) {
-      // Dismissed meanwhile: the choice is dropped, and the store keeps the language on screen.
-      if (code !== before) await SharedPreferencesServices.setData(kLung, before);
-      return;
-    }
-    try {
-      await changeLanguage(code);
-    } finally {
-      fireAndForget(() => ProfileRepository.instance.setLanguage(code));
-      showSheet(false);
-    }
-  };
+  const chooseLanguage = useLanguageChoice(
+    () => sheetShown.current,
+    () => showSheet(false),
+  );
 
   const requestPhoneChange = () =>
     supportRoutes.submitSupportTicket.push({

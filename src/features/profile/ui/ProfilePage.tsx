@@ -11,7 +11,7 @@ import { showLoadingDialog } from '../../../core/ui/showLoadingDialog';
 import { showToast, TType } from '../../../core/ui/toast';
 import { AuthError, AuthLoading, AuthLogoutSuccess } from '../../auth';
 import { goToSignIn } from './goToSignIn';
-import { storedText } from './storedText';
+import { storedText } from '../../../core/storage/storedText';
 import './profile.css';
 import { profileRoutes } from '../routes';
 import { tripRoutes } from '../../../service/routes/tripRoutes';

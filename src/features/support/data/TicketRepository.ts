@@ -1,7 +1,7 @@
-import { ApiClient, type JsonMap, type RequestOptions, type UploadPart } from '../../../core/network/ApiClient';
+import { ApiClient, type RequestOptions, type UploadPart } from '../../../core/network/ApiClient';
 import { uploadTypeOf, type PickedFile } from '../../../platform/filePicker';
 import { dataObjects, TicketActivitiesResponse, TicketsResponse } from './TicketModel';
-import { plainText } from '../../../core/json/jsonValues';
+import { plainText, type JsonMap } from '../../../core/json/jsonValues';
 
 /**
  * The file name as a part header can carry it on every transport: Android's native HTTP writes

@@ -94,6 +94,17 @@ describe('TicketCubit', () => {
     expect(repository.listActivities).not.toHaveBeenCalled();
   });
 
+  it('carries the kind of an expired session in the outcome and the error state, so the screen leaves it to the session dialog', async () => {
+    const repository = fakeRepository();
+    const cubit = new TicketCubit(repository);
+    const seen = record(cubit);
+    repository.listTickets.mockRejectedValueOnce(new AppException('Unauthorized', 'session', { httpStatus: 401 }));
+    const outcome = await cubit.fetchTickets();
+    expect(outcome).toMatchObject({ ok: false, kind: 'session' });
+    expect(seen.at(-1)).toBeInstanceOf(TicketError);
+    expect((seen.at(-1) as TicketError).kind).toBe('session');
+  });
+
   it("keeps each ticket's conversation apart, so a late reply for one ticket never lands on another", async () => {
     const forA = deferred<TicketActivitiesResponse>();
     const repository = fakeRepository({

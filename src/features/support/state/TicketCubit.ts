@@ -1,10 +1,9 @@
 import { failureKindOf, type FailureKind } from '../../../core/network/AppException';
 import { failureMessage } from '../../../core/network/failureText';
 import { storedUserId } from '../../../core/storage/storedSession';
-import type { JsonMap } from '../../../core/network/ApiClient';
 import { Cubit } from '../../../core/state/Cubit';
 import type { PickedFile } from '../../../platform/filePicker';
-import { plainText } from '../../../core/json/jsonValues';
+import { plainText, type JsonMap } from '../../../core/json/jsonValues';
 import { TicketRepository } from '../data/TicketRepository';
 import { fallsBackToSaved } from '../../../core/network/savedFallback';
 import { kSavedItems, readEntry, readSaved, saveEntry, saveItems } from '../../../core/storage/savedData';

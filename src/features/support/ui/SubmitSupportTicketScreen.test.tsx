@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
+import type { JsonMap } from '../../../core/json/jsonValues';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Holders, HoldersProvider } from '../../../core/state/holders';
 import { createMemoryPreferences } from '../../../core/storage/PreferencesBackend';
 import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
 import { kTicketDraft, kUserId } from '../../../core/storage/storeKeys';
-import type { JsonMap } from '../../../core/network/ApiClient';
 import { TicketsResponse } from '../data/TicketModel';
 import { TicketRepository } from '../data/TicketRepository';
 import { TicketCubit } from '../state/TicketCubit';

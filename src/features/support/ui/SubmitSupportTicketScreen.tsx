@@ -15,7 +15,7 @@ import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
 import { MainButton } from '../../../core/ui/MainButton';
 import { SelectField } from '../../../core/ui/SelectField';
 import { showToast, TType } from '../../../core/ui/toast';
-import { useMounted } from '../../../core/ui/useMounted';
+import { useVisitSignal } from '../../../core/ui/useVisitSignal';
 import { tellLooked } from '../../../core/ui/tellLooked';
 import { replyMayBeLost, useWrite } from '../../../core/state/useWrite';
 import { supportRoutes } from '../routes';
@@ -42,7 +42,7 @@ export function SubmitSupportTicketScreen(args: SubmitTicketArgs) {
   const tr = useTr();
   const cubit = useTicketCubit();
   const layout = useLayoutCubit();
-  const mounted = useMounted();
+  const visit = useVisitSignal();
   const [categories, setCategories] = useState<readonly string[]>(cubit.categories);
   const draft = useTicketDraft(args);
   const { form, category, setCategory, subject, setSubject, description, setDescription } = draft;
@@ -55,11 +55,11 @@ export function SubmitSupportTicketScreen(args: SubmitTicketArgs) {
 
   useEffect(() => {
     void cubit.fetchCategories().then((outcome) => {
-      if (!mounted.current) return;
+      if (visit.current.aborted) return;
       if (outcome.ok) setCategories(outcome.categories);
       else reportFailure(outcome, true);
     });
-  }, [cubit, mounted]);
+  }, [cubit, visit]);
 
   const tripSet = form.hideTrip || (form.tripId !== undefined && form.tripId !== '');
   const checkData = category !== undefined && category !== '' && tripSet && subject.trim() !== '' && description.trim() !== '';
@@ -74,7 +74,7 @@ export function SubmitSupportTicketScreen(args: SubmitTicketArgs) {
       replyLost: (outcome) => !outcome.ok && replyMayBeLost(outcome.kind),
       look: () => cubit.hasNewTicket(sentSubject, knownIds),
     });
-    if (!end || !mounted.current) return;
+    if (!end || visit.current.aborted) return;
     if (end.kind === 'looked') {
       tellLooked(end.found, 'Your ticket was received');
       if (end.found === 'arrived') {

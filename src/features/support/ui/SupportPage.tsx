@@ -6,7 +6,7 @@ import { useTr } from '../../../core/i18n/i18n';
 import { useOnceAtATime } from '../../../core/navigation/useOnceAtATime';
 import { useCubitState } from '../../../core/state/hooks';
 import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
-import { useMounted } from '../../../core/ui/useMounted';
+import { useVisitSignal } from '../../../core/ui/useVisitSignal';
 import { AppColors } from '../../../core/ui/colors';
 import { CustomIcon } from '../../../core/ui/CustomIcon';
 import { DashedBorderButton } from '../../../core/ui/DashedBorderButton';
@@ -80,11 +80,11 @@ function LatestTickets() {
   const tr = useTr();
   const cubit = useTicketCubit();
   const state = useCubitState(cubit);
-  const mounted = useMounted();
+  const visit = useVisitSignal();
 
   useEffect(() => {
-    void cubit.fetchTickets().then((outcome) => reportFailure(outcome, mounted.current));
-  }, [cubit, mounted]);
+    void cubit.fetchTickets().then((outcome) => reportFailure(outcome, !visit.current.aborted));
+  }, [cubit, visit]);
 
   if (!cubit.hasLoadedTickets) {
     return state instanceof TicketLoading ? (

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
+import type { JsonMap } from '../../../core/json/jsonValues';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppException } from '../../../core/network/AppException';
-import type { JsonMap } from '../../../core/network/ApiClient';
 import { Holders, HoldersProvider } from '../../../core/state/holders';
 import { createMemoryPreferences } from '../../../core/storage/PreferencesBackend';
 import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';

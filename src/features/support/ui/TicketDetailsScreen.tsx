@@ -14,7 +14,7 @@ import { CustomOutlinedButton, OutlinedButtonColor } from '../../../core/ui/Cust
 import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
 import { MainButton } from '../../../core/ui/MainButton';
 import { showToast, TType } from '../../../core/ui/toast';
-import { useMounted } from '../../../core/ui/useMounted';
+import { useVisitSignal } from '../../../core/ui/useVisitSignal';
 import { tellLooked } from '../../../core/ui/tellLooked';
 import { replyMayBeLost, useWrite } from '../../../core/state/useWrite';
 import { TicketModel } from '../data/TicketModel';
@@ -36,7 +36,7 @@ export function TicketDetailsScreen({ ticket: openedWith }: { ticket?: TicketMod
   const opened = fromAddress instanceof TicketModel ? fromAddress : openedWith;
   const cubit = useTicketCubit();
   useCubitState(cubit);
-  const mounted = useMounted();
+  const visit = useVisitSignal();
   const [reply, setReply] = useState('');
   const [uploadSheet, setUploadSheet] = useState(false);
   const write = useWrite();
@@ -55,12 +55,12 @@ export function TicketDetailsScreen({ ticket: openedWith }: { ticket?: TicketMod
 
   useEffect(() => {
     if (ticketId === '') return;
-    void cubit.fetchTicketActivities(ticketId).then((outcome) => reportFailure(outcome, mounted.current));
-  }, [cubit, mounted, ticketId]);
+    void cubit.fetchTicketActivities(ticketId).then((outcome) => reportFailure(outcome, !visit.current.aborted));
+  }, [cubit, visit, ticketId]);
 
   const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
-    reportFailure(await cubit.fetchTicketActivities(ticketId), mounted.current);
-    if (mounted.current) event.detail.complete();
+    reportFailure(await cubit.fetchTicketActivities(ticketId), !visit.current.aborted);
+    if (!visit.current.aborted) event.detail.complete();
   };
 
   const canSend = ticketId !== '' && reply.trim() !== '' && !write.busy && !attachment.preparing;
@@ -73,7 +73,7 @@ export function TicketDetailsScreen({ ticket: openedWith }: { ticket?: TicketMod
       replyLost: (outcome) => !outcome.ok && replyMayBeLost(outcome.kind),
       look: () => cubit.hasNewNote(ticketId, comment, knownIds),
     });
-    if (!end || !mounted.current) return;
+    if (!end || visit.current.aborted) return;
     let sent: boolean;
     if (end.kind === 'looked') {
       tellLooked(end.found, 'Your reply was received');

@@ -10,7 +10,7 @@ import { CustomAppBar } from '../../../core/ui/CustomAppBar';
 import { CustomIcon } from '../../../core/ui/CustomIcon';
 import { DashedBorderButton } from '../../../core/ui/DashedBorderButton';
 import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
-import { useMounted } from '../../../core/ui/useMounted';
+import { useVisitSignal } from '../../../core/ui/useVisitSignal';
 import { supportRoutes } from '../routes';
 import { TicketLoading } from '../state/TicketCubit';
 import { useTicketCubit } from '../state/ticketHolder';
@@ -24,15 +24,15 @@ export function TicketListScreen() {
   const tr = useTr();
   const cubit = useTicketCubit();
   const state = useCubitState(cubit);
-  const mounted = useMounted();
+  const visit = useVisitSignal();
 
   useEffect(() => {
-    void cubit.fetchTickets().then((outcome) => reportFailure(outcome, mounted.current));
-  }, [cubit, mounted]);
+    void cubit.fetchTickets().then((outcome) => reportFailure(outcome, !visit.current.aborted));
+  }, [cubit, visit]);
 
   const onRefresh = async (event: CustomEvent<RefresherEventDetail>) => {
-    reportFailure(await cubit.refreshTickets(), mounted.current);
-    if (mounted.current) event.detail.complete();
+    reportFailure(await cubit.refreshTickets(), !visit.current.aborted);
+    if (!visit.current.aborted) event.detail.complete();
   };
 
   let body = null;

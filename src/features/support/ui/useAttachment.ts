@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { tr } from '../../../core/i18n/i18n';
 import { showToast, TType } from '../../../core/ui/toast';
-import { useMounted } from '../../../core/ui/useMounted';
+import { useVisitSignal } from '../../../core/ui/useVisitSignal';
 import type { PickedFile, PickSource } from '../../../platform/filePicker';
 import { prepareAttachment } from '../data/attachmentRules';
 import { useFilePicker, useImageReencoder } from '../state/deviceHolders';
@@ -14,13 +14,13 @@ import { useFilePicker, useImageReencoder } from '../state/deviceHolders';
 export function useAttachment(prefix: string) {
   const picker = useFilePicker();
   const reencoder = useImageReencoder();
-  const mounted = useMounted();
+  const visit = useVisitSignal();
   const [file, setFile] = useState<PickedFile>();
   const [preparing, setPreparing] = useState(false);
 
   const pick = async (source: PickSource) => {
     const result = await picker.pick(source);
-    if (!mounted.current) return;
+    if (visit.current.aborted) return;
     if (result.kind === 'denied') {
       showToast(tr('Camera permission denied!'), TType.error);
       return;
@@ -28,7 +28,7 @@ export function useAttachment(prefix: string) {
     if (result.kind !== 'picked') return;
     setPreparing(true);
     const prepared = await prepareAttachment(result.file, prefix, reencoder);
-    if (!mounted.current) return;
+    if (visit.current.aborted) return;
     setPreparing(false);
     if (prepared.kind === 'refused') showToast(tr(prepared.message), TType.error);
     else setFile(prepared.file);

@@ -5,15 +5,13 @@ import { MapRoundButton } from '../../../core/map/MapRoundButton';
 import { CustomMap } from '../../../core/map/CustomMap';
 import type { MapMarker, MapPolyline, MarkerIcon } from '../../../core/map/MapController';
 import { navigation } from '../../../core/navigation/navigation';
-import { failureMessage } from '../../../core/network/failureText';
 import type { TripInProgressArgs } from '../../../service/routes/routeArgs';
 import { fireAndForget } from '../../../core/state/fireAndForget';
 import { useCubitState } from '../../../core/state/hooks';
 import { AppColors } from '../../../core/ui/colors';
 import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
-import { useMounted } from '../../../core/ui/useMounted';
-import { DirectionsEtaHelper } from '../../../service/directions/DirectionsEtaHelper';
-import { NearestPointsRepository } from '../../../service/points/NearestPointsRepository';
+import { useVisitSignal } from '../../../core/ui/useVisitSignal';
+import { useRouteStops } from '../../../service/points/useRouteStops';
 import { type RoutePointItem } from '../../../service/points/NearestPointModels';
 import type { TripModel } from '../../../service/trips/TripModel';
 import { useTrackingCubit } from '../../../service/tracking/trackingHolder';
@@ -22,10 +20,12 @@ import { pixelRatio, tripShuttleBitmapWidth } from './markerSizes';
 import { tripTarget } from './tripTarget';
 import { useTripExit } from './useTripExit';
 import { EtaMinutes } from './EtaMinutes';
+import { useDriveRoute } from './useDriveRoute';
 import './tracking.css';
 
 /** The booking statuses that end this screen: missed and dropped off. */
 const endedHere: readonly number[] = [3, 4];
+const noStops: readonly RoutePointItem[] = [];
 
 /**
  * "/tripInProgress": a plainer live view of a trip under way, the shuttle as the tracking holder
@@ -36,44 +36,21 @@ export function TripInProgressScreen({ routeId, selectedRoutePointId, tripType }
   const tr = useTr();
   const tracking = useTrackingCubit();
   const state = useCubitState(tracking);
-  const mounted = useMounted();
-  const [stops, setStops] = useState<readonly RoutePointItem[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const visit = useVisitSignal();
+  const { stops, loading, error } = useRouteStops(routeId);
   const [busIcon, setBusIcon] = useState<MarkerIcon | undefined>(undefined);
-  const [route, setRoute] = useState<{ points: MapPolyline['points']; eta: number | null } | null>(null);
-  const [helper] = useState(() => new DirectionsEtaHelper('driving'));
 
   const leave = () => fireAndForget(() => tracking.disconnect());
-  useTripExit(tracking, leave, { statuses: endedHere, current: () => mounted.current });
-
-  useEffect(() => {
-    const id = (routeId ?? '').trim();
-    if (id === '') return;
-    setLoading(true);
-    setError(null);
-    NearestPointsRepository.instance.getRoutePoints(id).then(
-      (reply) => {
-        if (!mounted.current) return;
-        setStops(reply.points);
-        setLoading(false);
-      },
-      (e: unknown) => {
-        if (!mounted.current) return;
-        setError(failureMessage("Loading the route's stops", e));
-        setLoading(false);
-      },
-    );
-  }, [routeId, mounted]);
+  useTripExit(tracking, leave, { statuses: endedHere, current: () => !visit.current.aborted });
 
   useEffect(() => {
     markerBitmap(shuttlePicture, tripShuttleBitmapWidth(pixelRatio())).then(
-      (icon) => mounted.current && setBusIcon(icon),
+      (icon) => !visit.current.aborted && setBusIcon(icon),
       () => undefined,
     );
-  }, [mounted]);
+  }, [visit]);
 
-  const target = useMemo(() => tripTarget(stops, selectedRoutePointId, tripType), [stops, selectedRoutePointId, tripType]);
+  const target = useMemo(() => tripTarget(stops ?? noStops, selectedRoutePointId, tripType), [stops, selectedRoutePointId, tripType]);
   const targetAt = target?.position ?? null;
   const bus = useMemo(
     () => (state.driverLat !== null && state.driverLng !== null ? { latitude: state.driverLat, longitude: state.driverLng } : null),
@@ -81,15 +58,7 @@ export function TripInProgressScreen({ routeId, selectedRoutePointId, tripType }
   );
   const pickup = state.pickupLat !== null && state.pickupLng !== null ? { latitude: state.pickupLat, longitude: state.pickupLng } : null;
 
-  useEffect(() => {
-    if (!bus || !targetAt) return;
-    helper.fetch(bus, targetAt).then(
-      (result) => {
-        if (result && mounted.current) setRoute({ points: result.points, eta: result.etaMinutes });
-      },
-      () => mounted.current && setRoute(null),
-    );
-  }, [bus, targetAt, helper, mounted]);
+  const route = useDriveRoute(bus, targetAt);
 
   const markers = useMemo(() => {
     const list: MapMarker[] = [];
@@ -126,7 +95,7 @@ export function TripInProgressScreen({ routeId, selectedRoutePointId, tripType }
             <LoadingAppCustom />
           ) : error !== null ? (
             <p className="trip-progress-error" role="alert">
-              {tr(error)}
+              {tr(error.message)}
             </p>
           ) : (
             <div className="tracking-eta" data-testid="trip-progress-eta" data-eta={route?.eta ?? ''}>

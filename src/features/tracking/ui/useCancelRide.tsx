@@ -4,15 +4,16 @@ import { useTr } from '../../../core/i18n/i18n';
 import { Alert } from '../../../core/ui/overlays';
 import { useWrite } from '../../../core/state/useWrite';
 import { showToast, TType } from '../../../core/ui/toast';
-import { TripsRepository } from '../../../service/trips/TripsRepository';
+import { useTripsCubit } from '../../../service/trips/tripsHolder';
 
 /**
  * "Cancel Ride": the rider confirms, then one request goes out however often the button is
  * tapped meanwhile. On success `onCancelled` leaves the screen; a failure says so and changes
  * nothing. The view renders `confirmation`.
  */
-export function useCancelRide(bookingId: string, onCancelled: () => void, repository: Pick<TripsRepository, 'cancelBooking'> = TripsRepository.instance) {
+export function useCancelRide(bookingId: string, onCancelled: () => void) {
   const tr = useTr();
+  const trips = useTripsCubit();
   const write = useWrite();
   /** The confirmation is open: a second tap opens no second one. */
   const [asking, setAsking] = useState<string | null>(null);
@@ -20,7 +21,7 @@ export function useCancelRide(bookingId: string, onCancelled: () => void, reposi
   const send = async (id: string) => {
     const end = await write.run({
       send: () =>
-        repository.cancelBooking(id).then(
+        trips.cancelBooking(id).then(
           () => true,
           () => false,
         ),

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useMounted } from '../../../core/ui/useMounted';
+import { useVisitSignal } from '../../../core/ui/useVisitSignal';
 import { useTr, useTrCount } from '../../../core/i18n/i18n';
 import { localNotice } from '../../../platform/localNotice';
 
@@ -18,7 +18,7 @@ export function useEtaReminder(tripKey: string, etaMinutes: number | null, live:
   const tr = useTr();
   const trCount = useTrCount();
   const [banner, setBanner] = useState<string | null>(null);
-  const mounted = useMounted();
+  const visit = useVisitSignal();
   const due = live && etaMinutes !== null && etaMinutes <= reminderAtMinutes && tripKey !== '' && !reminded.has(tripKey);
 
   useEffect(() => {
@@ -28,9 +28,9 @@ export function useEtaReminder(tripKey: string, etaMinutes: number | null, live:
     void localNotice()
       .show(tr('Shuttle arriving soon'), text)
       .then((shown) => {
-        if (!shown && mounted.current) setBanner(text);
+        if (!shown && !visit.current.aborted) setBanner(text);
       });
-  }, [due, tripKey, etaMinutes, tr, trCount, mounted]);
+  }, [due, tripKey, etaMinutes, tr, trCount, visit]);
 
   useEffect(() => {
     if (banner === null) return;

@@ -3,7 +3,7 @@ import type { MapPolyline } from '../../../core/map/MapController';
 import { IsolateUtils } from '../../../core/workers/IsolateUtils';
 import { DirectionsEtaHelper, etaMinutesOf } from '../../../service/directions/DirectionsEtaHelper';
 import { GoogleDirectionsService } from '../../../service/directions/GoogleDirectionsService';
-import { NearestPointsRepository } from '../../../service/points/NearestPointsRepository';
+import { useRouteStops } from '../../../service/points/useRouteStops';
 import { stopsAway } from './routeStops';
 import type { Degrees } from './trackingGeo';
 import { TrackingRoutes, type RoutesView, type TrackingRoutesDeps } from './TrackingRoutes';
@@ -42,7 +42,6 @@ export function useTrackingRoutes(inputs: {
   const { routeId, driver, pickup, me } = inputs;
   const [routes] = useState(() => new TrackingRoutes((inputs.deps ?? liveRouteDeps)()));
   const [view, setView] = useState<RoutesView>(() => routes.current());
-  const [stops, setStops] = useState<readonly Degrees[]>([]);
   useEffect(() => {
     const off = routes.onChange(setView);
     return () => {
@@ -51,24 +50,12 @@ export function useTrackingRoutes(inputs: {
   }, [routes]);
   useEffect(() => () => routes.dispose(), [routes]);
 
+  // A failure to get the stops leaves the routes without them.
+  const { stops: routeStops } = useRouteStops(routeId);
+  const stops = useMemo(() => (routeStops ?? []).flatMap((p) => (p.position ? [p.position] : [])), [routeStops]);
   useEffect(() => {
-    const id = routeId.trim();
-    if (id === '') return;
-    let current = true;
-    NearestPointsRepository.instance.getRoutePoints(id).then(
-      (reply) => {
-        const points = reply.points.flatMap((p) => (p.position ? [p.position] : []));
-        if (current && points.length > 0) {
-          routes.setStops(points);
-          setStops(points);
-        }
-      },
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, [routeId, routes]);
+    if (stops.length > 0) routes.setStops(stops);
+  }, [stops, routes]);
 
   useEffect(() => {
     if (driver && pickup) void routes.refreshDriver(pickup, driver);

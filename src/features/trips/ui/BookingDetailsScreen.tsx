@@ -17,7 +17,7 @@ import { MainButton } from '../../../core/ui/MainButton';
 import { BusyLayer } from '../../../core/ui/showLoadingDialog';
 import { AppColors } from '../../../core/ui/colors';
 import { showToast, TType } from '../../../core/ui/toast';
-import { useMounted } from '../../../core/ui/useMounted';
+import { useVisitSignal } from '../../../core/ui/useVisitSignal';
 import { ReservationSettingsService } from '../../../service/reservation/ReservationSettingsService';
 import { supportRoutes } from '../../support';
 import { layoutRoutes } from '../../../service/routes/layoutRoutes';
@@ -80,7 +80,7 @@ export function BookingDetailsScreen({ cubit, tripId, destinationScheduledPickUp
   const trips = useTripsCubit();
   useCubitState(trips);
   const tracking = useTrackingCubit();
-  const mounted = useMounted();
+  const visit = useVisitSignal();
   const { open: openRatingSheet, sheet: ratingSheet } = useRatingBottomSheet();
   const [localRating, setLocalRating] = useState<number | null>(null);
   const cancelling = useWrite();
@@ -141,8 +141,8 @@ export function BookingDetailsScreen({ cubit, tripId, destinationScheduledPickUp
       if (stars <= 0) return;
       setLocalRating(stars);
       const id = (reply.tripInfo?.TripID || tripId || '').trim();
-      void rating.run({ send: () => rateTrip(stars, id, trips.repository) }).then((end) => {
-        if (end?.kind !== 'replied' || !mounted.current) return;
+      void rating.run({ send: () => rateTrip(stars, id, trips) }).then((end) => {
+        if (end?.kind !== 'replied' || visit.current.aborted) return;
         if (!end.result) {
           setLocalRating(null);
           return;
@@ -159,7 +159,7 @@ export function BookingDetailsScreen({ cubit, tripId, destinationScheduledPickUp
     if (id === '' || refuseWriteOffline()) return;
     const end = await cancelling.run({
       send: () =>
-        trips.repository.cancelBooking(id).then(
+        trips.cancelBooking(id).then(
           () => true,
           () => false,
         ),
@@ -170,7 +170,7 @@ export function BookingDetailsScreen({ cubit, tripId, destinationScheduledPickUp
       return;
     }
     showToast(tr('Ride cancelled successfully'), TType.success);
-    if (!mounted.current) return;
+    if (visit.current.aborted) return;
     fireAndForget(() => trips.fetchAllTrips());
     // A page opened as the only one (live tracking ended into it) has nowhere to go back to: it shows the cancelled trip.
     if (navigation.canPop()) navigation.pop();

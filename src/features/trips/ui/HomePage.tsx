@@ -11,7 +11,7 @@ import { CustomIcon } from '../../../core/ui/CustomIcon';
 import { CustomOutlinedButton } from '../../../core/ui/CustomOutlinedButton';
 import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
 import { SavedAtLabel } from '../../../core/ui/SavedAtLabel';
-import { useMounted } from '../../../core/ui/useMounted';
+import { useVisitSignal } from '../../../core/ui/useVisitSignal';
 import { setStatusBarColor } from '../../../platform/systemUi';
 import type { TripDetailModel } from '../../../service/trips/TripDetailModel';
 import { TripsError, TripsLoading } from '../../../service/trips/TripsState';
@@ -33,14 +33,14 @@ export function HomePage() {
   const trips = useTripsCubit();
   const tracking = useTrackingCubit();
   const tripsState = useCubitState(trips);
-  const mounted = useMounted();
+  const visit = useVisitSignal();
   const { view, viewRef } = useTripsView(trips, homeViewOf, EMPTY_HOME_VIEW);
   const [behavior] = useState(storedBehavior);
   const [busy, setBusyState] = useState(false);
   const busyRef = useRef(false);
   const setBusy = (value: boolean) => {
     busyRef.current = value;
-    if (mounted.current) setBusyState(value);
+    if (!visit.current.aborted) setBusyState(value);
   };
 
   useEffect(() => {
@@ -58,11 +58,11 @@ export function HomePage() {
     if (busyRef.current) return;
     setBusy(true);
     try {
-      await openTrip({ trips, tracking, pushAndWaitForReturn, stillShown: () => mounted.current }, way, given);
+      await openTrip({ trips, tracking, pushAndWaitForReturn, stillShown: () => !visit.current.aborted }, way, given);
     } catch {
       // the opening ends silently
     } finally {
-      if (mounted.current) setBusy(false);
+      if (!visit.current.aborted) setBusy(false);
     }
   };
   const openTripFromUpcomingCard = (row: TripDetailModel) => open(FROM_UPCOMING_CARD, row);

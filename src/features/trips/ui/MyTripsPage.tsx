@@ -9,7 +9,7 @@ import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
 import { SavedAtLabel } from '../../../core/ui/SavedAtLabel';
 import { MainButton } from '../../../core/ui/MainButton';
 import { TabButton } from '../../../core/ui/TabButton';
-import { useMounted } from '../../../core/ui/useMounted';
+import { useVisitSignal } from '../../../core/ui/useVisitSignal';
 import type { TripDetailModel } from '../../../service/trips/TripDetailModel';
 import { TripsLoading, type TripsLoaded } from '../../../service/trips/TripsState';
 import { HomeTripCard, HomeTripCardType } from './HomeTripCard';
@@ -39,11 +39,11 @@ export function MyTripsPage() {
   const trips = useTripsCubit();
   const tracking = useTrackingCubit();
   const tripsState = useCubitState(trips);
-  const mounted = useMounted();
+  const visit = useVisitSignal();
   const [tab, setTab] = useState<0 | 1>(0);
   const [refreshing, setRefreshingState] = useState(false);
   const setRefreshing = (value: boolean) => {
-    if (mounted.current) setRefreshingState(value);
+    if (!visit.current.aborted) setRefreshingState(value);
   };
   const { view: lists, viewRef: listsRef } = useTripsView(trips, listsOf, NO_LISTS);
   const rating = useTripRating(trips, { sendNoStars: true });
@@ -58,7 +58,7 @@ export function MyTripsPage() {
     if (tripId.trim() === '') return;
     setRefreshing(true);
     try {
-      await openTrip({ trips, tracking, pushAndWaitForReturn, stillShown: () => mounted.current }, FROM_TRIP_LIST, tripId);
+      await openTrip({ trips, tracking, pushAndWaitForReturn, stillShown: () => !visit.current.aborted }, FROM_TRIP_LIST, tripId);
     } catch {
       // the opening ends silently
     } finally {

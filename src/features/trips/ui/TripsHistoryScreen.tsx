@@ -6,7 +6,7 @@ import { fireAndForget } from '../../../core/state/fireAndForget';
 import { useCubitState } from '../../../core/state/hooks';
 import { CustomAppBar } from '../../../core/ui/CustomAppBar';
 import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
-import { useMounted } from '../../../core/ui/useMounted';
+import { useVisitSignal } from '../../../core/ui/useVisitSignal';
 import { TripsLoading } from '../../../service/trips/TripsState';
 import { HomeTripCard, HomeTripCardType } from './HomeTripCard';
 import { IncrementalList } from './IncrementalList';
@@ -25,10 +25,10 @@ export function TripsHistoryScreen() {
   const tr = useTr();
   const trips = useTripsCubit();
   const tripsState = useCubitState(trips);
-  const mounted = useMounted();
+  const visit = useVisitSignal();
   const [refreshing, setRefreshingState] = useState(false);
   const setRefreshing = (value: boolean) => {
-    if (mounted.current) setRefreshingState(value);
+    if (!visit.current.aborted) setRefreshingState(value);
   };
   const { view: list, viewRef: listRef } = useTripsView(trips, (state) => state.pastTrips, []);
   const rating = useTripRating(trips);

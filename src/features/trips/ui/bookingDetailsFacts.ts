@@ -1,7 +1,7 @@
 import type { TripDetailModel } from '../../../service/trips/TripDetailModel';
 import type { RoutePoint, TripDetailResponseModel, UserBooking } from '../../../service/trips/TripDetailResponseModel';
 import { usablePosition } from '../../../core/geo/coordinates';
-import { parseDecimal } from '../../../core/json/jsonValues';
+import { isIntegerText, parseDecimal } from '../../../core/json/jsonValues';
 import { formatRoutePointTime } from '../../../service/trips/routePointTime';
 
 /** Where the trips holder lists the trip, if anywhere. */
@@ -78,8 +78,7 @@ export interface BookingDetailsFacts extends TripFlags {
 const low = (text: string | undefined | null) => (text ?? '').trim().toLowerCase();
 const has = (texts: readonly string[], ...words: string[]) => texts.some((t) => words.some((w) => t.includes(w)));
 const wholeMinutesUntil = (at: Date, now: number) => Math.floor((at.getTime() - now) / 60_000);
-const STRICT_INT = /^[+-]?\d+$/;
-const intOr = (text: string | undefined, fallback: number) => (text !== undefined && STRICT_INT.test(text.trim()) ? Number(text.trim()) : fallback);
+const intOr = (text: string | undefined, fallback: number) => (text !== undefined && isIntegerText(text.trim()) ? Number(text.trim()) : fallback);
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/;
 
 /**

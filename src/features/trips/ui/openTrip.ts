@@ -5,7 +5,8 @@ import type { TripDetailModel } from '../../../service/trips/TripDetailModel';
 import { prepareTracking, TRIP_LIST_TRACKING } from '../../../service/trips/trackingArguments';
 import type { TripsCubit } from '../../../service/trips/TripsCubit';
 import { tripRoutes } from '../../../service/routes/tripRoutes';
-import { findTripToOpen, isBookingAccepted, isTripInProgressFromDetails, tripDetailsQuietly } from '../../../service/trips/trackingOpening';
+import { findTripToOpen, isBookingAccepted, isTripInProgressFromDetails } from '../../../service/trips/trackingOpening';
+import type { TripDetailResponseModel } from '../../../service/trips/TripDetailResponseModel';
 
 /** Where a trip opens: live tracking when it is under way with an accepted booking, its booking details otherwise. */
 export type TripDestination = { to: 'tracking'; row: TripDetailModel } | { to: 'bookingDetails'; args: BookingDetailsArgs } | { to: 'nowhere' };
@@ -54,11 +55,11 @@ export async function openTrip(ctx: OpenTripContext, way: OpenTripWay, given: Tr
   const { trips, tracking } = ctx;
   let row: TripDetailModel | undefined;
   let underWay: boolean;
-  let details: Awaited<ReturnType<typeof tripDetailsQuietly>> | undefined;
+  let details: TripDetailResponseModel | null | undefined;
   if (way.decideBy === 'details') {
     row = typeof given === 'string' ? undefined : given;
     if (!row || row.TripID === '') return;
-    details = await tripDetailsQuietly(row.TripID, trips.repository);
+    details = await trips.tripDetailsQuietly(row.TripID);
     underWay = isTripInProgressFromDetails(details);
   } else {
     const tripId = (typeof given === 'string' ? given : given.TripID).trim();
@@ -76,7 +77,7 @@ export async function openTrip(ctx: OpenTripContext, way: OpenTripWay, given: Tr
     if (ctx.stillShown()) void trips.refreshTrips().catch(() => undefined);
     return;
   }
-  details ??= await tripDetailsQuietly(destination.row.TripID, trips.repository);
+  details ??= await trips.tripDetailsQuietly(destination.row.TripID);
   if (!ctx.stillShown()) return;
   const args = prepareTracking(tracking, destination.row, details, TRIP_LIST_TRACKING);
   if (way.afterTracking === 'awaitReturn') {

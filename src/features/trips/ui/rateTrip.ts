@@ -1,6 +1,7 @@
 import { refuseWriteOffline } from '../../../core/ui/refuseWriteOffline';
 import { tr } from '../../../core/i18n/i18n';
-import { TripsRepository } from '../../../service/trips/TripsRepository';
+import { failureKindOf } from '../../../core/network/AppException';
+import type { TripsCubit } from '../../../service/trips/TripsCubit';
 import { showToast, TType } from '../../../core/ui/toast';
 
 /**
@@ -8,13 +9,14 @@ import { showToast, TType } from '../../../core/ui/toast';
  * nor for no star at all unless `sendNoStars` (My Trips sends a 0-star rating and shows the answer).
  * Resolves true when the rating reached the server.
  */
-export async function rateTrip(stars: number, tripId: string, repository = TripsRepository.instance, { sendNoStars = false } = {}): Promise<boolean> {
+export async function rateTrip(stars: number, tripId: string, trips: Pick<TripsCubit, 'rateShuttle'>, { sendNoStars = false } = {}): Promise<boolean> {
   const id = tripId.trim();
   if (id === '' || stars < 0 || (stars === 0 && !sendNoStars) || refuseWriteOffline()) return false;
   try {
-    await repository.rateShuttle(id, stars);
-  } catch {
-    showToast(tr('Failed to submit rating'), TType.error);
+    await trips.rateShuttle(id, stars);
+  } catch (e) {
+    // An expired session is told by its own dialog.
+    if (failureKindOf(e) !== 'session') showToast(tr('Failed to submit rating'), TType.error);
     return false;
   }
   showToast(tr('Thanks for your feedback!'), TType.success);

@@ -15,7 +15,7 @@ export function useTripRating(trips: TripsCubit, { sendNoStars = false } = {}): 
   const rate = (tripId: string) => {
     if (busy) return;
     openRatingSheet((stars) => {
-      void run({ send: () => rateTrip(stars, tripId, trips.repository, { sendNoStars }) }).then((end) => {
+      void run({ send: () => rateTrip(stars, tripId, trips, { sendNoStars }) }).then((end) => {
         if (end?.kind === 'replied' && end.result) return trips.refreshTrips();
       });
     });

@@ -1,5 +1,5 @@
-import { authRepository } from '../data/AuthRepository';
-import { readVersionGate, type VersionGate } from '../data/VersionGate';
+import { authRepository } from './AuthRepository';
+import { readVersionGate, type VersionGate } from './VersionGate';
 import { storedUserId } from '../../../core/storage/storedSession';
 import { getVersionName } from '../../../platform/appInfo';
 

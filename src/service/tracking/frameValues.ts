@@ -1,33 +1,19 @@
-// Strict readers for values of the tracking frames. A number is a finite JSON number; an integer
-// text is digits with an optional sign and nothing around them ("3x", " 3 " and "" are not).
-
-export type Json = Record<string, unknown>;
+// Strict readers for values of the tracking frames, on the JSON readers of core. A number is a
+// finite JSON number; an integer text is digits with an optional sign and nothing around them
+// ("3x", " 3 " and "" are not), read whatever its size.
+import { isDecimalText, isIntegerText, plainText } from '../../core/json/jsonValues';
 
 /** Raised when a present value has the wrong JSON kind; the frame is then not applied. */
 export class FrameFieldError extends Error {}
 
-const integerText = /^[+-]?\d+$/;
-const decimalText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-export const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 const missing = (v: unknown): boolean => v === undefined || v === null;
-
-/** The value as text; missing reads as "". */
-export function asText(v: unknown): string {
-  if (missing(v)) return '';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
-}
-
-/** The value as text, none when missing. */
-export const asOptionalText = (v: unknown): string | null => (missing(v) ? null : asText(v));
 
 /** A JSON number cut to an integer, or an integer text; none otherwise. */
 export function asInteger(v: unknown): number | null {
   if (isNumber(v)) return Math.trunc(v);
-  if (typeof v === 'string' && integerText.test(v)) return Number(v);
+  if (typeof v === 'string' && isIntegerText(v)) return Number(v);
   return null;
 }
 
@@ -38,10 +24,10 @@ export function strictNumber(v: unknown, key: string): number | null {
   return v;
 }
 
-/** A JSON number or a decimal text; none otherwise. */
+/** A JSON number or a decimal text (nothing around it); none otherwise. */
 export function asDecimal(v: unknown): number | null {
   if (isNumber(v)) return v;
-  if (typeof v === 'string' && decimalText.test(v)) return Number(v);
+  if (typeof v === 'string' && isDecimalText(v)) return Number(v);
   return null;
 }
 
@@ -49,7 +35,7 @@ export function asDecimal(v: unknown): number | null {
 export function asCheckedIn(v: unknown): boolean | null {
   if (missing(v)) return null;
   if (typeof v === 'boolean') return v;
-  return asText(v).toLowerCase() === 'true';
+  return plainText(v).toLowerCase() === 'true';
 }
 
 /** Rounds to the nearest whole number, halves away from zero. */
