@@ -38,12 +38,18 @@ const startChunkModules = [
   /[\\/]@ionic[\\/]core[\\/]components[\\/]p-S-gGoI4A\.js$/,
 ];
 
-/** The chunks of `startChunkModules` and the styles they bring, as the page's paths. */
+/** The chunks of `startChunkModules` with the chunks they import, and the styles they bring, as the page's paths. */
 function startFiles(bundle: Rollup.OutputBundle): { scripts: string[]; styles: string[] } {
   const holds = (chunk: Rollup.OutputChunk, module: RegExp) => chunk.moduleIds.some((id) => module.test(id));
-  const chunks = Object.values(bundle).filter(
-    (file): file is Rollup.OutputChunk => file.type === 'chunk' && (file.isEntry || startChunkModules.some((module) => holds(file, module))),
-  );
+  const all = Object.values(bundle).filter((file): file is Rollup.OutputChunk => file.type === 'chunk');
+  const chunks = all.filter((chunk) => chunk.isEntry || startChunkModules.some((module) => holds(chunk, module)));
+  // A chunk they import statically (such as the bundler's runtime, once several chunks share it)
+  // would otherwise be asked for only after they have arrived.
+  for (const chunk of chunks)
+    for (const name of chunk.imports) {
+      const imported = all.find((c) => c.fileName === name);
+      if (imported && !chunks.includes(imported)) chunks.push(imported);
+    }
   if (!chunks.some((chunk) => holds(chunk, startChunkModules[0]))) throw new Error('build: no chunk for src/main.tsx');
   return {
     scripts: chunks.map((chunk) => `./${chunk.fileName}`),
@@ -75,11 +81,37 @@ function preloadStartChunks(): Plugin {
   };
 }
 
+/**
+ * Lets the bundler drop the Ionic React wrappers the app does not use, with the core components
+ * they define. Ionic React's one module makes several wrappers with calls it does not mark as free
+ * of effects (createReactComponent, createForwardRef, React.memo) and declares others as classes
+ * extending `React.Component`, a property read the bundler must assume has effects; so every one
+ * of them, and the components behind them (ion-nav, ion-tabs, ion-tab-bar, ion-back-button...),
+ * came with the first chunk. The calls get the pure mark and the classes extend the named imports.
+ */
+function ionicReactTreeShaking(): Plugin {
+  const ionicReact = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+  const reactImport = /^import React, \{/m;
+  return {
+    name: 'ionic-react-tree-shaking',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!ionicReact.test(id)) return null;
+      if (!reactImport.test(code)) throw new Error('@ionic/react: its import of React has changed; review ionicReactTreeShaking');
+      return code
+        .replace(reactImport, 'import React, { Component, PureComponent, ')
+        .replace(/\bextends React\.(PureComponent|Component)\b/g, 'extends $1')
+        .replace(/^(const \w+ = )(createReactComponent|createForwardRef(?:\$1)?|React\.memo)\(/gm, '$1/*@__PURE__*/ $2(');
+    },
+  };
+}
+
 /** Modules that run for their effects when they load: the app's entry and the workers' entries. */
 const isEntry = (id: string): boolean => /[\\/]src[\\/]main\.tsx$/.test(id) || /[\\/]src[\\/].+Worker\.ts$/.test(id);
 
 export default defineConfig({
-  plugins: [react(), entryAfterFirstFrame(), preloadStartChunks()],
+  plugins: [react(), ionicReactTreeShaking(), entryAfterFirstFrame(), preloadStartChunks()],
   base: './',
   server: { host: '127.0.0.1', port: 5173 },
   // Scan every screen up front, so the development server does not re-bundle its dependencies (and

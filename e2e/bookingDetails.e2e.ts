@@ -9,9 +9,12 @@ const mainRider = '1001234567';
 const secondRider = '1002345678';
 const settings = { BookBeforeMin: 30, CancelBeforeMin: 60, MaxDistanceKm: 10, UserTripDetails: 45 };
 
-/** The booking details page of a trip (pages left beneath stay in the document). */
+/**
+ * The booking details page of a trip (pages left beneath stay in the document; the app's own root
+ * is an `.ion-page` too, and holds every page).
+ */
 const detailsPage = (page: Page, tripId: string): Locator =>
-  page.locator('.ion-page').filter({ has: page.locator(`[data-testid="booking-details-body"][data-trip-id="${tripId}"]`) });
+  page.locator('ion-router-outlet > .ion-page').filter({ has: page.locator(`[data-testid="booking-details-body"][data-trip-id="${tripId}"]`) });
 
 async function openFromMyTrips(page: Page, lang: Lang, tab: 'Upcoming' | 'Past', tripId: string): Promise<Locator> {
   await page.getByRole('tab', { name: text(lang, 'My Trips') }).click();
@@ -130,6 +133,40 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
     await expect(details.getByTestId('booking-details-feedback')).toHaveAttribute('data-stars', '4');
     await settledScreenshot(page, info.outputPath(`booking-details-rated-${lang}.png`));
     await expectAccessible(page, 'booking details, rated');
+  });
+
+  test(`a cancellation and a rating whose replies are lost are looked for: the rider is told they were done, each sent once (${lang})`, async ({
+    page,
+    harness,
+    sim,
+  }, info) => {
+    const far = await sim.placeBooking({ phone: mainRider, departsInMinutes: 90 });
+    const session = await openHome(page, harness.simUrl, mainRider, lang);
+
+    const details = await openFromMyTrips(page, lang, 'Upcoming', far.run.id);
+    await sim.fault({ path: '/user/cancelbooking', delayMs: 1000, dropReply: true });
+    await sim.clearLog();
+    await details
+      .getByTestId('booking-details-cancel')
+      .getByRole('button', { name: text(lang, 'Cancel Ride') })
+      .click();
+    await expect(toasts(page).filter({ hasText: text(lang, 'Ride cancelled successfully') })).toHaveCount(1);
+    await expect.poll(() => currentPath(page)).toBe('/layout');
+    expect(await sim.requests('/user/cancelbooking')).toHaveLength(1);
+    await expect(toasts(page).filter({ hasText: text(lang, 'Failed to cancel ride') })).toHaveCount(0);
+
+    const unrated = (await tripRows(harness.simUrl, session, 'past')).find((r: TripRow) => Number(r.BookingStatus) === 4 && Number(r.Rating) < 1)!;
+    const done = await openFromMyTrips(page, lang, 'Past', unrated.TripID);
+    await sim.fault({ path: '/user/ratingshuttle.php', delayMs: 1000, dropReply: true });
+    await done.getByRole('button', { name: text(lang, 'Rate Trip') }).click();
+    const sheet = page.getByTestId('rating-sheet');
+    await sheet.getByRole('radio', { name: '5' }).click();
+    await sheet.getByRole('button', { name: text(lang, 'Submit') }).click();
+    await expect(toasts(page).filter({ hasText: text(lang, 'Thanks for your feedback!') })).toHaveCount(1);
+    await expect(done.getByTestId('booking-details-feedback')).toHaveAttribute('data-stars', '5');
+    await expect(toasts(page).filter({ hasText: text(lang, 'Failed to submit rating') })).toHaveCount(0);
+    expect(await sim.requests('/user/ratingshuttle.php')).toHaveLength(1);
+    await settledScreenshot(page, info.outputPath(`booking-details-rating-found-${lang}.png`));
   });
 
   test(`a missed trip says so; the route map opens full screen and closes (${lang})`, async ({ page, harness }, info) => {

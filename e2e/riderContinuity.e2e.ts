@@ -11,7 +11,8 @@ import { openHome, openRoute, settledScreenshot, settleStartup } from './helpers
 
 const mainRider = '1001234567';
 const karim = '1003456789';
-const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
+/** The page the outlet shows (the app's own root is an `.ion-page` too, and holds every page). */
+const shown = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 const tabs = ['Home', 'My Trips', 'Support', 'Profile'];
 
 for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
@@ -64,9 +65,7 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
   });
 }
 
-// Held: after two Backs from the ticket form the page stack leaves a page drawn over the layout and
-// the Profile tab's "Logout" is never reached (a fault found when the branches met; being mended).
-test.fixme('an unsent ticket outlives a reload and an expired session at Submit, and goes with the logout', async ({ page, harness, sim }, info) => {
+test('an unsent ticket outlives a reload and an expired session at Submit, and goes with the logout', async ({ page, harness, sim }, info) => {
   // Two starts of the app and a sign-in: more than one journey's usual time on a busy machine.
   test.setTimeout(150_000);
   await openHome(page, harness.simUrl, mainRider);

@@ -452,7 +452,7 @@ test('the Support tab shows the latest three tickets once loaded, and a row for 
   });
   await pullToRefreshWithTouch(page, shownPage(page).locator('ion-content.support-screen'));
   await expect(cards(page)).toHaveCount(4);
-  // Opened over the layout from outside the app's navigation, so the browser's back returns there.
+  // Opened over the layout, so the browser's Back returns there.
   await page.goBack();
   await expect.poll(() => currentPath(page)).toBe('/layout');
   await openSupportTab(page, 'ar');

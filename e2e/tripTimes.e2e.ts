@@ -8,7 +8,8 @@ import { openHome, openRoute, settledScreenshot, tripRows } from './helpers/trip
 // screen shows a server time as sent ("17:00:00").
 
 const mainRider = '1001234567';
-const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
+/** The page the outlet shows (the app's own root is an `.ion-page` too, and holds every page). */
+const shown = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 const clock: Record<Lang, RegExp> = { en: /^\d\d:\d\d (AM|PM)$/, ar: /^\d\d:\d\d [صم]$/ };
 const rawTime = /\b\d{1,2}:\d\d:\d\d\b/;
 
@@ -52,9 +53,7 @@ for (const lang of ['en', 'ar'] as const satisfies Lang[]) {
     await settledScreenshot(page, info.outputPath(`times-details-${lang}.png`));
   });
 
-  // Held: after two Backs from the ticket form opened on the trip picker, the picker stays drawn over
-  // the layout (a fault of the page stack found when the branches met; being mended).
-  test.fixme(`a past trip's time is the same text in the history, the trip picker and the ticket's trip row (${lang})`, async ({ page, harness }) => {
+  test(`a past trip's time is the same text in the history, the trip picker and the ticket's trip row (${lang})`, async ({ page, harness }) => {
     const session = await openHome(page, harness.simUrl, mainRider, lang);
     const [row] = await tripRows(harness.simUrl, session, 'past');
     const expected = twelveHour(String(row.DepartureTime), lang);

@@ -19,6 +19,7 @@ const { benchAddressMap } = await import('./bench/addressMapBench.mjs');
 const { benchShrink } = await import('./bench/shrinkBench.mjs');
 const { benchTracking } = await import('./bench/trackingBench.mjs');
 const { benchBooking } = await import('./bench/bookingBench.mjs');
+const { ratioTo } = await import('./bench/mapControl.mjs');
 
 const rows = [];
 const add = (figure, value, target) => rows.push({ figure, value, target });
@@ -84,6 +85,12 @@ try {
     `${b.longPolylineLongestTaskMs.toFixed(0)} ms`,
     '<= 50 ms',
   );
+  const lineRatio = ratioTo(b.longPolylineLongestTaskMs, b.controlLongestTaskMs);
+  add(
+    `The same two lines drawn on the control page (MapLibre alone, same style; median of 5); ratio of the app's to it`,
+    `${b.controlLongestTaskMs.toFixed(0)} ms; ratio ${lineRatio === undefined ? 'n/a' : lineRatio.toFixed(2)}`,
+    'ratio <= 1.1',
+  );
   add("The same with the simulator's short lines (median of 5)", `${b.shortLinesLongestTaskMs.toFixed(0)} ms`, 'comparison');
   add(
     'Longest main-thread task from the card tap, page and map opening included, long lines (median of 5)',
@@ -92,13 +99,20 @@ try {
   );
   add(`The same polyline decoded on the main thread`, `${b.inlineDecodeMs.toFixed(0)} ms`, 'comparison');
   const tk = await benchTracking();
+  const late = (r) => `${r.lateFrames} of ${r.frames}`;
+  const followRatio = ratioTo(tk.following.lateFrames, tk.controlFollowing.lateFrames);
+  add(
+    "Live tracking following the shuttle, 60 s, GPU compositing on SwiftShader: late frames of the app / of the control page replaying its positions (MapLibre alone, same style, a marker, the same camera ease); each beside a blank page's late frames at the same moment",
+    `app ${late(tk.following)} (blank page ${late(tk.followingBlank)}) / control ${late(tk.controlFollowing)} (blank page ${late(tk.controlBlank)}); ratio ${followRatio === undefined ? 'n/a (the control had none)' : followRatio.toFixed(2)}`,
+    'ratio <= 1.1',
+  );
   for (const [label, r] of [
     ['following the shuttle, unthrottled', tk.following],
     ['following the shuttle, 4x CPU throttling', tk.throttled],
     ['following off (marker only), unthrottled', tk.markerOnly],
   ]) {
     add(
-      `Live tracking, 60 s ride at 1 position/s, ${label}: late frames (rAF > 20.9 ms) / p95 / max`,
+      `Live tracking, 60 s ride at 1 position/s, GPU compositing on SwiftShader, ${label}: late frames (rAF > 20.9 ms) / p95 / max`,
       `${r.lateFrames} of ${r.frames} / ${r.p95FrameMs.toFixed(1)} ms / ${r.maxFrameMs.toFixed(0)} ms`,
       label.endsWith(', unthrottled') ? '0 late' : 'report',
     );

@@ -9,6 +9,7 @@ interface TestHooks {
   writeStore(key: string, value: string): Promise<void>;
   currentPath(): string;
   startupSettled(): boolean;
+  push(path: string): void;
 }
 
 declare global {
@@ -43,6 +44,12 @@ export async function writeStore(page: Page, key: string, value: string): Promis
 export async function currentPath(page: Page): Promise<string> {
   await hooks(page);
   return page.evaluate(() => window.__ridovaTest!.currentPath());
+}
+
+/** Pushes `path` on the app's page stack through its own navigation, as a tap in a screen would. */
+export async function pushRoute(page: Page, path: string): Promise<void> {
+  await hooks(page);
+  await page.evaluate((p) => window.__ridovaTest!.push(p), path);
 }
 
 /** True once start-up has routed the rider (live tracking over the layout included) and no navigation waits. */

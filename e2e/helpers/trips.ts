@@ -1,5 +1,5 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { currentPath, signInAs, startupSettled, switchToArabic } from './app';
+import { currentPath, pushRoute, signInAs, startupSettled, switchToArabic } from './app';
 import { text, type Lang } from './signIn';
 import { expect } from './test';
 
@@ -77,13 +77,14 @@ export async function pullToRefreshWithTouch(page: Page, content: Locator): Prom
   await cdp.detach();
 }
 
-/** Opens a route inside the running app, as a link inside the app would (the page stack stays). */
+/**
+ * Opens a route inside the running app as a screen of the app would: pushed on the page stack,
+ * so Back leads to the page it was opened from. Resolves once the page has slid in.
+ */
 export async function openRoute(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    window.history.pushState({}, '', p);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
+  await pushRoute(page, path);
   await expect.poll(() => currentPath(page)).toBe(path);
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
 }
 
 /** The toasts on screen. */

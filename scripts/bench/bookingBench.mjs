@@ -2,13 +2,15 @@
 // lines drawn) at 4x CPU throttling; the longest main-thread task while directions replies of a
 // 50,000-point polyline are decoded (in a worker) and drawn on the loaded map, next to the same with
 // the simulator's short lines and to the whole opening from the tap; and decoding that polyline on
-// the main thread.
+// the main thread. Chromium draws with GPU compositing on SwiftShader; beside the long lines, the
+// longest task of the control page (MapLibre alone, the same style) drawing the same two lines.
 // Used by `npm run bench`; also runs alone: `npx tsx scripts/bench/bookingBench.mjs`.
 import { pathToFileURL } from 'node:url';
 import { encodePolyline } from '../../simulator/polyline.ts';
 import { signInAs } from '../../e2e/helpers/app.ts';
 import { withAppAgainstSimulator } from '../lib/simulatorBuild.mjs';
 import { installHeartbeat } from '../lib/heartbeat.mjs';
+import { openControl, swiftShaderArgs, writeControlPages } from './mapControl.mjs';
 
 const rounds = 5;
 const longPoints = 50_000;
@@ -24,6 +26,7 @@ function longDirectionsReply(n) {
     status: 'OK',
     routes: [{ overview_polyline: { points: encodePolyline(points) }, legs: [{ duration: { value: 1200 } }] }],
     encoded: encodePolyline(points),
+    points,
   };
 }
 
@@ -104,8 +107,13 @@ async function longestTaskOpening(page, sim, from, settleMs = 3000) {
   });
   const ok = await page.evaluate((isDrawn) => new Function(`return (${isDrawn})()`)(), drawn.toString());
   if (!ok) throw new Error('The lines were not drawn');
+  const camera = await page.evaluate(() => {
+    const { center, zoom, bearing, pitch } = window.__ridovaTest.maps().find((m) => m.loaded);
+    const box = document.querySelector('.ion-page:not(.ion-page-hidden) .maplibregl-map')?.getBoundingClientRect();
+    return { center, zoom, bearing, pitch, width: box?.width, height: box?.height };
+  });
   await leaveConfirmation(page);
-  return longest;
+  return { longest, camera };
 }
 
 /** The same decoding on the main thread, as a comparison: the longest task it makes. */
@@ -136,55 +144,101 @@ async function inlineDecode(page, encoded) {
   }, encoded);
 }
 
+/**
+ * The control page drawing `lines` (two of them, as the confirmation draws) on its loaded map under
+ * the app's camera, in a map box of the app's size, each round on a fresh page: the longest main-thread task from the moment they
+ * are handed to MapLibre until the map is idle and has settled. The lines reach the page before the
+ * heartbeat starts, as the app's are decoded in a worker.
+ */
+async function controlLongestTask(browser, appUrl, camera, lines, settleMs = 3000) {
+  const longest = [];
+  for (let i = 0; i < rounds; i++) {
+    const { context, page } = await openControl(browser, appUrl, camera, [installHeartbeat]);
+    try {
+      await page.evaluate((l) => void (window.__lines = l), lines);
+      await page.waitForTimeout(1000);
+      await page.evaluate(() => window.__startBeat());
+      await page.evaluate(() => window.__control.drawLines(window.__lines));
+      await page.waitForTimeout(settleMs);
+      longest.push(
+        await page.evaluate(() => {
+          window.__beat.running = false;
+          return window.__beat.longest;
+        }),
+      );
+    } finally {
+      await context.close();
+    }
+  }
+  return longest;
+}
+
 export async function benchBooking() {
-  return withAppAgainstSimulator('booking', async ({ sim, appUrl, browser }) => {
-    const context = await browser.newContext({ baseURL: appUrl, viewport: { width: 390, height: 844 }, reducedMotion: 'reduce' });
-    await context.addInitScript(installHeartbeat);
-    const page = await context.newPage();
-    sim.state.faults.add({ path: '/user/userinprogresstrips', times: null, json: { Status: 'success', Code: '200', Message: 'No trips', Data: [] } });
-    await openTimeSelection(page, sim.httpUrl);
-    const cdp = await context.newCDPSession(page);
+  return withAppAgainstSimulator(
+    'booking',
+    async ({ sim, appDir, appUrl, browser }) => {
+      await writeControlPages(appDir, `${sim.httpUrl}/maps/style.json`);
+      const context = await browser.newContext({ baseURL: appUrl, viewport: { width: 390, height: 844 }, reducedMotion: 'reduce' });
+      await context.addInitScript(installHeartbeat);
+      const page = await context.newPage();
+      sim.state.faults.add({ path: '/user/userinprogresstrips', times: null, json: { Status: 'success', Code: '200', Message: 'No trips', Data: [] } });
+      await openTimeSelection(page, sim.httpUrl);
+      const cdp = await context.newCDPSession(page);
 
-    await openConfirmation(page); // warm: the screen's code and the map's code are fetched once
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const opened = [];
-    for (let i = 0; i < rounds; i++) opened.push(await openConfirmation(page));
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await openConfirmation(page); // warm: the screen's code and the map's code are fetched once
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const opened = [];
+      for (let i = 0; i < rounds; i++) opened.push(await openConfirmation(page));
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
-    // Directions replies held back until the map has loaded: the simulator's short lines, then
-    // 50,000 points each; and the whole opening from the tap with the long lines.
-    const heldBack = 4000;
-    const runs = async (from) => {
-      const longest = [];
-      for (let i = 0; i < rounds; i++) longest.push(await longestTaskOpening(page, sim, from));
-      return longest;
-    };
-    let fault = sim.state.faults.add({ path: '/maps/api/directions/json', times: null, delayMs: heldBack });
-    const short = await runs('map');
-    sim.state.faults.remove(fault.id);
-    const { encoded, ...reply } = longDirectionsReply(longPoints);
-    fault = sim.state.faults.add({ path: '/maps/api/directions/json', times: null, json: reply, delayMs: heldBack });
-    const longest = await runs('map');
-    sim.state.faults.remove(fault.id);
-    fault = sim.state.faults.add({ path: '/maps/api/directions/json', times: null, json: reply });
-    const opening = await runs('tap');
-    sim.state.faults.remove(fault.id);
-    const inline = [];
-    for (let i = 0; i < rounds; i++) inline.push(await inlineDecode(page, encoded));
-    await context.close();
-    return {
-      openToDrawnMs: median(opened),
-      openSamples: opened.map(Math.round),
-      longPolylineLongestTaskMs: median(longest),
-      longSamples: longest.map(Math.round),
-      shortLinesLongestTaskMs: median(short),
-      shortSamples: short.map(Math.round),
-      openingLongestTaskMs: median(opening),
-      openingSamples: opening.map(Math.round),
-      inlineDecodeMs: median(inline),
-      points: longPoints,
-    };
-  });
+      // Directions replies held back until the map has loaded: the simulator's short lines, then
+      // 50,000 points each; and the whole opening from the tap with the long lines.
+      const heldBack = 4000;
+      let camera;
+      const runs = async (from) => {
+        const longest = [];
+        for (let i = 0; i < rounds; i++) {
+          const run = await longestTaskOpening(page, sim, from);
+          longest.push(run.longest);
+          camera = run.camera;
+        }
+        return longest;
+      };
+      let fault = sim.state.faults.add({ path: '/maps/api/directions/json', times: null, delayMs: heldBack });
+      const short = await runs('map');
+      sim.state.faults.remove(fault.id);
+      const { encoded, points, ...reply } = longDirectionsReply(longPoints);
+      fault = sim.state.faults.add({ path: '/maps/api/directions/json', times: null, json: reply, delayMs: heldBack });
+      const longest = await runs('map');
+      const longCamera = camera;
+      sim.state.faults.remove(fault.id);
+      fault = sim.state.faults.add({ path: '/maps/api/directions/json', times: null, json: reply });
+      const opening = await runs('tap');
+      sim.state.faults.remove(fault.id);
+      const inline = [];
+      for (let i = 0; i < rounds; i++) inline.push(await inlineDecode(page, encoded));
+      await context.close();
+      const line = points.map((p) => [p.lng, p.lat]);
+      const control = await controlLongestTask(browser, appUrl, longCamera, [line, line]);
+      return {
+        openToDrawnMs: median(opened),
+        openSamples: opened.map(Math.round),
+        longPolylineLongestTaskMs: median(longest),
+        longSamples: longest.map(Math.round),
+        shortLinesLongestTaskMs: median(short),
+        shortSamples: short.map(Math.round),
+        openingLongestTaskMs: median(opening),
+        openingSamples: opening.map(Math.round),
+        inlineDecodeMs: median(inline),
+        controlLongestTaskMs: median(control),
+        controlSamples: control.map(Math.round),
+        points: longPoints,
+      };
+    },
+    [],
+    {},
+    swiftShaderArgs,
+  );
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

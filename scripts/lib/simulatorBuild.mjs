@@ -38,10 +38,10 @@ export function buildAgainstSimulator(sim, what, extraArgs = []) {
 /**
  * Starts a simulator, builds the app against it (`what`, `extraArgs` as for the build), serves the
  * build with its "/.env" (`serverOptions` go to the static server, e.g. `{ gzip: true }`) and
- * launches Chromium; resolves with what `bench({ sim, appDir, appUrl, browser })` returns, and
- * closes all of them after, whatever happened.
+ * launches Chromium (with `browserArgs`); resolves with what `bench({ sim, appDir, appUrl, browser })`
+ * returns, and closes all of them after, whatever happened.
  */
-export async function withAppAgainstSimulator(what, bench, extraArgs = [], serverOptions = {}) {
+export async function withAppAgainstSimulator(what, bench, extraArgs = [], serverOptions = {}, browserArgs = []) {
   const sim = await startSimulator({ httpPort: 0, wsPort: 0 });
   let appDir;
   let app;
@@ -50,7 +50,7 @@ export async function withAppAgainstSimulator(what, bench, extraArgs = [], serve
     appDir = buildAgainstSimulator(sim, what, extraArgs);
     const env = readFileSync(join(root, '.env.example'), 'utf8').replace(/^WS_URL=.*$/m, `WS_URL=${sim.wsUrl}`);
     app = await startStaticServer(appDir, { ...serverOptions, files: { '/.env': env } });
-    browser = await launchChromium();
+    browser = await launchChromium(browserArgs);
     return await bench({ sim, appDir, appUrl: app.url, browser });
   } finally {
     await browser?.close();

@@ -68,3 +68,19 @@ it('removes the unsent ticket on logout', async () => {
   await act(async () => auth.emit(new AuthLogoutSuccess()));
   await vi.waitFor(() => expect(SharedPreferencesServices.getData(kTicketDraft)).toBeUndefined());
 });
+
+it.each([
+  ['a sign-in', () => new AuthVerified('en')],
+  ['a logout', () => new AuthLogoutSuccess()],
+])('%s before any trips or tracking were made makes neither', async (_case, state) => {
+  const auth = new AuthCubit();
+  const holders = new Holders().set(authHolder, auth).set(layoutHolder, new LayoutCubit());
+  render(
+    <HoldersProvider holders={holders}>
+      <AuthListener />
+    </HoldersProvider>,
+  );
+  await act(async () => auth.emit(state()));
+  expect(holders.peek(tripsHolder.name)).toBeUndefined();
+  expect(holders.peek(trackingHolder.name)).toBeUndefined();
+});

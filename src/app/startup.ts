@@ -4,7 +4,7 @@ import { kLung } from '../core/storage/storeKeys';
 import { initI18n, type AppLanguage } from '../core/i18n/i18n';
 import { lockPortrait } from '../platform/systemUi';
 import { NotificationService } from '../features/notifications';
-import { startVersionCheck } from '../features/auth';
+import { prefetchSessionStart, startVersionCheck } from '../features/auth';
 
 /** Runs a start-up step whose failure must not keep the rider from the app. */
 async function optionalStep(name: string, step: () => Promise<unknown>): Promise<void> {
@@ -26,15 +26,18 @@ export function storedLanguage(): AppLanguage {
 
 /**
  * The start-up sequence, each step awaited before the next: environment file, encrypted store (the
- * splash's version check is started as soon as it is open, without waiting for it),
+ * splash's version check, and for a stored session the splash's code for it, are started as soon
+ * as it is open, without waiting for them),
  * push messaging, portrait lock, then the stored language. Throws when the app cannot work
  * (no environment file, an unusable store key); the caller shows a full-screen error then.
  */
 export async function startUp(): Promise<AppLanguage> {
   await EnvConfig.load();
   await SharedPreferencesServices.init(EnvConfig.encryptionKey);
-  // The splash's version check needs only the store: its request goes out beside the rest of the start-up.
+  // The splash's version check needs only the store: its request goes out beside the rest of the
+  // start-up, and so does the splash's code for a stored session.
   startVersionCheck();
+  prefetchSessionStart();
   await optionalStep('push messaging', () => NotificationService.instance.initialize());
   await optionalStep('portrait orientation', lockPortrait);
   const language = storedLanguage();

@@ -118,9 +118,12 @@ export const navigation = {
   setPreloader(load: (path: string) => Promise<void> | null): void {
     preloader = load;
   },
-  /** Starts loading the screen of `path` ahead of a navigation there; failures are left to that navigation. */
-  preload(path: string): void {
-    preloader(path)?.catch(() => undefined);
+  /**
+   * Starts loading the screen of `path` ahead of a navigation there; resolves once it is in (or its
+   * load failed: failures are left to that navigation).
+   */
+  preload(path: string): Promise<void> {
+    return (preloader(path) ?? Promise.resolve()).catch(() => undefined);
   },
   /** Pushes `path` on the stack with an optional argument (any value, records arrive as themselves). */
   push(path: string, extra?: unknown): void {

@@ -13,3 +13,15 @@ it('makes each holder on its first lookup, once per registry, and takes a stand-
   const standIn = { made: false };
   expect(new Holders().set(key, standIn).get(key)).toBe(standIn);
 });
+
+it('peeks at a holder by its name only once it is made or put in place, making nothing', () => {
+  const create = vi.fn(() => ({ made: true }));
+  const key = holderKey('thing', create);
+  const holders = new Holders();
+  expect(holders.peek('thing')).toBeUndefined();
+  expect(create).not.toHaveBeenCalled();
+  const made = holders.get(key);
+  expect(holders.peek('thing')).toBe(made);
+  const standIn = { made: false };
+  expect(new Holders().set(key, standIn).peek('thing')).toBe(standIn);
+});

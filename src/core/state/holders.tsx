@@ -15,16 +15,25 @@ export function holderKey<T>(name: string, create: () => T): HolderKey<T> {
 }
 
 export class Holders {
-  private readonly made = new Map<HolderKey<unknown>, unknown>();
+  /** By the keys' names, which are unique. */
+  private readonly made = new Map<string, unknown>();
 
   get<T>(key: HolderKey<T>): T {
-    if (!this.made.has(key)) this.made.set(key, key.create());
-    return this.made.get(key) as T;
+    if (!this.made.has(key.name)) this.made.set(key.name, key.create());
+    return this.made.get(key.name) as T;
+  }
+
+  /**
+   * The holder already made under the key's name, if any; nothing is made. Lets a view reset a
+   * holder without loading the holder's code, which a holder never made has nothing to reset.
+   */
+  peek<T>(name: string): T | undefined {
+    return this.made.get(name) as T | undefined;
   }
 
   /** Puts `holder` in place of the one the key would make. */
   set<T>(key: HolderKey<T>, holder: T): this {
-    this.made.set(key, holder);
+    this.made.set(key.name, holder);
     return this;
   }
 }

@@ -91,4 +91,20 @@ describe('useWrite', () => {
     // After the lost one: once for it, once before the resend; none before the third.
     expect(look).toHaveBeenCalledTimes(2);
   });
+
+  it('a lost write is looked for only before the same intention: another one (another key) is sent', async () => {
+    const { result } = renderHook(() => useWrite());
+    const send = vi.fn(() => Promise.resolve<Sent>({ ok: false, kind: 'timeout' }));
+    let firstArrived = false;
+    const lookFirst = vi.fn(() => Promise.resolve(firstArrived));
+    await act(async () => void (await result.current.run({ ...attempt(send, lookFirst), key: 'trip 7: 4 stars' })));
+    // The first rating lands late; the rider now rates another trip.
+    firstArrived = true;
+    let other: unknown;
+    await act(async () => {
+      other = await result.current.run({ ...attempt(() => Promise.resolve<Sent>({ ok: true })), key: 'trip 9: 5 stars' });
+    });
+    expect(other).toEqual({ kind: 'replied', result: { ok: true } });
+    expect(lookFirst).toHaveBeenCalledTimes(1);
+  });
 });

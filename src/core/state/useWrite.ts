@@ -14,6 +14,11 @@ export interface WriteAttempt<T> {
   replyLost?: (result: T) => boolean;
   /** Looks on the server for what `send` sent: true when it is there. A failed look raises. */
   look?: () => Promise<boolean>;
+  /**
+   * What the rider means to write (the trip and the stars of a rating), where one screen sends
+   * several. A lost write is looked for again only before an attempt with the same key.
+   */
+  key?: string;
 }
 
 /**
@@ -40,16 +45,16 @@ const lookUp = async (look: () => Promise<boolean>): Promise<Look> => {
 export function useWrite(): { busy: boolean; run: <T>(attempt: WriteAttempt<T>) => Promise<WriteEnd<T>> } {
   const inFlight = useRef(false);
   const [busy, setBusy] = useState(false);
-  /** The look of a write whose reply was lost and that was not found since. */
-  const unsure = useRef<(() => Promise<boolean>) | null>(null);
+  /** The look of a write whose reply was lost and that was not found since, with its key. */
+  const unsure = useRef<{ look: () => Promise<boolean>; key?: string } | null>(null);
 
-  const run = useCallback(async <T>({ send, replyLost, look }: WriteAttempt<T>): Promise<WriteEnd<T>> => {
+  const run = useCallback(async <T>({ send, replyLost, look, key }: WriteAttempt<T>): Promise<WriteEnd<T>> => {
     if (inFlight.current) return null;
     inFlight.current = true;
     setBusy(true);
     try {
       const earlier = unsure.current;
-      if (earlier && (await lookUp(earlier)) === 'arrived') {
+      if (earlier && earlier.key === key && (await lookUp(earlier.look)) === 'arrived') {
         unsure.current = null;
         return { kind: 'looked', found: 'arrived' };
       }
@@ -59,7 +64,7 @@ export function useWrite(): { busy: boolean; run: <T>(attempt: WriteAttempt<T>) 
         return { kind: 'replied', result };
       }
       const found = await lookUp(look);
-      unsure.current = found === 'arrived' ? null : look;
+      unsure.current = found === 'arrived' ? null : { look, key };
       return { kind: 'looked', found };
     } finally {
       inFlight.current = false;

@@ -1,4 +1,4 @@
-import { IonRefresherContent } from '@ionic/react';
+import { IonRefresherContent } from './ionRefresher';
 import { useEffect, useRef } from 'react';
 import { useTr } from '../i18n/i18n';
 import { useRefreshOnReconnect } from './refreshOnReconnect';

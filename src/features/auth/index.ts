@@ -5,3 +5,4 @@ export * from './state/AuthState';
 export { formatInternational } from './ui/phoneMasks';
 export { startupRouting } from './ui/startupRouting';
 export { startVersionCheck } from './data/versionCheck';
+export { prefetchSessionStart } from './ui/loadSessionStart';

@@ -72,6 +72,23 @@ export class TripsCubit extends Cubit<TripsState> {
     return [...upcoming.getAllTrips(), ...inProgress.getAllTrips()].some((trip) => trip.TripID === runId && !/cancel/i.test(trip.BookingStatusText));
   }
 
+  /** Whether the finished trip `tripId` holds the rider's `stars` in their past trips, as the server says now. A failed load raises. */
+  async hasRating(tripId: string, stars: number): Promise<boolean> {
+    const past = await this._repository.getPastTrips(storedUserId());
+    return past.getAllTrips().some((trip) => trip.TripID === tripId && Number(trip.Rating) === stars);
+  }
+
+  /**
+   * Whether the booking `bookingId` is cancelled, as the server's upcoming and in-progress lists say
+   * now: shown as cancelled, or gone from both. A failed load raises.
+   */
+  async isCancelled(bookingId: string): Promise<boolean> {
+    const userId = storedUserId();
+    const [upcoming, inProgress] = await Promise.all([this._repository.getUpcomingTrips(userId), this._repository.getInProgressTrips(userId)]);
+    const rows = [...upcoming.getAllTrips(), ...inProgress.getAllTrips()].filter((trip) => trip.BookingID === bookingId);
+    return rows.every((trip) => /cancel/i.test(trip.BookingStatusText));
+  }
+
   /** Loads the lists together; ends in `TripsLoaded` or `TripsError` and never raises. A load overtaken by a later one is aborted and emits nothing more. */
   fetchAllTrips({ loadPast = true }: { loadPast?: boolean } = {}): Promise<void> {
     return this.start({ current: true, past: loadPast });

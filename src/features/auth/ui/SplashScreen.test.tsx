@@ -14,6 +14,7 @@ import { TripDetailModel } from '../../../service/trips/TripDetailModel';
 import { TripsCubit } from '../../../service/trips/TripsCubit';
 import { appInfo } from '../../../platform/appInfo';
 import { SplashScreen } from './SplashScreen';
+import { loadSessionStart } from './loadSessionStart';
 
 let trips: TripsCubit;
 let tracking: TrackingCubit;
@@ -21,6 +22,8 @@ let loads: unknown[];
 let inProgress: TripDetailModel[];
 
 beforeEach(async () => {
+  // The stored session's code, loaded before the clock is faked (the splash loads it on demand).
+  await loadSessionStart();
   vi.spyOn(appInfo(), 'versionName').mockResolvedValue('1.0.0');
   vi.useFakeTimers();
   await SharedPreferencesServices.init('RidovaDevKey2026', createMemoryPreferences());

@@ -1,7 +1,6 @@
 import { useCallback, useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { useTrackingCubit } from '../../../service/tracking/trackingHolder';
-import { useTripsCubit } from '../../../service/trips/tripsHolder';
+import { useHolders } from '../../../core/state/holders';
 import { useTr } from '../../../core/i18n/i18n';
 import { navigation } from '../../../core/navigation/navigation';
 import { storedToken } from '../../../core/storage/storedSession';
@@ -13,11 +12,8 @@ import { fireAndForget } from '../../../core/state/fireAndForget';
 import { showOptionalUpdateDialog } from './OptionalUpdateDialog';
 import { useVisitSignal } from '../../../core/ui/useVisitSignal';
 import { useSplashBoot } from './useSplashBoot';
-import type { TripDetailModel } from '../../../service/trips/TripDetailModel';
-import type { TripDetailResponseModel } from '../../../service/trips/TripDetailResponseModel';
-import { prepareTracking, SPLASH_TRACKING } from '../../../service/trips/trackingArguments';
-import { tripDetailsQuietly } from '../../../service/trips/tripDetailsQuietly';
-import { loadMapLibre } from '../../../core/map/mapFactory';
+import type { TrackedStart } from './sessionStart';
+import { loadSessionStart } from './loadSessionStart';
 import { launchScreenPaintedAt } from '../../../platform/launchScreen';
 import { SplashLoader } from './SplashLoader';
 import { useLaunchHandover } from './useLaunchHandover';
@@ -31,8 +27,8 @@ import { trackingRoutes } from '../../../service/routes/trackingRoutes';
 interface NextScreen {
   /** Whether a session was stored when the splash started getting the next screen ready. */
   session: boolean;
-  /** The trip in progress whose live tracking opens over the layout, and its details (on their way). */
-  tracked?: { trip: TripDetailModel; details: Promise<TripDetailResponseModel | null> };
+  /** The trip in progress whose live tracking opens over the layout. */
+  tracked?: TrackedStart;
 }
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
@@ -42,28 +38,19 @@ const signedIn = () => storedToken() !== '';
 
 /** The first screen: the version gate, at least 2 seconds of splash, then sign-in or the main layout. */
 export function SplashScreen() {
-  const trips = useTripsCubit();
+  const holders = useHolders();
   const tr = useTr();
-  const tracking = useTrackingCubit();
   const visit = useVisitSignal();
 
   // Beside the version check, the next screen's code and data load during the splash's wait: the
-  // layout with its shown tab, the trips (handed to the home page, which then does not fetch them
-  // again), and for a trip in progress live tracking's code, MapLibre's, the trip's details and the
-  // tracking socket. They are used only once the check has let the rider on.
+  // layout with its shown tab, and what a stored session needs (prepareSessionStart). They are used
+  // only once the check has let the rider on.
   const prepareNext = useCallback(async (): Promise<NextScreen> => {
     if (!storedToken()) return { session: false };
-    navigation.preload(layoutRoutes.layout.path);
-    await trips.fetchAllTrips({ loadPast: false });
-    trips.handOver();
-    const first = trips.inProgressTrips[0];
-    if (!first || first.BookingStatus === 2 || !signedIn()) return { session: true };
-    navigation.preload(trackingRoutes.tracking.path);
-    loadMapLibre().catch(() => undefined);
-    // The socket opens and signs in while live tracking's screen loads; the screen asks for the shuttle.
-    fireAndForget(() => tracking.connectFromStoredCreds());
-    return { session: true, tracked: { trip: first, details: tripDetailsQuietly(first.TripID) } };
-  }, [trips, tracking]);
+    void navigation.preload(layoutRoutes.layout.path);
+    const { prepareSessionStart } = await loadSessionStart();
+    return { session: true, tracked: await prepareSessionStart(holders) };
+  }, [holders]);
 
   const navigateNext = useCallback(
     async ({ session, tracked }: NextScreen) => {
@@ -94,14 +81,14 @@ export function SplashScreen() {
           await nextFrame();
           const reply = await tracked.details;
           if (!signedIn()) return;
-          const args = prepareTracking(tracking, tracked.trip, reply, SPLASH_TRACKING);
+          const args = tracked.prepare(reply);
           if (navigation.isReady()) trackingRoutes.tracking.push(args);
         } finally {
           startupRouting.markRouted();
         }
       });
     },
-    [visit, tracking],
+    [visit],
   );
 
   const forceUpdate = useCallback(
@@ -122,9 +109,15 @@ export function SplashScreen() {
   const openSavedTrips = () =>
     leave(() => {
       checkVersionWhenOnline({ checkVersion: checkVersionGate, forceUpdate, offerUpdate: showOptionalUpdateDialog });
-      trips.showSaved();
-      layoutRoutes.layout.go();
-      startupRouting.markRouted();
+      fireAndForget(async () => {
+        try {
+          (await loadSessionStart()).showSavedTrips(holders);
+        } finally {
+          // Without that code the home page falls back on the saved trips itself when its load fails.
+          layoutRoutes.layout.go();
+          startupRouting.markRouted();
+        }
+      });
     });
   const content = useLaunchHandover();
 

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { SavedAtLabel } from '../../../core/ui/SavedAtLabel';
-import { IonContent, IonPage, IonRefresher, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonPage, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher } from '../../../core/ui/ionRefresher';
 import { tripRoutes } from '../../../service/routes/tripRoutes';
 import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { useTr } from '../../../core/i18n/i18n';

@@ -3,13 +3,14 @@ import { useState } from 'react';
 import { useTr } from '../../../core/i18n/i18n';
 import { Alert } from '../../../core/ui/overlays';
 import { useWrite } from '../../../core/state/useWrite';
-import { showToast, TType } from '../../../core/ui/toast';
+import { cancelBookingWrite, tellCancelled } from '../../../service/trips/cancelBookingWrite';
 import { useTripsCubit } from '../../../service/trips/tripsHolder';
 
 /**
  * "Cancel Ride": the rider confirms, then one request goes out however often the button is
- * tapped meanwhile. On success `onCancelled` leaves the screen; a failure says so and changes
- * nothing. The view renders `confirmation`.
+ * tapped meanwhile. On success (or when a cancellation whose reply was lost is found done)
+ * `onCancelled` leaves the screen; a failure says so and changes nothing. The view renders
+ * `confirmation`.
  */
 export function useCancelRide(bookingId: string, onCancelled: () => void) {
   const tr = useTr();
@@ -19,20 +20,8 @@ export function useCancelRide(bookingId: string, onCancelled: () => void) {
   const [asking, setAsking] = useState<string | null>(null);
 
   const send = async (id: string) => {
-    const end = await write.run({
-      send: () =>
-        trips.cancelBooking(id).then(
-          () => true,
-          () => false,
-        ),
-    });
-    if (end?.kind !== 'replied') return;
-    if (end.result) {
-      showToast(tr('Ride cancelled successfully'), TType.success);
-      onCancelled();
-    } else {
-      showToast(tr('Failed to cancel ride'), TType.error);
-    }
+    const end = await write.run(cancelBookingWrite(id, trips));
+    if (end && tellCancelled(end)) onCancelled();
   };
 
   const cancelRide = () => {

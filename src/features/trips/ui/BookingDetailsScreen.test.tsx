@@ -7,7 +7,9 @@ import { SharedPreferencesServices } from '../../../core/storage/SharedPreferenc
 import { kReservationSettingsJson } from '../../../core/storage/storeKeys';
 import { TripDetailCubit } from '../../../service/trips/TripDetailCubit';
 import { detailsJson, type ReplyParts, startIn } from './bookingDetailsTestFixtures';
-import { renderWithHolders, signedInTrips, type FakeTripsRepository, type TestHolders } from './tripsTestFixtures';
+import { NetworkFailure } from '../../../core/network/AppException';
+import { TimeoutException } from '../../../core/network/TimeoutException';
+import { renderWithHolders, signedInTrips, tripRow, type FakeTripsRepository, type TestHolders } from './tripsTestFixtures';
 
 vi.mock('../../../core/ui/toast', () => ({ TType: { error: 'error', success: 'success' }, showToast: vi.fn() }));
 const canPop = vi.fn(() => true);
@@ -124,6 +126,67 @@ describe('BookingDetailsScreen', () => {
     expect(toasts().at(-1)).toBe('Ride cancelled successfully');
     expect(navigation.pop).toHaveBeenCalledTimes(1);
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  describe('a rating or a cancellation whose reply never came is looked for in the trip lists', () => {
+    const lost = () => new TimeoutException(20_000);
+    const past = (rating: number) => [tripRow('5001', { BookingID: '9001', BookingStatusText: 'Completed', Rating: rating })];
+
+    it.each([
+      ['found rated with the sent stars', past(4), 'Thanks for your feedback!', '4'],
+      ['not rated', past(0), 'Not sent. Try again', null],
+      ['rated with other stars', past(2), 'Not sent. Try again', null],
+    ])('rating, %s', async (_case, rows, told, stars) => {
+      const submits: ((stars: number) => void)[] = [];
+      openRatingSheet.mockImplementation((s) => void submits.push(s));
+      vi.spyOn(repository, 'rateShuttle').mockRejectedValueOnce(lost());
+      repository.past = rows;
+      await open(completed);
+      fireEvent.click(screen.getByText('Rate Trip'));
+      await act(async () => submits[0](4));
+      expect(toasts()).toEqual([told]);
+      expect(screen.queryByTestId('booking-details-feedback')?.getAttribute('data-stars') ?? null).toBe(stars);
+      expect(screen.queryByText('Rate Trip') === null).toBe(stars !== null);
+    });
+
+    it.each([
+      [
+        'found cancelled',
+        () => (repository.upcoming = [tripRow('5001', { BookingID: '9001', BookingStatusText: 'Cancelled', BookingStatus: 5 })]),
+        'Ride cancelled successfully',
+        1,
+      ],
+      ['gone from the lists', () => (repository.upcoming = []), 'Ride cancelled successfully', 1],
+      ['still booked', () => (repository.upcoming = [tripRow('5001', { BookingID: '9001' })]), 'Not sent. Try again', 0],
+      [
+        'the lists fail too',
+        () => (repository.failure = new NetworkFailure(new TypeError('Failed to fetch'))),
+        'Could not check whether it arrived. Check your connection and try again.',
+        0,
+      ],
+    ])('cancellation, %s', async (_case, serverSays, told, pops) => {
+      const cancel = vi.spyOn(repository, 'cancelBooking').mockRejectedValueOnce(new NetworkFailure(new TypeError('Failed to fetch')));
+      await open();
+      serverSays();
+      await act(async () => fireEvent.click(screen.getByText('Cancel Ride')));
+      expect(cancel).toHaveBeenCalledTimes(1);
+      expect(toasts()).toEqual([told]);
+      expect(navigation.pop).toHaveBeenCalledTimes(pops);
+    });
+
+    it('a cancellation found done late is not sent again: the next tap looks first', async () => {
+      const cancel = vi.spyOn(repository, 'cancelBooking').mockRejectedValueOnce(lost());
+      await open();
+      repository.upcoming = [tripRow('5001', { BookingID: '9001' })];
+      await act(async () => fireEvent.click(screen.getByText('Cancel Ride')));
+      expect(toasts()).toEqual(['Not sent. Try again']);
+      // The server carries it out after the app gave up waiting.
+      repository.upcoming = [tripRow('5001', { BookingID: '9001', BookingStatusText: 'Cancelled', BookingStatus: 5 })];
+      await act(async () => fireEvent.click(screen.getByText('Cancel Ride')));
+      expect(cancel).toHaveBeenCalledTimes(1);
+      expect(toasts().at(-1)).toBe('Ride cancelled successfully');
+      expect(navigation.pop).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('the cancellation offer ends when its window closes while the page is shown', async () => {

@@ -16,7 +16,6 @@ import { SavedAtLabel } from '../../../core/ui/SavedAtLabel';
 import { MainButton } from '../../../core/ui/MainButton';
 import { BusyLayer } from '../../../core/ui/showLoadingDialog';
 import { AppColors } from '../../../core/ui/colors';
-import { showToast, TType } from '../../../core/ui/toast';
 import { useVisitSignal } from '../../../core/ui/useVisitSignal';
 import { ReservationSettingsService } from '../../../service/reservation/ReservationSettingsService';
 import { supportRoutes } from '../../support';
@@ -30,7 +29,8 @@ import { bookingDetailsFacts, helpTicketArgs } from './bookingDetailsFacts';
 import { prepareTrackingFromDetails, shouldOpenTracking } from './bookingDetailsTracking';
 import { BookingDetailsBody } from './BookingDetailsBody';
 import { useRatingBottomSheet } from './RatingBottomSheet';
-import { rateTrip } from './rateTrip';
+import { ratingWrite, tellRated } from './rateTrip';
+import { cancelBookingWrite, tellCancelled } from '../../../service/trips/cancelBookingWrite';
 import './bookingDetails.css';
 
 /**
@@ -141,9 +141,11 @@ export function BookingDetailsScreen({ cubit, tripId, destinationScheduledPickUp
       if (stars <= 0) return;
       setLocalRating(stars);
       const id = (reply.tripInfo?.TripID || tripId || '').trim();
-      void rating.run({ send: () => rateTrip(stars, id, trips) }).then((end) => {
-        if (end?.kind !== 'replied' || visit.current.aborted) return;
-        if (!end.result) {
+      void rating.run(ratingWrite(stars, id, trips)).then((end) => {
+        if (!end) return;
+        const rated = tellRated(end);
+        if (visit.current.aborted) return;
+        if (!rated) {
           setLocalRating(null);
           return;
         }
@@ -153,24 +155,13 @@ export function BookingDetailsScreen({ cubit, tripId, destinationScheduledPickUp
     });
   };
 
-  // One request however often it is tapped; after a cancellation the page leaves.
+  // One request however often it is tapped; after a cancellation the page leaves. One whose reply
+  // was lost is looked for in the trip lists first.
   const cancelRide = async () => {
     const id = facts.bookingId;
     if (id === '' || refuseWriteOffline()) return;
-    const end = await cancelling.run({
-      send: () =>
-        trips.cancelBooking(id).then(
-          () => true,
-          () => false,
-        ),
-    });
-    if (!end || end.kind !== 'replied') return;
-    if (!end.result) {
-      showToast(tr('Failed to cancel ride'), TType.error);
-      return;
-    }
-    showToast(tr('Ride cancelled successfully'), TType.success);
-    if (visit.current.aborted) return;
+    const end = await cancelling.run(cancelBookingWrite(id, trips));
+    if (!end || !tellCancelled(end) || visit.current.aborted) return;
     fireAndForget(() => trips.fetchAllTrips());
     // A page opened as the only one (live tracking ended into it) has nowhere to go back to: it shows the cancelled trip.
     if (navigation.canPop()) navigation.pop();

@@ -6,7 +6,7 @@ import type { TripsCubit } from '../../../service/trips/TripsCubit';
 
 // The toolkit's refresher reacts to a touch gesture; a button stands in for the pull.
 const complete = vi.fn();
-vi.mock('@ionic/react', () => ({
+vi.mock('../../../core/ui/ionRefresher', () => ({
   IonRefresher: ({ onIonRefresh, children }: { onIonRefresh: (e: { detail: { complete: () => void } }) => void; children: ReactNode }) => (
     <button type="button" onClick={() => onIonRefresh({ detail: { complete } })}>
       {children}

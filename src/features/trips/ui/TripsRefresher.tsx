@@ -1,4 +1,5 @@
-import { IonRefresher, type RefresherEventDetail } from '@ionic/react';
+import { type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher } from '../../../core/ui/ionRefresher';
 import type { TripsCubit } from '../../../service/trips/TripsCubit';
 import { RefresherContent } from '../../../core/ui/RefresherContent';
 
