@@ -176,8 +176,11 @@ test('the booking flow, from the trip type sheet to the confirmation sheet and t
   await expect(sheet).toContainText(text('ar', 'Going Home'));
   await check(page, sim, 'confirmation sheet');
   await settledScreenshot(page, info.outputPath('confirm-sheet-ar.png'));
+  const homeLoads = (await sim.requests('/user/userupcomingtrips')).length;
   await sheet.getByRole('button', { name: text('ar', 'Confirm Ride') }).click();
   await expect(toasts(page).filter({ hasText: text('ar', 'Trip booked successfully') })).toBeVisible();
+  // Home loads its trips again with the booked one: its vehicle is server data once that reply is in.
+  await expect.poll(async () => (await sim.requests('/user/userupcomingtrips')).length).toBeGreaterThan(homeLoads);
   await check(page, sim, 'home tab with the booked toast');
 });
 

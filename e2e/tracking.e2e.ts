@@ -170,6 +170,56 @@ for (const lang of ['en', 'ar'] as const) {
   });
 }
 
+test('with less motion asked for, the shuttle and the camera jump to each new position, never in between', async ({ page, sim, harness }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openTracking(page, sim, harness.simUrl);
+  await expect.poll(() => marker(page, 'driver'), { timeout: 15_000 }).not.toBeNull();
+  await sim.socket({ action: 'mute' });
+  const first = await trackingState(page);
+  const from = { lat: Number(first.driverLat), lng: Number(first.driverLng) };
+  await expect.poll(async () => meters((await mapView(page))!.center, from), { timeout: 5000 }).toBeLessThan(0.5);
+  for (const [step, heading] of [
+    [1, 270],
+    [2, 0],
+  ] as const) {
+    const to = { lat: from.lat + (step === 2 ? 0.0004 : 0), lng: from.lng - 0.0006 };
+    const before = (await marker(page, 'driver'))!;
+    const gap = meters(before, to);
+    // Read at every frame in the page: the marker and the camera are either where they were or at the new point.
+    const sampled = page.evaluate(
+      async ([lat, lng]) => {
+        const seen: { marker: number; camera: number }[] = [];
+        const far = (p: { lat: number; lng: number }) => Math.hypot((p.lat - lat) * 111_320, (p.lng - lng) * 111_320 * Math.cos((lat * Math.PI) / 180));
+        const end = performance.now() + 3000;
+        while (performance.now() < end) {
+          await new Promise((r) => requestAnimationFrame(r));
+          const view = (window as unknown as HookedWindow).__ridovaTest.maps().at(-1);
+          const m = view?.markers.find((k) => k.id === 'driver');
+          if (!view || !m) continue;
+          seen.push({ marker: far(m), camera: far(view.center) });
+          if (seen.length > 20 && far(m) < 0.5 && far(view.center) < 0.5) break;
+        }
+        return seen;
+      },
+      [to.lat, to.lng] as const,
+    );
+    await sendPosition(page, sim, to.lat, to.lng, heading);
+    const seen = await sampled;
+    const between = (d: number) => d > 0.5 && d < gap - 1;
+    expect(
+      seen.filter((s) => between(s.marker)),
+      `marker distances: ${seen.map((s) => s.marker.toFixed(1)).join(' ')}`,
+    ).toEqual([]);
+    expect(
+      seen.filter((s) => between(s.camera)),
+      `camera distances: ${seen.map((s) => s.camera.toFixed(1)).join(' ')}`,
+    ).toEqual([]);
+    expect(seen.at(-1)!.marker).toBeLessThan(0.5);
+    expect(seen.at(-1)!.camera).toBeLessThan(0.5);
+  }
+  expect(await follow(page)).toBe('bus');
+});
+
 test('a drag ends following; the follow control brings it back', async ({ page, sim, harness }) => {
   await openTracking(page, sim, harness.simUrl);
   await expect.poll(() => marker(page, 'driver'), { timeout: 15_000 }).not.toBeNull();
@@ -266,7 +316,7 @@ for (const lang of ['en', 'ar'] as const) {
     const url = new URL(directions);
     expect(url.pathname).toBe('/maps/dir/');
     expect(Object.fromEntries(url.searchParams)).toEqual({ api: '1', origin: '29.9871,31.1927', destination: '29.986712,31.192675', travelmode: 'walking' });
-    await page.getByRole('button', { name: name('Resize the trip panel', 'كبّر أو صغّر تفاصيل الرحلة') }).click();
+    await page.getByRole('button', { name: name('Show trip details', 'اعرض تفاصيل الرحلة') }).click();
     await expect(page.getByRole('button', { name: name('Contact Captain', 'تواصل مع الكابتن') })).toBeHidden();
     await expect(page.getByRole('button', { name: name('Follow the shuttle', 'تابع الباص') })).toBeHidden();
     await page.screenshot({ path: test.info().outputPath(`tracking-sheet-open-${lang}.png`) });
@@ -280,7 +330,7 @@ test('"Cancel Ride" asks first, cancels once however often it is tapped, and lea
   await openTracking(page, sim, harness.simUrl);
   await expect.poll(() => marker(page, 'driver'), { timeout: 15_000 }).not.toBeNull();
   const tripId = String((await trackingState(page)).currentShuttleId);
-  await page.getByRole('button', { name: 'Resize the trip panel' }).click();
+  await page.getByRole('button', { name: 'Show trip details' }).click();
   const cancel = page.getByRole('button', { name: 'Cancel Ride', exact: true });
   await cancel.click();
   const dialog = page.getByRole('alertdialog');
@@ -309,7 +359,7 @@ test('picked up by the shuttle, the screen leaves once for booking details, whos
   await openTracking(page, sim, harness.simUrl);
   await expect.poll(() => marker(page, 'driver'), { timeout: 15_000 }).not.toBeNull();
   // The simulator refuses to cancel a trip under way: the screen says so and stays.
-  await page.getByRole('button', { name: 'Resize the trip panel' }).click();
+  await page.getByRole('button', { name: 'Show trip details' }).click();
   await page.getByRole('button', { name: 'Cancel Ride', exact: true }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel Ride' }).click();
   await expect(page.getByText('Failed to cancel ride')).toBeVisible({ timeout: 10_000 });

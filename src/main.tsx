@@ -12,9 +12,13 @@ import { installTestHooks } from './app/testHooks';
 import { hideLaunchScreen } from './platform/launchScreen';
 import { warmFonts } from './core/ui/warmFonts';
 import { watchFirstScreen } from './app/firstScreenWatch';
+import { lessMotionAnimations, prefersReducedMotion } from './core/ui/reducedMotion';
+import { markEnlargedText } from './core/ui/textSize';
 import { Holders } from './core/state/holders';
 
-setupIonicReact({ mode: 'md' });
+// Pages, dialogs and sheets fade instead of sliding when the rider asked the system for less motion.
+setupIonicReact({ mode: 'md', ...(prefersReducedMotion() ? lessMotionAnimations : {}) });
+markEnlargedText();
 
 const root = createRoot(document.getElementById('root')!);
 

@@ -16,7 +16,7 @@ import { exampleEnvValue, startWorkerHarness, type WorkerHarness } from './worke
 // journey shows, once it has settled, in both languages, e.g.
 //   await expect(page.getByTestId('home-page')).toBeVisible();
 //   await expectAccessible(page, 'home');
-// It fails the journey on any serious or critical WCAG 2.1 A/AA violation (axe-core) and checks
+// It fails the journey on any moderate or worse WCAG 2.1 A/AA or target size violation (axe-core) and checks
 // the screen for secrets at that moment. Open dialogs and sheets count as screens of their own.
 
 const loopback = /^(127\.0\.0\.1|localhost|\[::1\])$/;

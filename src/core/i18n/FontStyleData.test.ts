@@ -41,7 +41,7 @@ describe('FontStyleData', () => {
 
   it('has the sizes and weights of the table', () => {
     storeLanguage(() => undefined);
-    expect(styles.map((n) => [FontStyleData[n].fontSize, FontStyleData[n].fontWeight])).toEqual([
+    expect(styles.map((n) => [parseFloat(String(FontStyleData[n].fontSize)) * 16, FontStyleData[n].fontWeight])).toEqual([
       [10, 400],
       [10, 700],
       [12, 400],

@@ -23,9 +23,10 @@ function storedLanguage(): string | undefined {
   }
 }
 
+/** Sizes are given in points of the design (CSS pixels at the default text size) and drawn in rem, so they grow with the rider's text size. */
 const style = (size: number, weight: number): TextStyle => ({
   fontFamily: FontStyleData.getFontFamily(),
-  fontSize: size,
+  fontSize: `${size / 16}rem`,
   fontWeight: weight,
 });
 

@@ -76,7 +76,6 @@ export const addedRows: ReadonlyArray<readonly [string, string]> = [
   ['Reset view', 'رجّع الخريطة'],
   ['Follow me', 'تابع مكاني'],
   ['Follow the shuttle', 'تابع الباص'],
-  ['Resize the trip panel', 'كبّر أو صغّر تفاصيل الرحلة'],
   ['Reconnecting…', 'بنحاول نتصل تاني…'],
   ['Last update {n} s ago', 'آخر تحديث من {n} ثانية'],
   ['Last update {n} min ago', 'آخر تحديث من {n} دقيقة'],
@@ -165,6 +164,20 @@ export const addedRows: ReadonlyArray<readonly [string, string]> = [
   ['Something went wrong', 'حصلت مشكلة'],
   ['This screen could not be shown. You can try again or go back.', 'الشاشة دي مش قادرة تظهر. ممكن تحاول تاني أو ترجع.'],
   ['Try again', 'حاول تاني'],
+  // Live tracking in words and its trip panel (the counted texts are in countForms.ts).
+  ['Shuttle {n} stops away', 'الباص فاضله {n} محطة'],
+  ['about {n} minutes', 'حوالي {n} دقيقة'],
+  ['updated {n} s ago', 'اتحدّث من {n} ثانية'],
+  ['updated {n} min ago', 'اتحدّث من {n} دقيقة'],
+  ['Shuttle on the way', 'الباص في الطريق'],
+  ['Shuttle at the pickup point', 'الباص وصل نقطة الركوب'],
+  ['arrival time not known yet', 'لسه مش عارفين هيوصل إمتى'],
+  ['waiting for its first position', 'مستنيين أول مكان ليه'],
+  ['Live tracking lost, reconnecting', 'التتبع المباشر اتقطع، بنحاول نتصل تاني'],
+  ['Live tracking is back', 'التتبع المباشر رجع'],
+  ['Trip summary', 'ملخص الرحلة'],
+  ['Trip announcements', 'تنبيهات الرحلة'],
+  ['Show trip details', 'اعرض تفاصيل الرحلة'],
 ];
 
 /**

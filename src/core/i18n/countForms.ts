@@ -97,6 +97,21 @@ export const countedTexts: Readonly<Record<string, CountedText>> = {
   },
   'Last update {n} s ago': { ar: inSentence('آخر تحديث من {}', seconds) },
   'Last update {n} min ago': { ar: inSentence('آخر تحديث من {}', minutes) },
+  // Live tracking in words: "Shuttle 2 stops away, about 6 minutes, updated 5 s ago".
+  'Shuttle {n} stops away': {
+    en: { one: 'Shuttle {n} stop away', other: 'Shuttle {n} stops away' },
+    ar: {
+      zero: 'الباص فاضله {n} محطة',
+      one: 'الباص فاضله محطة واحدة',
+      two: 'الباص فاضله محطتين',
+      few: 'الباص فاضله {n} محطات',
+      many: 'الباص فاضله {n} محطة',
+      other: 'الباص فاضله {n} محطة',
+    },
+  },
+  'about {n} minutes': { en: { one: 'about {n} minute', other: 'about {n} minutes' }, ar: inSentence('حوالي {}', minutes) },
+  'updated {n} s ago': { ar: inSentence('اتحدّث من {}', seconds) },
+  'updated {n} min ago': { ar: inSentence('اتحدّث من {}', minutes) },
 };
 
 /** The keys and texts of every form of the counted texts in a language. */

@@ -4,6 +4,7 @@ import type { CameraPosition, LatLng, MapController, MapListeners, MapMarker, Ma
 import { useMapFactory } from './mapFactory';
 import { liveMaps } from './liveMaps';
 import './customMap.css';
+import { useReducedMotion } from '../ui/reducedMotion';
 
 export interface CustomMapProps {
   /** The camera target at creation and in later camera updates. */
@@ -137,6 +138,8 @@ function useMarkers(given: readonly MapMarker[] | undefined, selected: LatLng | 
 
 function useCameraRule(controller: MapController | null, camera: CameraPosition, animate: boolean): void {
   const previous = useRef(camera);
+  // With less motion asked for, an animated change jumps there instead.
+  const jump = useReducedMotion();
   const { zoom, bearing, tilt } = camera;
   const { latitude, longitude } = camera.center;
   useEffect(() => {
@@ -147,7 +150,8 @@ function useCameraRule(controller: MapController | null, camera: CameraPosition,
     const centerChanged = before.center.latitude !== latitude || before.center.longitude !== longitude;
     const viewChanged = before.zoom !== zoom || before.bearing !== bearing || before.tilt !== tilt;
     if (!centerChanged && !viewChanged) return;
-    if (animate) controller.animateCamera(next);
+    if (animate && jump) controller.moveCamera(next);
+    else if (animate) controller.animateCamera(next);
     else if (viewChanged) controller.moveCamera(next);
     // `animate` alone changing moves nothing: only camera inputs do.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -21,7 +21,7 @@ export function CustomAppBar({ title, actions, whenNothingBeneath }: CustomAppBa
           <div className="custom-app-bar__start">
             <BackAppBarButton whenNothingBeneath={whenNothingBeneath} />
           </div>
-          <h1 className="custom-app-bar__title" style={{ ...FontStyleData.s14b, color: AppColors.midnightViolet }}>
+          <h1 className="custom-app-bar__title one-line" style={{ ...FontStyleData.s14b, color: AppColors.midnightViolet }}>
             {title}
           </h1>
           <div className="custom-app-bar__end">{actions}</div>

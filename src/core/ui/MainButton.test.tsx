@@ -36,12 +36,12 @@ describe('MainButton', () => {
     expect(onPressed).not.toHaveBeenCalled();
   });
 
-  it('sizes: 48 high with radius 14, radius 12 with small corners, no fixed height when compact', () => {
+  it('sizes: at least 48 high (taller for large text) with radius 14, radius 12 with small corners, no set height when compact', () => {
     const { rerender } = render(<MainButton text="A" onPressed={() => {}} />);
     let button = screen.getByRole('button');
-    expect([button.style.height, button.style.borderRadius]).toEqual(['48px', '14px']);
+    expect([button.style.minHeight, button.style.height, button.style.borderRadius]).toEqual(['48px', '', '14px']);
     rerender(<MainButton text="A" onPressed={() => {}} smallCorner compact />);
     button = screen.getByRole('button');
-    expect([button.style.height, button.style.borderRadius, button.style.padding]).toEqual(['', '12px', '14px']);
+    expect([button.style.minHeight, button.style.height, button.style.borderRadius, button.style.padding]).toEqual(['', '', '12px', '14px']);
   });
 });

@@ -32,7 +32,7 @@ const DISABLED = { background: AppColors.lightFill, foreground: AppColors.disabl
 export function buttonFrame(smallCorner: boolean, compact: boolean): CSSProperties {
   return {
     width: '100%',
-    height: compact ? undefined : 48,
+    minHeight: compact ? undefined : 48,
     padding: compact ? 14 : '0 14px',
     borderRadius: smallCorner ? 12 : 14,
     boxSizing: 'border-box',

@@ -191,7 +191,7 @@ function ShuttleCardView({ card, onTap }: { card: ShuttleCard; onTap: () => void
         </span>
       </span>
       <span className="shuttle-card-foot">
-        <span className="shuttle-card-vehicle" dir="auto">
+        <span className="shuttle-card-vehicle one-line" dir="auto">
           {shuttle.vehicle}
         </span>
         <span className="shuttle-card-seats">{trCount('{n} seats available', shuttle.remainingSeats, { n: shuttle.remainingSeats })}</span>

@@ -19,7 +19,7 @@ export function TripEndsCard({ first, second }: { first: TripEndField; second: T
         aria-label={f.text !== '' ? `${f.hint}: ${f.text}` : f.hint}
       >
         {f.text !== '' ? (
-          <span>
+          <span className="one-line">
             <bdi>{f.text}</bdi>
           </span>
         ) : (
@@ -29,7 +29,7 @@ export function TripEndsCard({ first, second }: { first: TripEndField; second: T
     ) : (
       <div className="trip-end-field" data-testid={testId} aria-label={f.hint} role="textbox" aria-readonly="true">
         {f.text !== '' ? (
-          <span>
+          <span className="one-line">
             <bdi>{f.text}</bdi>
           </span>
         ) : (

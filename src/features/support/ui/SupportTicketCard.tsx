@@ -25,7 +25,7 @@ export function SupportTicketCard({ subject, statusText, status, timestamp, onTa
         <CustomIcon path="assets/icons/file.svg" color={AppColors.white} size={22} />
       </span>
       <span className="ticket-card-text">
-        <span className="ticket-card-subject" dir="auto" style={{ ...FontStyleData.s14b, color: AppColors.midnightViolet }}>
+        <span className="ticket-card-subject one-line" dir="auto" style={{ ...FontStyleData.s14b, color: AppColors.midnightViolet }}>
           {subject}
         </span>
         <span className="ticket-card-status">

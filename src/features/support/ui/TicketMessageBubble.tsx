@@ -11,7 +11,9 @@ function AttachmentChip({ text }: { text: string }) {
   const content = (
     <>
       <CustomIcon path="assets/icons/attachments.svg" color={paletteVar('linkBlue')} size={14} />
-      <span style={FontStyleData.s12m}>{attachmentName(text)}</span>
+      <span className="one-line" style={FontStyleData.s12m}>
+        {attachmentName(text)}
+      </span>
     </>
   );
   if (!address) {

@@ -27,7 +27,7 @@ export function UploadedDocumentTile({ file, onRemove }: { file: PickedFile; onR
   return (
     <div className="document-tile" data-testid="uploaded-document">
       <CustomIcon path="assets/icons/checkmark-circle.svg" color={AppColors.slateBlue} size={20} />
-      <span className="document-tile-name" dir="auto" style={{ ...FontStyleData.s12m, color: AppColors.midnightViolet }}>
+      <span className="document-tile-name one-line" dir="auto" style={{ ...FontStyleData.s12m, color: AppColors.midnightViolet }}>
         {file.name}
       </span>
       {image && thumbnail && <img className="document-tile-thumb" src={thumbnail} alt="" />}

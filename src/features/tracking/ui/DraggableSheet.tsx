@@ -11,18 +11,21 @@ const clamp = (v: number) => Math.max(sheetMin, Math.min(sheetMax, v));
  * A bottom sheet inside the page, dragged by its handle between a quarter and nine tenths of the
  * page's height; the handle's button (for keyboards and screen readers) moves it between the two.
  * `onHeight` hears its height in pixels; a rider's own scroll inside it calls `onRiderScroll`.
+ * `footer` stays at the sheet's bottom edge below the scrolling content, never over it.
  */
 export function DraggableSheet({
   label,
   handleLabel,
   onHeight,
   onRiderScroll,
+  footer,
   children,
 }: {
   label: string;
   handleLabel: string;
   onHeight: (px: number, expanded: boolean) => void;
   onRiderScroll: () => void;
+  footer?: ReactNode;
   children: ReactNode;
 }) {
   const [share, setShare] = useState(sheetMin);
@@ -88,6 +91,7 @@ export function DraggableSheet({
       <div className="tracking-sheet-body" onWheel={onRiderScroll} onTouchMove={onRiderScroll}>
         {children}
       </div>
+      {footer}
     </section>
   );
 }

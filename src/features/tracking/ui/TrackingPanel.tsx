@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useTr, useTrCount } from '../../../core/i18n/i18n';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { CustomIcon } from '../../../core/ui/CustomIcon';
@@ -26,6 +26,8 @@ export interface PanelActions {
   onCall?: () => void;
   onCancel: () => void;
   cancelling: boolean;
+  /** While the sheet is collapsed its footer holds "Cancel Ride", so the panel leaves its own out. */
+  cancelInFooter: boolean;
 }
 
 /** How old the last position is, in the rider's words. */
@@ -39,8 +41,8 @@ function ageText(tr: ReturnType<typeof useTr>, trCount: ReturnType<typeof useTrC
   return null;
 }
 
-/** The sheet's content: ETA, driver and vehicle, help, the two stops, call and cancel. */
-export function TrackingPanel({ facts, actions }: { facts: PanelFacts; actions: PanelActions }) {
+/** The sheet's content: ETA and the trip in words, driver and vehicle, help, the two stops, call and cancel. */
+export function TrackingPanel({ facts, actions, summary }: { facts: PanelFacts; actions: PanelActions; summary: ReactNode }) {
   const tr = useTr();
   const trCount = useTrCount();
   const age = ageText(tr, trCount, facts.liveness);
@@ -62,12 +64,13 @@ export function TrackingPanel({ facts, actions }: { facts: PanelFacts; actions: 
           {tr('Get Directions')}
         </button>
       </div>
+      {summary}
       <hr />
       <div className="tracking-people">
         <div className="tracking-person">
           <DriverPhoto url={facts.driverPhoto} />
           <div>
-            <p className="tracking-one-line" dir="auto">
+            <p className="tracking-one-line one-line" dir="auto">
               {facts.driverName}
             </p>
             <p className="tracking-rating">
@@ -79,10 +82,10 @@ export function TrackingPanel({ facts, actions }: { facts: PanelFacts; actions: 
         <div className="tracking-person">
           <img className="tracking-round" src={assetUrl('assets/images/toyota_hiace.png')} alt="" />
           <div>
-            <p className="tracking-one-line tracking-bold" dir="auto">
+            <p className="tracking-one-line one-line tracking-bold" dir="auto">
               {facts.vehicleTitle}
             </p>
-            <p className="tracking-one-line" dir="auto">
+            <p className="tracking-one-line one-line" dir="auto">
               {facts.vehicleModel}
             </p>
           </div>
@@ -109,10 +112,17 @@ export function TrackingPanel({ facts, actions }: { facts: PanelFacts; actions: 
         </div>
       </div>
       <MainButton text={tr('Call Captain')} onPressed={actions.onCall} />
-      <button type="button" className="tracking-cancel" onClick={actions.onCancel} aria-busy={actions.cancelling || undefined}>
-        {tr('Cancel Ride')}
-      </button>
+      {!actions.cancelInFooter && <CancelRideButton onCancel={actions.onCancel} cancelling={actions.cancelling} />}
     </div>
+  );
+}
+
+export function CancelRideButton({ onCancel, cancelling }: { onCancel: () => void; cancelling: boolean }) {
+  const tr = useTr();
+  return (
+    <button type="button" className="tracking-cancel" onClick={onCancel} aria-busy={cancelling || undefined}>
+      {tr('Cancel Ride')}
+    </button>
   );
 }
 

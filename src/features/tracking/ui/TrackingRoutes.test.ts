@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { findClosestPointIndex } from '../../../core/workers/isolateTasks';
-import { stopsAhead, trimToAnchor } from './routeStops';
+import { stopsAhead, stopsAway, trimToAnchor } from './routeStops';
 import { TrackingRoutes, type RouteAnswer, type TrackingRoutesDeps } from './TrackingRoutes';
 import type { Degrees } from './trackingGeo';
 
@@ -24,6 +24,26 @@ describe('stopsAhead', () => {
 
   it('does not go back to a stop the shuttle has just passed', () => {
     expect(stopsAhead(stops, at(31.0105), pickup)).toEqual([at(31.02), at(31.03), at(31.04)]);
+  });
+});
+
+describe('stopsAway', () => {
+  const stops = [at(31.0), at(31.01), at(31.02), at(31.03), at(31.04), at(31.05)];
+  const pickup = at(31.0405);
+
+  it.each([
+    ['between two stops, past the first', at(31.015), 3],
+    ['standing at a stop, which is not counted', at(31.02), 2],
+    ['just before the pickup stop', at(31.035), 1],
+    ['at the pickup stop', at(31.0402), 0],
+    ['before the first stop', at(30.99), 5],
+  ])('%s: %s stops', (_name, driver, count) => {
+    expect(stopsAway(stops, driver, pickup)).toBe(count);
+  });
+
+  it('is unknown without a stop at the pickup point', () => {
+    expect(stopsAway(stops, at(31.015), at(31.2))).toBeNull();
+    expect(stopsAway([], at(31.015), pickup)).toBeNull();
   });
 });
 

@@ -16,9 +16,12 @@ import { useTrackingCubit } from '../../../service/tracking/trackingHolder';
 import { DraggableSheet } from './DraggableSheet';
 import { pickupMapsLink, telUri, usablePhotoUrl } from './outsideLinks';
 import { formatRoutePointTime } from '../../../service/trips/routePointTime';
-import { TrackingPanel } from './TrackingPanel';
+import { CancelRideButton, TrackingPanel } from './TrackingPanel';
 import { countTrackingRender } from './trackingProbe';
-import type { Degrees } from './trackingGeo';
+import { metersBetween, type Degrees } from './trackingGeo';
+import { atStopMeters } from './routeStops';
+import { TripSummary } from './TripSummary';
+import { useReducedMotion } from '../../../core/ui/reducedMotion';
 import { useCancelRide } from './useCancelRide';
 import { useEtaReminder } from './useEtaReminder';
 import { useNotice } from './useNotice';
@@ -53,6 +56,8 @@ export function TrackingScreen(args: TrackingArgs<TripModel>) {
   const bookingIdInput = text(args.bookingId);
   const bookedPickup = usePoint(args.bookedPickupLat, args.bookedPickupLng);
   const { state, liveness, leave, visit, current } = useTrackingSession(tracking, { tripId, bookingId: bookingIdInput, bookedPickup });
+  // When the last position reached the phone, for the age the trip summary tells.
+  const arrivedAt = tracking.positionClock.arrivedAt;
 
   const pickup = usePoint(args.bookedPickupLat ?? state.pickupLat, args.bookedPickupLng ?? state.pickupLng);
   const driver = usePoint(state.driverLat, state.driverLng);
@@ -62,6 +67,9 @@ export function TrackingScreen(args: TrackingArgs<TripModel>) {
   const map = useShuttleMap({ driver, pickup, pickupTitle: pickupName || tr('Pickup'), me: rider.fix });
   const routes = useTrackingRoutes({ routeId: args.routeId ?? '', driver, pickup, me });
   const { notice, showNotice } = useNotice();
+  const reduced = useReducedMotion();
+  const shown = map.shuttlePosition;
+  const arrived = shown !== null && pickup !== null && metersBetween(shown, pickup) < atStopMeters;
 
   const { exit } = useTripExit(tracking, leave, { statuses: bookingEndedStatuses, current, visit: visit.n });
   const bookingId = bookingIdInput || text(state.bookingId);
@@ -94,7 +102,7 @@ export function TrackingScreen(args: TrackingArgs<TripModel>) {
           className="tracking-map"
           center={map.center}
           zoom={16}
-          animateCamera
+          animateCamera={!reduced}
           markers={map.markers ?? []}
           polylines={map.shuttleKnown ? routes.polylines : []}
           onMapCreated={map.onMapCreated}
@@ -148,9 +156,17 @@ export function TrackingScreen(args: TrackingArgs<TripModel>) {
         )}
         <DraggableSheet
           label={tr('Your driver is on the way!')}
-          handleLabel={tr('Resize the trip panel')}
+          handleLabel={tr('Show trip details')}
           onHeight={(px, expanded) => setSheet((s) => (s.px === px && s.expanded === expanded ? s : { px, expanded }))}
           onRiderScroll={map.actions.stopFollowing}
+          footer={
+            !sheet.expanded && (
+              <div className="tracking-contact">
+                <MainButton text={tr('Contact Captain')} onPressed={call} />
+                <CancelRideButton onCancel={cancelRide} cancelling={sending} />
+              </div>
+            )
+          }
         >
           <TrackingPanel
             facts={{
@@ -173,14 +189,17 @@ export function TrackingScreen(args: TrackingArgs<TripModel>) {
               onCall: call,
               onCancel: cancelRide,
               cancelling: sending,
+              cancelInFooter: !sheet.expanded,
             }}
+            summary={
+              <TripSummary
+                facts={{ etaMinutes: routes.etaMinutes, stopsAway: routes.stopsAway, arrived, liveness }}
+                known={map.shuttleKnown}
+                arrivedAt={arrivedAt}
+              />
+            }
           />
         </DraggableSheet>
-        {!sheet.expanded && (
-          <div className="tracking-contact">
-            <MainButton text={tr('Contact Captain')} onPressed={call} />
-          </div>
-        )}
         {notice !== null && (
           <p className="tracking-notice" role="status">
             {notice}

@@ -40,3 +40,16 @@ export async function trimToAnchor<P extends Degrees>(
   );
   return [anchor, ...points.slice(Math.max(0, index))];
 }
+
+/** Within this many metres of a stop the shuttle is at it. */
+export const atStopMeters = 50;
+
+/**
+ * How many stops the shuttle still reaches up to the pickup stop, that stop counted: a stop it
+ * stands at is not counted, so at the pickup stop it is 0. Null without a stop near the pickup point.
+ */
+export function stopsAway(stops: readonly Degrees[], driver: Degrees, pickup: Degrees): number | null {
+  const ahead = stopsAhead(stops, driver, pickup);
+  if (ahead.length === 0) return null;
+  return metersBetween(ahead[0], driver) < atStopMeters ? ahead.length - 1 : ahead.length;
+}

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { defaultLocation } from '../../../core/geo/Position';
 import { easeOutQuad, type CameraPosition, type CameraUpdate, type MapController, type MapMarker, type MarkerIcon } from '../../../core/map/MapController';
+import { useReducedMotion } from '../../../core/ui/reducedMotion';
 import { markerBitmap, riderPicture, shuttlePicture } from './markerBitmaps';
 import { pixelRatio, riderBitmapWidth, shuttleBitmapWidth, zoomBucket } from './markerSizes';
 import { riderRotation, shuttleRotation, ShuttleHeading } from './shuttleHeading';
@@ -38,6 +39,7 @@ const glide = { durationMs: glideMs, easing: easeOutQuad };
  * drawn, and while following the camera eases along with it, both inside the map layer, so the
  * screen draws nothing per frame and nothing moves while the shuttle stands still. A drag, pinch
  * or wheel by the rider (told apart from the app's own camera moves by its origin) ends following.
+ * When the rider asked the system for less motion, the markers and the camera jump instead.
  */
 export function useShuttleMap({
   driver,
@@ -51,6 +53,9 @@ export function useShuttleMap({
   me: RiderFix | null;
 }) {
   const controller = useRef<MapController | null>(null);
+  const reduced = useReducedMotion();
+  const reducedRef = useRef(reduced);
+  reducedRef.current = reduced;
   const [follow, setFollowState] = useState<FollowMode>('bus');
   const followRef = useRef<FollowMode>('bus');
   const setFollow = useCallback((mode: FollowMode) => {
@@ -86,7 +91,9 @@ export function useShuttleMap({
   // the app's would cut their drag short before it shows as one.
   const touching = useRef(false);
   const move = useCallback((update: CameraUpdate, durationMs = glideMs) => {
-    if (!touching.current) controller.current?.animateCamera(update, { durationMs, easing: easeOutQuad });
+    if (touching.current) return;
+    if (reducedRef.current) controller.current?.moveCamera(update);
+    else controller.current?.animateCamera(update, { durationMs, easing: easeOutQuad });
   }, []);
   const followShuttle = useCallback(
     (step: ShuttleStep, force = false) => {
@@ -179,7 +186,7 @@ export function useShuttleMap({
         anchor: { x: 0.5, y: 0.5 },
         flat: true,
         rotation: shuttleRotation(shuttle.heading),
-        glide: shuttle.glide ? glide : undefined,
+        glide: shuttle.glide && !reduced ? glide : undefined,
       },
     ];
     if (pickup) list.push({ id: 'pickup', position: pickup, anchor: { x: 0.5, y: 1 }, title: pickupTitle });
@@ -192,11 +199,11 @@ export function useShuttleMap({
         anchor: { x: 0.5, y: 0.5 },
         flat: true,
         rotation: riderRotation(base),
-        glide: { durationMs: 400 },
+        glide: reduced ? undefined : { durationMs: 400 },
       });
     }
     return list;
-  }, [shuttle, pickup, pickupTitle, me, icons]);
+  }, [shuttle, pickup, pickupTitle, me, icons, reduced]);
 
   // Where the map is made: on the pickup point until the shuttle is known, else on the shuttle.
   const firstCenter = useRef<Degrees | null>(null);

@@ -4,6 +4,7 @@ import { IsolateUtils } from '../../../core/workers/IsolateUtils';
 import { DirectionsEtaHelper, etaMinutesOf } from '../../../service/directions/DirectionsEtaHelper';
 import { GoogleDirectionsService } from '../../../service/directions/GoogleDirectionsService';
 import { useRouteStops } from '../../../service/points/useRouteStops';
+import { stopsAway } from './routeStops';
 import type { Degrees } from './trackingGeo';
 import { TrackingRoutes, type RoutesView, type TrackingRoutesDeps } from './TrackingRoutes';
 import { AppColors } from '../../../core/ui/colors';
@@ -29,7 +30,7 @@ export function liveRouteDeps(): TrackingRoutesDeps {
 /**
  * The two live routes and the ETA: the route's stops once, then a refresh whenever the shuttle or
  * the rider moves (each throttled inside `TrackingRoutes`). Lines are drawn only while the shuttle
- * is known.
+ * is known. `stopsAway` counts the stops the shuttle still reaches up to the pickup stop.
  */
 export function useTrackingRoutes(inputs: {
   routeId: string;
@@ -50,10 +51,10 @@ export function useTrackingRoutes(inputs: {
   useEffect(() => () => routes.dispose(), [routes]);
 
   // A failure to get the stops leaves the routes without them.
-  const { stops } = useRouteStops(routeId);
+  const { stops: routeStops } = useRouteStops(routeId);
+  const stops = useMemo(() => (routeStops ?? []).flatMap((p) => (p.position ? [p.position] : [])), [routeStops]);
   useEffect(() => {
-    const positions = (stops ?? []).flatMap((p) => (p.position ? [p.position] : []));
-    if (positions.length > 0) routes.setStops(positions);
+    if (stops.length > 0) routes.setStops(stops);
   }, [stops, routes]);
 
   useEffect(() => {
@@ -70,5 +71,7 @@ export function useTrackingRoutes(inputs: {
     return lines;
   }, [view.driverLine, view.riderLine]);
 
-  return { polylines, etaMinutes: view.etaMinutes };
+  const away = useMemo(() => (driver && pickup && stops.length > 0 ? stopsAway(stops, driver, pickup) : null), [stops, driver, pickup]);
+
+  return { polylines, etaMinutes: view.etaMinutes, stopsAway: away };
 }

@@ -169,7 +169,7 @@ function DriverAndVehicle({ reply }: { reply: TripDetailResponseModel }) {
       <div className="booking-details-person">
         <DriverPhoto url={driver?.ImageURL ?? ''} />
         <div>
-          <p className="booking-details-bold" dir="auto">
+          <p className="booking-details-bold one-line" dir="auto">
             {driver?.Name ?? ''}
           </p>
           <p className="booking-details-rating">
@@ -181,10 +181,12 @@ function DriverAndVehicle({ reply }: { reply: TripDetailResponseModel }) {
       <div className="booking-details-person">
         <img className="booking-details-round" src={assetUrl('assets/images/toyota_hiace.png')} alt="" />
         <div>
-          <p className="booking-details-bold" dir="auto">
+          <p className="booking-details-bold one-line" dir="auto">
             {vehicle?.LicensePlate ?? ''}
           </p>
-          <p dir="auto">{vehicle?.Model || vehicle?.Type || ''}</p>
+          <p className="one-line" dir="auto">
+            {vehicle?.Model || vehicle?.Type || ''}
+          </p>
         </div>
       </div>
     </section>

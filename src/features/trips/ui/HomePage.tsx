@@ -149,7 +149,7 @@ function HomeHeader({ userName }: { userName: string | null }) {
       <img className="home-logo" src="assets/images/neon.svg" alt="" />
       <div className="home-greeting">
         <span>{tr('Welcome,')}</span>
-        <b data-testid="home-user-name" dir="auto">
+        <b className="one-line" data-testid="home-user-name" dir="auto">
           {userName ?? tr(defaultUserName)}
         </b>
       </div>

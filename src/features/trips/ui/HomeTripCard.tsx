@@ -38,7 +38,7 @@ export function HomeTripCard({ type, trip, onViewDetails, onRate, onTap, showRat
     // The card's tap only widens the pointer target of an action that keyboards reach on a button inside.
     // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
     <div className={`trip-card trip-card-${type}${onTap ? ' tappable' : ''}`} data-testid="trip-card" data-trip-id={trip.tripId} onClick={onTap}>
-      <span className={`trip-card-badge trip-card-badge-${type}`}>{tripValueText(trip.status, tr)}</span>
+      <span className={`trip-card-badge trip-card-badge-${type} one-line`}>{tripValueText(trip.status, tr)}</span>
       {type === HomeTripCardType.upcoming ? (
         <>
           <div className="trip-card-stops">
