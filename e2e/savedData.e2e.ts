@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './harness/accessibility';
-import { currentPath, readStore, signInAs } from './harness/app';
+import { currentPath, readStore, screensLoaded, signInAs } from './harness/app';
 import type { SimClient } from './harness/sim';
 import type { HttpLogEntry } from '../simulator/log';
 import { text, type Lang } from './harness/signIn';
@@ -24,6 +24,15 @@ const tapBack = (page: Page, lang: Lang) =>
     .click();
 
 /** A control that writes, tapped offline: the app says the rider is offline (that nothing is sent is checked from the log). */
+/** The saved addresses, opened from the Profile tab. */
+async function openAddresses(page: Page, lang: Lang): Promise<void> {
+  await page.getByRole('tab', { name: text(lang, 'Profile') }).click();
+  await shownPage(page)
+    .getByRole('button', { name: new RegExp(`^${text(lang, 'Addresses')}`) })
+    .click();
+  await expect.poll(() => currentPath(page)).toBe('/addresses');
+}
+
 async function expectRefusedOffline(page: Page, lang: Lang, control: string): Promise<void> {
   await shownPage(page)
     .getByRole('button', { name: text(lang, control) })
@@ -41,23 +50,6 @@ async function stopAnswering(sim: SimClient, { but = [] as string[] } = {}): Pro
 
 async function lastSeq(sim: SimClient): Promise<number> {
   return (await sim.log()).reduce((last, entry) => Math.max(last, (entry as { seq: number }).seq), 0);
-}
-
-/** Waits until the app has fetched the code of its screens (it does so a moment after the splash). */
-async function screensFetched(page: Page): Promise<void> {
-  const scripts = () => page.evaluate(() => performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.js')).length);
-  let seen = -1;
-  await expect
-    .poll(
-      async () => {
-        const now = await scripts();
-        const settled = now === seen;
-        seen = now;
-        return settled;
-      },
-      { intervals: [1500] },
-    )
-    .toBe(true);
 }
 
 for (const lang of ['en', 'ar'] as Lang[]) {
@@ -95,11 +87,7 @@ for (const lang of ['en', 'ar'] as Lang[]) {
     const firstBubble = (await bubbles.first().textContent()) ?? '';
     await tapBack(page, lang);
 
-    await page.getByRole('tab', { name: text(lang, 'Profile') }).click();
-    await shownPage(page)
-      .getByRole('button', { name: new RegExp(`^${text(lang, 'Addresses')}`) })
-      .click();
-    await expect.poll(() => currentPath(page)).toBe('/addresses');
+    await openAddresses(page, lang);
     const addressRows = shownPage(page).getByTestId('addresses-list').getByRole('button');
     await expect(addressRows.first()).toBeVisible();
     const addressCount = await addressRows.count();
@@ -129,7 +117,7 @@ for (const lang of ['en', 'ar'] as Lang[]) {
     await expect.poll(() => currentPath(page)).toBe('/layout');
     // On a phone the app's code is on the device; in the browser it comes from the app's server,
     // so the browser goes offline once the screens' code is in.
-    await screensFetched(page);
+    await expect.poll(() => screensLoaded(page)).toBe(true);
     await context.setOffline(true);
     const offlineFrom = await lastSeq(sim);
 
@@ -166,11 +154,7 @@ for (const lang of ['en', 'ar'] as Lang[]) {
     await tapBack(page, lang);
 
     // The addresses.
-    await page.getByRole('tab', { name: text(lang, 'Profile') }).click();
-    await shownPage(page)
-      .getByRole('button', { name: new RegExp(`^${text(lang, 'Addresses')}`) })
-      .click();
-    await expect.poll(() => currentPath(page)).toBe('/addresses');
+    await openAddresses(page, lang);
     await expect(addressRows).toHaveCount(addressCount);
     await expect(savedLabel(page)).toHaveText(savedText(lang));
     await settledScreenshot(page, info.outputPath(`addresses-saved-${lang}.png`));

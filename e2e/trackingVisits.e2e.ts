@@ -71,6 +71,16 @@ async function startAsMainRider(page: Page, sim: SimClient, simUrl: string, lang
   }
 }
 
+/** Starts as the main rider with the socket muted: the splash opens live tracking, the first live opening; returns the openings counted. */
+async function firstOpeningAtStartup(page: Page, sim: SimClient, simUrl: string, lang: Lang): Promise<number> {
+  await sim.socket({ action: 'mute' });
+  await startAsMainRider(page, sim, simUrl, lang);
+  // The page signInAs loaded first may have connected too before the reload.
+  await expect.poll(() => currentPath(page), { timeout: 15_000 }).toBe('/tracking');
+  await expect.poll(async () => (await sim.socketStats()).open, { timeout: 15_000 }).toBe(1);
+  return expectLiveOpening(page, sim, (await sim.socketStats()).opens - 1, 1, lang);
+}
+
 for (const lang of ['en', 'ar'] as const) {
   test(`live tracking connects and moves on every opening: the splash, then the home page's trip three times, then after a restart (${lang})`, async ({
     page,
@@ -78,13 +88,7 @@ for (const lang of ['en', 'ar'] as const) {
     harness,
   }) => {
     test.slow();
-    await sim.socket({ action: 'mute' });
-    await startAsMainRider(page, sim, harness.simUrl, lang);
-    // The page signInAs loaded first may have connected too before the reload.
-    await expect.poll(() => currentPath(page), { timeout: 15_000 }).toBe('/tracking');
-    await expect.poll(async () => (await sim.socketStats()).open, { timeout: 15_000 }).toBe(1);
-    let opens = (await sim.socketStats()).opens - 1;
-    opens = await expectLiveOpening(page, sim, opens, 1, lang);
+    let opens = await firstOpeningAtStartup(page, sim, harness.simUrl, lang);
 
     for (const step of [2, 3, 4]) {
       await leaveTracking(page, sim, lang);
@@ -103,12 +107,7 @@ for (const lang of ['en', 'ar'] as const) {
 
   test(`live tracking opened by booking details connects each time too (${lang})`, async ({ page, sim, harness }) => {
     test.slow();
-    await sim.socket({ action: 'mute' });
-    await startAsMainRider(page, sim, harness.simUrl, lang);
-    await expect.poll(() => currentPath(page), { timeout: 15_000 }).toBe('/tracking');
-    await expect.poll(async () => (await sim.socketStats()).open, { timeout: 15_000 }).toBe(1);
-    let opens = (await sim.socketStats()).opens - 1;
-    opens = await expectLiveOpening(page, sim, opens, 1, lang);
+    let opens = await firstOpeningAtStartup(page, sim, harness.simUrl, lang);
     const tripId = String((await trackingState(page)).currentShuttleId);
 
     for (const step of [2, 3, 4]) {

@@ -10,7 +10,7 @@ import { ScreenBoundary } from '../core/ui/ScreenBoundary';
 import { preloadable, type PreloadableView } from '../core/ui/preloadable';
 import type { RouteScreen, ScreenProps } from '../core/navigation/routes';
 import { authScreens } from '../features/auth';
-import { layoutScreens } from '../features/layout';
+import { layoutScreens, preloadTabPages, tabPagesLoaded } from '../features/layout';
 import { supportScreens } from '../features/support';
 import { tripScreens } from '../features/trips';
 import { profileScreens } from '../features/profile';
@@ -71,13 +71,14 @@ export function preloadScreen(path: string): Promise<void> | null {
 
 navigation.setPreloader(preloadScreen);
 
-/** True once the code of every lazily loaded screen is here (the rider can open any screen without a network). */
+/** True once the code of every lazily loaded screen and tab page is here (the rider can open any of them without a network). */
 export function allScreensLoaded(): boolean {
-  return allLazyScreens().every((screen) => screen.loaded());
+  return tabPagesLoaded() && allLazyScreens().every((screen) => screen.loaded());
 }
 
-/** Fetches every lazily loaded screen in the background. */
+/** Fetches every lazily loaded screen and tab page in the background. */
 function prefetchScreens(): void {
+  preloadTabPages();
   for (const screen of allLazyScreens()) screen.preload().catch(() => undefined);
 }
 

@@ -1,1 +1,1 @@
-export { layoutScreens } from './screens';
+export { layoutScreens, preloadTabPages, tabPagesLoaded } from './screens';

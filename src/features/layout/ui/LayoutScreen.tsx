@@ -58,19 +58,16 @@ export function LayoutScreen() {
         <div className={`layout-pages ${direction}`} style={{ '--tab-slide-ms': `${kTabSlideMs}ms` } as CSSProperties}>
           {places.map(({ tab, leaving: isLeaving }) => {
             const TabPage = layoutTabs[tab].page;
-            return isLeaving ? (
-              <div key={layoutTabs[tab].key} className="layout-page leaving" aria-hidden inert>
-                <ScreenBoundary name={layoutTabs[tab].key} onBack={toHomeTab}>
-                  {/* A tab tapped before its code is in (fetched once the first screen is drawn) is empty until it is. */}
-                  <Suspense fallback={null}>
-                    <TabPage />
-                  </Suspense>
-                </ScreenBoundary>
-              </div>
-            ) : (
-              <div key={layoutTabs[tab].key} className={`layout-page${leaving ? ' entering' : ''}`} data-page-key={layoutTabs[tab].key}>
+            const key = layoutTabs[tab].key;
+            // The page leaving slides out beside the one coming in; it is hidden from assistive
+            // technology and takes no focus or taps meanwhile.
+            const place = isLeaving
+              ? { className: 'layout-page leaving', 'aria-hidden': true, inert: true }
+              : { className: `layout-page${leaving ? ' entering' : ''}`, 'data-page-key': key };
+            return (
+              <div key={key} {...place}>
                 {/* A tab page that throws leaves the tab bar and the other tabs working. */}
-                <ScreenBoundary name={layoutTabs[tab].key} onBack={toHomeTab}>
+                <ScreenBoundary name={key} onBack={toHomeTab}>
                   {/* A tab tapped before its code is in (fetched once the first screen is drawn) is empty until it is. */}
                   <Suspense fallback={null}>
                     <TabPage />
