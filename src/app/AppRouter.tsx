@@ -79,7 +79,7 @@ export function allScreensLoaded(): boolean {
 /** Fetches every lazily loaded screen and tab page in the background. */
 function prefetchScreens(): void {
   preloadTabPages();
-  for (const screen of allLazyScreens()) screen.preload().catch(() => undefined);
+  for (const screen of allLazyScreens()) screen.prefetch();
 }
 
 /**

@@ -8,7 +8,10 @@ import { ScreenCodeUnavailable } from './screenCodeUnavailable';
  */
 export interface PreloadableView<P extends object> {
   (props: P): ReactNode;
+  /** Fetches the code for a view about to be shown: a failure is shown by the view until asked again. */
   preload(): Promise<void>;
+  /** Fetches the code in the background: a failure is not shown, the view fetches again when drawn. */
+  prefetch(): void;
   /** True once its code is in. */
   loaded(): boolean;
 }
@@ -17,23 +20,25 @@ export function preloadable<P extends object>(load: () => Promise<ComponentType<
   let View: ComponentType<P> | undefined;
   let pending: Promise<void> | undefined;
   let failed: ScreenCodeUnavailable | undefined;
-  const preload = (): Promise<void> => {
+  const fetchCode = (shown: boolean): Promise<void> => {
     if (View) return Promise.resolve();
-    failed = undefined;
+    if (shown) failed = undefined;
     return (pending ??= load().then(
       (loaded) => void (View = loaded),
       (e: unknown) => {
         pending = undefined;
-        failed = new ScreenCodeUnavailable(name, e, preload);
-        throw failed;
+        const failure = new ScreenCodeUnavailable(name, e, preload);
+        if (shown) failed = failure;
+        throw failure;
       },
     ));
   };
+  const preload = (): Promise<void> => fetchCode(true);
   function PreloadedView(props: P) {
     // A failed fetch is not tried again by drawing (React may draw a failed view twice): only by `preload`.
     if (!View) throw failed ?? preload();
     const Loaded = View;
     return <Loaded {...props} />;
   }
-  return Object.assign(PreloadedView, { preload, loaded: () => View !== undefined });
+  return Object.assign(PreloadedView, { preload, prefetch: () => void fetchCode(false).catch(() => undefined), loaded: () => View !== undefined });
 }

@@ -4,10 +4,10 @@ import { layoutTabs } from './ui/layoutTabs';
 
 /**
  * Fetches the code of every tab page (the app does it in the background once the first screen is
- * drawn); a failure is left to the page, which fetches again when shown.
+ * drawn); a failure is left to the page, which fetches again when drawn.
  */
 export const preloadTabPages = (): void => {
-  for (const tab of layoutTabs) tab.page.preload().catch(() => undefined);
+  for (const tab of layoutTabs) tab.page.prefetch();
 };
 
 /** True once the code of every tab page is in. */
