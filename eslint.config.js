@@ -21,6 +21,38 @@ export default tseslint.config(
       '@typescript-eslint/no-unsafe-declaration-merging': 'off',
     },
   },
+  // One overlay API: views declare the overlays of src/core/ui/overlays.tsx; nothing else opens a
+  // toolkit overlay or reaches the dialog host.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/ui/overlays.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: [
+                'IonModal',
+                'IonAlert',
+                'IonActionSheet',
+                'IonPopover',
+                'IonLoading',
+                'useIonModal',
+                'useIonAlert',
+                'useIonActionSheet',
+                'useIonPopover',
+                'useIonLoading',
+              ],
+              message: 'Declare the overlay with Sheet, Alert, Dialog or BusyLayer from core/ui/overlays.',
+            },
+          ],
+          patterns: [{ group: ['**/dialogHost'], message: 'Views reach the dialog host through Dialog and BusyLayer from core/ui/overlays.' }],
+        },
+      ],
+    },
+  },
   // Playwright fixtures take their dependencies as a destructured first argument, empty when there are none.
   { files: ['e2e/**/*.ts'], rules: { 'no-empty-pattern': 'off' } },
   {

@@ -1,21 +1,57 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { expect, it } from 'vitest';
-import { DialogHost } from '../core/ui/dialogHost';
-import { showSessionExpiredDialog } from './sessionExpiry';
+import { beforeEach, expect, it, vi } from 'vitest';
+import { SessionManager } from '../core/network/SessionManager';
+import { changeLanguage } from '../core/i18n/i18n';
+import { navigation } from '../core/navigation/navigation';
+import { createMemoryPreferences } from '../core/storage/PreferencesBackend';
+import { SharedPreferencesServices } from '../core/storage/SharedPreferencesServices';
+import { kToken } from '../core/storage/storeKeys';
+import { DialogHost } from '../core/ui/overlays';
+import { SessionExpiry } from './sessionExpiry';
 
-it('shows the undismissable session dialog with its texts until "Log In"', async () => {
-  render(<DialogHost />);
-  let closed = false;
-  await act(async () => void showSessionExpiredDialog('Your session has expired.').then(() => (closed = true)));
-  expect(document.querySelector('[data-icon="assets/icons/warning.svg"]')).toBeTruthy();
-  expect(screen.getByText('Session Expired')).toBeTruthy();
-  expect(screen.getByText('Your session has expired.')).toBeTruthy();
+const steps: string[] = [];
+
+beforeEach(async () => {
+  steps.length = 0;
+  SessionManager.instance.reset();
+  vi.spyOn(navigation, 'go').mockImplementation((path) => void steps.push(`go ${path}`));
+  await SharedPreferencesServices.init('RidovaDevKey2026', createMemoryPreferences());
+  await SharedPreferencesServices.setData(kToken, 'tok');
+});
+
+it.each([
+  ['en', 'Session Expired', 'Your session has expired.', 'Log In'],
+  ['ar', 'انتهت الجلسة', 'انتهت جلسة تسجيل الدخول.', 'تسجيل الدخول'],
+] as const)('in %s shows one undismissable dialog for two expiries, and goes to sign-in only after "Log In"', async (lang, title, message, logIn) => {
+  await act(() => changeLanguage(lang));
+  render(
+    <>
+      <SessionExpiry />
+      <DialogHost />
+    </>,
+  );
+  let handled: Promise<unknown> = Promise.resolve();
+  await act(async () => {
+    handled = Promise.all([
+      SessionManager.instance.handleSessionExpired('Your session has expired.'),
+      SessionManager.instance.handleSessionExpired('Authentication failed'),
+    ]).then(() => steps.push('handled'));
+  });
+  await vi.waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(1));
+  const dialog = screen.getByRole('dialog', { name: title });
+  expect(dialog.textContent).toContain(message);
+  expect(dialog.querySelector('[data-icon="assets/icons/warning.svg"]')).toBeTruthy();
   const barrier = screen.getByTestId('app-dialog-barrier');
   expect(barrier.style.backgroundColor).toBe('rgba(0, 0, 0, 0.87)');
-  await act(async () => fireEvent.click(barrier));
-  expect(closed).toBe(false);
-  await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Log In' })));
-  expect(closed).toBe(true);
-  expect(screen.queryByText('Session Expired')).toBeNull();
+  fireEvent.click(barrier);
+  fireEvent.keyDown(document, { key: 'Escape' });
+  expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  expect(steps).toEqual([]);
+
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: logIn })));
+  await act(() => handled);
+  expect(screen.queryByRole('dialog')).toBeNull();
+  expect(steps).toEqual(['go /loginPhoneOTP', 'handled']);
+  await act(() => changeLanguage('en'));
 });

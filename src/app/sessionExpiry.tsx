@@ -1,26 +1,35 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { SessionManager } from '../core/network/SessionManager';
-import { showAppDialog } from '../core/ui/dialogHost';
+import { useCubitState } from '../core/state/hooks';
+import { Dialog } from '../core/ui/overlays';
+import { OverlayRequest } from '../core/ui/OverlayRequest';
 import { SessionExpiredDialog } from '../core/ui/SessionExpiredDialog';
 import { authRoutes } from '../service/routes/authRoutes';
 import { AppColors } from '../core/ui/colors';
 
-/** The session-expired dialog: its barrier cannot be tapped away, and back cannot close it either. */
-export function showSessionExpiredDialog(message: string): Promise<void> {
-  return showAppDialog<void>((close) => <SessionExpiredDialog message={message} onLogIn={() => close()} />, {
-    barrierDismissible: false,
-    barrierColor: AppColors.barrierSession,
-  });
-}
-
 /** While the root is mounted, an expired session shows the dialog over any page, then goes to sign-in. */
-export function useSessionExpiryHandler(): void {
+function useSessionExpiryHandler(ended: OverlayRequest<string>): void {
   useEffect(
     () =>
       SessionManager.instance.setHandler({
-        showDialog: showSessionExpiredDialog,
+        showDialog: (message) => ended.show(message),
         goToSignIn: () => authRoutes.signIn.go(),
       }),
-    [],
+    [ended],
+  );
+}
+
+/**
+ * The session-expired dialog, mounted once at the root: shown while the session manager waits for
+ * it, its barrier cannot be tapped away, and Back cannot close it either; "Log In" closes it.
+ */
+export function SessionExpiry() {
+  const [ended] = useState(() => new OverlayRequest<string>());
+  useSessionExpiryHandler(ended);
+  const message = useCubitState(ended);
+  return (
+    <Dialog isOpen={message !== null} barrierDismissible={false} barrierColor={AppColors.barrierSession} labelledBy="session-expired-title">
+      {message !== null && <SessionExpiredDialog message={message} onLogIn={() => ended.closed()} />}
+    </Dialog>
   );
 }

@@ -1,39 +1,36 @@
 import { useEffect, useRef, useSyncExternalStore, type KeyboardEvent as ReactKeyboardEvent, type ReactNode } from 'react';
 import { hideOthers } from 'aria-hidden';
-import { AppColors } from './colors';
 import './overlays.css';
 
-export interface AppDialogOptions {
-  /** Tapping the barrier (or the system back action) closes the dialog; default true. */
-  barrierDismissible?: boolean;
-  /** CSS colour of the barrier; default black at 54 % opacity. */
-  barrierColor?: string;
-  /** The system back action goes on to the page beneath (a busy layer over a page that loads); default false. */
-  passesBack?: boolean;
-}
-
-/** A dialog being shown, and the way to close it from outside its content. */
-export interface OpenDialog<T> {
-  result: Promise<T | undefined>;
-  close(value?: T): void;
-}
-
-interface Entry {
-  id: number;
-  render: (close: (value?: unknown) => void) => ReactNode;
+/** How a layer of the host looks and what closes it. */
+export interface LayerLook {
+  content: ReactNode;
+  /** A barrier tap, Back or Escape asks the layer's view to close it (through `dismiss`). */
   dismissible: boolean;
+  /** CSS colour of the barrier. */
   barrierColor: string;
+  /** The system back action goes on to the page beneath (a busy layer over a page that loads). */
   passesBack: boolean;
-  close: (value?: unknown) => void;
+  /** The id of the element that names the dialog, if it has one. */
+  labelledBy?: string;
+}
+
+/** A layer being shown: its look follows its view's renders, and it goes when its view closes it. */
+export interface ShownLayer {
+  update(look: LayerLook): void;
+  close(): void;
+}
+
+interface Entry extends LayerLook {
+  id: number;
+  dismiss: () => void;
 }
 
 /** Above Ionic's own overlays (100) and menus (99), so an open dialog gets the back action first. */
 const BACK_BUTTON_PRIORITY = 1000;
-const DEFAULT_BARRIER = AppColors.barrier;
 
 let entries: readonly Entry[] = [];
 let nextId = 1;
-let hosts = 0;
 const listeners = new Set<() => void>();
 
 function setEntries(next: readonly Entry[]): void {
@@ -46,56 +43,33 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-/** Opens a dialog and hands back its result together with a way to close it. */
-export function openAppDialog<T = void>(render: (close: (value?: T) => void) => ReactNode, options: AppDialogOptions = {}): OpenDialog<T> {
+/**
+ * Puts a layer on top of the ones shown, for the overlays module's `Dialog` (views declare dialogs,
+ * they never call this). `dismiss` is called when the rider dismisses a dismissible layer.
+ */
+export function showLayer(look: LayerLook, dismiss: () => void): ShownLayer {
   const id = nextId++;
-  let resolve!: (value: T | undefined) => void;
-  const result = new Promise<T | undefined>((r) => {
-    resolve = r;
-  });
-  let closed = false;
-  const close = (value?: T) => {
-    if (closed) return;
-    closed = true;
-    setEntries(entries.filter((entry) => entry.id !== id));
-    resolve(value);
-  };
-  setEntries([
-    ...entries,
-    {
-      id,
-      render: render as Entry['render'],
-      dismissible: options.barrierDismissible ?? true,
-      barrierColor: options.barrierColor ?? DEFAULT_BARRIER,
-      passesBack: options.passesBack ?? false,
-      close: close as Entry['close'],
+  let shown = true;
+  setEntries([...entries, { ...look, id, dismiss }]);
+  return {
+    update(next) {
+      if (shown) setEntries(entries.map((entry) => (entry.id === id ? { ...next, id, dismiss } : entry)));
     },
-  ]);
-  return { result, close };
-}
-
-/** Shows a dialog over any page through the root host; resolves with the value passed to `close`. */
-export function showAppDialog<T = void>(render: (close: (value?: T) => void) => ReactNode, options?: AppDialogOptions): Promise<T | undefined> {
-  return openAppDialog(render, options).result;
-}
-
-/** True while a <DialogHost/> is mounted at the root. */
-export function hasDialogHost(): boolean {
-  return hosts > 0;
+    close() {
+      if (!shown) return;
+      shown = false;
+      setEntries(entries.filter((entry) => entry.id !== id));
+    },
+  };
 }
 
 interface IonBackButtonDetail {
   register(priority: number, handler: (processNextHandler: () => void) => void): void;
 }
 
-function closeTopIfDismissible(): void {
+function dismissTopIfDismissible(): void {
   const top = entries[entries.length - 1];
-  if (top?.dismissible) top.close();
-}
-
-// Rendered as a component of its own so that a dialog's content may use hooks.
-function DialogContent({ entry }: { entry: Entry }): ReactNode {
-  return entry.render(entry.close);
+  if (top?.dismissible) top.dismiss();
 }
 
 const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
@@ -125,13 +99,17 @@ function DialogLayer({ entry }: { entry: Entry }): ReactNode {
   const barrier = useRef<HTMLDivElement>(null);
   useEffect(() => {
     // Focus moves into the dialog, the page beneath is hidden from assistive technology, and both
-    // come back as they were when the dialog closes.
+    // come back as they were when the dialog closes, unless the page has put the focus somewhere
+    // itself meanwhile (a refused code's field).
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const restore = barrier.current ? hideOthers(barrier.current) : () => undefined;
-    panel.current?.focus({ preventScroll: true });
+    const inside = panel.current;
+    inside?.focus({ preventScroll: true });
     return () => {
       restore();
-      if (before?.isConnected) before.focus({ preventScroll: true });
+      const now = document.activeElement;
+      const lost = now === null || now === document.body || inside?.contains(now) === true;
+      if (lost && before?.isConnected) before.focus({ preventScroll: true });
     };
   }, []);
   return (
@@ -142,36 +120,29 @@ function DialogLayer({ entry }: { entry: Entry }): ReactNode {
       role="presentation"
       onKeyDown={(event) => panel.current && keepFocusInside(panel.current, event)}
       onClick={(event) => {
-        if (event.target === event.currentTarget && entry.dismissible) entry.close();
+        if (event.target === event.currentTarget && entry.dismissible) entry.dismiss();
       }}
       // The barrier's colour is the dialog's own; the rest is in overlays.css.
       style={{ backgroundColor: entry.barrierColor }}
     >
-      <div ref={panel} className="app-dialog-panel" role="dialog" aria-modal="true" tabIndex={-1}>
-        <DialogContent entry={entry} />
+      <div ref={panel} className="app-dialog-panel" role="dialog" aria-modal="true" aria-labelledby={entry.labelledBy} tabIndex={-1}>
+        {entry.content}
       </div>
     </div>
   );
 }
 
-/** The root host of dialogs opened from code outside screens; mounted once above the router. */
+/** The root host that draws the declared dialogs, in the order they opened; mounted once above the router. */
 export function DialogHost(): ReactNode {
   const shown = useSyncExternalStore(subscribe, () => entries);
   const anyShown = shown.length > 0;
   const holdsBack = anyShown && !shown[shown.length - 1].passesBack;
 
   useEffect(() => {
-    hosts++;
-    return () => {
-      hosts--;
-    };
-  }, []);
-
-  useEffect(() => {
     if (!holdsBack) return;
     // While a dialog is up it owns the back action: a dismissible one closes, any other swallows it.
     const onBackButton = (event: Event) => {
-      (event as CustomEvent<IonBackButtonDetail>).detail.register(BACK_BUTTON_PRIORITY, closeTopIfDismissible);
+      (event as CustomEvent<IonBackButtonDetail>).detail.register(BACK_BUTTON_PRIORITY, dismissTopIfDismissible);
     };
     document.addEventListener('ionBackButton', onBackButton);
     return () => document.removeEventListener('ionBackButton', onBackButton);
@@ -182,7 +153,7 @@ export function DialogHost(): ReactNode {
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;
       event.stopPropagation();
-      closeTopIfDismissible();
+      dismissTopIfDismissible();
     };
     document.addEventListener('keydown', onKeyDown, true);
     return () => document.removeEventListener('keydown', onKeyDown, true);

@@ -6,3 +6,4 @@ export { formatInternational } from './ui/phoneMasks';
 export { startupRouting } from './ui/startupRouting';
 export { startVersionCheck } from './data/versionCheck';
 export { prefetchSessionStart } from './ui/loadSessionStart';
+export { OptionalUpdatePrompt } from './ui/OptionalUpdateDialog';

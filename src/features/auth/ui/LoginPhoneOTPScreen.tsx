@@ -7,11 +7,11 @@ import { useTr } from '../../../core/i18n/i18n';
 import { useCubitListener } from '../../../core/state/hooks';
 import { AppColors } from '../../../core/ui/colors';
 import { MainButton, MainButtonColor } from '../../../core/ui/MainButton';
+import { BusyLayer } from '../../../core/ui/overlays';
 import { showToast, TType } from '../../../core/ui/toast';
 import { kCountryCode } from '../data/AuthRepository';
 import { AuthError, AuthLoading, AuthOtpRequested } from '../state/AuthState';
 import { loginErrorText } from './authErrorText';
-import { useLoadingIndicator } from './useLoadingIndicator';
 import { formatPhoneField, nationalDigits, phoneFieldError, phoneFieldMask } from './phoneMasks';
 import './auth.css';
 import { authRoutes } from '../../../service/routes/authRoutes';
@@ -23,7 +23,7 @@ export function LoginPhoneOTPScreen() {
   const [phone, setPhone] = useState(() => (auth.phoneNumber ? formatPhoneField(nationalDigits(auth.phoneNumber)) : ''));
   const [touched, setTouched] = useState(false);
   const maskRef = useMaskito({ options: phoneFieldMask });
-  const loading = useLoadingIndicator(80);
+  const [loading, setLoading] = useState(false);
   // Set once the code screen was opened; while it covers this screen, that screen reports the states.
   const movedOn = useRef(false);
 
@@ -34,10 +34,10 @@ export function LoginPhoneOTPScreen() {
   useCubitListener(auth, (state) => {
     if (movedOn.current) return;
     if (state instanceof AuthLoading) {
-      loading.show();
+      setLoading(true);
       return;
     }
-    loading.hide();
+    setLoading(false);
     if (state instanceof AuthError) {
       showToast(tr(loginErrorText(state.message, state.kind, state.riderText)), TType.error);
     } else if (state instanceof AuthOtpRequested) {
@@ -63,6 +63,7 @@ export function LoginPhoneOTPScreen() {
   const error = touched ? phoneFieldError(phone) : undefined;
   return (
     <IonPage>
+      <BusyLayer isOpen={loading} size={80} />
       <IonContent>
         <form className="auth-body" onSubmit={submit} noValidate>
           <h1 style={{ ...FontStyleData.s24b, color: AppColors.midnightViolet, margin: 0 }}>{tr("Let's Get You Moving")}</h1>

@@ -8,10 +8,11 @@ import { AuthCubit } from '../state/AuthCubit';
 import { AuthError } from '../state/AuthState';
 import { OTPVerificationScreen } from './OTPVerificationScreen';
 import { changeLanguage } from '../../../core/i18n/i18n';
+import { DialogHost } from '../../../core/ui/overlays';
+import { AuthLoading } from '../state/AuthState';
 
 const resendLine = () => document.querySelector('.resend-line')?.textContent;
 
-vi.mock('../../../core/ui/showLoadingDialog', () => ({ showLoadingDialog: () => () => {} }));
 vi.mock('../../../core/ui/toast', () => ({ showToast: vi.fn(), TType: { error: 'error', success: 'success' } }));
 
 let auth: AuthCubit;
@@ -37,6 +38,7 @@ beforeEach(() => {
   render(
     <HoldersProvider holders={holders}>
       <OTPVerificationScreen />
+      <DialogHost />
     </HoldersProvider>,
   );
 });
@@ -100,11 +102,14 @@ it('leaving the screen cancels both timers', async () => {
   expect(resets).toEqual([]);
 });
 
-it('after a refused code the field is empty and focused again', async () => {
+it('after a refused code the loading layer has gone and the field is empty and focused again', async () => {
   const field = screen.getByLabelText('Verification Code') as HTMLInputElement;
   fireEvent.change(field, { target: { value: '123456' } });
-  field.blur();
+  screen.getByRole('button', { name: 'Login' }).focus();
+  await act(async () => auth.emit(new AuthLoading()));
+  expect(screen.getByRole('dialog').querySelector('[role="progressbar"]')).toBeTruthy();
   await act(async () => auth.emit(new AuthError('Exception: unauthorized', 'refused')));
+  expect(screen.queryByRole('dialog')).toBeNull();
   expect(field.value).toBe('');
   expect(document.activeElement).toBe(field);
   expect(screen.getAllByTestId('otp-box').map((b) => b.textContent)).toEqual(['', '', '', '', '', '']);

@@ -7,13 +7,13 @@ import { useCubitListener } from '../../../core/state/hooks';
 import { BackOnlyAppBar } from '../../../core/ui/BackOnlyAppBar';
 import { AppColors } from '../../../core/ui/colors';
 import { MainButton, MainButtonColor } from '../../../core/ui/MainButton';
+import { BusyLayer } from '../../../core/ui/overlays';
 import { showToast, TType } from '../../../core/ui/toast';
 import { NotificationService } from '../../notifications';
 import { AuthError, AuthLoading, AuthResendSuccess, AuthResetSuccess, AuthVerified } from '../state/AuthState';
 import { otpErrorText } from './authErrorText';
 import { kOtpLength, OtpBoxes } from './OtpBoxes';
 import { formatInternational, nationalDigits } from './phoneMasks';
-import { useLoadingIndicator } from './useLoadingIndicator';
 import { useResendTimers } from './useResendTimers';
 import { useVisitSignal } from '../../../core/ui/useVisitSignal';
 import './auth.css';
@@ -39,7 +39,7 @@ export function OTPVerificationScreen() {
   const auth = useAuthCubit();
   const digits = nationalDigits(auth.phoneNumber);
   const [code, setCode] = useState('');
-  const loading = useLoadingIndicator(65);
+  const [loading, setLoading] = useState(false);
   const visit = useVisitSignal();
   const timers = useResendTimers(() => void auth.resetOtp(digits));
   const verifying = useRef(false);
@@ -49,10 +49,10 @@ export function OTPVerificationScreen() {
 
   useCubitListener(auth, (state) => {
     if (state instanceof AuthLoading) {
-      loading.show();
+      setLoading(true);
       return;
     }
-    loading.hide();
+    setLoading(false);
     if (state instanceof AuthError) {
       showToast(tr(otpErrorText(state.message, state.kind, state.riderText)), TType.error);
       setCode('');
@@ -70,13 +70,13 @@ export function OTPVerificationScreen() {
   const login = async () => {
     if (verifying.current) return;
     verifying.current = true;
-    loading.show();
+    setLoading(true);
     try {
       let token: string;
       try {
         token = await NotificationService.instance.awaitDeviceToken();
       } catch {
-        loading.hide();
+        setLoading(false);
         showToast(tr('Failed to get device token. Please try again.'), TType.error);
         return;
       }
@@ -93,6 +93,7 @@ export function OTPVerificationScreen() {
 
   return (
     <IonPage>
+      <BusyLayer isOpen={loading} />
       <BackOnlyAppBar toolbarClassName="auth-toolbar" />
       <IonContent>
         <div className="auth-body">

@@ -1,9 +1,11 @@
 import { useRef } from 'react';
-import { showAppDialog } from '../../../core/ui/dialogHost';
 import { launcherHolder } from '../../../core/device/deviceHolders';
 import { useHolder } from '../../../core/state/holders';
+import { useCubitState } from '../../../core/state/hooks';
 import { FontStyleData } from '../../../core/i18n/FontStyleData';
+import { Dialog } from '../../../core/ui/overlays';
 import type { VersionGate } from '../data/VersionGate';
+import { updateOfferHolder } from '../state/updateOfferHolder';
 import { openUpdateUrl } from './openUpdateUrl';
 import './splash.css';
 
@@ -31,7 +33,7 @@ function OptionalUpdateDialog({ gate, close }: OptionalUpdateDialogProps) {
       <h2 id="update-title" style={FontStyleData.s18b}>
         Update Available
       </h2>
-      <p style={{ ...FontStyleData.s14r, whiteSpace: 'pre-line' }}>{`A new version (${gate.latestVersion}) is available.\nPriority: ${gate.priority}`}</p>
+      <p style={FontStyleData.s14r}>{`A new version (${gate.latestVersion}) is available.\nPriority: ${gate.priority}`}</p>
       <div className="update-dialog-actions">
         <button type="button" style={FontStyleData.s14b} onClick={closeOnce}>
           Later
@@ -44,9 +46,17 @@ function OptionalUpdateDialog({ gate, close }: OptionalUpdateDialogProps) {
   );
 }
 
-/** Offers an optional update; resolves once the dialog is closed. */
-export async function showOptionalUpdateDialog(gate: VersionGate): Promise<void> {
-  await showAppDialog<void>((close) => <OptionalUpdateDialog gate={gate} close={() => close()} />, {
-    barrierDismissible: false,
-  });
+/**
+ * The optional update on offer, mounted once at the root: shown while the start-up waits for it
+ * (it may come after the splash has gone), closed by "Later" or once "Update" has opened the store;
+ * neither the barrier nor Back closes it.
+ */
+export function OptionalUpdatePrompt() {
+  const offer = useHolder(updateOfferHolder);
+  const gate = useCubitState(offer);
+  return (
+    <Dialog isOpen={gate !== null} barrierDismissible={false}>
+      {gate !== null && <OptionalUpdateDialog gate={gate} close={() => offer.closed()} />}
+    </Dialog>
+  );
 }

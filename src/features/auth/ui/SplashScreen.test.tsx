@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { Holders, HoldersProvider } from '../../../core/state/holders';
 import { tripsHolder } from '../../../service/trips/tripsHolder';
@@ -13,6 +13,9 @@ import { kToken, kUserId } from '../../../core/storage/storeKeys';
 import { TripDetailModel } from '../../../service/trips/TripDetailModel';
 import { TripsCubit } from '../../../service/trips/TripsCubit';
 import { appInfo } from '../../../platform/appInfo';
+import { launcherHolder } from '../../../core/device/deviceHolders';
+import { DialogHost } from '../../../core/ui/overlays';
+import { OptionalUpdatePrompt } from './OptionalUpdateDialog';
 import { SplashScreen } from './SplashScreen';
 import { loadSessionStart } from './loadSessionStart';
 
@@ -48,11 +51,17 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+const opened: string[] = [];
+
 async function boot() {
-  const holders = new Holders().set(tripsHolder, trips).set(trackingHolder, tracking);
+  opened.length = 0;
+  const launcher = { open: async (url: string) => (opened.push(url), true) };
+  const holders = new Holders().set(tripsHolder, trips).set(trackingHolder, tracking).set(launcherHolder, launcher);
   render(
     <HoldersProvider holders={holders}>
       <SplashScreen />
+      <OptionalUpdatePrompt />
+      <DialogHost />
     </HoldersProvider>,
   );
   await act(() => vi.advanceTimersByTimeAsync(2000));
@@ -90,4 +99,25 @@ it('leaves the way to sign-in to the session manager when the stored session end
   await boot();
   expect(navigation.go).not.toHaveBeenCalled();
   expect(navigation.push).not.toHaveBeenCalled();
+});
+
+it.each([
+  ['Later', 'https://store.example/ridova', []],
+  ['Update', ' https://store.example/ridova ', ['https://store.example/ridova']],
+] as const)('an optional update waits for "%s" before going on, and neither the barrier nor Back closes it', async (button, appUrl, opens) => {
+  vi.mocked(authRepository.checkVersion).mockResolvedValue({ Status: 'success', Code: '200', Priority: 'Low', LatestVersion: '1.1.0', AppUrl: appUrl });
+  await boot();
+  await act(() => vi.advanceTimersByTimeAsync(5000));
+  const dialog = screen.getByRole('dialog');
+  expect(dialog.textContent).toContain('A new version (1.1.0) is available.');
+  fireEvent.click(screen.getByTestId('app-dialog-barrier'));
+  fireEvent.keyDown(document, { key: 'Escape' });
+  expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  expect(navigation.go).not.toHaveBeenCalled();
+
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: button })));
+  await act(() => vi.advanceTimersByTimeAsync(0));
+  expect(screen.queryByRole('dialog')).toBeNull();
+  expect(opened).toEqual(opens);
+  expect(navigation.go).toHaveBeenCalledExactlyOnceWith('/loginPhoneOTP');
 });

@@ -1,6 +1,6 @@
 import { useCallback, useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { useHolders } from '../../../core/state/holders';
+import { useHolder, useHolders } from '../../../core/state/holders';
 import { useTr } from '../../../core/i18n/i18n';
 import { navigation } from '../../../core/navigation/navigation';
 import { storedToken } from '../../../core/storage/storedSession';
@@ -9,7 +9,7 @@ import { checkVersionGate } from '../data/versionCheck';
 import type { VersionGate } from '../data/VersionGate';
 import { checkVersionWhenOnline } from './versionCheckWhenOnline';
 import { fireAndForget } from '../../../core/state/fireAndForget';
-import { showOptionalUpdateDialog } from './OptionalUpdateDialog';
+import { updateOfferHolder } from '../state/updateOfferHolder';
 import { useVisitSignal } from '../../../core/ui/useVisitSignal';
 import { useSplashBoot } from './useSplashBoot';
 import type { TrackedStart } from './sessionStart';
@@ -91,6 +91,9 @@ export function SplashScreen() {
     [visit],
   );
 
+  // The offer is shown by the root's prompt, which stays when the splash has gone.
+  const updateOffer = useHolder(updateOfferHolder);
+  const offerUpdate = useCallback((gate: VersionGate) => updateOffer.show(gate), [updateOffer]);
   const forceUpdate = useCallback(
     (gate: VersionGate) => authRoutes.forceUpdate.go({ latestVersion: gate.latestVersion, appUrl: gate.appUrl, priority: gate.priority }),
     [],
@@ -98,7 +101,7 @@ export function SplashScreen() {
   const { loading, error, offline, boot, leave } = useSplashBoot({
     checkVersion: checkVersionGate,
     forceUpdate,
-    offerUpdate: showOptionalUpdateDialog,
+    offerUpdate,
     prepareNext,
     navigateNext,
     shownSince: launchScreenPaintedAt,
@@ -108,7 +111,7 @@ export function SplashScreen() {
   // check follows as soon as the network is back, and nothing is written before it.
   const openSavedTrips = () =>
     leave(() => {
-      checkVersionWhenOnline({ checkVersion: checkVersionGate, forceUpdate, offerUpdate: showOptionalUpdateDialog });
+      checkVersionWhenOnline({ checkVersion: checkVersionGate, forceUpdate, offerUpdate });
       fireAndForget(async () => {
         try {
           (await loadSessionStart()).showSavedTrips(holders);

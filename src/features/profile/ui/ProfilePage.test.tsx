@@ -7,42 +7,35 @@ import { SharedPreferencesServices } from '../../../core/storage/SharedPreferenc
 import { kTenantName } from '../../../core/storage/storeKeys';
 import { AuthCubit, authHolder } from '../../auth';
 import { AuthError, AuthLoading, AuthLogoutSuccess, AuthOtpRequested } from '../../auth';
+import { DialogHost } from '../../../core/ui/overlays';
 import { LayoutCubit } from '../../../service/layout/LayoutCubit';
 import { layoutHolder } from '../../../service/layout/layoutHolder';
 
-const dismissals: ReturnType<typeof vi.fn>[] = [];
-vi.mock('../../../core/ui/showLoadingDialog', () => ({
-  showLoadingDialog: vi.fn(() => {
-    const dismiss = vi.fn();
-    dismissals.push(dismiss);
-    return dismiss;
-  }),
-}));
 vi.mock('../../../core/ui/toast', () => ({ TType: { error: 'error' }, showToast: vi.fn() }));
 vi.mock('../../../core/navigation/navigation', () => ({
   navigation: { push: vi.fn(), go: vi.fn(), currentPath: vi.fn(() => '/layout'), isReady: () => true, pop: vi.fn() },
 }));
 
-const { showLoadingDialog } = await import('../../../core/ui/showLoadingDialog');
 const { showToast } = await import('../../../core/ui/toast');
 const { navigation } = await import('../../../core/navigation/navigation');
 const { ProfilePage } = await import('./ProfilePage');
 
 const auth = new AuthCubit();
 const layout = new LayoutCubit();
+const loadingLayers = () => screen.queryAllByRole('dialog').filter((dialog) => dialog.querySelector('[role="progressbar"]'));
 const holders = new Holders().set(authHolder, auth).set(layoutHolder, layout);
 
 function open() {
   return render(
     <HoldersProvider holders={holders}>
       <ProfilePage />
+      <DialogHost />
     </HoldersProvider>,
   );
 }
 
 beforeEach(async () => {
   vi.clearAllMocks();
-  dismissals.length = 0;
   await SharedPreferencesServices.init('RidovaDevKey2026', createMemoryPreferences());
 });
 
@@ -89,10 +82,10 @@ describe('ProfilePage', () => {
     open();
     act(() => auth.emit(new AuthLoading()));
     act(() => auth.emit(new AuthLoading()));
-    expect(showLoadingDialog).toHaveBeenCalledTimes(1);
-    expect(showLoadingDialog).toHaveBeenCalledWith(65);
+    expect(loadingLayers()).toHaveLength(1);
+    expect(screen.getByRole('progressbar').style.width).toBe('65px');
     act(() => auth.emit(new AuthLogoutSuccess()));
-    expect(dismissals[0]).toHaveBeenCalledTimes(1);
+    expect(loadingLayers()).toHaveLength(0);
     expect(navigation.go).toHaveBeenCalledWith('/loginPhoneOTP');
   });
 
@@ -105,7 +98,7 @@ describe('ProfilePage', () => {
     open();
     act(() => auth.emit(new AuthLoading()));
     act(() => auth.emit(new AuthError(message, kind)));
-    expect(dismissals[0]).toHaveBeenCalled();
+    expect(loadingLayers()).toHaveLength(0);
     if (shown) expect(showToast).toHaveBeenCalledWith(message, 'error');
     else expect(showToast).not.toHaveBeenCalled();
     expect(navigation.go).not.toHaveBeenCalled();
@@ -114,9 +107,14 @@ describe('ProfilePage', () => {
   it('ignores other states and closes the indicator when the page goes away', () => {
     const view = open();
     act(() => auth.emit(new AuthOtpRequested()));
-    expect(showLoadingDialog).not.toHaveBeenCalled();
+    expect(loadingLayers()).toHaveLength(0);
     act(() => auth.emit(new AuthLoading()));
-    view.unmount();
-    expect(dismissals[0]).toHaveBeenCalled();
+    expect(loadingLayers()).toHaveLength(1);
+    view.rerender(
+      <HoldersProvider holders={holders}>
+        <DialogHost />
+      </HoldersProvider>,
+    );
+    expect(loadingLayers()).toHaveLength(0);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useAuthCubit } from '../../auth';
 import { useLayoutCubit } from '../../../service/layout/layoutHolder';
 import { FontStyleData } from '../../../core/i18n/FontStyleData';
@@ -7,7 +7,7 @@ import { useCubitListener } from '../../../core/state/hooks';
 import { kTenantName } from '../../../core/storage/storeKeys';
 import { AppColors } from '../../../core/ui/colors';
 import { CustomListTile, ListTileColor } from '../../../core/ui/CustomListTile';
-import { showLoadingDialog } from '../../../core/ui/showLoadingDialog';
+import { BusyLayer } from '../../../core/ui/overlays';
 import { showToast, TType } from '../../../core/ui/toast';
 import { AuthError, AuthLoading, AuthLogoutSuccess } from '../../auth';
 import { goToSignIn } from './goToSignIn';
@@ -37,20 +37,14 @@ export function ProfilePage() {
   const auth = useAuthCubit();
   const layout = useLayoutCubit();
   const [tenantName] = useState(() => storedText(kTenantName));
-  const dismissLoading = useRef<(() => void) | null>(null);
-
-  const closeLoading = () => {
-    dismissLoading.current?.();
-    dismissLoading.current = null;
-  };
-  useEffect(() => closeLoading, []);
+  const [loading, setLoading] = useState(false);
 
   useCubitListener(auth, (next) => {
     if (next instanceof AuthLoading) {
-      dismissLoading.current ??= showLoadingDialog(65);
+      setLoading(true);
       return;
     }
-    closeLoading();
+    setLoading(false);
     if (next instanceof AuthError) {
       if (next.kind !== 'session') showToast(tr(next.riderText), TType.error);
     } else if (next instanceof AuthLogoutSuccess) {
@@ -119,6 +113,7 @@ export function ProfilePage() {
 
   return (
     <div className="profile-page">
+      <BusyLayer isOpen={loading} />
       <h1 className="profile-tenant" style={{ ...FontStyleData.s24b, color: AppColors.midnightViolet }}>
         {tenantName}
       </h1>

@@ -2,7 +2,7 @@ import { useRef, useState, type PointerEvent, type WheelEvent } from 'react';
 import { IonIcon } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
 import { useTr } from '../../../core/i18n/i18n';
-import { openAppDialog } from '../../../core/ui/dialogHost';
+import { Dialog } from '../../../core/ui/overlays';
 import { AppColors } from '../../../core/ui/colors';
 
 const MIN_ZOOM = 0.5;
@@ -10,7 +10,7 @@ const MAX_ZOOM = 4;
 const clampZoom = (zoom: number) => Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, zoom));
 
 /** A picture in a white 9:16 frame, zoomed between 0.5 and 4 times by pinching, the wheel or the buttons, with a close button. */
-function PictureViewer({ url, onClose }: { url: string; onClose: () => void }) {
+function PictureFrame({ url, onClose }: { url: string; onClose: () => void }) {
   const tr = useTr();
   const [zoom, setZoom] = useState(1);
   const pointers = useRef(new Map<number, { x: number; y: number }>());
@@ -62,7 +62,18 @@ function PictureViewer({ url, onClose }: { url: string; onClose: () => void }) {
   );
 }
 
-/** Opens the picture at `url` in a dismissible dialog over a dark backdrop. */
-export function showPicture(url: string): void {
-  openAppDialog((close) => <PictureViewer url={url} onClose={() => close()} />, { barrierDismissible: true, barrierColor: AppColors.barrierDark });
+export interface PictureViewerProps {
+  url: string;
+  isOpen: boolean;
+  /** The close button, a barrier tap, Back or Escape. */
+  onClose: () => void;
+}
+
+/** The picture at `url` in a dismissible dialog over a dark backdrop while `isOpen` holds, at its own size each time it opens. */
+export function PictureViewer({ url, isOpen, onClose }: PictureViewerProps) {
+  return (
+    <Dialog isOpen={isOpen} onDismiss={onClose} barrierColor={AppColors.barrierDark}>
+      <PictureFrame url={url} onClose={onClose} />
+    </Dialog>
+  );
 }

@@ -1,13 +1,15 @@
+import { useState } from 'react';
 import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { AppColors } from '../../../core/ui/colors';
 import { CustomIcon } from '../../../core/ui/CustomIcon';
 import { attachmentAddress, attachmentName, opensAsPicture } from './attachmentAddress';
-import { showPicture } from './PictureViewer';
+import { PictureViewer } from './PictureViewer';
 import { paletteVar } from '../../../core/ui/colors';
 
 /** One attachment of a message: its name; a picture on the server opens in the viewer, anything else only shows. */
 function AttachmentChip({ text }: { text: string }) {
   const address = opensAsPicture(text) ? attachmentAddress(text) : undefined;
+  const [viewing, setViewing] = useState(false);
   const content = (
     <>
       <CustomIcon path="assets/icons/attachments.svg" color={paletteVar('linkBlue')} size={14} />
@@ -24,9 +26,12 @@ function AttachmentChip({ text }: { text: string }) {
     );
   }
   return (
-    <button type="button" className="plain-button attachment-chip" data-testid="attachment-chip" onClick={() => showPicture(address)}>
-      {content}
-    </button>
+    <>
+      <button type="button" className="plain-button attachment-chip" data-testid="attachment-chip" onClick={() => setViewing(true)}>
+        {content}
+      </button>
+      <PictureViewer url={address} isOpen={viewing} onClose={() => setViewing(false)} />
+    </>
   );
 }
 

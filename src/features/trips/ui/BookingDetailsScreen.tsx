@@ -14,7 +14,7 @@ import { CustomAppBar } from '../../../core/ui/CustomAppBar';
 import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
 import { SavedAtLabel } from '../../../core/ui/SavedAtLabel';
 import { MainButton } from '../../../core/ui/MainButton';
-import { BusyLayer } from '../../../core/ui/showLoadingDialog';
+import { BusyLayer } from '../../../core/ui/overlays';
 import { AppColors } from '../../../core/ui/colors';
 import { useVisitSignal } from '../../../core/ui/useVisitSignal';
 import { ReservationSettingsService } from '../../../service/reservation/ReservationSettingsService';
@@ -187,7 +187,7 @@ export function BookingDetailsScreen({ cubit, tripId, destinationScheduledPickUp
       </IonContent>
       {ratingSheet}
       {/* The page's Back still works while it loads. */}
-      {state instanceof TripDetailLoading && <BusyLayer size={100} barrierColor={AppColors.barrierBusy} passesBack />}
+      <BusyLayer isOpen={state instanceof TripDetailLoading} size={100} barrierColor={AppColors.barrierBusy} passesBack />
     </>
   );
 }
