@@ -5,6 +5,8 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './core/ui/theme.css';
+import './core/ui/sharedViews.css';
+import './core/ui/textStyles.css';
 import { startUp } from './app/startup';
 import { RidovaApp } from './app/RidovaApp';
 import { StartupErrorScreen } from './app/StartupErrorScreen';

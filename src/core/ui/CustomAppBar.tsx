@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
 import { IonHeader, IonToolbar } from '@ionic/react';
-import { FontStyleData } from '../i18n/FontStyleData';
-import { AppColors } from './colors';
 import { BackAppBarButton } from './BackAppBarButton';
 
 export interface CustomAppBarProps {
@@ -21,9 +19,7 @@ export function CustomAppBar({ title, actions, whenNothingBeneath }: CustomAppBa
           <div className="custom-app-bar__start">
             <BackAppBarButton whenNothingBeneath={whenNothingBeneath} />
           </div>
-          <h1 className="custom-app-bar__title one-line" style={{ ...FontStyleData.s14b, color: AppColors.midnightViolet }}>
-            {title}
-          </h1>
+          <h1 className="custom-app-bar__title one-line text-s14b text-midnight-violet">{title}</h1>
           <div className="custom-app-bar__end">{actions}</div>
         </div>
       </IonToolbar>

@@ -1,6 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { FontStyleData } from '../i18n/FontStyleData';
-import { AppColors } from './colors';
+import type { ReactNode } from 'react';
 
 export interface CustomFormFieldProps {
   value: string;
@@ -18,21 +16,12 @@ export interface CustomFormFieldProps {
 const LINE_HEIGHT = 20;
 const PADDING = 14;
 
-/** The app's outlined text field. Outline and hint colours live in theme.css (they change on focus). */
+/** The app's outlined text field (sharedViews.css); line height and padding there match LINE_HEIGHT and PADDING. */
 export function CustomFormField({ value, hintText, maxLines = 1, minLines = 1, onChanged, ariaLabel, maxLength }: CustomFormFieldProps): ReactNode {
   const min = Math.max(1, minLines);
   const max = Math.max(min, maxLines);
-  const style: CSSProperties = {
-    ...FontStyleData.s14r,
-    lineHeight: `${LINE_HEIGHT}px`,
-    color: AppColors.midnightViolet,
-    backgroundColor: AppColors.white,
-    padding: PADDING,
-    width: '100%',
-    boxSizing: 'border-box',
-  };
   const common = {
-    className: 'custom-form-field',
+    className: 'custom-form-field text-s14r',
     value,
     placeholder: hintText,
     'aria-label': ariaLabel,
@@ -42,22 +31,14 @@ export function CustomFormField({ value, hintText, maxLines = 1, minLines = 1, o
     dir: value === '' ? undefined : 'auto',
   };
   if (max === 1) {
-    return <input type="text" {...common} style={style} onChange={(event) => onChanged?.(event.target.value)} />;
+    return <input type="text" {...common} onChange={(event) => onChanged?.(event.target.value)} />;
   }
   const border = 2;
   return (
     <textarea
       {...common}
       rows={min}
-      style={{
-        ...style,
-        resize: 'none',
-        minHeight: min * LINE_HEIGHT + 2 * PADDING + border,
-        maxHeight: max * LINE_HEIGHT + 2 * PADDING + border,
-        overflowY: 'auto',
-        // Grows with its text between the two heights (Chromium).
-        ['fieldSizing' as string]: 'content',
-      }}
+      style={{ minHeight: min * LINE_HEIGHT + 2 * PADDING + border, maxHeight: max * LINE_HEIGHT + 2 * PADDING + border }}
       onChange={(event) => onChanged?.(event.target.value)}
     />
   );

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { FontStyleData } from '../i18n/FontStyleData';
 import { AppColors } from './colors';
 import { CustomIcon } from './CustomIcon';
 
@@ -19,33 +18,22 @@ export interface CustomListTileProps {
   trailing?: ReactNode;
 }
 
-const BOX_COLORS: Record<ListTileColor, string> = {
-  [ListTileColor.slateBlue]: AppColors.slateBlue,
-  [ListTileColor.midnightViolet]: AppColors.midnightViolet,
+const BOX_CLASSES: Record<ListTileColor, string> = {
+  [ListTileColor.slateBlue]: 'custom-list-tile__box',
+  [ListTileColor.midnightViolet]: 'custom-list-tile__box custom-list-tile__box--midnight-violet',
 };
 
 /** A list row: tinted icon square, title and subtitle, a trailing view and an optional divider. */
 export function CustomListTile({ icon, title, subtitle, onTap, divider = false, color = ListTileColor.slateBlue, trailing }: CustomListTileProps): ReactNode {
   const content = (
     <>
-      <span
-        style={{
-          display: 'block',
-          width: 37,
-          height: 37,
-          padding: 9,
-          boxSizing: 'border-box',
-          borderRadius: 12,
-          backgroundColor: BOX_COLORS[color],
-          flex: 'none',
-        }}
-      >
+      <span className={BOX_CLASSES[color]}>
         <CustomIcon path={icon} color={AppColors.white} size={19} />
       </span>
-      <span style={{ display: 'block', flex: 1, minWidth: 0 }}>
-        <span style={{ display: 'block', ...FontStyleData.s14m, color: AppColors.midnightViolet }}>{title}</span>
+      <span className="custom-list-tile__text">
+        <span className="custom-list-tile__title text-s14m text-midnight-violet">{title}</span>
         {subtitle !== undefined && subtitle !== '' && (
-          <span style={{ display: 'block', ...FontStyleData.s12r, color: AppColors.secondaryText, marginTop: 2 }}>
+          <span className="custom-list-tile__subtitle text-s12r text-secondary-text">
             {/* Server texts keep their own direction ("14 Road 9" stays in order in Arabic). */}
             <bdi>{subtitle}</bdi>
           </span>
@@ -54,27 +42,18 @@ export function CustomListTile({ icon, title, subtitle, onTap, divider = false, 
       {trailing === undefined ? <CustomIcon path="assets/icons/arrow-right.svg" color={AppColors.midnightViolet} size={19} /> : trailing}
     </>
   );
-  const rowStyle = {
-    display: 'flex',
-    alignItems: 'center',
-    gap: 12,
-    width: '100%',
-    padding: '10px 0',
-    boxSizing: 'border-box',
-    textAlign: 'start',
-  } as const;
   return (
     <div className="custom-list-tile">
       {onTap ? (
-        <button type="button" className="plain-button" style={{ ...rowStyle, cursor: 'pointer' }} onClick={onTap}>
+        <button type="button" className="plain-button custom-list-tile__row" onClick={onTap}>
           {content}
         </button>
       ) : (
-        <div style={rowStyle}>{content}</div>
+        <div className="custom-list-tile__row">{content}</div>
       )}
       {divider && (
-        <div role="separator" style={{ height: 8, display: 'flex', alignItems: 'center' }}>
-          <div style={{ height: 1, width: '100%', backgroundColor: AppColors.lineGrey }} />
+        <div role="separator" className="custom-list-tile__divider">
+          <div className="custom-list-tile__line" />
         </div>
       )}
     </div>

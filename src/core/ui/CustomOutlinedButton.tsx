@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { AppColors } from './colors';
 import { buttonFrame } from './MainButton';
 
 export enum OutlinedButtonColor {
@@ -15,8 +14,9 @@ export interface CustomOutlinedButtonProps {
   color?: OutlinedButtonColor;
 }
 
-const COLORS: Record<OutlinedButtonColor, string> = {
-  [OutlinedButtonColor.midnightViolet]: AppColors.midnightViolet,
+/** The colour's class in sharedViews.css (midnight violet is the button's own). */
+const COLOR_CLASSES: Record<OutlinedButtonColor, string> = {
+  [OutlinedButtonColor.midnightViolet]: '',
 };
 
 /** The app's full-width outlined button. */
@@ -27,20 +27,12 @@ export function CustomOutlinedButton({
   compact = false,
   color = OutlinedButtonColor.midnightViolet,
 }: CustomOutlinedButtonProps): ReactNode {
-  const tint = COLORS[color];
   return (
     <button
       type="button"
-      className="custom-outlined-button"
+      className={`custom-outlined-button ${buttonFrame(smallCorner, compact)}${COLOR_CLASSES[color]}`}
       disabled={onPressed === undefined}
       onClick={() => onPressed?.()}
-      style={{
-        ...buttonFrame(smallCorner, compact),
-        border: `1px solid ${tint}`,
-        backgroundColor: 'transparent',
-        color: tint,
-        cursor: onPressed ? 'pointer' : 'default',
-      }}
     >
       <span>{text}</span>
     </button>

@@ -67,8 +67,8 @@ export function LoadingAppCustom({ size = 65 }: LoadingAppCustomProps): ReactNod
   }, []);
 
   return (
-    <div className="loading-app-custom" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div ref={box} role="progressbar" aria-label={tr('Loading')} aria-busy="true" style={{ width: size, height: size, flex: 'none' }}>
+    <div className="loading-app-custom">
+      <div ref={box} role="progressbar" aria-label={tr('Loading')} aria-busy="true" className="loading-app-custom__box" style={{ width: size, height: size }}>
         {!playing && <DotsLoader size={size} />}
       </div>
     </div>

@@ -1,15 +1,21 @@
 // @vitest-environment jsdom
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { MainButton, MainButtonColor } from './MainButton';
+import { drawn, useAppStyleSheets } from '../../test/appStyles';
+
+beforeEach(() => useAppStyleSheets());
 
 describe('MainButton', () => {
   it('is drawn disabled and does not react without an action', () => {
     render(<MainButton text="Confirm Ride" color={MainButtonColor.electricMint} />);
     const button = screen.getByRole('button', { name: 'Confirm Ride' }) as HTMLButtonElement;
     expect(button.disabled).toBe(true);
-    expect(button.style.backgroundColor).toBe('rgb(245, 247, 250)');
-    expect(button.style.color).toBe('rgb(112, 119, 133)');
+    expect([drawn(button, 'background-color'), drawn(button, 'color'), drawn(button, 'cursor')]).toEqual([
+      'rgb(245, 247, 250)',
+      'rgb(112, 119, 133)',
+      'default',
+    ]);
   });
 
   it.each([
@@ -19,8 +25,7 @@ describe('MainButton', () => {
     const onPressed = vi.fn();
     render(<MainButton text="Continue" color={color} onPressed={onPressed} />);
     const button = screen.getByRole('button', { name: 'Continue' });
-    expect(button.style.backgroundColor).toBe(background);
-    expect(button.style.color).toBe(text);
+    expect([drawn(button, 'background-color'), drawn(button, 'color'), drawn(button, 'cursor')]).toEqual([background, text, 'pointer']);
     fireEvent.click(button);
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
@@ -32,6 +37,7 @@ describe('MainButton', () => {
     const animation = screen.getByRole('progressbar');
     expect(animation.style.width).toBe('32px');
     expect(animation.style.height).toBe('32px');
+    expect(drawn(screen.getByRole('button'), 'cursor')).toBe('default');
     fireEvent.click(screen.getByRole('button'));
     expect(onPressed).not.toHaveBeenCalled();
   });
@@ -39,9 +45,10 @@ describe('MainButton', () => {
   it('sizes: at least 48 high (taller for large text) with radius 14, radius 12 with small corners, no set height when compact', () => {
     const { rerender } = render(<MainButton text="A" onPressed={() => {}} />);
     let button = screen.getByRole('button');
-    expect([button.style.minHeight, button.style.height, button.style.borderRadius]).toEqual(['48px', '', '14px']);
+    const frame = () => ['min-height', 'border-radius', 'padding', 'font-size', 'font-weight'].map((p) => drawn(button, p));
+    expect(frame()).toEqual(['48px', '14px', '0px 14px', '0.875rem', '700']);
     rerender(<MainButton text="A" onPressed={() => {}} smallCorner compact />);
     button = screen.getByRole('button');
-    expect([button.style.minHeight, button.style.height, button.style.borderRadius, button.style.padding]).toEqual(['', '', '12px', '14px']);
+    expect(frame()).toEqual(['auto', '12px', '14px', '0.875rem', '700']);
   });
 });

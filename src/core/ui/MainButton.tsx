@@ -1,6 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { FontStyleData } from '../i18n/FontStyleData';
-import { AppColors } from './colors';
+import type { ReactNode } from 'react';
 import { CustomIcon } from './CustomIcon';
 import { LoadingAppCustom } from './LoadingAppCustom';
 
@@ -22,28 +20,15 @@ export interface MainButtonProps {
   loading?: boolean;
 }
 
-const COLORS: Record<MainButtonColor, { background: string; foreground: string }> = {
-  [MainButtonColor.slateBlue]: { background: AppColors.slateBlue, foreground: AppColors.white },
-  [MainButtonColor.electricMint]: { background: AppColors.electricMint, foreground: AppColors.midnightViolet },
+/** The colour's class in sharedViews.css (slate blue is the button's own); a disabled button is grey whatever its colour. */
+const COLOR_CLASSES: Record<MainButtonColor, string> = {
+  [MainButtonColor.slateBlue]: '',
+  [MainButtonColor.electricMint]: ' main-button--electric-mint',
 };
-const DISABLED = { background: AppColors.lightFill, foreground: AppColors.disabledText };
 
-/** Layout shared by the filled and the outlined button. */
-export function buttonFrame(smallCorner: boolean, compact: boolean): CSSProperties {
-  return {
-    width: '100%',
-    minHeight: compact ? undefined : 48,
-    padding: compact ? 14 : '0 14px',
-    borderRadius: smallCorner ? 12 : 14,
-    boxSizing: 'border-box',
-    boxShadow: 'none',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    margin: 0,
-    ...FontStyleData.s14b,
-  };
+/** Classes of the layout shared by the filled and the outlined button. */
+export function buttonFrame(smallCorner: boolean, compact: boolean): string {
+  return `button-frame text-s14b${smallCorner ? ' button-frame--small-corner' : ''}${compact ? ' button-frame--compact' : ''}`;
 }
 
 /** The app's full-width filled button. */
@@ -57,30 +42,22 @@ export function MainButton({
   loading = false,
 }: MainButtonProps): ReactNode {
   const enabled = onPressed !== undefined;
-  const { background, foreground } = enabled ? COLORS[color] : DISABLED;
   return (
     <button
       type="button"
-      className="main-button"
+      className={`main-button ${buttonFrame(smallCorner, compact)}${COLOR_CLASSES[color]}`}
       disabled={!enabled}
       aria-busy={loading || undefined}
       aria-label={loading ? text : undefined}
       onClick={() => {
         if (!loading) onPressed?.();
       }}
-      style={{
-        ...buttonFrame(smallCorner, compact),
-        border: 'none',
-        backgroundColor: background,
-        color: foreground,
-        cursor: enabled && !loading ? 'pointer' : 'default',
-      }}
     >
       {loading ? (
         <LoadingAppCustom size={32} />
       ) : (
         <>
-          {icon !== undefined && <CustomIcon path={icon} color={foreground} size={20} />}
+          {icon !== undefined && <CustomIcon path={icon} size={20} />}
           <span>{text}</span>
         </>
       )}

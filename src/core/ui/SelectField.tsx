@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { FontStyleData } from '../i18n/FontStyleData';
 import { AppColors } from './colors';
 import { CustomIcon } from './CustomIcon';
 
@@ -14,32 +13,15 @@ export interface SelectFieldProps {
 export function SelectField({ placeholder, label, value, onTap }: SelectFieldProps): ReactNode {
   const hasValue = value !== undefined && value !== '';
   return (
-    <button
-      type="button"
-      className="plain-button select-field"
-      onClick={() => onTap?.()}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        width: '100%',
-        boxSizing: 'border-box',
-        padding: 14,
-        borderRadius: 12,
-        border: `1px solid ${AppColors.lineGrey}`,
-        backgroundColor: AppColors.white,
-        textAlign: 'start',
-        cursor: onTap ? 'pointer' : 'default',
-      }}
-    >
-      <span style={{ display: 'block', flex: 1, minWidth: 0 }}>
+    <button type="button" className={`plain-button select-field${onTap ? '' : ' select-field--inert'}`} onClick={() => onTap?.()}>
+      <span className="select-field__text">
         {hasValue ? (
           <>
-            {label !== undefined && <span style={{ display: 'block', ...FontStyleData.s14r, color: AppColors.secondaryText }}>{label}</span>}
-            <span style={{ display: 'block', ...FontStyleData.s14r, color: AppColors.midnightViolet }}>{value}</span>
+            {label !== undefined && <span className="select-field__line text-s14r text-secondary-text">{label}</span>}
+            <span className="select-field__line text-s14r text-midnight-violet">{value}</span>
           </>
         ) : (
-          <span style={{ display: 'block', ...FontStyleData.s14r, color: AppColors.secondaryText2 }}>{placeholder}</span>
+          <span className="select-field__line text-s14r text-secondary-text2">{placeholder}</span>
         )}
       </span>
       <CustomIcon path="assets/icons/arrow-right.svg" color={AppColors.midnightViolet} size={18} />

@@ -1,10 +1,13 @@
 // @vitest-environment jsdom
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { CustomRadioListTile } from './CustomRadioListTile';
 import { SelectField } from './SelectField';
 import { DashedBorderButton } from './DashedBorderButton';
-import { CustomListTile } from './CustomListTile';
+import { CustomListTile, ListTileColor } from './CustomListTile';
+import { drawn, useAppStyleSheets } from '../../test/appStyles';
+
+beforeEach(() => useAppStyleSheets());
 
 describe('choice views', () => {
   it('a radio tile reports its own value and shows whether it is the chosen one', () => {
@@ -17,10 +20,11 @@ describe('choice views', () => {
     );
     const english = screen.getByRole('radio', { name: 'English' });
     expect(english.getAttribute('aria-checked')).toBe('false');
-    expect(english.style.border).toContain('rgb(225, 230, 237)');
+    // The box and its circle are outlined in the tile's tint.
+    expect(drawn(english, '--radio-tint')).toBe('rgb(225, 230, 237)');
     const arabic = screen.getByRole('radio', { name: 'Arabic' });
     expect(arabic.getAttribute('aria-checked')).toBe('true');
-    expect(arabic.style.border).toContain('rgb(68, 93, 255)');
+    expect(drawn(arabic, '--radio-tint')).toBe('rgb(68, 93, 255)');
     fireEvent.click(english);
     expect(onChanged).toHaveBeenCalledWith('en');
   });
@@ -28,11 +32,12 @@ describe('choice views', () => {
   it('a select field shows the placeholder until it has a value, then label above value', () => {
     const onTap = vi.fn();
     const { rerender } = render(<SelectField placeholder="Select issue category" label="Category" value="" onTap={onTap} />);
-    expect(screen.getByText('Select issue category').style.color).toBe('rgb(103, 96, 125)');
+    expect(drawn(screen.getByText('Select issue category'), 'color')).toBe('rgb(103, 96, 125)');
     expect(screen.queryByText('Category')).toBeNull();
     rerender(<SelectField placeholder="Select issue category" label="Category" value="Booking Issue" onTap={onTap} />);
     expect(screen.queryByText('Select issue category')).toBeNull();
-    expect(screen.getByText('Category').style.color).toBe('rgb(116, 110, 132)');
+    expect(drawn(screen.getByText('Booking Issue'), 'color')).toBe('rgb(14, 0, 51)');
+    expect(drawn(screen.getByText('Category'), 'color')).toBe('rgb(116, 110, 132)');
     fireEvent.click(screen.getByRole('button'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
@@ -41,7 +46,27 @@ describe('choice views', () => {
     render(<DashedBorderButton icon="assets/icons/upload.svg" label="Upload Document" />);
     const button = screen.getByRole('button', { name: 'Upload Document' }) as HTMLButtonElement;
     expect(button.disabled).toBe(true);
-    expect(button.style.backgroundColor).toBe('rgb(245, 247, 250)');
+    expect([drawn(button, 'background-color'), drawn(button, 'color'), drawn(button, 'cursor')]).toEqual([
+      'rgb(245, 247, 250)',
+      'rgb(103, 96, 125)',
+      'default',
+    ]);
+    expect(drawn(button.querySelector('rect')!, 'stroke')).toBe('rgb(225, 230, 237)');
+  });
+
+  it('a dashed button with an action is mint with a mint outline', () => {
+    render(<DashedBorderButton icon="assets/icons/upload.svg" label="Upload Document" onTap={() => {}} />);
+    const button = screen.getByRole('button', { name: 'Upload Document' });
+    expect([drawn(button, 'background-color'), drawn(button, 'color'), drawn(button, 'cursor')]).toEqual(['rgb(204, 255, 233)', 'rgb(14, 0, 51)', 'pointer']);
+    expect(drawn(button.querySelector('rect')!, 'stroke')).toBe('rgb(1, 255, 143)');
+  });
+
+  it.each([
+    [ListTileColor.slateBlue, 'rgb(68, 93, 255)'],
+    [ListTileColor.midnightViolet, 'rgb(14, 0, 51)'],
+  ])('a list row of colour %i tints its icon square %s', (color, fill) => {
+    const { container } = render(<CustomListTile icon="assets/icons/bus.svg" title="Messages" color={color} />);
+    expect(drawn(container.querySelector('.custom-list-tile__box')!, 'background-color')).toBe(fill);
   });
 
   it('a list row has the forward arrow by default, nothing when trailing is null', () => {

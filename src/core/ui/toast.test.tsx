@@ -4,11 +4,13 @@ import { act, render, screen } from '@testing-library/react';
 import { toast } from 'react-toastify/unstyled';
 import { showToast, ToastHost, TType } from './toast';
 import { changeLanguage } from '../i18n/i18n';
+import { drawn, useAppStyleSheets } from '../../test/appStyles';
 
 // Fake timers: nothing here waits on the machine's speed. The toast library is fetched with the
 // first toast; each step waits for that fetch to settle and for due timers, never for a time.
 
 beforeEach(() => {
+  useAppStyleSheets();
   vi.useFakeTimers();
 });
 
@@ -38,8 +40,7 @@ describe('showToast', () => {
     await settle(() => showToast(message, TType.error));
     const body = screen.getByText(/line 1\s+line 2/);
     expect(body.className).toContain('ridova-toast__message');
-    expect(body.style.overflow).toBe('hidden');
-    expect(body.getAttribute('style')).toMatch(/line-clamp:\s*20/);
+    expect([drawn(body, 'overflow'), drawn(body, '-webkit-line-clamp'), drawn(body, 'line-clamp')]).toEqual(['hidden', '20', '20']);
   });
 
   it.each([TType.error, TType.info, TType.success, TType.warning])('shows a %s toast in its own style with a close button', async (type) => {

@@ -8,9 +8,6 @@ export enum TType {
   warning = 'warning',
 }
 
-/** The most lines of a toast's message; longer messages end in an ellipsis. */
-export const TOAST_MAX_LINES = 20;
-
 /** Colour and icon of each toast kind. */
 export const TOAST_KINDS: Record<TType, { color: string; icon: string }> = {
   [TType.error]: { color: AppColors.toastError, icon: 'assets/icons/alert-circle.svg' },

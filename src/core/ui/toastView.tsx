@@ -3,7 +3,7 @@ import { ToastContainer, toast, type CloseButtonProps, type Id, type TypeOptions
 import 'react-toastify/ReactToastify.css';
 import { tr } from '../i18n/i18n';
 import { CustomIcon } from './CustomIcon';
-import { TOAST_KINDS, TOAST_MAX_LINES, TType } from './toastKinds';
+import { TOAST_KINDS, TType } from './toastKinds';
 
 // The toast library and its styles, fetched with the first toast (see toast.tsx).
 
@@ -11,26 +11,11 @@ import { TOAST_KINDS, TOAST_MAX_LINES, TType } from './toastKinds';
 let shownId: Id | undefined;
 
 /**
- * Shows a toast now (below the app bar, 5 s, close button, at most TOAST_MAX_LINES lines): one at
+ * Shows a toast now (below the app bar, 5 s, close button, at most 20 lines: theme.css): one at
  * a time, the newest taking the place of the one shown, with its 5 seconds starting again.
  */
 export function showToastNow(message: string, type: TType): void {
-  const content = (
-    <div
-      className="ridova-toast__message"
-      style={{
-        display: '-webkit-box',
-        WebkitBoxOrient: 'vertical',
-        WebkitLineClamp: TOAST_MAX_LINES,
-        lineClamp: TOAST_MAX_LINES,
-        overflow: 'hidden',
-        whiteSpace: 'pre-line',
-        overflowWrap: 'anywhere',
-      }}
-    >
-      {message}
-    </div>
-  );
+  const content = <div className="ridova-toast__message">{message}</div>;
   if (shownId !== undefined && toast.isActive(shownId)) toast.update(shownId, { render: content, type, delay: 0 });
   else shownId = toast(content, { type });
 }

@@ -1,11 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonPage, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { Position } from '../../../core/geo/Position';
-import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { useTr } from '../../../core/i18n/i18n';
 import { CustomMap } from '../../../core/map/CustomMap';
 import type { LatLng, MapController } from '../../../core/map/MapController';
-import { AppColors } from '../../../core/ui/colors';
 import { CustomAppBar } from '../../../core/ui/CustomAppBar';
 import { CustomFormField } from '../../../core/ui/CustomFormField';
 import { MainButton } from '../../../core/ui/MainButton';
@@ -94,9 +92,5 @@ export function AddressFormPage({ title, children }: { title: string; children: 
 }
 
 function Label({ text }: { text: string }) {
-  return (
-    <div className="address-form-label" style={{ ...FontStyleData.s14m, color: AppColors.midnightViolet }}>
-      {text}
-    </div>
-  );
+  return <div className="address-form-label text-s14m text-midnight-violet">{text}</div>;
 }

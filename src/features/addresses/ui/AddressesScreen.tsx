@@ -3,11 +3,9 @@ import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { IonContent, IonIcon, IonPage, useIonViewDidLeave, useIonViewWillEnter, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher } from '../../../core/ui/ionRefresher';
 import { locationOutline } from 'ionicons/icons';
-import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { useTr } from '../../../core/i18n/i18n';
 import { useCubitState } from '../../../core/state/hooks';
 import { BackOnlyAppBar } from '../../../core/ui/BackOnlyAppBar';
-import { AppColors } from '../../../core/ui/colors';
 import { CustomListTile } from '../../../core/ui/CustomListTile';
 import { CustomOutlinedButton } from '../../../core/ui/CustomOutlinedButton';
 import { DashedBorderButton } from '../../../core/ui/DashedBorderButton';
@@ -72,9 +70,7 @@ export function AddressesScreen() {
         </IonRefresher>
         <SavedAtLabel savedAt={cubit.lastList?.savedAt} />
         <div className="addresses-page">
-          <h1 className="addresses-title" style={{ ...FontStyleData.s24b, color: AppColors.midnightViolet }}>
-            {tr('Addresses')}
-          </h1>
+          <h1 className="addresses-title text-s24b text-midnight-violet">{tr('Addresses')}</h1>
           <DashedBorderButton icon="assets/icons/add-circle.svg" label={tr('Add Address')} onTap={() => open(() => addressRoutes.addAddress.push())} />
           <div className="addresses-area" data-testid="addresses-area">
             <AddressArea cubit={cubit} onOpen={(address) => open(() => addressRoutes.editAddress.push(address))} />
@@ -100,7 +96,7 @@ function AddressArea({ cubit, onOpen }: { cubit: AddressCubit; onOpen: (address:
   if (state instanceof AddressError && state.during === 'list') {
     return (
       <div className="addresses-center" role="alert">
-        <div style={{ ...FontStyleData.s14r, color: AppColors.secondaryText2 }}>{tr(state.message)}</div>
+        <div className="text-s14r text-secondary-text2">{tr(state.message)}</div>
         <div className="addresses-retry">
           <CustomOutlinedButton text={tr('Retry')} onPressed={retry} smallCorner compact />
         </div>
@@ -114,8 +110,8 @@ function AddressArea({ cubit, onOpen }: { cubit: AddressCubit; onOpen: (address:
     return (
       <div className="addresses-center">
         <IonIcon icon={locationOutline} aria-hidden="true" className="addresses-empty-icon" />
-        <div style={{ ...FontStyleData.s16b, color: AppColors.midnightViolet }}>{tr('No addresses yet')}</div>
-        <div style={{ ...FontStyleData.s14r, color: AppColors.secondaryText }}>{tr('Add your first address')}</div>
+        <div className="text-s16b text-midnight-violet">{tr('No addresses yet')}</div>
+        <div className="text-s14r text-secondary-text">{tr('Add your first address')}</div>
       </div>
     );
   }

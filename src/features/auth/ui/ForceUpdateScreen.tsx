@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
-import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { launcherHolder } from '../../../core/device/deviceHolders';
 import { useHolder } from '../../../core/state/holders';
@@ -33,26 +32,20 @@ export function ForceUpdateScreen({ latestVersion, appUrl, priority }: ForceUpda
       <IonContent className="force-update" scrollY>
         <div className="force-update-body" dir="ltr">
           <img src={assetUrl('assets/images/splash_logo.png')} width={110} height={110} alt="" />
-          <h1 style={FontStyleData.s24b}>Update Required</h1>
-          <p style={FontStyleData.s14r}>
+          <h1 className="text-s24b">Update Required</h1>
+          <p className="text-s14r">
             {latestVersion !== ''
               ? `A new version (${latestVersion}) is available and must be installed to continue.`
               : 'A new version is available and must be installed to continue.'}
           </p>
-          {priority !== '' && <p style={FontStyleData.s12r}>{`Priority: ${priority}`}</p>}
+          {priority !== '' && <p className="text-s12r">{`Priority: ${priority}`}</p>}
         </div>
       </IonContent>
       <IonFooter className="force-update-footer ion-no-border" dir="ltr">
-        <button
-          type="button"
-          className="force-update-button"
-          style={FontStyleData.s14b}
-          disabled={!hasUrl}
-          onClick={() => void openUpdateUrl(appUrl, launcher)}
-        >
+        <button type="button" className="force-update-button text-s14b" disabled={!hasUrl} onClick={() => void openUpdateUrl(appUrl, launcher)}>
           Update Now
         </button>
-        <p style={FontStyleData.s12r}>{hasUrl ? 'You cannot continue until you update.' : 'AppUrl is not configured yet. Please contact support.'}</p>
+        <p className="text-s12r">{hasUrl ? 'You cannot continue until you update.' : 'AppUrl is not configured yet. Please contact support.'}</p>
       </IonFooter>
     </IonPage>
   );

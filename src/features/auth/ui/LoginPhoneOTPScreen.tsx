@@ -2,10 +2,8 @@ import { useRef, useState, type FormEvent } from 'react';
 import { IonContent, IonFooter, IonPage, useIonViewWillEnter } from '@ionic/react';
 import { useMaskito } from '@maskito/react';
 import { useAuthCubit } from '../state/authHolder';
-import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { useTr } from '../../../core/i18n/i18n';
 import { useCubitListener } from '../../../core/state/hooks';
-import { AppColors } from '../../../core/ui/colors';
 import { MainButton, MainButtonColor } from '../../../core/ui/MainButton';
 import { BusyLayer } from '../../../core/ui/overlays';
 import { showToast, TType } from '../../../core/ui/toast';
@@ -66,22 +64,17 @@ export function LoginPhoneOTPScreen() {
       <BusyLayer isOpen={loading} size={80} />
       <IonContent>
         <form className="auth-body" onSubmit={submit} noValidate>
-          <h1 style={{ ...FontStyleData.s24b, color: AppColors.midnightViolet, margin: 0 }}>{tr("Let's Get You Moving")}</h1>
-          <p style={{ ...FontStyleData.s14r, color: AppColors.secondaryText, margin: '8px 0 32px' }}>
-            {tr('Login to explore your upcoming trips and bookings.')}
-          </p>
-          <label htmlFor="phone" style={{ ...FontStyleData.s12m, color: AppColors.midnightViolet }}>
+          <h1 className="auth-title text-s24b text-midnight-violet">{tr("Let's Get You Moving")}</h1>
+          <p className="auth-lead text-s14r text-secondary-text">{tr('Login to explore your upcoming trips and bookings.')}</p>
+          <label className="text-s12m text-midnight-violet" htmlFor="phone">
             {tr('Phone Number')}
           </label>
           <div className="phone-row" dir="ltr">
-            <div className="country-code" style={FontStyleData.s14m}>
-              +20
-            </div>
+            <div className="country-code text-s14m">+20</div>
             <input
               id="phone"
               ref={maskRef}
-              className={`phone-field${error ? ' invalid' : ''}`}
-              style={FontStyleData.s14r}
+              className={`phone-field text-s14r${error ? ' invalid' : ''}`}
               type="tel"
               inputMode="tel"
               autoComplete="tel-national"
@@ -93,7 +86,7 @@ export function LoginPhoneOTPScreen() {
               aria-describedby="phone-error"
             />
           </div>
-          <div id="phone-error" className="field-error" style={FontStyleData.s12r} role="alert">
+          <div id="phone-error" className="field-error text-s12r" role="alert">
             {error ? tr(error) : ''}
           </div>
           <button type="submit" hidden aria-hidden tabIndex={-1} />

@@ -1,11 +1,9 @@
 import { useRef, useState } from 'react';
 import { IonContent, IonFooter, IonPage, useIonViewDidEnter } from '@ionic/react';
 import { useAuthCubit } from '../state/authHolder';
-import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { useTr } from '../../../core/i18n/i18n';
 import { useCubitListener } from '../../../core/state/hooks';
 import { BackOnlyAppBar } from '../../../core/ui/BackOnlyAppBar';
-import { AppColors } from '../../../core/ui/colors';
 import { MainButton, MainButtonColor } from '../../../core/ui/MainButton';
 import { BusyLayer } from '../../../core/ui/overlays';
 import { showToast, TType } from '../../../core/ui/toast';
@@ -97,19 +95,19 @@ export function OTPVerificationScreen() {
       <BackOnlyAppBar toolbarClassName="auth-toolbar" />
       <IonContent>
         <div className="auth-body">
-          <h1 style={{ ...FontStyleData.s24b, color: AppColors.midnightViolet, margin: 0 }}>{tr('Quick Identity Check')}</h1>
-          <p style={{ ...FontStyleData.s14r, color: AppColors.secondaryText, margin: '8px 0 32px' }}>
+          <h1 className="auth-title text-s24b text-midnight-violet">{tr('Quick Identity Check')}</h1>
+          <p className="auth-lead text-s14r text-secondary-text">
             {withLtrValue(tr(kSentKey, { phone: '{phone}' }), 'phone', formatInternational(auth.phoneNumber))}
           </p>
-          <span style={{ ...FontStyleData.s12m, color: AppColors.midnightViolet }}>{tr('Verification Code')}</span>
+          <span className="text-s12m text-midnight-violet">{tr('Verification Code')}</span>
           <OtpBoxes value={code} onChanged={setCode} label={tr('Verification Code')} inputRef={field} />
           {timers.canResend ? (
-            <button type="button" className="resend-line" style={FontStyleData.s14r} onClick={resend}>
+            <button type="button" className="resend-line text-s14r" onClick={resend}>
               {tr("Didn't receive the code? ")}
-              <span style={FontStyleData.s14b}>{tr('Send Again')}</span>
+              <span className="text-s14b">{tr('Send Again')}</span>
             </button>
           ) : (
-            <p className="resend-line" style={FontStyleData.s14r} aria-live="polite">
+            <p className="resend-line text-s14r" aria-live="polite">
               {/* Only the time is a left-to-right run: the words and the link follow the reading order. */}
               <span>{withLtrValue(tr('Wait for {time}.', { time: '{time}' }), 'time', `00:${String(timers.seconds).padStart(2, '0')}`)}</span>{' '}
               <span className="waiting">{tr('Send Again')}</span>

@@ -1,5 +1,4 @@
 import { useState, type Ref } from 'react';
-import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { Responsive } from '../../../core/i18n/Responsive';
 
 /** A filled box's side; empty boxes scale it with the screen. */
@@ -30,8 +29,8 @@ export function OtpBoxes({ value, onChanged, label, inputRef }: OtpBoxesProps) {
         return (
           <div
             key={i}
-            className={`otp-box${digit ? ' filled' : ''}${isFocused ? ' focused' : ''}`}
-            style={{ ...FontStyleData.s14m, width: digit ? kBoxSize : emptySize, height: digit ? kBoxSize : emptySize }}
+            className={`otp-box text-s14m${digit ? ' filled' : ''}${isFocused ? ' focused' : ''}`}
+            style={{ width: digit ? kBoxSize : emptySize, height: digit ? kBoxSize : emptySize }}
             data-testid="otp-box"
             aria-hidden
           >

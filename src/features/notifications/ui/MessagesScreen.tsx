@@ -4,7 +4,6 @@ import { IonContent, IonIcon, IonPage, useIonViewDidLeave, useIonViewWillEnter, 
 import { IonRefresher } from '../../../core/ui/ionRefresher';
 import { notificationsOutline } from 'ionicons/icons';
 import { useNotificationCubit } from '../state/notificationHolder';
-import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { useTr } from '../../../core/i18n/i18n';
 import { useCubitListener, useCubitState } from '../../../core/state/hooks';
 import { BackOnlyAppBar } from '../../../core/ui/BackOnlyAppBar';
@@ -138,8 +137,8 @@ export function MessagesScreen() {
     body = (
       <div className="messages-center messages-empty">
         <IonIcon icon={notificationsOutline} className="messages-empty-icon" />
-        <div style={{ ...FontStyleData.s16b, color: AppColors.midnightViolet }}>{tr('No notifications yet')}</div>
-        <div style={{ ...FontStyleData.s14r, color: AppColors.secondaryText }}>{tr("You'll see updates here")}</div>
+        <div className="text-s16b text-midnight-violet">{tr('No notifications yet')}</div>
+        <div className="text-s14r text-secondary-text">{tr("You'll see updates here")}</div>
       </div>
     );
   }
@@ -153,9 +152,7 @@ export function MessagesScreen() {
         </IonRefresher>
         <SavedAtLabel savedAt={current instanceof NotificationLoaded ? current.savedAt : null} />
         <div className="messages-page">
-          <h1 className="messages-title" style={{ ...FontStyleData.s24b, color: AppColors.midnightViolet }}>
-            {tr('Messages')}
-          </h1>
+          <h1 className="messages-title text-s24b text-midnight-violet">{tr('Messages')}</h1>
           <div className="messages-area">{body}</div>
         </div>
       </IonContent>

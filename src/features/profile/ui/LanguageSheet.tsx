@@ -1,9 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { Sheet } from '../../../core/ui/overlays';
 import { checkmark } from 'ionicons/icons';
-import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { useTr, type AppLanguage } from '../../../core/i18n/i18n';
-import { AppColors } from '../../../core/ui/colors';
 import './profile.css';
 
 export interface LanguageSheetProps {
@@ -37,7 +35,7 @@ export function LanguageSheet({ isOpen, current, onChoose, busy = false, onDismi
             dir={code === 'ar' ? 'rtl' : 'ltr'}
             onClick={() => onChoose(code)}
           >
-            <span style={{ ...FontStyleData.s14m, color: AppColors.midnightViolet }}>{languageNames[code]}</span>
+            <span className="text-s14m text-midnight-violet">{languageNames[code]}</span>
             {code === current && <IonIcon icon={checkmark} aria-label={tr('selected')} className="language-sheet-check" />}
           </button>
         ))}

@@ -1,7 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useAuthCubit } from '../../auth';
-import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { currentLanguage, useTr } from '../../../core/i18n/i18n';
 import { fireAndForget } from '../../../core/state/fireAndForget';
 import { useCubitListener } from '../../../core/state/hooks';
@@ -25,11 +24,11 @@ function InfoRow({ label, children, onEdit }: { label: string; children: ReactNo
   return (
     <div className="info-row">
       <div className="info-row-text">
-        <div style={{ ...FontStyleData.s12r, color: AppColors.secondaryText }}>{tr(label)}</div>
-        <div style={{ ...FontStyleData.s14m, color: AppColors.midnightViolet }}>{children}</div>
+        <div className="text-s12r text-secondary-text">{tr(label)}</div>
+        <div className="text-s14m text-midnight-violet">{children}</div>
       </div>
       {onEdit && (
-        <button type="button" className="info-row-edit" onClick={onEdit} style={{ ...FontStyleData.s14b, color: AppColors.slateBlue }}>
+        <button type="button" className="info-row-edit text-s14b text-slate-blue" onClick={onEdit}>
           {tr('Edit')}
         </button>
       )}
@@ -81,9 +80,7 @@ export function PersonalInfoScreen() {
     <IonPage>
       <BackOnlyAppBar />
       <IonContent className="personal-info">
-        <h1 className="personal-info-title" style={{ ...FontStyleData.s24b, color: AppColors.midnightViolet }}>
-          {tr('Personal Info')}
-        </h1>
+        <h1 className="personal-info-title text-s24b text-midnight-violet">{tr('Personal Info')}</h1>
         <InfoRow label="Full Name">{fullName === '' ? tr('Loading...') : fullName}</InfoRow>
         <hr className="info-divider" />
         <InfoRow label="Phone Number" onEdit={requestPhoneChange}>
@@ -98,7 +95,7 @@ export function PersonalInfoScreen() {
         <hr className="info-divider" />
         <button type="button" className="info-logout" onClick={confirmLogout}>
           <CustomIcon path="assets/icons/log-out.svg" color={AppColors.midnightViolet} size={18} />
-          <span style={{ ...FontStyleData.s14m, color: AppColors.midnightViolet }}>{tr('Log Out')}</span>
+          <span className="text-s14m text-midnight-violet">{tr('Log Out')}</span>
         </button>
         <LanguageSheet
           isOpen={sheetOpen}

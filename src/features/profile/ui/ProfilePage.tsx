@@ -1,11 +1,9 @@
 import { useState } from 'react';
 import { useAuthCubit } from '../../auth';
 import { useLayoutCubit } from '../../../service/layout/layoutHolder';
-import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { useTr } from '../../../core/i18n/i18n';
 import { useCubitListener } from '../../../core/state/hooks';
 import { kTenantName } from '../../../core/storage/storeKeys';
-import { AppColors } from '../../../core/ui/colors';
 import { CustomListTile, ListTileColor } from '../../../core/ui/CustomListTile';
 import { BusyLayer } from '../../../core/ui/overlays';
 import { showToast, TType } from '../../../core/ui/toast';
@@ -114,14 +112,10 @@ export function ProfilePage() {
   return (
     <div className="profile-page">
       <BusyLayer isOpen={loading} />
-      <h1 className="profile-tenant" style={{ ...FontStyleData.s24b, color: AppColors.midnightViolet }}>
-        {tenantName}
-      </h1>
+      <h1 className="profile-tenant text-s24b text-midnight-violet">{tenantName}</h1>
       {sections.map((section) => (
         <section key={section.heading} className="profile-section">
-          <h2 className="profile-section-heading" style={{ ...FontStyleData.s12b, color: AppColors.secondaryText }}>
-            {tr(section.heading)}
-          </h2>
+          <h2 className="profile-section-heading text-s12b text-secondary-text">{tr(section.heading)}</h2>
           {section.rows.map((row, index) => (
             <CustomListTile
               key={row.title}

@@ -1,9 +1,7 @@
 import { useRef, useState } from 'react';
 import { IonContent, IonFooter, IonHeader } from '@ionic/react';
 import { Sheet } from '../../../core/ui/overlays';
-import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { useTr } from '../../../core/i18n/i18n';
-import { AppColors } from '../../../core/ui/colors';
 import { CustomRadioListTile } from '../../../core/ui/CustomRadioListTile';
 import { MainButton } from '../../../core/ui/MainButton';
 
@@ -37,9 +35,7 @@ export function SelectTicketCategorySheet({ isOpen, categories, current, onResul
     >
       {/* The list scrolls inside the visible part of the sheet; "Done" stays at its bottom. */}
       <IonHeader className="ion-no-border">
-        <h2 className="category-sheet-title" style={{ ...FontStyleData.s16b, color: AppColors.midnightViolet }}>
-          {tr('Select Category')}
-        </h2>
+        <h2 className="category-sheet-title text-s16b text-midnight-violet">{tr('Select Category')}</h2>
       </IonHeader>
       <IonContent className="category-sheet-content">
         <div className="category-sheet-list" role="radiogroup" aria-label={tr('Category')} data-testid="category-sheet">

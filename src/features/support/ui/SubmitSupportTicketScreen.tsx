@@ -4,11 +4,9 @@ import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { layoutRoutes } from '../../../service/routes/layoutRoutes';
 import { useLayoutCubit } from '../../../service/layout/layoutHolder';
 import { tripRoutes } from '../../../service/routes/tripRoutes';
-import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { useTr } from '../../../core/i18n/i18n';
 import { reportFailure } from './reportFailure';
 import { CustomAppBar } from '../../../core/ui/CustomAppBar';
-import { AppColors } from '../../../core/ui/colors';
 import { CustomFormField } from '../../../core/ui/CustomFormField';
 import { DashedBorderButton } from '../../../core/ui/DashedBorderButton';
 import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
@@ -30,11 +28,7 @@ import { useTicketDraft } from './useTicketDraft';
 import './support.css';
 
 function Label({ text }: { text: string }) {
-  return (
-    <h2 className="ticket-form-label" style={{ ...FontStyleData.s14m, color: AppColors.midnightViolet }}>
-      {text}
-    </h2>
-  );
+  return <h2 className="ticket-form-label text-s14m text-midnight-violet">{text}</h2>;
 }
 
 /** "/submitSupportTicket": a new ticket with its category, linked trip, subject, description and one attachment. */
@@ -112,8 +106,8 @@ export function SubmitSupportTicketScreen(args: SubmitTicketArgs) {
         <div className="ticket-form">
           {draft.kept && (
             <div className="ticket-draft-note" role="status">
-              <span style={{ ...FontStyleData.s12r, color: AppColors.secondaryText2 }}>{tr('We kept the ticket you had not sent.')}</span>
-              <button type="button" className="ticket-draft-discard" style={FontStyleData.s12b} onClick={draft.discard}>
+              <span className="text-s12r text-secondary-text2">{tr('We kept the ticket you had not sent.')}</span>
+              <button type="button" className="ticket-draft-discard text-s12b" onClick={draft.discard}>
                 {tr('Discard')}
               </button>
             </div>

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { SavedAtLabel } from '../../../core/ui/SavedAtLabel';
 import { tripRoutes } from '../../../service/routes/tripRoutes';
-import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { useTr } from '../../../core/i18n/i18n';
 import { useOnceAtATime } from '../../../core/navigation/useOnceAtATime';
 import { useCubitState } from '../../../core/state/hooks';
@@ -21,17 +20,18 @@ export interface HelpTopicCardProps {
   icon: string;
   title: string;
   subtitle: string;
-  background: string;
+  /** The card's fill in support.css: `help-topic--<tone>`. */
+  tone: 'citrus-yellow' | 'electric-mint' | 'slate-blue' | 'neon-coral';
   onTap: () => void;
 }
 
 /** A quick help topic: an icon over its title and subtitle; a tap starts on it. */
-export function HelpTopicCard({ icon, title, subtitle, background, onTap }: HelpTopicCardProps) {
+export function HelpTopicCard({ icon, title, subtitle, tone, onTap }: HelpTopicCardProps) {
   return (
-    <button type="button" className="plain-button help-topic" data-testid="help-topic" style={{ backgroundColor: background }} onClick={onTap}>
+    <button type="button" className={`plain-button help-topic help-topic--${tone}`} data-testid="help-topic" onClick={onTap}>
       <CustomIcon path={icon} color={AppColors.midnightViolet} size={24} />
-      <span style={{ ...FontStyleData.s14b, color: AppColors.midnightViolet }}>{title}</span>
-      <span style={{ ...FontStyleData.s12r, color: AppColors.secondaryText2 }}>{subtitle}</span>
+      <span className="text-s14b text-midnight-violet">{title}</span>
+      <span className="text-s12r text-secondary-text2">{subtitle}</span>
     </button>
   );
 }
@@ -39,8 +39,8 @@ export function HelpTopicCard({ icon, title, subtitle, background, onTap }: Help
 export function FAQCard({ question, answer }: { question: string; answer: string }) {
   return (
     <div className="faq-card" data-testid="faq-card">
-      <h3 style={{ ...FontStyleData.s14m, color: AppColors.midnightViolet }}>{question}</h3>
-      <p style={{ ...FontStyleData.s12r, color: AppColors.secondaryText2 }}>{answer}</p>
+      <h3 className="text-s14m text-midnight-violet">{question}</h3>
+      <p className="text-s12r text-secondary-text2">{answer}</p>
     </div>
   );
 }
@@ -50,10 +50,10 @@ export function FAQCard({ question, answer }: { question: string; answer: string
  * which the form shows translated and the rider may still change); none of them needs a trip.
  */
 const topics: ReadonlyArray<Omit<HelpTopicCardProps, 'onTap'>> = [
-  { icon: 'assets/icons/ticket.svg', title: 'Booking Issue', subtitle: "Issue: Can't book a ride normally", background: AppColors.citrusYellowLight },
-  { icon: 'assets/icons/clock.svg', title: 'Bus is Delayed', subtitle: "Issue: Driver didn't arrive on time", background: AppColors.electricMintLight },
-  { icon: 'assets/icons/bus.svg', title: 'Wrong Driver', subtitle: 'Issue: Wrong vehicle or driver', background: AppColors.slateBlueLight },
-  { icon: 'assets/icons/support.svg', title: 'Safety & Emergency', subtitle: 'Issue: Report unsafe behavior', background: AppColors.neonCoralLight },
+  { icon: 'assets/icons/ticket.svg', title: 'Booking Issue', subtitle: "Issue: Can't book a ride normally", tone: 'citrus-yellow' },
+  { icon: 'assets/icons/clock.svg', title: 'Bus is Delayed', subtitle: "Issue: Driver didn't arrive on time", tone: 'electric-mint' },
+  { icon: 'assets/icons/bus.svg', title: 'Wrong Driver', subtitle: 'Issue: Wrong vehicle or driver', tone: 'slate-blue' },
+  { icon: 'assets/icons/support.svg', title: 'Safety & Emergency', subtitle: 'Issue: Report unsafe behavior', tone: 'neon-coral' },
 ];
 
 const questions: ReadonlyArray<readonly [string, string]> = [
@@ -95,7 +95,7 @@ function LatestTickets() {
   }
   const tickets = cubit.tickets;
   if (tickets.length === 0) {
-    return <div style={{ ...FontStyleData.s14r, color: AppColors.secondaryText2, padding: '12px 0' }}>{tr('No tickets yet')}</div>;
+    return <div className="support-no-tickets text-s14r text-secondary-text2">{tr('No tickets yet')}</div>;
   }
   return (
     <>
@@ -105,7 +105,7 @@ function LatestTickets() {
         <>
           <div className="support-divider" />
           <button type="button" className="plain-button show-all-row" onClick={() => supportRoutes.ticketList.push()}>
-            <span style={{ ...FontStyleData.s14b, color: AppColors.slateBlue }}>{tr('Show All Tickets ({n})', { n: tickets.length })}</span>
+            <span className="text-s14b text-slate-blue">{tr('Show All Tickets ({n})', { n: tickets.length })}</span>
             <CustomIcon path="assets/icons/arrow-right.svg" color={AppColors.slateBlue} size={18} />
           </button>
         </>
@@ -120,11 +120,9 @@ export function SupportPage() {
   const startTicket = useOnceAtATime((category: string) => supportRoutes.submitSupportTicket.push({ category, hideTrip: true, lockCategory: false }));
   return (
     <div className="support-page">
-      <h1 className="support-title" style={{ ...FontStyleData.s24b, color: AppColors.midnightViolet }}>
-        {tr('How we can help you?')}
-      </h1>
+      <h1 className="support-title text-s24b text-midnight-violet">{tr('How we can help you?')}</h1>
       <DashedBorderButton icon="assets/icons/add-circle.svg" label={tr('Submit a Support Ticket')} onTap={() => tripRoutes.selectTrip.push()} />
-      <h2 id="help-topics-heading" className="support-heading" style={{ ...FontStyleData.s16b, color: AppColors.midnightViolet }}>
+      <h2 id="help-topics-heading" className="support-heading text-s16b text-midnight-violet">
         {tr('Quick Help Topics')}
       </h2>
       {/* The row scrolls sideways, so it takes the focus for keyboards to scroll it. */}
@@ -134,13 +132,9 @@ export function SupportPage() {
           <HelpTopicCard key={topic.title} {...topic} title={tr(topic.title)} subtitle={tr(topic.subtitle)} onTap={() => startTicket(topic.title)} />
         ))}
       </div>
-      <h2 className="support-heading" style={{ ...FontStyleData.s16b, color: AppColors.midnightViolet }}>
-        {tr('My Support Tickets')}
-      </h2>
+      <h2 className="support-heading text-s16b text-midnight-violet">{tr('My Support Tickets')}</h2>
       <LatestTickets />
-      <h2 className="support-heading" style={{ ...FontStyleData.s16b, color: AppColors.midnightViolet }}>
-        {tr('Frequently Asked Questions (FAQs)')}
-      </h2>
+      <h2 className="support-heading text-s16b text-midnight-violet">{tr('Frequently Asked Questions (FAQs)')}</h2>
       {questions.map(([question, answer]) => (
         <div key={question}>
           <FAQCard question={tr(question)} answer={tr(answer)} />

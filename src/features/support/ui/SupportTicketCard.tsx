@@ -1,13 +1,12 @@
-import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { useTr } from '../../../core/i18n/i18n';
 import { AppColors } from '../../../core/ui/colors';
 import { CustomIcon } from '../../../core/ui/CustomIcon';
 import { ticketStatusLabel, type TicketModel, type TicketStatus } from '../data/TicketModel';
 import './support.css';
 
-/** The dot colours in the order of the status members; gray for any other. */
-const dotColours = [AppColors.citrusYellow, AppColors.electricMint, AppColors.neonCoral];
-export const dotColourOf = (status: TicketStatus) => dotColours[status] ?? AppColors.neutralGrey;
+/** The dot colours (support.css: `ticket-dot--<tone>`) in the order of the status members; grey for any other. */
+const dotTones = ['citrus-yellow', 'electric-mint', 'neon-coral'];
+const dotToneOf = (status: TicketStatus) => dotTones[status] ?? 'neutral-grey';
 
 export interface SupportTicketCardProps {
   subject: string;
@@ -25,14 +24,14 @@ export function SupportTicketCard({ subject, statusText, status, timestamp, onTa
         <CustomIcon path="assets/icons/file.svg" color={AppColors.white} size={22} />
       </span>
       <span className="ticket-card-text">
-        <span className="ticket-card-subject one-line" dir="auto" style={{ ...FontStyleData.s14b, color: AppColors.midnightViolet }}>
+        <span className="ticket-card-subject one-line text-s14b text-midnight-violet" dir="auto">
           {subject}
         </span>
         <span className="ticket-card-status">
-          <span className="ticket-dot" data-testid="ticket-dot" style={{ backgroundColor: dotColourOf(status) }} />
-          <span style={{ ...FontStyleData.s12m, color: AppColors.secondaryText2 }}>{statusText}</span>
+          <span className={`ticket-dot ticket-dot--${dotToneOf(status)}`} data-testid="ticket-dot" />
+          <span className="text-s12m text-secondary-text2">{statusText}</span>
         </span>
-        <span style={{ ...FontStyleData.s12r, color: AppColors.secondaryText2 }}>{timestamp}</span>
+        <span className="text-s12r text-secondary-text2">{timestamp}</span>
       </span>
       <CustomIcon path="assets/icons/arrow-right.svg" color={AppColors.midnightViolet} size={18} />
     </button>

@@ -1,8 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { useTr } from '../../../core/i18n/i18n';
 import { BackOnlyAppBar } from '../../../core/ui/BackOnlyAppBar';
-import { AppColors } from '../../../core/ui/colors';
 import { LegalParts, type LegalPart } from './legalText';
 import './support.css';
 
@@ -42,7 +40,7 @@ export function TermsScreen() {
     <IonPage>
       <BackOnlyAppBar />
       <IonContent className="support-screen legal-page">
-        <h1 style={{ ...FontStyleData.s24b, color: AppColors.midnightViolet }}>{tr('Terms & Conditions')}</h1>
+        <h1 className="text-s24b text-midnight-violet">{tr('Terms & Conditions')}</h1>
         <LegalParts parts={terms} translate={tr} />
       </IonContent>
     </IonPage>

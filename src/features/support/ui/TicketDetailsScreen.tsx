@@ -4,11 +4,9 @@ import { useEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { IonContent, IonFooter, IonPage, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher } from '../../../core/ui/ionRefresher';
-import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { useTr } from '../../../core/i18n/i18n';
 import { extraOf } from '../../../core/navigation/navigation';
 import { useCubitState } from '../../../core/state/hooks';
-import { AppColors } from '../../../core/ui/colors';
 import { CustomAppBar } from '../../../core/ui/CustomAppBar';
 import { CustomFormField } from '../../../core/ui/CustomFormField';
 import { CustomOutlinedButton, OutlinedButtonColor } from '../../../core/ui/CustomOutlinedButton';
@@ -27,7 +25,6 @@ import { UploadedDocumentTile } from './UploadedDocumentTile';
 import { useAttachment } from './useAttachment';
 import './support.css';
 import { RefresherContent } from '../../../core/ui/RefresherContent';
-import { paletteVar } from '../../../core/ui/colors';
 
 /** "/ticketDetails": one ticket's conversation and the rider's reply with at most one attachment. */
 export function TicketDetailsScreen({ ticket: openedWith }: { ticket?: TicketModel }) {
@@ -98,11 +95,7 @@ export function TicketDetailsScreen({ ticket: openedWith }: { ticket?: TicketMod
       </div>
     );
   } else if (activities.length === 0) {
-    conversation = (
-      <div className="support-centre" style={{ ...FontStyleData.s14r, color: AppColors.secondaryText2 }}>
-        {tr('No activity yet')}
-      </div>
-    );
+    conversation = <div className="support-centre text-s14r text-secondary-text2">{tr('No activity yet')}</div>;
   } else {
     conversation = (
       <div className="conversation" data-testid="conversation">
@@ -126,12 +119,12 @@ export function TicketDetailsScreen({ ticket: openedWith }: { ticket?: TicketMod
       {ticket && (
         <div className="ticket-header" data-testid="ticket-header">
           <div className="ticket-header-text">
-            <span dir="auto" style={{ ...FontStyleData.s14b, color: AppColors.midnightViolet }}>
+            <span className="text-s14b text-midnight-violet" dir="auto">
               {ticket.subject}
             </span>
-            <span style={{ ...FontStyleData.s12r, color: AppColors.secondaryText2 }}>#{ticket.id}</span>
+            <span className="text-s12r text-secondary-text2">#{ticket.id}</span>
           </div>
-          <span className="ticket-badge" data-testid="ticket-badge" style={{ ...FontStyleData.s12m, color: paletteVar('badgeRed') }}>
+          <span className="ticket-badge text-s12m text-badge-red" data-testid="ticket-badge">
             {ticket.statusText}
           </span>
         </div>

@@ -3,7 +3,6 @@ import { SavedAtLabel } from '../../../core/ui/SavedAtLabel';
 import { IonContent, IonPage, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher } from '../../../core/ui/ionRefresher';
 import { tripRoutes } from '../../../service/routes/tripRoutes';
-import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { useTr } from '../../../core/i18n/i18n';
 import { useCubitState } from '../../../core/state/hooks';
 import { AppColors } from '../../../core/ui/colors';
@@ -43,8 +42,8 @@ export function TicketListScreen() {
     body = (
       <div className="support-centre">
         <CustomIcon path="assets/icons/support.svg" color={AppColors.secondaryText} size={56} />
-        <div style={{ ...FontStyleData.s16b, color: AppColors.midnightViolet }}>{tr('No tickets yet')}</div>
-        <div style={{ ...FontStyleData.s14r, color: AppColors.secondaryText2 }}>{tr('Submit a support ticket to get help')}</div>
+        <div className="text-s16b text-midnight-violet">{tr('No tickets yet')}</div>
+        <div className="text-s14r text-secondary-text2">{tr('Submit a support ticket to get help')}</div>
       </div>
     );
   } else if (state instanceof TicketLoading) {
@@ -64,9 +63,7 @@ export function TicketListScreen() {
         </IonRefresher>
         <SavedAtLabel savedAt={cubit.ticketsSavedAt} />
         <DashedBorderButton icon="assets/icons/add-circle.svg" label={tr('Submit a Support Ticket')} onTap={() => tripRoutes.selectTrip.push()} />
-        <h2 className="support-heading" style={{ ...FontStyleData.s16b, color: AppColors.midnightViolet }}>
-          {tr('My Support Tickets')}
-        </h2>
+        <h2 className="support-heading text-s16b text-midnight-violet">{tr('My Support Tickets')}</h2>
         {body}
       </IonContent>
     </IonPage>

@@ -1,6 +1,4 @@
 import { useState } from 'react';
-import { FontStyleData } from '../../../core/i18n/FontStyleData';
-import { AppColors } from '../../../core/ui/colors';
 import { CustomIcon } from '../../../core/ui/CustomIcon';
 import { attachmentAddress, attachmentName, opensAsPicture } from './attachmentAddress';
 import { PictureViewer } from './PictureViewer';
@@ -13,9 +11,7 @@ function AttachmentChip({ text }: { text: string }) {
   const content = (
     <>
       <CustomIcon path="assets/icons/attachments.svg" color={paletteVar('linkBlue')} size={14} />
-      <span className="one-line" style={FontStyleData.s12m}>
-        {attachmentName(text)}
-      </span>
+      <span className="one-line text-s12m">{attachmentName(text)}</span>
     </>
   );
   if (!address) {
@@ -48,10 +44,10 @@ export function TicketMessageBubble({ fromAgent, sender, timestamp, comment, att
   return (
     <article className={`bubble ${fromAgent ? 'agent' : 'rider'}`} data-testid="ticket-bubble">
       <div className="bubble-head">
-        <span style={{ ...FontStyleData.s14b, color: AppColors.midnightViolet }}>{sender}</span>
-        <span style={{ ...FontStyleData.s10r, color: AppColors.secondaryText2 }}>{timestamp}</span>
+        <span className="text-s14b text-midnight-violet">{sender}</span>
+        <span className="text-s10r text-secondary-text2">{timestamp}</span>
       </div>
-      <p dir="auto" style={{ ...FontStyleData.s12r, color: AppColors.secondaryText2 }}>
+      <p className="text-s12r text-secondary-text2" dir="auto">
         {comment}
       </p>
       {attachments && attachments.length > 0 && (

@@ -1,6 +1,5 @@
 import { useRef } from 'react';
 import { Sheet } from '../../../core/ui/overlays';
-import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { useTr } from '../../../core/i18n/i18n';
 import { AppColors } from '../../../core/ui/colors';
 import { CustomIcon } from '../../../core/ui/CustomIcon';
@@ -31,10 +30,8 @@ export function TicketSubmittedSheet({ isOpen, onChoice }: { isOpen: boolean; on
     >
       <div className="support-sheet-body submitted-sheet-body" data-testid="ticket-submitted-sheet">
         <CustomIcon path="assets/icons/checkmark.svg" color={AppColors.electricMint} size={56} />
-        <h2 style={{ ...FontStyleData.s18b, color: AppColors.midnightViolet }}>{tr('Ticket Submitted')}</h2>
-        <p style={{ ...FontStyleData.s14r, color: AppColors.secondaryText2 }}>
-          {tr("Your support request has been received.\nYou'll be notified once a team member responds.")}
-        </p>
+        <h2 className="text-s18b text-midnight-violet">{tr('Ticket Submitted')}</h2>
+        <p className="text-s14r text-secondary-text2">{tr("Your support request has been received.\nYou'll be notified once a team member responds.")}</p>
         <div className="submitted-actions">
           <MainButton text={tr('View My Tickets')} onPressed={() => choose('tickets')} />
           <CustomOutlinedButton text={tr('Back to Home')} color={OutlinedButtonColor.midnightViolet} onPressed={() => choose('home')} />

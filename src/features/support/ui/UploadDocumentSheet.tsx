@@ -1,5 +1,4 @@
 import { Sheet } from '../../../core/ui/overlays';
-import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { useTr } from '../../../core/i18n/i18n';
 import { AppColors } from '../../../core/ui/colors';
 import { CustomIcon } from '../../../core/ui/CustomIcon';
@@ -16,7 +15,7 @@ export function UploadOptionButton({ icon, label, onTap }: UploadOptionButtonPro
   return (
     <button type="button" className="plain-button upload-option" onClick={onTap}>
       <CustomIcon path={icon} color={AppColors.midnightViolet} size={28} />
-      <span style={{ ...FontStyleData.s12m, color: AppColors.midnightViolet }}>{label}</span>
+      <span className="text-s12m text-midnight-violet">{label}</span>
     </button>
   );
 }
@@ -40,7 +39,7 @@ export function UploadDocumentSheet({ isOpen, onDismiss, onPick }: UploadDocumen
   return (
     <Sheet className="support-sheet support-sheet--fit" isOpen={isOpen} initialBreakpoint={1} breakpoints={[0, 1]} onDidDismiss={onDismiss}>
       <div className="support-sheet-body" data-testid="upload-sheet">
-        <h2 style={{ ...FontStyleData.s16b, color: AppColors.midnightViolet }}>{tr('Upload Document')}</h2>
+        <h2 className="text-s16b text-midnight-violet">{tr('Upload Document')}</h2>
         <div className="upload-options">
           {options.map(({ source, icon, label }) => (
             <UploadOptionButton

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { useTr } from '../../../core/i18n/i18n';
 import { AppColors } from '../../../core/ui/colors';
 import { CustomIcon } from '../../../core/ui/CustomIcon';
@@ -27,7 +26,7 @@ export function UploadedDocumentTile({ file, onRemove }: { file: PickedFile; onR
   return (
     <div className="document-tile" data-testid="uploaded-document">
       <CustomIcon path="assets/icons/checkmark-circle.svg" color={AppColors.slateBlue} size={20} />
-      <span className="document-tile-name one-line" dir="auto" style={{ ...FontStyleData.s12m, color: AppColors.midnightViolet }}>
+      <span className="document-tile-name one-line text-s12m text-midnight-violet" dir="auto">
         {file.name}
       </span>
       {image && thumbnail && <img className="document-tile-thumb" src={thumbnail} alt="" />}

@@ -1,25 +1,14 @@
-import { FontStyleData } from '../../../core/i18n/FontStyleData';
-import { AppColors } from '../../../core/ui/colors';
-
 export function SectionHeading({ text }: { text: string }) {
-  return (
-    <h2 className="legal-heading" style={{ ...FontStyleData.s14b, color: AppColors.midnightViolet }}>
-      {text}
-    </h2>
-  );
+  return <h2 className="legal-heading text-s14b text-midnight-violet">{text}</h2>;
 }
 
 export function SectionBody({ text }: { text: string }) {
-  return (
-    <p className="legal-body" style={{ ...FontStyleData.s14r, color: AppColors.secondaryText2 }}>
-      {text}
-    </p>
-  );
+  return <p className="legal-body text-s14r text-secondary-text2">{text}</p>;
 }
 
 export function BulletList({ items }: { items: readonly string[] }) {
   return (
-    <ul className="legal-bullets" style={{ ...FontStyleData.s12r, color: AppColors.secondaryText2 }}>
+    <ul className="legal-bullets text-s12r text-secondary-text2">
       {items.map((item) => (
         <li key={item}>
           <span aria-hidden="true">•</span>

@@ -15,17 +15,17 @@ import { paletteVar } from '../../../core/ui/colors';
 interface HeaderLook {
   title: string;
   chip: string;
-  fill: string;
-  border: string;
+  /** The chip's colours in bookingDetails.css: `booking-details-chip--<tone>`. */
+  tone: 'disabled' | 'neon-coral' | 'electric-mint' | 'citrus-yellow' | 'slate-blue';
 }
 
 const LOOKS: Record<TripStanding, HeaderLook> = {
-  cancelled: { title: 'This ride was cancelled', chip: 'Cancelled', fill: AppColors.lightFill, border: AppColors.disabledText },
-  missed: { title: 'Oops! It looks like you missed your ride.', chip: 'Missed', fill: AppColors.neonCoralLight, border: AppColors.neonCoral },
-  completed: { title: "You've Reached Your Destination", chip: 'Completed', fill: AppColors.electricMintLight, border: AppColors.electricMint },
-  scheduled: { title: 'Trip scheduled', chip: 'Scheduled', fill: AppColors.citrusYellowLight, border: AppColors.citrusYellow },
-  startingSoon: { title: 'Starting soon', chip: 'Starting soon', fill: AppColors.citrusYellowLight, border: AppColors.citrusYellow },
-  inProgress: { title: 'Trip in progress', chip: 'In progress', fill: AppColors.slateBlueLight, border: AppColors.slateBlue },
+  cancelled: { title: 'This ride was cancelled', chip: 'Cancelled', tone: 'disabled' },
+  missed: { title: 'Oops! It looks like you missed your ride.', chip: 'Missed', tone: 'neon-coral' },
+  completed: { title: "You've Reached Your Destination", chip: 'Completed', tone: 'electric-mint' },
+  scheduled: { title: 'Trip scheduled', chip: 'Scheduled', tone: 'citrus-yellow' },
+  startingSoon: { title: 'Starting soon', chip: 'Starting soon', tone: 'citrus-yellow' },
+  inProgress: { title: 'Trip in progress', chip: 'In progress', tone: 'slate-blue' },
 };
 
 /** A direction sent as a bare code reads as the direction's words. */
@@ -57,7 +57,7 @@ export function BookingDetailsBody({ reply, facts, cancelNote, timeText, cancell
     <div className="booking-details-body" data-testid="booking-details-body" data-standing={facts.standing} data-trip-id={facts.tripId}>
       <section className="booking-details-header">
         <h2 className="booking-details-title">{tr(look.title)}</h2>
-        <span className="booking-details-chip" data-testid="booking-details-chip" style={{ backgroundColor: look.fill, borderColor: look.border }}>
+        <span className={`booking-details-chip booking-details-chip--${look.tone}`} data-testid="booking-details-chip">
           {tr(look.chip)}
         </span>
       </section>
