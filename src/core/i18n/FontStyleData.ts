@@ -30,7 +30,10 @@ const style = (size: number, weight: number): TextStyle => ({
   fontWeight: weight,
 });
 
-/** The app's eleven text styles, each read anew so it follows the stored language. */
+/**
+ * The app's eleven text styles, each read anew so it follows the stored language. Views draw them
+ * with the classes of src/core/ui/textStyles.css (`text-s14b`), which its test holds equal to this table.
+ */
 export class FontStyleData {
   static getFontFamily(): FontFamily {
     return storedLanguage() === 'ar' ? 'Somar Sans' : 'Circular Std';
