@@ -21,8 +21,6 @@ export function CustomIcon({ path, color = 'currentColor', size = 24 }: CustomIc
   const rtl = useIsRtl();
   const mask = `url("${assetUrl(path)}") center / contain no-repeat`;
   const style: CSSProperties = {
-    display: 'inline-block',
-    flex: 'none',
     width: size,
     height: size,
     backgroundColor: color,
