@@ -8,7 +8,7 @@ import { AppColors, paletteVariable, type AppColor } from '../core/ui/colors';
 const sheets = ['../core/ui/theme.css', '../core/ui/sharedViews.css', '../core/ui/textStyles.css'];
 
 /** Adds the global style sheets to the test document (once). */
-export function useAppStyleSheets(): void {
+export function addAppStyleSheets(): void {
   if (document.head.querySelector('style[data-app-sheets]')) return;
   const style = document.createElement('style');
   style.dataset.appSheets = '';

@@ -2,9 +2,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
 import { Dot, DotColor } from './Dot';
-import { drawn, useAppStyleSheets } from '../../test/appStyles';
+import { addAppStyleSheets, drawn } from '../../test/appStyles';
 
-beforeEach(() => useAppStyleSheets());
+beforeEach(() => addAppStyleSheets());
 
 describe('Dot', () => {
   it('draws gray as a transparent circle, with or without halo', () => {

@@ -2,9 +2,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { MainButton, MainButtonColor } from './MainButton';
-import { drawn, useAppStyleSheets } from '../../test/appStyles';
+import { addAppStyleSheets, drawn } from '../../test/appStyles';
 
-beforeEach(() => useAppStyleSheets());
+beforeEach(() => addAppStyleSheets());
 
 describe('MainButton', () => {
   it('is drawn disabled and does not react without an action', () => {

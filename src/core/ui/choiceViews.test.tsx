@@ -5,9 +5,9 @@ import { CustomRadioListTile } from './CustomRadioListTile';
 import { SelectField } from './SelectField';
 import { DashedBorderButton } from './DashedBorderButton';
 import { CustomListTile, ListTileColor } from './CustomListTile';
-import { drawn, useAppStyleSheets } from '../../test/appStyles';
+import { addAppStyleSheets, drawn } from '../../test/appStyles';
 
-beforeEach(() => useAppStyleSheets());
+beforeEach(() => addAppStyleSheets());
 
 describe('choice views', () => {
   it('a radio tile reports its own value and shows whether it is the chosen one', () => {

@@ -4,13 +4,13 @@ import { act, render, screen } from '@testing-library/react';
 import { toast } from 'react-toastify/unstyled';
 import { showToast, ToastHost, TType } from './toast';
 import { changeLanguage } from '../i18n/i18n';
-import { drawn, useAppStyleSheets } from '../../test/appStyles';
+import { addAppStyleSheets, drawn } from '../../test/appStyles';
 
 // Fake timers: nothing here waits on the machine's speed. The toast library is fetched with the
 // first toast; each step waits for that fetch to settle and for due timers, never for a time.
 
 beforeEach(() => {
-  useAppStyleSheets();
+  addAppStyleSheets();
   vi.useFakeTimers();
 });
 
