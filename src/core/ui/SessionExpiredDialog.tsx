@@ -1,4 +1,3 @@
-import { FontStyleData } from '../i18n/FontStyleData';
 import { useTr } from '../i18n/i18n';
 import { paletteVar } from './colors';
 import { CustomIcon } from './CustomIcon';
@@ -16,13 +15,13 @@ export function SessionExpiredDialog({ message, onLogIn }: SessionExpiredDialogP
   return (
     <div className="session-expired">
       <CustomIcon path="assets/icons/warning.svg" size={64} color={paletteVar('neonCoral')} />
-      <h2 id="session-expired-title" style={FontStyleData.s18b}>
+      <h2 id="session-expired-title" className="text-s18b">
         {tr('Session Expired')}
       </h2>
-      <p id="session-expired-message" style={FontStyleData.s14r}>
+      <p id="session-expired-message" className="text-s14r">
         {tr(message)}
       </p>
-      <button type="button" onClick={onLogIn} style={FontStyleData.s14b}>
+      <button type="button" onClick={onLogIn} className="text-s14b">
         {tr('Log In')}
       </button>
     </div>

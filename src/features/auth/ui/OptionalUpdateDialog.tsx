@@ -2,7 +2,6 @@ import { useRef } from 'react';
 import { launcherHolder } from '../../../core/device/deviceHolders';
 import { useHolder } from '../../../core/state/holders';
 import { useCubitState } from '../../../core/state/hooks';
-import { FontStyleData } from '../../../core/i18n/FontStyleData';
 import { Dialog } from '../../../core/ui/overlays';
 import type { VersionGate } from '../data/VersionGate';
 import { updateOfferHolder } from '../state/updateOfferHolder';
@@ -30,15 +29,15 @@ function OptionalUpdateDialog({ gate, close }: OptionalUpdateDialogProps) {
   const canUpdate = gate.appUrl.trim() !== '';
   return (
     <div className="update-dialog" role="alertdialog" aria-labelledby="update-title" dir="ltr">
-      <h2 id="update-title" style={FontStyleData.s18b}>
+      <h2 id="update-title" className="text-s18b">
         Update Available
       </h2>
-      <p style={FontStyleData.s14r}>{`A new version (${gate.latestVersion}) is available.\nPriority: ${gate.priority}`}</p>
+      <p className="text-s14r">{`A new version (${gate.latestVersion}) is available.\nPriority: ${gate.priority}`}</p>
       <div className="update-dialog-actions">
-        <button type="button" style={FontStyleData.s14b} onClick={closeOnce}>
+        <button type="button" className="text-s14b" onClick={closeOnce}>
           Later
         </button>
-        <button type="button" style={FontStyleData.s14b} disabled={!canUpdate} onClick={() => void update()}>
+        <button type="button" className="text-s14b" disabled={!canUpdate} onClick={() => void update()}>
           Update
         </button>
       </div>
