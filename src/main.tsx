@@ -23,10 +23,11 @@ setupIonicReact({ mode: 'md', ...(prefersReducedMotion() ? lessMotionAnimations 
 markEnlargedText();
 
 const root = createRoot(document.getElementById('root')!);
+// The run's services and holders: start-up, the screens and the test hooks all reach them here.
+const holders = new Holders();
 
-startUp()
+startUp(holders)
   .then(() => {
-    const holders = new Holders();
     if (import.meta.env.VITE_TEST_HOOKS === '1') installTestHooks(holders);
     // Every run starts at the splash screen, as the app does on the phone: a reload of another
     // address goes through the version gate and the stored session again.

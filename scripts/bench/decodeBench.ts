@@ -1,6 +1,7 @@
 // Page side of the decode benchmark: the longest main-thread task while a large reply is decoded
 // by ApiClient (background worker) and while the same reply is decoded on the main thread.
-import { ApiClient } from '../../src/core/network/ApiClient';
+import { apiClientHolder } from '../../src/core/network/apiClientHolder';
+import { Holders } from '../../src/core/state/holders';
 import { decodeResponseText } from '../../src/core/network/responseText';
 import { jsonDecode } from '../../src/core/workers/isolateTasks';
 import { IsolateUtils } from '../../src/core/workers/IsolateUtils';
@@ -23,10 +24,11 @@ declare global {
 }
 
 window.runDecodeBench = async (replyUrl, warmUrl, rounds) => {
+  const api = new Holders().get(apiClientHolder);
   // Warm the worker module and the connection so neither start-up is measured; check the worker
   // path against the main thread on the way.
-  await ApiClient.instance.get(warmUrl, {}, { customBaseUrl: true });
-  const fromWorker = await ApiClient.instance.get(replyUrl, {}, { customBaseUrl: true });
+  await api.get(warmUrl, {}, { customBaseUrl: true });
+  const fromWorker = await api.get(replyUrl, {}, { customBaseUrl: true });
   const response = await fetch(replyUrl);
   const fromMain = jsonDecode(decodeResponseText(new Uint8Array(await response.arrayBuffer()), response.headers.get('content-type')));
   const rejects = await IsolateUtils.decodePolyline('_p~iF').then(
@@ -41,7 +43,7 @@ window.runDecodeBench = async (replyUrl, warmUrl, rounds) => {
   for (let round = 0; round < rounds; round++) {
     worker.push(
       await longestTaskDuring(async () => {
-        const reply = await ApiClient.instance.get(replyUrl, {}, { customBaseUrl: true });
+        const reply = await api.get(replyUrl, {}, { customBaseUrl: true });
         if (!Array.isArray(reply.Data)) throw new Error('unexpected reply');
       }),
     );

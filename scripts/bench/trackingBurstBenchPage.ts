@@ -55,7 +55,11 @@ async function until(check: () => boolean): Promise<void> {
 
 window.runTrackingBurst = async (url, frames, lastEpoch) => {
   const service = new TrackingWebSocketService({ createSocket: (u) => new TimedSocket(u), url: () => url });
-  const cubit = new TrackingCubit(service, () => ({ token: 'bench', userId: '1' }));
+  const cubit = new TrackingCubit(
+    service,
+    () => undefined,
+    () => ({ token: 'bench', userId: '1' }),
+  );
   const shown = document.getElementById('position')!;
   let emissions = 0;
   cubit.subscribe((s) => {

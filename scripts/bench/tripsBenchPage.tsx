@@ -8,7 +8,6 @@ import { Holders, HoldersProvider } from '../../src/core/state/holders';
 import { createMemoryPreferences } from '../../src/core/storage/PreferencesBackend';
 import { SharedPreferencesServices } from '../../src/core/storage/SharedPreferencesServices';
 import { kBehavior, kUserId } from '../../src/core/storage/storeKeys';
-import { TripsCubit } from '../../src/service/trips/TripsCubit';
 import { tripsHolder } from '../../src/service/trips/tripsHolder';
 import { TripsLoaded } from '../../src/service/trips/TripsState';
 import { HomePage } from '../../src/features/trips/ui/HomePage';
@@ -25,8 +24,8 @@ setupIonicReact({ mode: 'md' });
 /** Mounts a fresh home page for the rider and resolves once its upcoming cards are drawn. */
 async function renderHome(userId: string): Promise<{ root: Root; cards: number; rows: number }> {
   await SharedPreferencesServices.setData(kUserId, userId);
-  const cubit = new TripsCubit();
-  const holders = new Holders().set(tripsHolder, cubit);
+  const holders = new Holders();
+  const cubit = holders.get(tripsHolder);
   const loaded = new Promise<void>((resolve) => cubit.subscribe((s) => s instanceof TripsLoaded && resolve()));
   const root = createRoot(document.getElementById('root')!);
   root.render(

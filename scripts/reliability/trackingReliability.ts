@@ -34,7 +34,12 @@ async function rig(t: TestSim): Promise<Rig> {
   const tripId = (trips.body.Data as { TripID: string }[])[0].TripID;
   const timers = new ScaledTimers(factor);
   const service = new TrackingWebSocketService({ createSocket: (url) => new WebSocket(url) as unknown as SocketLike, url: () => t.sim.wsUrl, timers });
-  const cubit = new TrackingCubit(service, () => session);
+  // The run has no app session to end when the server refuses the sign-in.
+  const cubit = new TrackingCubit(
+    service,
+    () => undefined,
+    () => session,
+  );
   const r: Rig = { t, timers, service, cubit, tripId, started: 0 };
   service.messages.listen((e) => {
     if (e.kind === 'trackingStarted') r.started++;

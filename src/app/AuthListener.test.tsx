@@ -3,12 +3,10 @@ import { act, render } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { changeLanguage, currentLanguage } from '../core/i18n/i18n';
 import { Holders, HoldersProvider } from '../core/state/holders';
-import { AuthCubit, AuthLogoutSuccess, AuthVerified, authHolder } from '../features/auth';
-import { TrackingCubit } from '../service/tracking/TrackingCubit';
+import { AuthLogoutSuccess, AuthVerified, authHolder } from '../features/auth';
 import { trackingHolder } from '../service/tracking/trackingHolder';
 import { LayoutCubit } from '../service/layout/LayoutCubit';
 import { layoutHolder } from '../service/layout/layoutHolder';
-import { TripsCubit } from '../service/trips/TripsCubit';
 import { tripsHolder } from '../service/trips/tripsHolder';
 import { createMemoryPreferences } from '../core/storage/PreferencesBackend';
 import { SharedPreferencesServices } from '../core/storage/SharedPreferencesServices';
@@ -18,13 +16,14 @@ import { AuthListener } from './AuthListener';
 afterEach(() => changeLanguage('en'));
 
 function mount() {
-  const auth = new AuthCubit();
-  const tracking = new TrackingCubit();
-  const layout = new LayoutCubit();
-  const trips = new TripsCubit();
+  const holders = new Holders();
+  const auth = holders.get(authHolder);
+  const tracking = holders.get(trackingHolder);
+  const layout = holders.get(layoutHolder);
+  const trips = holders.get(tripsHolder);
   const disconnect = vi.spyOn(tracking, 'disconnect').mockResolvedValue();
   render(
-    <HoldersProvider holders={new Holders().set(authHolder, auth).set(trackingHolder, tracking).set(layoutHolder, layout).set(tripsHolder, trips)}>
+    <HoldersProvider holders={holders}>
       <AuthListener />
     </HoldersProvider>,
   );
@@ -73,8 +72,8 @@ it.each([
   ['a sign-in', () => new AuthVerified('en')],
   ['a logout', () => new AuthLogoutSuccess()],
 ])('%s before any trips or tracking were made makes neither', async (_case, state) => {
-  const auth = new AuthCubit();
-  const holders = new Holders().set(authHolder, auth).set(layoutHolder, new LayoutCubit());
+  const holders = new Holders().set(layoutHolder, new LayoutCubit());
+  const auth = holders.get(authHolder);
   render(
     <HoldersProvider holders={holders}>
       <AuthListener />

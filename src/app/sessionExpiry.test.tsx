@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, expect, it, vi } from 'vitest';
-import { SessionManager } from '../core/network/SessionManager';
+import type { SessionManager } from '../core/network/SessionManager';
+import { sessionManagerHolder } from '../core/network/sessionManagerHolder';
+import { Holders, HoldersProvider } from '../core/state/holders';
 import { changeLanguage } from '../core/i18n/i18n';
 import { navigation } from '../core/navigation/navigation';
 import { createMemoryPreferences } from '../core/storage/PreferencesBackend';
@@ -11,10 +13,13 @@ import { DialogHost } from '../core/ui/overlays';
 import { SessionExpiry } from './sessionExpiry';
 
 const steps: string[] = [];
+let holders: Holders;
+let session: SessionManager;
 
 beforeEach(async () => {
   steps.length = 0;
-  SessionManager.instance.reset();
+  holders = new Holders();
+  session = holders.get(sessionManagerHolder);
   vi.spyOn(navigation, 'go').mockImplementation((path) => void steps.push(`go ${path}`));
   await SharedPreferencesServices.init('RidovaDevKey2026', createMemoryPreferences());
   await SharedPreferencesServices.setData(kToken, 'tok');
@@ -26,17 +31,16 @@ it.each([
 ] as const)('in %s shows one undismissable dialog for two expiries, and goes to sign-in only after "Log In"', async (lang, title, message, logIn) => {
   await act(() => changeLanguage(lang));
   render(
-    <>
+    <HoldersProvider holders={holders}>
       <SessionExpiry />
       <DialogHost />
-    </>,
+    </HoldersProvider>,
   );
   let handled: Promise<unknown> = Promise.resolve();
   await act(async () => {
-    handled = Promise.all([
-      SessionManager.instance.handleSessionExpired('Your session has expired.'),
-      SessionManager.instance.handleSessionExpired('Authentication failed'),
-    ]).then(() => steps.push('handled'));
+    handled = Promise.all([session.handleSessionExpired('Your session has expired.'), session.handleSessionExpired('Authentication failed')]).then(() =>
+      steps.push('handled'),
+    );
   });
   await vi.waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(1));
   const dialog = screen.getByRole('dialog', { name: title });

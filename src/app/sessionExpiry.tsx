@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { SessionManager } from '../core/network/SessionManager';
+import { sessionManagerHolder } from '../core/network/sessionManagerHolder';
+import { useHolder } from '../core/state/holders';
 import { useCubitState } from '../core/state/hooks';
 import { Dialog } from '../core/ui/overlays';
 import { OverlayRequest } from '../core/ui/OverlayRequest';
@@ -9,13 +10,14 @@ import { AppColors } from '../core/ui/colors';
 
 /** While the root is mounted, an expired session shows the dialog over any page, then goes to sign-in. */
 function useSessionExpiryHandler(ended: OverlayRequest<string>): void {
+  const session = useHolder(sessionManagerHolder);
   useEffect(
     () =>
-      SessionManager.instance.setHandler({
+      session.setHandler({
         showDialog: (message) => ended.show(message),
         goToSignIn: () => authRoutes.signIn.go(),
       }),
-    [ended],
+    [session, ended],
   );
 }
 

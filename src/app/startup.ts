@@ -3,8 +3,9 @@ import { SharedPreferencesServices } from '../core/storage/SharedPreferencesServ
 import { kLung } from '../core/storage/storeKeys';
 import { initI18n, type AppLanguage } from '../core/i18n/i18n';
 import { lockPortrait } from '../platform/systemUi';
-import { NotificationService } from '../features/notifications';
-import { prefetchSessionStart, startVersionCheck } from '../features/auth';
+import type { Holders } from '../core/state/holders';
+import { notificationServiceHolder } from '../features/notifications';
+import { authRepositoryHolder, prefetchSessionStart, startVersionCheck } from '../features/auth';
 
 /** Runs a start-up step whose failure must not keep the rider from the app. */
 async function optionalStep(name: string, step: () => Promise<unknown>): Promise<void> {
@@ -30,15 +31,16 @@ export function storedLanguage(): AppLanguage {
  * as it is open, without waiting for them),
  * push messaging, portrait lock, then the stored language. Throws when the app cannot work
  * (no environment file, an unusable store key); the caller shows a full-screen error then.
+ * The services come from the app's registry, which the screens share afterwards.
  */
-export async function startUp(): Promise<AppLanguage> {
+export async function startUp(holders: Holders): Promise<AppLanguage> {
   await EnvConfig.load();
   await SharedPreferencesServices.init(EnvConfig.encryptionKey);
   // The splash's version check needs only the store: its request goes out beside the rest of the
   // start-up, and so does the splash's code for a stored session.
-  startVersionCheck();
+  startVersionCheck(holders.get(authRepositoryHolder));
   prefetchSessionStart();
-  await optionalStep('push messaging', () => NotificationService.instance.initialize());
+  await optionalStep('push messaging', () => holders.get(notificationServiceHolder).initialize());
   await optionalStep('portrait orientation', lockPortrait);
   const language = storedLanguage();
   await initI18n(language);

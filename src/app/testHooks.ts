@@ -3,8 +3,9 @@ import { changeLanguage, type AppLanguage } from '../core/i18n/i18n';
 import { kLung } from '../core/storage/storeKeys';
 import { navigation } from '../core/navigation/navigation';
 import { startupRouting } from '../features/auth';
-import { madeTrackingCubit } from '../service/tracking/trackingHolder';
-import { TrackingWebSocketService } from '../service/tracking/TrackingWebSocketService';
+import type { TrackingCubit } from '../service/tracking/TrackingCubit';
+import { trackingHolderName } from '../service/tracking/trackingHolderName';
+import { trackingSocketHolder } from '../service/tracking/trackingSocketHolder';
 import { trackingRenderCount } from '../features/tracking';
 import type { Holders } from '../core/state/holders';
 import { launcherHolder } from '../core/device/deviceHolders';
@@ -30,8 +31,8 @@ function testHooks(holders: Holders) {
     /** Opens a route with an argument, as a screen of the app would. */
     push: (path: string, extra?: unknown) => navigation.push(path, extra),
     tracking: {
-      state: () => ({ ...madeTrackingCubit()?.state }),
-      socket: () => TrackingWebSocketService.instance.diagnostics(),
+      state: () => ({ ...holders.peek<TrackingCubit>(trackingHolderName)?.state }),
+      socket: () => holders.get(trackingSocketHolder).diagnostics(),
       screenRenders: trackingRenderCount,
     },
     /** From `hold()` on, addresses for outside applications are recorded instead of opened. */

@@ -13,6 +13,7 @@ import { TripsResponseModel } from '../service/trips/TripsResponseModel';
 import { TripsCubit } from '../service/trips/TripsCubit';
 import { tripsHolder } from '../service/trips/tripsHolder';
 import type { ReactNode } from 'react';
+import { unreachableApiClient } from './unreachableApiClient';
 
 export const tripRow = (TripID: string, extra: Record<string, unknown> = {}) =>
   TripDetailModel.fromJson({
@@ -35,6 +36,10 @@ const reply = (rows: TripDetailModel[], name?: string) =>
 
 /** A repository answering from lists the test sets; `details` answers the trip-details request. */
 export class FakeTripsRepository extends TripsRepository {
+  constructor() {
+    super(unreachableApiClient());
+  }
+
   upcoming: TripDetailModel[] = [];
   inProgress: TripDetailModel[] = [];
   past: TripDetailModel[] = [];
@@ -64,12 +69,17 @@ export class FakeTripsRepository extends TripsRepository {
 
 /** The registry with the test's trips and tracking holders in place, reachable by name. */
 export class TestHolders extends Holders {
+  readonly tracking: TrackingCubit;
+
+  /** Without a tracking holder of the test's, the registry makes its own. */
   constructor(
     readonly trips: TripsCubit,
-    readonly tracking = new TrackingCubit(),
+    tracking?: TrackingCubit,
   ) {
     super();
-    this.set(tripsHolder, trips).set(trackingHolder, tracking);
+    this.set(tripsHolder, trips);
+    if (tracking) this.set(trackingHolder, tracking);
+    this.tracking = this.get(trackingHolder);
   }
 }
 

@@ -25,6 +25,9 @@ let seen: Seen[] = [];
 let handler: Handler;
 let client: ApiClient;
 
+/** The session manager every client of these tests reports to. */
+const session = new SessionManager();
+
 /** A client of the test server, with the stored token and the shared session manager. */
 const clientAt = (baseUrl: string, more: Partial<ApiClientOptions> = {}) =>
   new ApiClient({
@@ -32,7 +35,7 @@ const clientAt = (baseUrl: string, more: Partial<ApiClientOptions> = {}) =>
     nearestPointsUrl: `${baseUrl}/nearestpoints.php`,
     transport: (url, init) => fetch(url, init),
     token: () => SharedPreferencesServices.getData(kToken) ?? '',
-    onSessionExpired: (message) => SessionManager.instance.handleSessionExpired(message),
+    onSessionExpired: (message) => session.handleSessionExpired(message),
     ...more,
   });
 
@@ -69,7 +72,7 @@ beforeEach(async () => {
   handler = ok;
   await SharedPreferencesServices.init('RidovaDevKey2026', createMemoryPreferences());
   await SharedPreferencesServices.setData(kToken, 'tok-1');
-  expire = vi.spyOn(SessionManager.instance, 'handleSessionExpired').mockResolvedValue();
+  expire = vi.spyOn(session, 'handleSessionExpired').mockResolvedValue();
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -417,6 +420,6 @@ describe('with the session manager', () => {
     await expect(client.get('/user/userupcomingtrips')).rejects.toThrow('Session expired');
     expect(SharedPreferencesServices.getData(kToken)).toBeUndefined();
     expect(SharedPreferencesServices.getData(kUserId)).toBeUndefined();
-    SessionManager.instance.reset();
+    session.reset();
   });
 });

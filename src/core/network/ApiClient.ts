@@ -1,14 +1,10 @@
 import type { JsonMap } from '../json/jsonValues';
-import { buildSettings } from '../config/buildSettings';
-import { storedToken } from '../storage/storedSession';
 import { IsolateUtils } from '../workers/IsolateUtils';
 import { jsonDecode } from '../workers/isolateTasks';
-import { httpFetch } from '../../platform/http';
 import { AppException, NetworkFailure } from './AppException';
 import { encodeFormBody } from './formEncoding';
 import { invalidJsonMessage, judgeReply } from './judgeReply';
 import { decodeResponseText } from './responseText';
-import { SessionManager } from './SessionManager';
 import { isSignInRequest } from './signInRequest';
 import { withTimeout } from './TimeoutException';
 
@@ -53,21 +49,8 @@ interface Reply {
   bytes: Uint8Array;
 }
 
-/** The gateway to the operator's REST server and the nearest-points service; keeps no state of its own. */
+/** The gateway to the operator's REST server and the nearest-points service; keeps no state of its own (the app's one is `apiClientHolder`'s). */
 export class ApiClient {
-  private static shared?: ApiClient;
-
-  /** The app's client: the build's addresses, the platform's transport and the stored token. */
-  static get instance(): ApiClient {
-    return (ApiClient.shared ??= new ApiClient({
-      baseUrl: buildSettings.restBaseUrl,
-      nearestPointsUrl: buildSettings.nearestPointsUrl,
-      transport: httpFetch,
-      token: storedToken,
-      onSessionExpired: (message) => SessionManager.instance.handleSessionExpired(message),
-    }));
-  }
-
   constructor(private readonly options: ApiClientOptions) {}
 
   /** GET of the base URL + endpoint (or of the endpoint itself as a full address) with a query. */

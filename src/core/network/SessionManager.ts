@@ -22,11 +22,10 @@ function describe(error: unknown): string {
 /**
  * Turns a reply that no longer accepts the session into one orderly return to sign-in: the stored
  * session is removed, the root is told once however many requests failed (it shows the dialog and
- * navigates), and during a logout the dialog is skipped. Never raises.
+ * navigates), and during a logout the dialog is skipped. Never raises. The app's one is
+ * `sessionManagerHolder`'s.
  */
 export class SessionManager {
-  static readonly instance = new SessionManager();
-
   private handling = false;
   private suppressed = false;
   private handler: SessionExpiryHandler | null = null;

@@ -1,16 +1,18 @@
 import { createContext, useContext, useRef, type ReactNode } from 'react';
 
 /**
- * The registry of the holders shared by every screen. Core knows no feature: each feature declares
- * the key of its holder with the way to make it, and the registry makes it on its first lookup and
- * keeps it for the whole run. Tests put their own holder in place of a key's with `set`.
+ * The registry of the holders and services shared by every screen (the API client, the session,
+ * the sockets, the repositories, the state holders). Core knows no feature: each layer declares the
+ * key of what it shares with the way to make it from the registry's other entries, and the registry
+ * makes it on its first lookup and keeps it for the whole run. Tests put their own in place of a
+ * key's with `set`, before anything that uses it is made.
  */
 export interface HolderKey<T> {
   readonly name: string;
-  readonly create: () => T;
+  readonly create: (holders: Holders) => T;
 }
 
-export function holderKey<T>(name: string, create: () => T): HolderKey<T> {
+export function holderKey<T>(name: string, create: (holders: Holders) => T): HolderKey<T> {
   return { name, create };
 }
 
@@ -19,7 +21,7 @@ export class Holders {
   private readonly made = new Map<string, unknown>();
 
   get<T>(key: HolderKey<T>): T {
-    if (!this.made.has(key.name)) this.made.set(key.name, key.create());
+    if (!this.made.has(key.name)) this.made.set(key.name, key.create(this));
     return this.made.get(key.name) as T;
   }
 

@@ -5,5 +5,6 @@ export * from './state/AuthState';
 export { formatInternational } from './ui/phoneMasks';
 export { startupRouting } from './ui/startupRouting';
 export { startVersionCheck } from './data/versionCheck';
+export { authRepositoryHolder } from './data/authRepositoryHolder';
 export { prefetchSessionStart } from './ui/loadSessionStart';
 export { OptionalUpdatePrompt } from './ui/OptionalUpdateDialog';

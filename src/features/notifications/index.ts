@@ -1,4 +1,4 @@
 export { notificationRoutes } from './routes';
 export { notificationScreens } from './screens';
 export { notificationHolder, useNotificationCubit } from './state/notificationHolder';
-export { NotificationService } from './data/NotificationService';
+export { notificationServiceHolder } from './data/notificationServiceHolder';

@@ -1,5 +1,5 @@
 import { buildSettings } from '../../core/config/buildSettings';
-import { ApiClient, type RequestOptions } from '../../core/network/ApiClient';
+import type { ApiClient, RequestOptions } from '../../core/network/ApiClient';
 import { AppException } from '../../core/network/AppException';
 import { NearestPointsResponse, RoutePointsResponse } from './NearestPointModels';
 import { optionalText, type JsonMap } from '../../core/json/jsonValues';
@@ -21,10 +21,8 @@ function refusedBySuccess(json: JsonMap): void {
 
 /** The nearest-points service: stops of a route model near a position, and the stops of a route. */
 export class NearestPointsRepository {
-  static readonly instance = new NearestPointsRepository();
-
   constructor(
-    private readonly api: () => ApiClient = () => ApiClient.instance,
+    private readonly api: ApiClient,
     private readonly serviceUrl: string = buildSettings.nearestPointsUrl,
   ) {}
 
@@ -37,7 +35,7 @@ export class NearestPointsRepository {
     maxDistanceKm = 50,
     opts: RequestOptions = {},
   ): Promise<NearestPointsResponse> {
-    const json = await this.api().postExternalJson(
+    const json = await this.api.postExternalJson(
       {
         latitude,
         longitude,
@@ -55,7 +53,7 @@ export class NearestPointsRepository {
 
   /** The stops of one route, in route order. */
   async getRoutePoints(routeId: string, opts: RequestOptions = {}): Promise<RoutePointsResponse> {
-    const json = await this.api().get(this.serviceUrl, { action: 'route_points', route_id: routeId }, { ...opts, customBaseUrl: true });
+    const json = await this.api.get(this.serviceUrl, { action: 'route_points', route_id: routeId }, { ...opts, customBaseUrl: true });
     refusedBySuccess(json);
     return RoutePointsResponse.fromJson(json);
   }

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { shownFailure, type ShownFailure } from '../../core/network/failureText';
 import { useLatestSignal } from '../../core/ui/useVisitSignal';
 import type { RoutePointItem } from './NearestPointModels';
-import { NearestPointsRepository } from './NearestPointsRepository';
+import { useHolder } from '../../core/state/holders';
+import { nearestPointsRepositoryHolder } from './nearestPointsRepositoryHolder';
 
 export interface RouteStops {
   /** The route's stops in order; none until they came (or when the route has no id). */
@@ -15,10 +16,8 @@ export interface RouteStops {
  * The stops of a route, asked for once per route id while the screen is shown: an answer for an
  * earlier id, or one that comes after the screen was left, is dropped (its request aborted).
  */
-export function useRouteStops(
-  routeId: string | null | undefined,
-  repository: Pick<NearestPointsRepository, 'getRoutePoints'> = NearestPointsRepository.instance,
-): RouteStops {
+export function useRouteStops(routeId: string | null | undefined): RouteStops {
+  const repository = useHolder(nearestPointsRepositoryHolder);
   const nextRequest = useLatestSignal();
   const [got, setGot] = useState<RouteStops>({ stops: null, loading: false, error: null });
   const id = (routeId ?? '').trim();

@@ -14,7 +14,11 @@ beforeEach(() => {
   sockets = new FakeSocketFactory();
   service = new TrackingWebSocketService({ createSocket: sockets.create, url: () => 'ws://t/' });
   credentials = { token: 'tok', userId: '1001' };
-  cubit = new TrackingCubit(service, () => credentials);
+  cubit = new TrackingCubit(
+    service,
+    () => undefined,
+    () => credentials,
+  );
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -228,7 +232,7 @@ describe('TrackingCubit when the server refuses the sign-in', () => {
     ['the server only asks for a sign-in first', (): void => undefined, 'Authentication required', 0, 'Authentication required'],
   ] as const)('reports the end of the session when %s', async (_case, meanwhile, message, reports, shown) => {
     const ended = vi.fn();
-    cubit = new TrackingCubit(service, () => credentials, Date.now, ended);
+    cubit = new TrackingCubit(service, ended, () => credentials);
     void cubit.connectAndTrack('5001');
     const socket = await signedInChannel();
     socket.receive({ type: 'ERROR', message: 'Authentication token expired' });

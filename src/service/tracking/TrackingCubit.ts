@@ -1,7 +1,6 @@
-import { SessionManager } from '../../core/network/SessionManager';
 import { Cubit } from '../../core/state/Cubit';
 import { storedToken, storedUserId } from '../../core/storage/storedSession';
-import { TrackingWebSocketService } from './TrackingWebSocketService';
+import type { TrackingWebSocketService } from './TrackingWebSocketService';
 import type { TrackingEvent } from './trackingEvents';
 import { applyTrackingEvent, withoutShuttleFacts, withoutTripFacts } from './applyTrackingEvent';
 import { PositionClock } from './positionClock';
@@ -31,9 +30,6 @@ export function storedTrackingCredentials(): TrackingCredentials {
 
 /** What the app does when the tracking server refuses the stored credentials: the session is over. */
 export type SessionRefused = () => void;
-
-/** The same return to sign-in as a REST reply that rejects the session, with the same dialog text. */
-const endSession: SessionRefused = () => void SessionManager.instance.handleSessionExpired('Authentication failed');
 
 /** The part of the tracking socket the holder uses. */
 export type TrackingSocket = Pick<
@@ -65,10 +61,10 @@ export class TrackingCubit extends Cubit<TrackingState> {
   private reportedRefusal: string | null = null;
 
   constructor(
-    private readonly socket: TrackingSocket = TrackingWebSocketService.instance,
+    private readonly socket: TrackingSocket,
+    private readonly sessionRefused: SessionRefused,
     private readonly credentials: () => TrackingCredentials = storedTrackingCredentials,
     private readonly phoneNow: () => number = Date.now,
-    private readonly sessionRefused: SessionRefused = endSession,
   ) {
     super(new TrackingState());
     this.positionClock = new PositionClock(phoneNow);

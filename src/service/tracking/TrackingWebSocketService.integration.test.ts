@@ -150,12 +150,11 @@ describe('TrackingWebSocketService against the simulator', () => {
     const ended: string[] = [];
     const holder = new TrackingCubit(
       service,
-      () => stored,
-      Date.now,
       () => {
         ended.push(stored.token);
         stored = { token: '', userId: '' }; // as the session's end removes them
       },
+      () => stored,
     );
     void holder.connectAndTrack(tripId);
     await until(() => holder.state.driverLat !== null);

@@ -56,13 +56,6 @@ export interface TrackingSocketDiagnostics {
  * the previous screen's disconnect is still closing gets a fresh channel once that close is done.
  */
 export class TrackingWebSocketService {
-  private static shared: TrackingWebSocketService | undefined;
-
-  /** The run's one instance. */
-  static get instance(): TrackingWebSocketService {
-    return (TrackingWebSocketService.shared ??= new TrackingWebSocketService());
-  }
-
   readonly messages = new Broadcast<TrackingEvent>();
   readonly connectionStream = new Broadcast<boolean>();
 

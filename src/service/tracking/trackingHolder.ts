@@ -1,11 +1,15 @@
+import { sessionManagerHolder } from '../../core/network/sessionManagerHolder';
 import { holderKey, useHolder } from '../../core/state/holders';
 import { TrackingCubit } from './TrackingCubit';
 import { trackingHolderName } from './trackingHolderName';
+import { trackingSocketHolder } from './trackingSocketHolder';
 
-let made: TrackingCubit | undefined;
-
-export const trackingHolder = holderKey(trackingHolderName, () => (made = new TrackingCubit()));
+/**
+ * Live tracking over the registry's socket. A sign-in the tracking server refuses ends the session
+ * as a REST reply that rejects it does, with the same dialog text.
+ */
+export const trackingHolder = holderKey(trackingHolderName, (holders) => {
+  const session = holders.get(sessionManagerHolder);
+  return new TrackingCubit(holders.get(trackingSocketHolder), () => void session.handleSessionExpired('Authentication failed'));
+});
 export const useTrackingCubit = () => useHolder(trackingHolder);
-
-/** The run's tracking holder once the root has made it (for the journeys' test hooks). */
-export const madeTrackingCubit = (): TrackingCubit | undefined => made;

@@ -2,7 +2,7 @@ import { failureKindOf } from '../../core/network/AppException';
 import { failureMessage } from '../../core/network/failureText';
 import { Cubit } from '../../core/state/Cubit';
 import type { TripDetailResponseModel } from './TripDetailResponseModel';
-import { TripsRepository } from './TripsRepository';
+import type { TripsRepository } from './TripsRepository';
 import { storedUserId } from '../../core/storage/storedSession';
 import { fallsBackToSaved } from '../../core/network/savedFallback';
 import { readSavedTripDetails, saveTripDetails } from './savedTrips';
@@ -16,7 +16,7 @@ export class TripDetailCubit extends Cubit<TripDetailState> {
   private _latestLoad = 0;
   private _savedAt: number | null = null;
 
-  constructor(private readonly _repository: TripsRepository = TripsRepository.instance) {
+  constructor(private readonly _repository: TripsRepository) {
     super(new TripDetailInitial());
   }
 

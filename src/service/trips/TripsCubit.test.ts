@@ -48,7 +48,7 @@ beforeAll(async () => {
     token: () => 'tok',
     onSessionExpired: async () => {},
   });
-  repository = new TripsRepository(() => client);
+  repository = new TripsRepository(client);
 });
 
 afterAll(async () => {

@@ -2,7 +2,7 @@ import { failureKindOf } from '../../core/network/AppException';
 import { failureMessage } from '../../core/network/failureText';
 import { Cubit } from '../../core/state/Cubit';
 import type { TripDetailModel } from './TripDetailModel';
-import { TripsRepository } from './TripsRepository';
+import type { TripsRepository } from './TripsRepository';
 import type { TripsResponseModel } from './TripsResponseModel';
 import type { TripDetailResponseModel } from './TripDetailResponseModel';
 import { tripDetailsQuietly } from './tripDetailsQuietly';
@@ -26,7 +26,7 @@ export class TripsCubit extends Cubit<TripsState> {
   /** Whether a load since the rider signed in has brought the past trips. */
   private pastLoaded = false;
 
-  constructor(private readonly _repository: TripsRepository = TripsRepository.instance) {
+  constructor(private readonly _repository: TripsRepository) {
     super(new TripsInitial());
   }
 

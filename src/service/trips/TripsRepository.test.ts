@@ -8,8 +8,8 @@ afterAll(() => server.close());
 beforeEach(() => void server.seen.splice(0));
 
 it.each([
-  ['cancelBooking', () => new TripsRepository(() => server.client()).cancelBooking('B 7'), 'POST', '/user/cancelbooking', 'BookingID=B%207', true],
-  ['rateShuttle', () => new TripsRepository(() => server.client()).rateShuttle('s9', 4), 'POST', '/user/ratingshuttle.php', 'ShuttleID=s9&Rating=4', true],
+  ['cancelBooking', () => new TripsRepository(server.client()).cancelBooking('B 7'), 'POST', '/user/cancelbooking', 'BookingID=B%207', true],
+  ['rateShuttle', () => new TripsRepository(server.client()).rateShuttle('s9', 4), 'POST', '/user/ratingshuttle.php', 'ShuttleID=s9&Rating=4', true],
 ])('%s sends its request', async (_name, call, method, url, body, bearer) => {
   await call();
   const last = server.last!;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { TrackingCubit } from '../tracking/TrackingCubit';
+import { Holders } from '../../core/state/holders';
+import { trackingHolder } from '../tracking/trackingHolder';
 import { TripDetailModel } from './TripDetailModel';
 import { TripDetailResponseModel } from './TripDetailResponseModel';
 import { TripModel } from './TripModel';
@@ -113,7 +114,7 @@ describe.each([
 
   it('prefers the driver image of the details and seeds the tracking holder', () => {
     const data = buildTrackingData(row(), reply({ PointID: 'p2' }, { DriverInfo: { ImageURL: 'details.png' } }), options);
-    const tracking = new TrackingCubit();
+    const tracking = new Holders().get(trackingHolder);
     seedTracking(tracking, row(), data);
     expect(tracking.state).toMatchObject({
       bookingId: 'B1',
@@ -128,7 +129,7 @@ describe.each([
   });
 
   it('seeds the row’s facts when there is nothing booked, and returns the argument map', () => {
-    const tracking = new TrackingCubit();
+    const tracking = new Holders().get(trackingHolder);
     const trip = row({ DriverFirstName: 'null', DriverLastName: ' Adel ' });
     const args = prepareTracking(tracking, trip, reply(null), options);
     expect(args).toEqual(buildTrackingData(trip, reply(null), options).args);

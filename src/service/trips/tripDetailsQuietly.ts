@@ -1,9 +1,9 @@
 import { storedUserId } from '../../core/storage/storedSession';
 import type { TripDetailResponseModel } from './TripDetailResponseModel';
-import { TripsRepository } from './TripsRepository';
+import type { TripsRepository } from './TripsRepository';
 
 /** The trip's details for opening it; none without a stored user id or when the request fails. */
-export async function tripDetailsQuietly(tripId: string, repository: TripsRepository = TripsRepository.instance): Promise<TripDetailResponseModel | null> {
+export async function tripDetailsQuietly(tripId: string, repository: TripsRepository): Promise<TripDetailResponseModel | null> {
   const userId = storedUserId();
   if (userId === '') return null;
   try {

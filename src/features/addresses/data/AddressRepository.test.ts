@@ -28,7 +28,7 @@ beforeEach(async () => {
     token: () => token,
     onSessionExpired: async () => undefined,
   });
-  repository = new AddressRepository(() => api);
+  repository = new AddressRepository(api);
 });
 
 const logged = async (path: string) =>

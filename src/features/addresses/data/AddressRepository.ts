@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../../core/json/jsonValues';
 import { refusalInReply } from '../../../core/network/replyRefusal';
-import { ApiClient, type RequestOptions } from '../../../core/network/ApiClient';
+import type { ApiClient, RequestOptions } from '../../../core/network/ApiClient';
 
 function accepted(json: JsonMap): JsonMap {
   const refusal = refusalInReply(json);
@@ -10,16 +10,14 @@ function accepted(json: JsonMap): JsonMap {
 
 /** The rider's saved addresses and picked-point history on the REST server. X is a longitude, Y a latitude. */
 export class AddressRepository {
-  static readonly instance = new AddressRepository();
-
-  constructor(private readonly api: () => ApiClient = () => ApiClient.instance) {}
+  constructor(private readonly api: ApiClient) {}
 
   listAddresses(userId: string, opts?: RequestOptions): Promise<JsonMap> {
-    return this.api().get('/user/listaddresses', { UserID: userId }, opts);
+    return this.api.get('/user/listaddresses', { UserID: userId }, opts);
   }
 
   listAddressesHistory(userId: string, opts?: RequestOptions): Promise<JsonMap> {
-    return this.api().get('/user/listaddressesshistory', { UserID: userId }, opts);
+    return this.api.get('/user/listaddressesshistory', { UserID: userId }, opts);
   }
 
   /** Saves an address (`type` 1) or records a point picked for a trip (`type` 0); fails when refused. */
@@ -33,7 +31,7 @@ export class AddressRepository {
     { type = 1, signal }: { type?: 0 | 1 } & RequestOptions = {},
   ): Promise<JsonMap> {
     const fields = { UserID: userId, Title: title, Address: address, Location: location, X: x, Y: y, Type: type };
-    return accepted(await this.api().post('/user/addaddress', fields, { signal }));
+    return accepted(await this.api.post('/user/addaddress', fields, { signal }));
   }
 
   /** Changes a saved address; fails when refused. */
@@ -48,6 +46,6 @@ export class AddressRepository {
     opts?: RequestOptions,
   ): Promise<JsonMap> {
     const fields = { AddressID: addressId, UserID: userId, Title: title, Address: address, Location: location, X: x, Y: y };
-    return accepted(await this.api().post('/user/updateaddress', fields, opts));
+    return accepted(await this.api.post('/user/updateaddress', fields, opts));
   }
 }

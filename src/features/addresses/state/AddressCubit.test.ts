@@ -6,8 +6,13 @@ import { SharedPreferencesServices } from '../../../core/storage/SharedPreferenc
 import { kUserId } from '../../../core/storage/storeKeys';
 import { AddressRepository } from '../data/AddressRepository';
 import { AddressCubit, AddressError, AddressListLoaded, type AddressState } from './AddressCubit';
+import { unreachableApiClient } from '../../../test/unreachableApiClient';
 
 class FakeRepository extends AddressRepository {
+  constructor() {
+    super(unreachableApiClient());
+  }
+
   lists = 0;
   writes: unknown[][] = [];
   listFailure: unknown = null;

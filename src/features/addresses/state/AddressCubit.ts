@@ -6,7 +6,7 @@ import { Cubit } from '../../../core/state/Cubit';
 import { optionalText, type JsonMap } from '../../../core/json/jsonValues';
 import { fallsBackToSaved } from '../../../core/network/savedFallback';
 import { readSaved, saveItems } from '../../../core/storage/savedData';
-import { AddressRepository } from '../data/AddressRepository';
+import type { AddressRepository } from '../data/AddressRepository';
 import { AddressActionLoading, AddressActionSuccess, AddressError, AddressInitial, AddressListLoaded, AddressLoading, type AddressState } from './AddressState';
 
 export { AddressActionLoading, AddressActionSuccess, AddressError, AddressInitial, AddressListLoaded, AddressLoading, AddressState } from './AddressState';
@@ -21,7 +21,7 @@ export type AddressWriteOutcome = { ok: true; message: string } | { ok: false; m
 export class AddressCubit extends Cubit<AddressState> {
   private _lastList: AddressListLoaded | null = null;
 
-  constructor(private readonly repository: AddressRepository = AddressRepository.instance) {
+  constructor(private readonly repository: AddressRepository) {
     super(new AddressInitial());
   }
 

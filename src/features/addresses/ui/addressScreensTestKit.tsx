@@ -8,9 +8,14 @@ import { FakeLocation } from '../../../test/locationFake';
 import { AddressRepository } from '../data/AddressRepository';
 import type { AddressCubit } from '../state/AddressCubit';
 import { addressHolder } from '../state/addressHolder';
+import { unreachableApiClient } from '../../../test/unreachableApiClient';
 
 /** A repository that answers from memory and records what it was asked. */
 export class MemoryAddressRepository extends AddressRepository {
+  constructor() {
+    super(unreachableApiClient());
+  }
+
   list: JsonMap = { Status: 'success', Data: [] };
   listFailure: Error | null = null;
   writeFailure: Error | null = null;

@@ -5,9 +5,11 @@ import { buildSettings } from '../../../core/config/buildSettings';
 import { createMemoryPreferences } from '../../../core/storage/PreferencesBackend';
 import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
 import { kToken, kUserId } from '../../../core/storage/storeKeys';
-import { AuthCubit } from '../state/AuthCubit';
+import { Holders } from '../../../core/state/holders';
+import { authHolder } from '../state/authHolder';
 import { AuthError, AuthLogoutSuccess } from '../state/AuthState';
-import { authRepository } from './AuthRepository';
+import type { AuthRepository } from './AuthRepository';
+import { authRepositoryHolder } from './authRepositoryHolder';
 
 interface Seen {
   method: string;
@@ -19,6 +21,9 @@ interface Seen {
 let server: Server;
 let seen: Seen[];
 let reply: { status: number; body: unknown };
+/** The app's registry, made afresh for each test once the test server's address is the build's. */
+let holders: Holders;
+let authRepository: AuthRepository;
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -38,6 +43,8 @@ afterAll(() => new Promise((resolve) => server.close(resolve)));
 
 beforeEach(async () => {
   seen = [];
+  holders = new Holders();
+  authRepository = holders.get(authRepositoryHolder);
   reply = { status: 200, body: { Status: 'success', Code: '200', Message: 'OK' } };
   await SharedPreferencesServices.init('RidovaDevKey2026', createMemoryPreferences());
   await SharedPreferencesServices.setData(kToken, 'old-token');
@@ -65,7 +72,7 @@ it.each([
 
 it('a wrong code refused with HTTP 401 ends in the refusal text and keeps the stored token', async () => {
   reply = { status: 401, body: { Status: 'unauthorized', Code: '401', Session: 'false', Message: 'Invalid OTP' } };
-  const cubit = new AuthCubit();
+  const cubit = holders.get(authHolder);
   await cubit.verify('', '1001234567', '000000');
   expect((cubit.state as AuthError).message).toBe('Exception: unauthorized');
   expect(SharedPreferencesServices.getData(kToken)).toBe('old-token');
@@ -74,7 +81,7 @@ it('a wrong code refused with HTTP 401 ends in the refusal text and keeps the st
 it('logout against the server clears the session even when it refuses', async () => {
   await SharedPreferencesServices.setData(kUserId, '77');
   reply = { status: 500, body: { Status: 'error', Message: 'down' } };
-  const cubit = new AuthCubit();
+  const cubit = holders.get(authHolder);
   await cubit.logout();
   expect(seen.map((s) => s.body)).toEqual(['UserID=77']);
   expect(cubit.state).toBeInstanceOf(AuthLogoutSuccess);

@@ -1,27 +1,27 @@
 import type { JsonMap } from '../../../core/json/jsonValues';
-import { ApiClient } from '../../../core/network/ApiClient';
+import type { ApiClient } from '../../../core/network/ApiClient';
 
 /** The country code of every number the app signs in with. */
 export const kCountryCode = '+20';
 
 /** The sign-in requests and the version check; each yields the server's reply object unchanged. */
 export class AuthRepository {
-  constructor(private readonly api: () => ApiClient = () => ApiClient.instance) {}
+  constructor(private readonly api: ApiClient) {}
 
   login(mobileNumber: string): Promise<JsonMap> {
-    return this.api().post('/user/login', { CountryCode: kCountryCode, MobileNumber: mobileNumber });
+    return this.api.post('/user/login', { CountryCode: kCountryCode, MobileNumber: mobileNumber });
   }
 
   resendOtp(mobileNumber: string): Promise<JsonMap> {
-    return this.api().post('/user/resendotp', { CountryCode: kCountryCode, MobileNumber: mobileNumber });
+    return this.api.post('/user/resendotp', { CountryCode: kCountryCode, MobileNumber: mobileNumber });
   }
 
   resetOtp(mobileNumber: string): Promise<JsonMap> {
-    return this.api().post('/user/resetotp', { CountryCode: kCountryCode, MobileNumber: mobileNumber });
+    return this.api.post('/user/resetotp', { CountryCode: kCountryCode, MobileNumber: mobileNumber });
   }
 
   verify(mobileNumber: string, otp: string, deviceToken: string): Promise<JsonMap> {
-    return this.api().post('/user/verify', {
+    return this.api.post('/user/verify', {
       CountryCode: kCountryCode,
       MobileNumber: mobileNumber,
       OTP: otp,
@@ -30,13 +30,11 @@ export class AuthRepository {
   }
 
   logout(userId: string): Promise<JsonMap> {
-    return this.api().post('/user/logout', { UserID: userId });
+    return this.api.post('/user/logout', { UserID: userId });
   }
 
   /** Asks whether this version of the app may still be used; a sign-in request. */
   checkVersion(userId: string, version: string): Promise<JsonMap> {
-    return this.api().post('/user/checkversion', { UserID: userId, Version: version, Mobile: 'Android' });
+    return this.api.post('/user/checkversion', { UserID: userId, Version: version, Mobile: 'Android' });
   }
 }
-
-export const authRepository = new AuthRepository();

@@ -1,7 +1,9 @@
 import type { JsonMap } from '../../../core/json/jsonValues';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppException } from '../../../core/network/AppException';
-import { SessionManager } from '../../../core/network/SessionManager';
+import { sessionManagerHolder } from '../../../core/network/sessionManagerHolder';
+import { Holders } from '../../../core/state/holders';
+import { unreachableApiClient } from '../../../test/unreachableApiClient';
 import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
 import { AuthRepository } from '../data/AuthRepository';
 import { AuthCubit } from './AuthCubit';
@@ -9,8 +11,10 @@ import { AuthError, AuthLoading, AuthLogoutSuccess, AuthOtpRequested, AuthResetS
 
 const store = new Map<string, string>();
 let failRemoval = false;
+let holders: Holders;
 
 beforeEach(() => {
+  holders = new Holders();
   store.clear();
   failRemoval = false;
   vi.restoreAllMocks();
@@ -35,7 +39,7 @@ function fakeRepository(reply: JsonMap | Error) {
     if (reply instanceof Error) throw reply;
     return reply;
   };
-  const repo = new AuthRepository();
+  const repo = new AuthRepository(unreachableApiClient());
   repo.login = () => answer('login');
   repo.resendOtp = () => answer('resendOtp');
   repo.resetOtp = () => answer('resetOtp');
@@ -43,6 +47,9 @@ function fakeRepository(reply: JsonMap | Error) {
   repo.logout = () => answer('logout');
   return { repo, calls };
 }
+
+/** The sign-in holder over `repo`, reporting to the registry's session manager. */
+const cubitOver = (repo: AuthRepository) => new AuthCubit(repo, holders.get(sessionManagerHolder));
 
 function record(cubit: AuthCubit): AuthState[] {
   const states: AuthState[] = [];
@@ -66,7 +73,7 @@ describe('login', () => {
     ['accepted with OTP "false"', { ...accepted, OTP: 'false', Message: 'OTP not sent' }, AuthError, 'OTP not sent'],
     ['refused without message', { Status: 'error', Code: '400' }, AuthError, 'Login failed'],
   ])('%s', async (_name, reply, stateClass, message) => {
-    const cubit = new AuthCubit(fakeRepository(reply).repo);
+    const cubit = cubitOver(fakeRepository(reply).repo);
     const states = record(cubit);
     await cubit.login('1001234567');
     expect(states[0]).toBeInstanceOf(AuthLoading);
@@ -75,14 +82,14 @@ describe('login', () => {
   });
 
   it('a failed request gives the failure text form', async () => {
-    const cubit = new AuthCubit(fakeRepository(new AppException('not found')).repo);
+    const cubit = cubitOver(fakeRepository(new AppException('not found')).repo);
     await cubit.login('1001234567');
     expect((cubit.state as AuthError).message).toBe('Exception: not found');
   });
 });
 
 it('resetOtp emits its result without a loading state', async () => {
-  const cubit = new AuthCubit(fakeRepository(accepted).repo);
+  const cubit = cubitOver(fakeRepository(accepted).repo);
   const states = record(cubit);
   await cubit.resetOtp('1001234567');
   expect(states).toHaveLength(1);
@@ -91,8 +98,8 @@ it('resetOtp emits its result without a loading state', async () => {
 
 describe('verify', () => {
   it('stores the session, the rider, the tenant and the settings, resets the session manager', async () => {
-    const reset = vi.spyOn(SessionManager.instance, 'reset');
-    const cubit = new AuthCubit(fakeRepository(signedIn).repo);
+    const reset = vi.spyOn(holders.get(sessionManagerHolder), 'reset');
+    const cubit = cubitOver(fakeRepository(signedIn).repo);
     await cubit.verify('push-token', '1001234567', '123456');
     expect(cubit.state).toBeInstanceOf(AuthVerified);
     expect((cubit.state as AuthVerified).language).toBe('ar');
@@ -120,7 +127,7 @@ describe('verify', () => {
     ['a text that is no number', 'two', undefined],
   ])('Behavior as %s', async (_name, behavior, stored) => {
     const reply = { ...signedIn, Data: [{ ...signedIn.Data[0], Behavior: behavior }] };
-    const cubit = new AuthCubit(fakeRepository(reply).repo);
+    const cubit = cubitOver(fakeRepository(reply).repo);
     await cubit.verify('', '1001234567', '123456');
     expect(store.get('kBehavior')).toBe(stored);
     expect(store.get('kUserName')).toBe('Mona Adel');
@@ -133,7 +140,7 @@ describe('verify', () => {
     ['Session "false"', { ...signedIn, Session: 'false', Message: 'Wrong code' }, 'Wrong code'],
     ['a refusal', { ...signedIn, Status: 'error' }, 'Verification failed'],
   ])('%s gives AuthError and stores nothing', async (_name, reply, message) => {
-    const cubit = new AuthCubit(fakeRepository(reply).repo);
+    const cubit = cubitOver(fakeRepository(reply).repo);
     await cubit.verify('', '1001234567', '123456');
     expect((cubit.state as AuthError).message).toBe(message);
     expect(store.size).toBe(0);
@@ -142,7 +149,7 @@ describe('verify', () => {
   it('malformed parts are skipped one by one; a reply without Tenant keeps the earlier tenant name', async () => {
     store.set('kTenantName', 'Earlier');
     const reply = { ...signedIn, Data: ['not a rider'], Tenant: undefined };
-    const cubit = new AuthCubit(fakeRepository(reply).repo);
+    const cubit = cubitOver(fakeRepository(reply).repo);
     await cubit.verify('', '1001234567', '123456');
     expect(cubit.state).toBeInstanceOf(AuthVerified);
     expect((cubit.state as AuthVerified).language).toBeUndefined();
@@ -153,7 +160,7 @@ describe('verify', () => {
 
   it('a rider without session_lang verifies with the language ""', async () => {
     const reply = { ...signedIn, Data: [{ ID: 5 }] };
-    const cubit = new AuthCubit(fakeRepository(reply).repo);
+    const cubit = cubitOver(fakeRepository(reply).repo);
     await cubit.verify('', '1001234567', '123456');
     expect((cubit.state as AuthVerified).language).toBe('');
     expect(store.has('kLung')).toBe(false);
@@ -175,10 +182,10 @@ describe('logout', () => {
     ['server unreachable', new TypeError('Failed to fetch')],
   ])("%s: the token, user id and every rider's saved data go, the other keys stay, suppression is cleared", async (_name, reply) => {
     store.set('kUserId', '77');
-    const suppress = vi.spyOn(SessionManager.instance, 'suppressDialog');
-    const clear = vi.spyOn(SessionManager.instance, 'clearSuppression');
+    const suppress = vi.spyOn(holders.get(sessionManagerHolder), 'suppressDialog');
+    const clear = vi.spyOn(holders.get(sessionManagerHolder), 'clearSuppression');
     const { repo, calls } = fakeRepository(reply);
-    const cubit = new AuthCubit(repo);
+    const cubit = cubitOver(repo);
     const states = record(cubit);
     await cubit.logout();
     expect(calls).toEqual(['logout']);
@@ -191,7 +198,7 @@ describe('logout', () => {
 
   it('without a stored user id sends no request', async () => {
     const { repo, calls } = fakeRepository(accepted);
-    const cubit = new AuthCubit(repo);
+    const cubit = cubitOver(repo);
     await cubit.logout();
     expect(calls).toEqual([]);
     expect(cubit.state).toBeInstanceOf(AuthLogoutSuccess);
@@ -200,8 +207,8 @@ describe('logout', () => {
 
   it('a failing removal gives AuthError and still clears the suppression', async () => {
     failRemoval = true;
-    const clear = vi.spyOn(SessionManager.instance, 'clearSuppression');
-    const cubit = new AuthCubit(fakeRepository(accepted).repo);
+    const clear = vi.spyOn(holders.get(sessionManagerHolder), 'clearSuppression');
+    const cubit = cubitOver(fakeRepository(accepted).repo);
     await cubit.logout();
     expect((cubit.state as AuthError).message).toBe('Error: storage unavailable');
     expect(clear).toHaveBeenCalledOnce();

@@ -4,7 +4,7 @@ import { Cubit } from '../../../core/state/Cubit';
 import { storedUserId } from '../../../core/storage/storedSession';
 import { errorText, failureKindOf } from '../../../core/network/AppException';
 import { failureMessage } from '../../../core/network/failureText';
-import { SessionManager } from '../../../core/network/SessionManager';
+import type { SessionManager } from '../../../core/network/SessionManager';
 import { SharedPreferencesServices as Store } from '../../../core/storage/SharedPreferencesServices';
 import {
   kBehavior,
@@ -21,7 +21,7 @@ import {
   kUserId,
   kUserName,
 } from '../../../core/storage/storeKeys';
-import { authRepository, kCountryCode, type AuthRepository } from '../data/AuthRepository';
+import { kCountryCode, type AuthRepository } from '../data/AuthRepository';
 import { integerOf, isAccepted, isJsonObject, isTrueText, textOf } from '../data/replyValues';
 import {
   AuthError,
@@ -40,7 +40,10 @@ export class AuthCubit extends Cubit<AuthState> {
   /** The number being signed in: "+20" followed by the national digits, no blank; "" until set. */
   phoneNumber = '';
 
-  constructor(private readonly _repository: AuthRepository = authRepository) {
+  constructor(
+    private readonly _repository: AuthRepository,
+    private readonly _session: Pick<SessionManager, 'reset' | 'suppressDialog' | 'clearSuppression'>,
+  ) {
     super(new AuthInitial());
   }
 
@@ -90,7 +93,7 @@ export class AuthCubit extends Cubit<AuthState> {
       const language = await AuthCubit._guarded(() => AuthCubit._storeRider(reply.Data, mobileNumber));
       await AuthCubit._guarded(() => AuthCubit._storeTenant(reply.Tenant));
       await AuthCubit._guarded(() => AuthCubit._storeReservationSettings(reply.ReservationSettings));
-      SessionManager.instance.reset();
+      this._session.reset();
       this.emit(new AuthVerified(language));
     } catch (e) {
       this.emit(AuthCubit._failure(e));
@@ -100,7 +103,7 @@ export class AuthCubit extends Cubit<AuthState> {
   /** Signs out on every path: the token and user id go even when the server cannot be reached. */
   async logout(): Promise<void> {
     this.emit(new AuthLoading());
-    const session = SessionManager.instance;
+    const session = this._session;
     session.suppressDialog();
     const userId = storedUserId();
     if (userId !== '') {

@@ -3,8 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { Holders, HoldersProvider } from '../../../core/state/holders';
 import { authHolder } from '../state/authHolder';
-import { AuthRepository } from '../data/AuthRepository';
-import { AuthCubit } from '../state/AuthCubit';
+import { authRepositoryHolder } from '../data/authRepositoryHolder';
+import type { AuthCubit } from '../state/AuthCubit';
 import { AuthError } from '../state/AuthState';
 import { OTPVerificationScreen } from './OTPVerificationScreen';
 import { changeLanguage } from '../../../core/i18n/i18n';
@@ -23,7 +23,8 @@ beforeEach(() => {
   vi.useFakeTimers();
   resets = [];
   resends = [];
-  const repo = new AuthRepository();
+  const holders = new Holders();
+  const repo = holders.get(authRepositoryHolder);
   repo.resetOtp = async (mobile) => {
     resets.push(mobile);
     return { Status: 'success', Code: '200' };
@@ -32,9 +33,8 @@ beforeEach(() => {
     resends.push(mobile);
     return { Status: 'success', Code: '200' };
   };
-  auth = new AuthCubit(repo);
+  auth = holders.get(authHolder);
   auth.phoneNumber = '+201001234567';
-  const holders = new Holders().set(authHolder, auth);
   render(
     <HoldersProvider holders={holders}>
       <OTPVerificationScreen />

@@ -7,7 +7,8 @@ import { BackOnlyAppBar } from '../../../core/ui/BackOnlyAppBar';
 import { MainButton, MainButtonColor } from '../../../core/ui/MainButton';
 import { BusyLayer } from '../../../core/ui/overlays';
 import { showToast, TType } from '../../../core/ui/toast';
-import { NotificationService } from '../../notifications';
+import { notificationServiceHolder } from '../../notifications';
+import { useHolder } from '../../../core/state/holders';
 import { AuthError, AuthLoading, AuthResendSuccess, AuthResetSuccess, AuthVerified } from '../state/AuthState';
 import { otpErrorText } from './authErrorText';
 import { kOtpLength, OtpBoxes } from './OtpBoxes';
@@ -35,6 +36,7 @@ function withLtrValue(sentence: string, name: string, value: string) {
 export function OTPVerificationScreen() {
   const tr = useTr();
   const auth = useAuthCubit();
+  const notifications = useHolder(notificationServiceHolder);
   const digits = nationalDigits(auth.phoneNumber);
   const [code, setCode] = useState('');
   const [loading, setLoading] = useState(false);
@@ -72,7 +74,7 @@ export function OTPVerificationScreen() {
     try {
       let token: string;
       try {
-        token = await NotificationService.instance.awaitDeviceToken();
+        token = await notifications.awaitDeviceToken();
       } catch {
         setLoading(false);
         showToast(tr('Failed to get device token. Please try again.'), TType.error);

@@ -3,15 +3,16 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { Holders, HoldersProvider } from '../../../core/state/holders';
 import { tripsHolder } from '../../../service/trips/tripsHolder';
-import { TrackingCubit } from '../../../service/tracking/TrackingCubit';
+import type { TrackingCubit } from '../../../service/tracking/TrackingCubit';
 import { trackingHolder } from '../../../service/tracking/trackingHolder';
 import { navigation } from '../../../core/navigation/navigation';
-import { authRepository } from '../data/AuthRepository';
+import type { AuthRepository } from '../data/AuthRepository';
+import { authRepositoryHolder } from '../data/authRepositoryHolder';
 import { createMemoryPreferences } from '../../../core/storage/PreferencesBackend';
 import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
 import { kToken, kUserId } from '../../../core/storage/storeKeys';
 import { TripDetailModel } from '../../../service/trips/TripDetailModel';
-import { TripsCubit } from '../../../service/trips/TripsCubit';
+import type { TripsCubit } from '../../../service/trips/TripsCubit';
 import { appInfo } from '../../../platform/appInfo';
 import { launcherHolder } from '../../../core/device/deviceHolders';
 import { DialogHost } from '../../../core/ui/overlays';
@@ -19,6 +20,8 @@ import { OptionalUpdatePrompt } from './OptionalUpdateDialog';
 import { SplashScreen } from './SplashScreen';
 import { loadSessionStart } from './loadSessionStart';
 
+let holders: Holders;
+let authRepository: AuthRepository;
 let trips: TripsCubit;
 let tracking: TrackingCubit;
 let loads: unknown[];
@@ -30,14 +33,16 @@ beforeEach(async () => {
   vi.spyOn(appInfo(), 'versionName').mockResolvedValue('1.0.0');
   vi.useFakeTimers();
   await SharedPreferencesServices.init('RidovaDevKey2026', createMemoryPreferences());
+  holders = new Holders();
+  authRepository = holders.get(authRepositoryHolder);
   vi.spyOn(authRepository, 'checkVersion').mockResolvedValue({ Status: 'success', Code: '200', Priority: 'Normal' });
   vi.spyOn(navigation, 'go').mockImplementation(() => {});
   vi.spyOn(navigation, 'push').mockImplementation(() => {});
   vi.spyOn(navigation, 'isReady').mockReturnValue(true);
   loads = [];
   inProgress = [];
-  trips = new TripsCubit();
-  tracking = new TrackingCubit();
+  trips = holders.get(tripsHolder);
+  tracking = holders.get(trackingHolder);
   vi.spyOn(tracking, 'connectFromStoredCreds').mockResolvedValue();
   vi.spyOn(trips, 'fetchAllTrips').mockImplementation(async (options) => {
     loads.push(options);
@@ -56,7 +61,7 @@ const opened: string[] = [];
 async function boot() {
   opened.length = 0;
   const launcher = { open: async (url: string) => (opened.push(url), true) };
-  const holders = new Holders().set(tripsHolder, trips).set(trackingHolder, tracking).set(launcherHolder, launcher);
+  holders.set(launcherHolder, launcher);
   render(
     <HoldersProvider holders={holders}>
       <SplashScreen />

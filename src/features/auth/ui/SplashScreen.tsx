@@ -6,6 +6,7 @@ import { navigation } from '../../../core/navigation/navigation';
 import { storedToken } from '../../../core/storage/storedSession';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { checkVersionGate } from '../data/versionCheck';
+import { authRepositoryHolder } from '../data/authRepositoryHolder';
 import type { VersionGate } from '../data/VersionGate';
 import { checkVersionWhenOnline } from './versionCheckWhenOnline';
 import { fireAndForget } from '../../../core/state/fireAndForget';
@@ -98,8 +99,9 @@ export function SplashScreen() {
     (gate: VersionGate) => authRoutes.forceUpdate.go({ latestVersion: gate.latestVersion, appUrl: gate.appUrl, priority: gate.priority }),
     [],
   );
+  const checkVersion = () => checkVersionGate(holders.get(authRepositoryHolder));
   const { loading, error, offline, boot, leave } = useSplashBoot({
-    checkVersion: checkVersionGate,
+    checkVersion,
     forceUpdate,
     offerUpdate,
     prepareNext,
@@ -111,7 +113,7 @@ export function SplashScreen() {
   // check follows as soon as the network is back, and nothing is written before it.
   const openSavedTrips = () =>
     leave(() => {
-      checkVersionWhenOnline({ checkVersion: checkVersionGate, forceUpdate, offerUpdate });
+      checkVersionWhenOnline({ checkVersion, forceUpdate, offerUpdate });
       fireAndForget(async () => {
         try {
           (await loadSessionStart()).showSavedTrips(holders);

@@ -4,7 +4,6 @@ import { fireAndForget } from '../../../core/state/fireAndForget';
 import { trackingHolder } from '../../../service/tracking/trackingHolder';
 import { tripsHolder } from '../../../service/trips/tripsHolder';
 import { prepareTracking, SPLASH_TRACKING, type TrackingRouteArgs } from '../../../service/trips/trackingArguments';
-import { tripDetailsQuietly } from '../../../service/trips/tripDetailsQuietly';
 import type { TripDetailResponseModel } from '../../../service/trips/TripDetailResponseModel';
 import { navigation } from '../../../core/navigation/navigation';
 import { loadMapLibre } from '../../../core/map/mapFactory';
@@ -37,7 +36,7 @@ export async function prepareSessionStart(holders: Holders): Promise<TrackedStar
   // The socket opens and signs in while live tracking's screen loads; the screen asks for the shuttle.
   fireAndForget(() => tracking.connectFromStoredCreds());
   return {
-    details: tripDetailsQuietly(first.TripID),
+    details: trips.tripDetailsQuietly(first.TripID),
     prepare: (reply) => prepareTracking(tracking, first, reply, SPLASH_TRACKING),
   };
 }

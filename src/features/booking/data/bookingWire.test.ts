@@ -39,8 +39,8 @@ beforeEach(async () => {
     token: () => token,
     onSessionExpired: async () => undefined,
   });
-  nearest = new NearestPointsRepository(() => api, `${t.url}/nearestpoints.php`);
-  booking = new BookingRepository(() => api);
+  nearest = new NearestPointsRepository(api, `${t.url}/nearestpoints.php`);
+  booking = new BookingRepository(api);
   EnvConfig.loadFromText('GOOGLE_MAPS_API_KEY=dev-maps-key');
 });
 

@@ -3,7 +3,7 @@ import type { Position } from '../../../core/geo/Position';
 import { parseDecimal } from '../../../core/json/jsonValues';
 import { AppException } from '../../../core/network/AppException';
 import { decimalText } from '../../../core/geo/decimalText';
-import { AddressModel, AddressRepository, mapPickTitle } from '../../addresses';
+import { AddressModel, mapPickTitle, type AddressRepository } from '../../addresses';
 
 export interface PlaceLists {
   saved: AddressModel[];
@@ -18,7 +18,7 @@ function addressesOf(json: Record<string, unknown>, iconPath: string): AddressMo
 }
 
 /** The rider's saved places and pick history, asked for together. */
-export async function loadPlaceLists(userId: string, signal?: AbortSignal, repository = AddressRepository.instance): Promise<PlaceLists> {
+export async function loadPlaceLists(repository: AddressRepository, userId: string, signal?: AbortSignal): Promise<PlaceLists> {
   if (userId === '') throw new AppException('Missing UserID', 'refused');
   const [saved, history] = await Promise.all([repository.listAddresses(userId, { signal }), repository.listAddressesHistory(userId, { signal })]);
   return { saved: addressesOf(saved, 'assets/icons/star.svg'), history: addressesOf(history, 'assets/icons/clock.svg') };
@@ -30,12 +30,6 @@ export function placePosition(place: AddressModel): Position | null {
 }
 
 /** Keeps a point picked on the map in the rider's pick history, under the street text found for it. */
-export async function keepPickedPlace(
-  text: string | null,
-  point: Position,
-  userId: string,
-  signal: AbortSignal,
-  repository = AddressRepository.instance,
-): Promise<void> {
+export async function keepPickedPlace(repository: AddressRepository, text: string | null, point: Position, userId: string, signal: AbortSignal): Promise<void> {
   await repository.addAddress(text ?? '', text ?? '', mapPickTitle, userId, decimalText(point.longitude), decimalText(point.latitude), { type: 0, signal });
 }

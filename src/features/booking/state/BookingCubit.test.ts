@@ -92,7 +92,7 @@ describe('BookingFlows', () => {
   });
 
   it('keeps a newer flow when an older one ends late', () => {
-    const flows = new BookingFlows();
+    const flows = new BookingFlows(() => new BookingCubit(fakeRepository(() => Promise.resolve({})).repository));
     const older = flows.begin();
     const newer = flows.begin();
     flows.end(older);

@@ -2,7 +2,7 @@ import { failureKindOf, type FailureKind } from '../../../core/network/AppExcept
 import { failureMessage } from '../../../core/network/failureText';
 import { storedUserId } from '../../../core/storage/storedSession';
 import { Cubit } from '../../../core/state/Cubit';
-import { BookingRepository } from '../data/BookingRepository';
+import type { BookingRepository } from '../data/BookingRepository';
 import { optionalText } from '../../../core/json/jsonValues';
 
 export abstract class BookingState {}
@@ -25,7 +25,7 @@ export class BookingError extends BookingState {
 
 /** Books the seat of one booking flow. */
 export class BookingCubit extends Cubit<BookingState> {
-  constructor(private readonly repository: BookingRepository = BookingRepository.instance) {
+  constructor(private readonly repository: BookingRepository) {
     super(new BookingInitial());
   }
 

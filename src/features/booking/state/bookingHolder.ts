@@ -1,4 +1,5 @@
 import { holderKey, useHolder } from '../../../core/state/holders';
+import { bookingRepositoryHolder } from '../data/bookingRepositoryHolder';
 import { BookingCubit } from './BookingCubit';
 
 /**
@@ -9,7 +10,7 @@ import { BookingCubit } from './BookingCubit';
 export class BookingFlows {
   private current: BookingCubit | null = null;
 
-  constructor(private readonly make: () => BookingCubit = () => new BookingCubit()) {}
+  constructor(private readonly make: () => BookingCubit) {}
 
   /** Starts a flow with a fresh holder; returns it for `end`. */
   begin(): BookingCubit {
@@ -31,6 +32,9 @@ export class BookingFlows {
   }
 }
 
-export const bookingHolder = holderKey('booking', () => new BookingFlows());
+export const bookingHolder = holderKey('booking', (holders) => {
+  const repository = holders.get(bookingRepositoryHolder);
+  return new BookingFlows(() => new BookingCubit(repository));
+});
 export const useBookingFlows = () => useHolder(bookingHolder);
 export const useBookingCubit = () => useHolder(bookingHolder).cubit;

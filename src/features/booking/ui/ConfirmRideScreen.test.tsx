@@ -9,11 +9,11 @@ import { Holders, HoldersProvider } from '../../../core/state/holders';
 import { createMemoryPreferences } from '../../../core/storage/PreferencesBackend';
 import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
 import { kUserId } from '../../../core/storage/storeKeys';
-import { TrackingCubit } from '../../../service/tracking/TrackingCubit';
+import type { TrackingCubit } from '../../../service/tracking/TrackingCubit';
 import { trackingHolder } from '../../../service/tracking/trackingHolder';
 import { DirectionsRoute, GoogleDirectionsService } from '../../../service/directions/GoogleDirectionsService';
 import { RoutePointsResponse } from '../../../service/points/NearestPointModels';
-import { NearestPointsRepository } from '../../../service/points/NearestPointsRepository';
+import { nearestPointsRepositoryHolder } from '../../../service/points/nearestPointsRepositoryHolder';
 import { BookingRoutePoint, ShuttleModel } from '../data/ShuttleModel';
 import { ConfirmRideScreen } from './ConfirmRideScreen';
 
@@ -35,6 +35,7 @@ const shuttle = new ShuttleModel('run9', '2026-06-11', 'Maadi Gate', 'Smart Vill
 ]);
 
 let maps: FakeMaps;
+let holders: Holders;
 let tracking: TrackingCubit;
 let directions: { mock: { calls: Parameters<typeof GoogleDirectionsService.routeWithWaypoints>[] } };
 
@@ -42,8 +43,9 @@ beforeEach(async () => {
   await SharedPreferencesServices.init('RidovaDevKey2026', createMemoryPreferences());
   await SharedPreferencesServices.setData(kUserId, '1001');
   maps = createFakeMaps();
-  tracking = new TrackingCubit();
-  vi.spyOn(NearestPointsRepository.instance, 'getRoutePoints').mockResolvedValue(route);
+  holders = new Holders();
+  tracking = holders.get(trackingHolder);
+  vi.spyOn(holders.get(nearestPointsRepositoryHolder), 'getRoutePoints').mockResolvedValue(route);
   directions = vi
     .spyOn(GoogleDirectionsService, 'routeWithWaypoints')
     .mockImplementation(
@@ -55,7 +57,7 @@ afterEach(() => vi.restoreAllMocks());
 
 async function open(extra: Partial<Parameters<typeof ConfirmRideScreen>[0]> = {}) {
   render(
-    <HoldersProvider holders={new Holders().set(trackingHolder, tracking)}>
+    <HoldersProvider holders={holders}>
       <MapFactoryProvider factory={maps.factory}>
         <ConfirmRideScreen
           shuttle={shuttle}
@@ -93,7 +95,7 @@ describe('ConfirmRideScreen', () => {
   });
 
   it('shows a route failure on the map and draws nothing, the booking button still there', async () => {
-    vi.mocked(NearestPointsRepository.instance.getRoutePoints).mockRejectedValue(
+    vi.mocked(holders.get(nearestPointsRepositoryHolder).getRoutePoints).mockRejectedValue(
       new AppException('HTTP 500: Injected failure (HTTP 500)', 'refused', { httpStatus: 500 }),
     );
     await open();

@@ -1,9 +1,12 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, expect, it, vi } from 'vitest';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { Position } from '../../../core/geo/Position';
 import { NearestPointsResponse } from '../../../service/points/NearestPointModels';
-import { NearestPointsRepository } from '../../../service/points/NearestPointsRepository';
+import { Holders, HoldersProvider } from '../../../core/state/holders';
+import type { NearestPointsRepository } from '../../../service/points/NearestPointsRepository';
+import { nearestPointsRepositoryHolder } from '../../../service/points/nearestPointsRepositoryHolder';
 import { isoDateOf, nextSevenDays } from '../data/bookingDays';
 
 let arrive!: (position: Position | null) => void;
@@ -11,13 +14,20 @@ vi.mock('./currentDevicePosition', () => ({ useCurrentDevicePosition: () => () =
 vi.mock('./useEtaPrefetch', () => ({ useEtaPrefetch: () => undefined }));
 const { SelectTimeScreen } = await import('./SelectTimeScreen');
 
+let holders: Holders;
+let repository: NearestPointsRepository;
+/** Renders within the test's registry, whose nearest-points repository the tests watch. */
+const inRegistry = { wrapper: ({ children }: { children: ReactNode }) => <HoldersProvider holders={holders}>{children}</HoldersProvider> };
+
+beforeEach(() => {
+  holders = new Holders();
+  repository = holders.get(nearestPointsRepositoryHolder);
+});
 afterEach(() => vi.restoreAllMocks());
 
 it('loads the day the rider chose while the device position was still on its way', async () => {
-  const find = vi
-    .spyOn(NearestPointsRepository.instance, 'findNearestPoints')
-    .mockResolvedValue(NearestPointsResponse.fromJson({ data: { nearest_points: [] } }));
-  render(<SelectTimeScreen tripType="office" />);
+  const find = vi.spyOn(repository, 'findNearestPoints').mockResolvedValue(NearestPointsResponse.fromJson({ data: { nearest_points: [] } }));
+  render(<SelectTimeScreen tripType="office" />, inRegistry);
   await act(async () => {});
   fireEvent.click(screen.getAllByRole('tab')[2]);
   expect(find).not.toHaveBeenCalled();
@@ -29,10 +39,8 @@ it('loads the day the rider chose while the device position was still on its way
 
 it("aborts the load of a day the rider has moved on from, and shows only the last day's answer", async () => {
   const answers: Array<(reply: NearestPointsResponse) => void> = [];
-  const find = vi
-    .spyOn(NearestPointsRepository.instance, 'findNearestPoints')
-    .mockImplementation(() => new Promise<NearestPointsResponse>((resolve) => answers.push(resolve)));
-  render(<SelectTimeScreen tripType="office" pickupLat={29.96} pickupLng={31.25} />);
+  const find = vi.spyOn(repository, 'findNearestPoints').mockImplementation(() => new Promise<NearestPointsResponse>((resolve) => answers.push(resolve)));
+  render(<SelectTimeScreen tripType="office" pickupLat={29.96} pickupLng={31.25} />, inRegistry);
   await act(async () => {});
   fireEvent.click(screen.getAllByRole('tab')[1]);
   const signals = find.mock.calls.map((call) => call[5]?.signal);
@@ -42,8 +50,8 @@ it("aborts the load of a day the rider has moved on from, and shows only the las
 });
 
 it('aborts the running load when the screen closes', async () => {
-  const find = vi.spyOn(NearestPointsRepository.instance, 'findNearestPoints').mockImplementation(() => new Promise<NearestPointsResponse>(() => {}));
-  const { unmount } = render(<SelectTimeScreen tripType="office" pickupLat={29.96} pickupLng={31.25} />);
+  const find = vi.spyOn(repository, 'findNearestPoints').mockImplementation(() => new Promise<NearestPointsResponse>(() => {}));
+  const { unmount } = render(<SelectTimeScreen tripType="office" pickupLat={29.96} pickupLng={31.25} />, inRegistry);
   await act(async () => {});
   const signal = find.mock.calls[0][5]?.signal;
   expect(signal?.aborted).toBe(false);

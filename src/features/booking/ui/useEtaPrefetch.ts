@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import type { Position } from '../../../core/geo/Position';
 import { awaitEta } from '../../../service/tracking/awaitEta';
-import { TrackingWebSocketService } from '../../../service/tracking/TrackingWebSocketService';
+import { useHolder } from '../../../core/state/holders';
+import { trackingSocketHolder } from '../../../service/tracking/trackingSocketHolder';
 import type { NearestPoint } from '../../../service/points/NearestPointModels';
 
 /**
@@ -11,13 +12,13 @@ import type { NearestPoint } from '../../../service/points/NearestPointModels';
  * after its wait. The minutes are kept by stop id.
  */
 export function useEtaPrefetch(origin: Position | null, points: readonly NearestPoint[] | null) {
+  const socket = useHolder(trackingSocketHolder);
   const minutes = useRef({ driving: new Map<string, number>(), walking: new Map<string, number>() });
   useEffect(() => {
     if (!origin || !points || points.length === 0) return;
     let stopped = false;
     minutes.current = { driving: new Map(), walking: new Map() };
     const tables = minutes.current;
-    const socket = TrackingWebSocketService.instance;
     const pass = async (table: Map<string, number>, mode?: string) => {
       for (const point of points) {
         if (stopped) return;
@@ -39,6 +40,6 @@ export function useEtaPrefetch(origin: Position | null, points: readonly Nearest
     return () => {
       stopped = true;
     };
-  }, [origin, points]);
+  }, [origin, points, socket]);
   return minutes;
 }

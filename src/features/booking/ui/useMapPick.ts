@@ -5,6 +5,8 @@ import { fireAndForget } from '../../../core/state/fireAndForget';
 import { storedUserId } from '../../../core/storage/storedSession';
 import { useLatestSignal, useVisitSignal } from '../../../core/ui/useVisitSignal';
 import { reverseGeocode } from '../data/reverseGeocode';
+import { useHolder } from '../../../core/state/holders';
+import { addressRepositoryHolder } from '../../addresses';
 import { keepPickedPlace } from '../data/savedPlaces';
 
 /**
@@ -16,6 +18,7 @@ import { keepPickedPlace } from '../data/savedPlaces';
 export function useMapPick(): { describe: (point: Position) => Promise<{ text: string | null } | null>; forget: () => void } {
   const visit = useVisitSignal();
   const nextLookup = useLatestSignal();
+  const addresses = useHolder(addressRepositoryHolder);
 
   const describe = useCallback(
     async (point: Position) => {
@@ -23,10 +26,10 @@ export function useMapPick(): { describe: (point: Position) => Promise<{ text: s
       const text = await reverseGeocode(point.latitude, point.longitude, signal);
       if (signal.aborted) return null;
       const userId = storedUserId();
-      if (userId !== '' && writesAllowed()) fireAndForget(() => keepPickedPlace(text, point, userId, visit.current));
+      if (userId !== '' && writesAllowed()) fireAndForget(() => keepPickedPlace(addresses, text, point, userId, visit.current));
       return { text };
     },
-    [nextLookup, visit],
+    [nextLookup, visit, addresses],
   );
 
   const forget = useCallback(() => void nextLookup(), [nextLookup]);

@@ -6,7 +6,8 @@ import { shownFailure, type ShownFailure } from '../../../core/network/failureTe
 import { useLatestSignal, useVisitSignal } from '../../../core/ui/useVisitSignal';
 import { directionsChunksOf, joinLine, lineStopsOf, tripEndsOf, type TripEnds } from '../data/confirmRoute';
 import { GoogleDirectionsService } from '../../../service/directions/GoogleDirectionsService';
-import { NearestPointsRepository } from '../../../service/points/NearestPointsRepository';
+import { useHolder } from '../../../core/state/holders';
+import { nearestPointsRepositoryHolder } from '../../../service/points/nearestPointsRepositoryHolder';
 import type { RoutePointItem } from '../../../service/points/NearestPointModels';
 import type { ShuttleModel } from '../data/ShuttleModel';
 import { useCurrentDevicePosition } from './currentDevicePosition';
@@ -72,6 +73,7 @@ export function useRideMap(shuttle: ShuttleModel | undefined, tripType: string, 
   const visit = useVisitSignal();
   const nextWalk = useLatestSignal();
   const currentDevicePosition = useCurrentDevicePosition();
+  const repository = useHolder(nearestPointsRepositoryHolder);
 
   useEffect(() => {
     const signal = visit.current;
@@ -81,7 +83,7 @@ export function useRideMap(shuttle: ShuttleModel | undefined, tripType: string, 
       setError(null);
       void (async () => {
         try {
-          const points = (await NearestPointsRepository.instance.getRoutePoints(routeId, { signal })).points;
+          const points = (await repository.getRoutePoints(routeId, { signal })).points;
           if (signal.aborted) return;
           setRoutePoints(points);
           const found = tripEndsOf(points, tripType, chosenId, shuttle);

@@ -3,7 +3,9 @@ import type { Position } from '../../../core/geo/Position';
 import { shownFailure, type ShownFailure } from '../../../core/network/failureText';
 import { useLatestSignal } from '../../../core/ui/useVisitSignal';
 import type { NearestPoint } from '../../../service/points/NearestPointModels';
-import { NearestPointsRepository, routeModelOf } from '../../../service/points/NearestPointsRepository';
+import { routeModelOf } from '../../../service/points/NearestPointsRepository';
+import { nearestPointsRepositoryHolder } from '../../../service/points/nearestPointsRepositoryHolder';
+import { useHolder } from '../../../core/state/holders';
 import { ReservationSettingsService } from '../../../service/reservation/ReservationSettingsService';
 import type { TripTypeArgument } from '../../../service/trips/TripType';
 import { bookablePoints } from '../data/shuttleCards';
@@ -22,6 +24,7 @@ export interface RunsOfDay {
 /** The bookable runs of one day near a position, for the visit of the time selection. */
 export function useRunsOfDay(tripType: TripTypeArgument): RunsOfDay {
   const nextRequest = useLatestSignal();
+  const repository = useHolder(nearestPointsRepositoryHolder);
   const [points, setPoints] = useState<NearestPoint[] | null>(null);
   const [busy, setBusy] = useState(true);
   const [error, setError] = useState<ShownFailure | null>(null);
@@ -32,7 +35,7 @@ export function useRunsOfDay(tripType: TripTypeArgument): RunsOfDay {
       setBusy(true);
       setError(null);
       try {
-        const reply = await NearestPointsRepository.instance.findNearestPoints(
+        const reply = await repository.findNearestPoints(
           isoDate,
           routeModelOf(tripType),
           position.latitude,
@@ -48,7 +51,7 @@ export function useRunsOfDay(tripType: TripTypeArgument): RunsOfDay {
       }
       setBusy(false);
     },
-    [nextRequest, tripType],
+    [nextRequest, tripType, repository],
   );
 
   const fail = useCallback((message: string) => {

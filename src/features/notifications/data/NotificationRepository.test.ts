@@ -6,11 +6,15 @@ import { createMemoryPreferences } from '../../../core/storage/PreferencesBacken
 import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
 import { kToken, kUserId } from '../../../core/storage/storeKeys';
 import { NotificationCubit, NotificationError, NotificationLoaded } from '../state/NotificationCubit';
-import { NotificationRepository } from './NotificationRepository';
+import { Holders } from '../../../core/state/holders';
+import type { NotificationRepository } from './NotificationRepository';
+import { notificationRepositoryHolder } from './notificationRepositoryHolder';
 
 let server: Server;
 let seen: { path: string; headers: IncomingHttpHeaders }[];
 let reply: { status: number; body: unknown };
+/** The app's repository, from a registry made once the test server's address is the build's. */
+let repository: NotificationRepository;
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -29,9 +33,8 @@ beforeEach(async () => {
   reply = { status: 200, body: { Status: 'success', Code: '200', Data: [] } };
   await SharedPreferencesServices.init('RidovaDevKey2026', createMemoryPreferences());
   await SharedPreferencesServices.setData(kToken, 'tok-1');
+  repository = new Holders().get(notificationRepositoryHolder);
 });
-
-const repository = NotificationRepository.instance;
 
 describe('NotificationRepository.getNotifications', () => {
   it("asks for the rider's messages with the bearer token", async () => {

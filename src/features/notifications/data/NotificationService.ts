@@ -1,11 +1,4 @@
-import { buildSettings } from '../../../core/config/buildSettings';
-import {
-  createPushPlatform,
-  type LocalNotificationRequest,
-  type NotificationChannelSettings,
-  type PushMessage,
-  type PushPlatform,
-} from '../../../platform/pushPlatform';
+import type { LocalNotificationRequest, NotificationChannelSettings, PushMessage, PushPlatform } from '../../../platform/pushPlatform';
 
 /** Longest wait for a push token before sign-in goes on without one. */
 const DEVICE_TOKEN_WAIT_MS = 5000;
@@ -59,11 +52,6 @@ function payloadText(data: Record<string, unknown>): string {
  * foreground. Tapping a notification only brings the app to the front.
  */
 export class NotificationService {
-  private static _instance?: NotificationService;
-  static get instance(): NotificationService {
-    return (this._instance ??= new NotificationService(createPushPlatform(buildSettings.firebase.projectId !== '')));
-  }
-
   /** Messages received while the app is in the foreground. */
   readonly onMessageStream = new EventStream<PushMessage>();
   /** Messages whose notification opened the app. */

@@ -6,8 +6,13 @@ import { kUserId } from '../../../core/storage/storeKeys';
 import { NotificationModel, NotificationsResponse } from '../data/NotificationModel';
 import { NotificationRepository } from '../data/NotificationRepository';
 import { NotificationCubit, NotificationError, NotificationLoaded, NotificationLoading, type NotificationState } from './NotificationCubit';
+import { unreachableApiClient } from '../../../test/unreachableApiClient';
 
 class FakeRepository extends NotificationRepository {
+  constructor() {
+    super(unreachableApiClient());
+  }
+
   calls: string[] = [];
   result: NotificationsResponse | Error = new NotificationsResponse([new NotificationModel('1', 1, 'Trip', 'Soon', 1)]);
   override async getNotifications(userId: string): Promise<NotificationsResponse> {

@@ -6,7 +6,7 @@ import { Cubit } from '../../../core/state/Cubit';
 import { NotificationModel } from '../data/NotificationModel';
 import { fallsBackToSaved } from '../../../core/network/savedFallback';
 import { readSaved, saveItems } from '../../../core/storage/savedData';
-import { NotificationRepository } from '../data/NotificationRepository';
+import type { NotificationRepository } from '../data/NotificationRepository';
 
 export abstract class NotificationState {}
 export class NotificationInitial extends NotificationState {}
@@ -33,7 +33,7 @@ export class NotificationError extends NotificationState {
 export class NotificationCubit extends Cubit<NotificationState> {
   private _notifications: readonly NotificationModel[] = [];
 
-  constructor(private readonly _repository: NotificationRepository = NotificationRepository.instance) {
+  constructor(private readonly _repository: NotificationRepository) {
     super(new NotificationInitial());
   }
 

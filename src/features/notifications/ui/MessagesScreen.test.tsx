@@ -9,12 +9,17 @@ import { kUserId } from '../../../core/storage/storeKeys';
 import { NotificationModel, NotificationsResponse } from '../data/NotificationModel';
 import { NotificationRepository } from '../data/NotificationRepository';
 import { NotificationCubit } from '../state/NotificationCubit';
+import { unreachableApiClient } from '../../../test/unreachableApiClient';
 
 vi.mock('../../../core/ui/toast', () => ({ TType: { error: 'error' }, showToast: vi.fn() }));
 const { showToast } = await import('../../../core/ui/toast');
 const { MessagesScreen } = await import('./MessagesScreen');
 
 class FakeRepository extends NotificationRepository {
+  constructor() {
+    super(unreachableApiClient());
+  }
+
   inbox: NotificationModel[] = [];
   override async getNotifications(): Promise<NotificationsResponse> {
     return new NotificationsResponse([...this.inbox]);

@@ -7,6 +7,6 @@ beforeAll(() => server.start());
 afterAll(() => server.close());
 
 it('tells the server the language with a GET and the bearer token', async () => {
-  await new ProfileRepository(() => server.client()).setLanguage('ar');
+  await new ProfileRepository(server.client()).setLanguage('ar');
   expect(server.last).toMatchObject({ method: 'GET', url: '/user/setlang?lang=ar', body: '', headers: { authorization: 'Bearer tok-1' } });
 });

@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Holders, HoldersProvider } from '../../../core/state/holders';
 import { changeLanguage } from '../../../core/i18n/i18n';
-import { ProfileRepository } from '../data/ProfileRepository';
+import { profileRepositoryHolder } from '../data/profileRepositoryHolder';
 import { createMemoryPreferences } from '../../../core/storage/PreferencesBackend';
 import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
 import { kLung, kPhone, kUserName } from '../../../core/storage/storeKeys';
-import { AuthCubit, authHolder } from '../../auth';
+import { authHolder } from '../../auth';
 import { AuthLoading, AuthLogoutSuccess } from '../../auth';
 
 vi.mock('../../../core/navigation/navigation', () => ({
@@ -16,8 +16,9 @@ vi.mock('../../../core/navigation/navigation', () => ({
 const { navigation } = await import('../../../core/navigation/navigation');
 const { PersonalInfoScreen } = await import('./PersonalInfoScreen');
 
-const auth = new AuthCubit();
-const holders = new Holders().set(authHolder, auth);
+const holders = new Holders();
+const auth = holders.get(authHolder);
+const profile = holders.get(profileRepositoryHolder);
 
 function open() {
   return render(
@@ -66,7 +67,7 @@ describe('PersonalInfoScreen', () => {
   it('switches to Arabic from the language sheet, stores it and tells the server without waiting', async () => {
     let answer!: () => void;
     const setLanguage = vi
-      .spyOn(ProfileRepository.instance, 'setLanguage')
+      .spyOn(profile, 'setLanguage')
       .mockImplementation(() => new Promise((_resolve, reject) => (answer = () => reject(new Error('server down')))));
     open();
     fireEvent.click(screen.getAllByRole('button', { name: 'Edit' })[1]);
@@ -92,7 +93,7 @@ describe('PersonalInfoScreen', () => {
   });
 
   it('drops a choice when the sheet is swiped away while the choice is being stored', async () => {
-    vi.spyOn(ProfileRepository.instance, 'setLanguage').mockResolvedValue();
+    vi.spyOn(profile, 'setLanguage').mockResolvedValue();
     const realSet = SharedPreferencesServices.setData.bind(SharedPreferencesServices);
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -108,7 +109,7 @@ describe('PersonalInfoScreen', () => {
     await act(async () => release());
     await vi.waitFor(() => expect(SharedPreferencesServices.getData(kLung)).toBe('en'));
     expect(document.documentElement.dir).not.toBe('rtl');
-    expect(ProfileRepository.instance.setLanguage).not.toHaveBeenCalled();
+    expect(profile.setLanguage).not.toHaveBeenCalled();
     setData.mockRestore();
   });
 

@@ -5,7 +5,7 @@ import { Holders, HoldersProvider } from '../../../core/state/holders';
 import { createMemoryPreferences } from '../../../core/storage/PreferencesBackend';
 import { SharedPreferencesServices } from '../../../core/storage/SharedPreferencesServices';
 import { kTenantName } from '../../../core/storage/storeKeys';
-import { AuthCubit, authHolder } from '../../auth';
+import { authHolder } from '../../auth';
 import { AuthError, AuthLoading, AuthLogoutSuccess, AuthOtpRequested } from '../../auth';
 import { DialogHost } from '../../../core/ui/overlays';
 import { LayoutCubit } from '../../../service/layout/LayoutCubit';
@@ -20,10 +20,10 @@ const { showToast } = await import('../../../core/ui/toast');
 const { navigation } = await import('../../../core/navigation/navigation');
 const { ProfilePage } = await import('./ProfilePage');
 
-const auth = new AuthCubit();
 const layout = new LayoutCubit();
 const loadingLayers = () => screen.queryAllByRole('dialog').filter((dialog) => dialog.querySelector('[role="progressbar"]'));
-const holders = new Holders().set(authHolder, auth).set(layoutHolder, layout);
+const holders = new Holders().set(layoutHolder, layout);
+const auth = holders.get(authHolder);
 
 function open() {
   return render(

@@ -4,7 +4,8 @@ import { SharedPreferencesServices } from '../../../core/storage/SharedPreferenc
 import { kLung } from '../../../core/storage/storeKeys';
 import { refuseWriteOffline } from '../../../core/ui/refuseWriteOffline';
 import { useVisitSignal } from '../../../core/ui/useVisitSignal';
-import { ProfileRepository } from '../data/ProfileRepository';
+import { useHolder } from '../../../core/state/holders';
+import { profileRepositoryHolder } from '../data/profileRepositoryHolder';
 
 /**
  * The rider's choice of the app's language: kept in the store, applied to every text, then told
@@ -14,6 +15,7 @@ import { ProfileRepository } from '../data/ProfileRepository';
  */
 export function useLanguageChoice(stillChoosing: () => boolean, done: () => void): (code: AppLanguage) => Promise<void> {
   const visit = useVisitSignal();
+  const profile = useHolder(profileRepositoryHolder);
   return async (code: AppLanguage) => {
     if (refuseWriteOffline()) return;
     const before = currentLanguage();
@@ -25,7 +27,7 @@ export function useLanguageChoice(stillChoosing: () => boolean, done: () => void
     try {
       await changeLanguage(code);
     } finally {
-      fireAndForget(() => ProfileRepository.instance.setLanguage(code));
+      fireAndForget(() => profile.setLanguage(code));
       done();
     }
   };

@@ -51,7 +51,7 @@ function repositoryWith(transport: HttpTransport): TicketRepository {
     token: () => session.token,
     onSessionExpired: async () => {},
   });
-  return new TicketRepository(() => client);
+  return new TicketRepository(client);
 }
 
 interface LoggedRequest {

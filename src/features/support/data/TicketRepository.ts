@@ -1,4 +1,4 @@
-import { ApiClient, type RequestOptions, type UploadPart } from '../../../core/network/ApiClient';
+import type { ApiClient, RequestOptions, UploadPart } from '../../../core/network/ApiClient';
 import { uploadTypeOf, type PickedFile } from '../../../platform/filePicker';
 import { dataObjects, TicketActivitiesResponse, TicketsResponse } from './TicketModel';
 import { plainText, type JsonMap } from '../../../core/json/jsonValues';
@@ -19,24 +19,22 @@ export function attachmentPart(file: PickedFile): UploadPart {
 
 /** The rider's support tickets on the REST server. */
 export class TicketRepository {
-  static readonly instance = new TicketRepository();
-
-  constructor(private readonly api: () => ApiClient = () => ApiClient.instance) {}
+  constructor(private readonly api: ApiClient) {}
 
   async listTickets(userId: string, opts?: RequestOptions): Promise<TicketsResponse> {
-    return TicketsResponse.fromJson(await this.api().get('/user/listtickets', { UserID: userId }, opts));
+    return TicketsResponse.fromJson(await this.api.get('/user/listtickets', { UserID: userId }, opts));
   }
 
   /** The category names in reply order, duplicates kept, empty ones dropped. */
   async listCategories(userId: string, opts?: RequestOptions): Promise<string[]> {
-    const reply = await this.api().get('/user/listcategories', { UserID: userId }, opts);
+    const reply = await this.api.get('/user/listcategories', { UserID: userId }, opts);
     return dataObjects(reply, 'categories')
       .map((item) => plainText(item.Category))
       .filter((category) => category !== '');
   }
 
   async listActivities(ticketId: string, opts?: RequestOptions): Promise<TicketActivitiesResponse> {
-    return TicketActivitiesResponse.fromJson(await this.api().get('/user/listactivities', { TicketID: ticketId }, opts));
+    return TicketActivitiesResponse.fromJson(await this.api.get('/user/listactivities', { TicketID: ticketId }, opts));
   }
 
   createTicket(attachment: PickedFile | undefined, category: string, description: string, subject: string, tripId: string, userId: string): Promise<JsonMap> {
@@ -50,7 +48,7 @@ export class TicketRepository {
 
   /** A form POST without a file; multipart with the text fields first when there is one. */
   private send(endpoint: string, fields: Record<string, string>, attachment: PickedFile | undefined): Promise<JsonMap> {
-    if (attachment === undefined) return this.api().post(endpoint, fields);
-    return this.api().postMultipart(endpoint, fields, [attachmentPart(attachment)]);
+    if (attachment === undefined) return this.api.post(endpoint, fields);
+    return this.api.postMultipart(endpoint, fields, [attachmentPart(attachment)]);
   }
 }

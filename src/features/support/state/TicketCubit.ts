@@ -4,7 +4,7 @@ import { storedUserId } from '../../../core/storage/storedSession';
 import { Cubit } from '../../../core/state/Cubit';
 import type { PickedFile } from '../../../platform/filePicker';
 import { plainText, type JsonMap } from '../../../core/json/jsonValues';
-import { TicketRepository } from '../data/TicketRepository';
+import type { TicketRepository } from '../data/TicketRepository';
 import { fallsBackToSaved } from '../../../core/network/savedFallback';
 import { kSavedItems, readEntry, readSaved, saveEntry, saveItems } from '../../../core/storage/savedData';
 import { TicketActivityModel, TicketModel } from '../data/TicketModel';
@@ -73,7 +73,7 @@ export class TicketCubit extends Cubit<TicketState> {
   private _ticketsSavedAt: number | null = null;
   private readonly _activitiesSavedAt = new Map<string, number>();
 
-  constructor(private readonly _repository: TicketRepository = TicketRepository.instance) {
+  constructor(private readonly _repository: TicketRepository) {
     super(new TicketInitial());
   }
 

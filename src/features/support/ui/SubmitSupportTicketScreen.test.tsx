@@ -10,6 +10,7 @@ import { TicketsResponse } from '../data/TicketModel';
 import { TicketRepository } from '../data/TicketRepository';
 import { TicketCubit } from '../state/TicketCubit';
 import { ticketHolder } from '../state/ticketHolder';
+import { unreachableApiClient } from '../../../test/unreachableApiClient';
 
 vi.mock('../../../core/ui/toast', () => ({ TType: { error: 'error', success: 'success' }, showToast: vi.fn() }));
 // Sheets are Ionic overlays; here each is drawn plainly while open.
@@ -18,6 +19,10 @@ const { showToast } = await import('../../../core/ui/toast');
 const { SubmitSupportTicketScreen } = await import('./SubmitSupportTicketScreen');
 
 class FakeRepository extends TicketRepository {
+  constructor() {
+    super(unreachableApiClient());
+  }
+
   creates: unknown[][] = [];
   reply: Promise<JsonMap> = Promise.resolve({ Status: 'success', Message: 'Ticket created successfully' });
   override async listCategories(): Promise<string[]> {

@@ -12,6 +12,7 @@ import { TicketActivitiesResponse, TicketActivityModel, TicketModel, TicketsResp
 import { TicketRepository } from '../data/TicketRepository';
 import { TicketCubit } from '../state/TicketCubit';
 import { ticketHolder } from '../state/ticketHolder';
+import { unreachableApiClient } from '../../../test/unreachableApiClient';
 
 vi.mock('../../../core/ui/toast', () => ({ TType: { error: 'error', success: 'success' }, showToast: vi.fn() }));
 const { showToast } = await import('../../../core/ui/toast');
@@ -22,6 +23,10 @@ const ticketA = new TicketModel('A', 'Late shuttle', 1, 0, '');
 const ticketB = new TicketModel('B', 'Lost umbrella', 2, 1, '');
 
 class FakeRepository extends TicketRepository {
+  constructor() {
+    super(unreachableApiClient());
+  }
+
   conversations: Record<string, () => Promise<TicketActivitiesResponse>> = {
     A: async () =>
       new TicketActivitiesResponse([new TicketActivityModel('1', 1, 'A says hello', '', ''), new TicketActivityModel('2', 2, 'Agent answers A', '', '')]),

@@ -11,8 +11,10 @@ import { TripsCubit } from '../../../service/trips/TripsCubit';
 import { tripsHolder } from '../../../service/trips/tripsHolder';
 import { TripsRepository } from '../../../service/trips/TripsRepository';
 import { TrackingCubit } from '../../../service/tracking/TrackingCubit';
+import { TrackingWebSocketService } from '../../../service/tracking/TrackingWebSocketService';
 import { trackingHolder } from '../../../service/tracking/trackingHolder';
 import type { TrackingChanges } from '../../../service/tracking/TrackingState';
+import { unreachableApiClient } from '../../../test/unreachableApiClient';
 
 vi.mock('../../../core/navigation/navigation', () => ({
   navigation: { pop: vi.fn(), go: vi.fn(), push: vi.fn(), replace: vi.fn(), canPop: () => true, isReady: () => true },
@@ -20,9 +22,12 @@ vi.mock('../../../core/navigation/navigation', () => ({
 const { navigation } = await import('../../../core/navigation/navigation');
 const { TrackingScreen } = await import('./TrackingScreen');
 
-/** The tracking holder without a socket: the test says what the server reported. */
+/** The tracking holder whose socket is never used: the test says what the server reported. */
 class ScriptedTracking extends TrackingCubit {
   readonly calls: string[] = [];
+  constructor() {
+    super(new TrackingWebSocketService(), () => undefined);
+  }
   override async connectFromStoredCreds() {
     this.calls.push('connect');
   }
@@ -39,6 +44,10 @@ class ScriptedTracking extends TrackingCubit {
 }
 
 class QuietTrips extends TripsRepository {
+  constructor() {
+    super(unreachableApiClient());
+  }
+
   refreshes = 0;
   override async getInProgressTrips(): Promise<never> {
     this.refreshes++;

@@ -25,6 +25,8 @@ import { useTrackingCubit } from '../../../service/tracking/trackingHolder';
 import type { TripDetailResponseModel } from '../../../service/trips/TripDetailResponseModel';
 import { TripDetailCubit, TripDetailError, TripDetailLoaded, TripDetailLoading } from '../../../service/trips/TripDetailCubit';
 import { useTripsCubit } from '../../../service/trips/tripsHolder';
+import { tripsRepositoryHolder } from '../../../service/trips/tripsRepositoryHolder';
+import { useHolder } from '../../../core/state/holders';
 import { bookingDetailsFacts, helpTicketArgs } from './bookingDetailsFacts';
 import { prepareTrackingFromDetails, shouldOpenTracking } from './bookingDetailsTracking';
 import { BookingDetailsBody } from './BookingDetailsBody';
@@ -49,7 +51,8 @@ export function BookingDetailsRoute(args: BookingDetailsArgs) {
 }
 
 function BookingDetailsOpening({ tripId, destinationScheduledPickUp }: BookingDetailsArgs) {
-  const [cubit] = useState(() => new TripDetailCubit());
+  const repository = useHolder(tripsRepositoryHolder);
+  const [cubit] = useState(() => new TripDetailCubit(repository));
   useEffect(() => {
     fireAndForget(() => cubit.fetchTripDetails(tripId ?? ''));
   }, [cubit, tripId]);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { TrackingCubit } from '../../../service/tracking/TrackingCubit';
+import { Holders } from '../../../core/state/holders';
+import { trackingHolder } from '../../../service/tracking/trackingHolder';
 import { prepareTrackingFromDetails, shouldOpenTracking } from './bookingDetailsTracking';
 import { detailsReply, type ReplyParts, startIn, stops3 } from '../../../test/bookingDetailsTestFixtures';
 
@@ -22,7 +23,7 @@ describe('shouldOpenTracking', () => {
 
 describe('prepareTrackingFromDetails', () => {
   it("seeds the holder and passes the office trip's own stop as pickup and the last stop as drop-off", () => {
-    const tracking = new TrackingCubit();
+    const tracking = new Holders().get(trackingHolder);
     const args = prepareTrackingFromDetails(tracking, detailsReply(now));
     expect(args).toMatchObject({
       routeId: '101',
@@ -45,7 +46,7 @@ describe('prepareTrackingFromDetails', () => {
     ['not a number', '31.22'],
     ['29.97', ''],
   ])('gives live tracking no pickup point for a stop at (%j, %j)', (XAxis, YAxis) => {
-    const tracking = new TrackingCubit();
+    const tracking = new Holders().get(trackingHolder);
     const stops = stops3.map((s) => (s.PointID === 'p2' ? { ...s, XAxis, YAxis } : s));
     const args = prepareTrackingFromDetails(tracking, detailsReply(now, { stops }));
     expect([args.bookedPickupLat, args.bookedPickupLng]).toEqual([null, null]);
@@ -53,9 +54,9 @@ describe('prepareTrackingFromDetails', () => {
   });
 
   it('a home trip boards at the first stop and leaves at the rider’s own; a reply without the rider’s stop still names the trip', () => {
-    const home = prepareTrackingFromDetails(new TrackingCubit(), detailsReply(now, { tripInfo: { RouteModel: '1' } }));
+    const home = prepareTrackingFromDetails(new Holders().get(trackingHolder), detailsReply(now, { tripInfo: { RouteModel: '1' } }));
     expect([home.tripType, home.bookedPickupName, home.bookedDropoffName]).toEqual(['home', 'Maadi Gate', 'Road 9']);
-    const thin = prepareTrackingFromDetails(new TrackingCubit(), detailsReply(now, { booking: { PointID: 'gone' } }));
+    const thin = prepareTrackingFromDetails(new Holders().get(trackingHolder), detailsReply(now, { booking: { PointID: 'gone' } }));
     expect([thin.trip.tripId, thin.selectedRoutePointId, thin.bookedPickupLat]).toEqual(['5001', 'gone', null]);
   });
 });

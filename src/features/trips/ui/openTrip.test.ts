@@ -1,5 +1,6 @@
 import { beforeEach, expect, it, vi } from 'vitest';
-import { TrackingCubit } from '../../../service/tracking/TrackingCubit';
+import { Holders } from '../../../core/state/holders';
+import { trackingHolder } from '../../../service/tracking/trackingHolder';
 import { FROM_IN_PROGRESS_CARD, FROM_TRIP_LIST, FROM_UPCOMING_CARD, openTrip, type OpenTripWay } from './openTrip';
 import { signedInTrips, tripRow, type FakeTripsRepository, type TestHolders } from '../../../test/tripsTestFixtures';
 
@@ -35,7 +36,7 @@ it.each<[string, OpenTripWay, Lists, Record<string, unknown>, Record<string, unk
   if (lists === 'inProgress') repository.inProgress = [trip];
   if (lists === 'upcoming') repository.upcoming = [trip];
   repository.details = details;
-  const tracking = new TrackingCubit();
+  const tracking = new Holders().get(trackingHolder);
   const waited: string[] = [];
   await openTrip(
     {
@@ -67,7 +68,7 @@ it.each<[string, OpenTripWay, Lists, Record<string, unknown>, Record<string, unk
 it('opens nothing once the calling page has gone', async () => {
   repository.upcoming = [tripRow('t1', accepted)];
   await openTrip(
-    { trips: holders.trips, tracking: new TrackingCubit(), pushAndWaitForReturn: async (open) => open(), stillShown: () => false },
+    { trips: holders.trips, tracking: new Holders().get(trackingHolder), pushAndWaitForReturn: async (open) => open(), stillShown: () => false },
     FROM_TRIP_LIST,
     't1',
   );

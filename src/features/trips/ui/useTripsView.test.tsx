@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, renderHook } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
-import { TripsCubit } from '../../../service/trips/TripsCubit';
+import { Holders } from '../../../core/state/holders';
+import { tripsHolder } from '../../../service/trips/tripsHolder';
 import { TripsError, TripsLoaded } from '../../../service/trips/TripsState';
 
 vi.mock('../../../core/ui/toast', () => ({ TType: { error: 'error' }, showToast: vi.fn() }));
@@ -9,7 +10,7 @@ const { showToast } = await import('../../../core/ui/toast');
 const { useTripsView } = await import('./useTripsView');
 
 it('tells one load failure once, however many trips screens are mounted, and the next failure again', async () => {
-  const trips = new TripsCubit();
+  const trips = new Holders().get(tripsHolder);
   const select = (state: TripsLoaded) => state.upcomingTrips.length;
   renderHook(() => useTripsView(trips, select, 0));
   renderHook(() => useTripsView(trips, select, 0));
