@@ -25,3 +25,20 @@ it('peeks at a holder by its name only once it is made or put in place, making n
   const standIn = { made: false };
   expect(new Holders().set(key, standIn).peek('thing')).toBe(standIn);
 });
+
+it("makes an entry from the registry's other entries: one dependency shared by its dependents, a stand-in for it used by them all", () => {
+  const client = holderKey('client', () => ({ id: 'real client' }));
+  const repository = holderKey('repository', (holders) => ({ client: holders.get(client) }));
+  const holder = holderKey('holder', (holders) => ({ repository: holders.get(repository), client: holders.get(client) }));
+
+  const holders = new Holders();
+  const made = holders.get(holder);
+  expect(made.repository).toBe(holders.get(repository));
+  expect(made.repository.client).toBe(made.client);
+  expect(made.client).toBe(holders.get(client));
+
+  const fake = { id: 'fake client' };
+  const faked = new Holders().set(client, fake).get(holder);
+  expect(faked.client).toBe(fake);
+  expect(faked.repository.client).toBe(fake);
+});
