@@ -20,8 +20,9 @@ describe('DirectionsEtaHelper.fetch', () => {
     ['11.9 s later, the last request failed', 11_900, 0, 0, true, false],
   ])('%s: request sent %s', async (_, elapsed, dOrigin, dDestination, lastFailed, sent) => {
     let now = 1_000_000;
-    const route = vi.spyOn(GoogleDirectionsService, 'route');
-    const helper = new DirectionsEtaHelper('driving', () => now);
+    const directions = new GoogleDirectionsService();
+    const route = vi.spyOn(directions, 'route');
+    const helper = new DirectionsEtaHelper('driving', directions, () => now);
     if (lastFailed) {
       route.mockRejectedValueOnce(new Error('Directions HTTP 500'));
       await expect(helper.fetch(origin, destination)).rejects.toThrow('Directions HTTP 500');
@@ -37,8 +38,9 @@ describe('DirectionsEtaHelper.fetch', () => {
   });
 
   it('asks at the first call', async () => {
-    const route = vi.spyOn(GoogleDirectionsService, 'route').mockResolvedValue(new DirectionsRoute([], null));
-    await new DirectionsEtaHelper('walking').fetch(origin, destination);
+    const directions = new GoogleDirectionsService();
+    const route = vi.spyOn(directions, 'route').mockResolvedValue(new DirectionsRoute([], null));
+    await new DirectionsEtaHelper('walking', directions).fetch(origin, destination);
     expect(route).toHaveBeenCalledWith(origin, destination, 'walking');
   });
 });

@@ -1,5 +1,5 @@
 import type { Position } from '../../core/geo/Position';
-import { GoogleDirectionsService, type TravelMode } from './GoogleDirectionsService';
+import type { GoogleDirectionsService, TravelMode } from './GoogleDirectionsService';
 
 /** A route's points and its minutes (the duration's seconds divided by 60, rounded up). */
 export class DirectionsEtaResult {
@@ -27,6 +27,7 @@ export class DirectionsEtaHelper {
 
   constructor(
     readonly mode: TravelMode,
+    private readonly directions: Pick<GoogleDirectionsService, 'route'>,
     private readonly now: () => number = Date.now,
   ) {}
 
@@ -35,7 +36,7 @@ export class DirectionsEtaHelper {
     this.lastFetchAt = this.now();
     this.lastOrigin = null;
     this.lastDestination = null;
-    const route = await GoogleDirectionsService.route(origin, destination, this.mode);
+    const route = await this.directions.route(origin, destination, this.mode);
     this.lastOrigin = origin;
     this.lastDestination = destination;
     return new DirectionsEtaResult(route.points, etaMinutesOf(route.duration));

@@ -59,13 +59,13 @@ function firstLegDuration(route: Record<string, unknown>): number | null {
   }
 }
 
-/** Google's Directions web service: driving and walking routes with their durations. */
+/** Google's Directions web service: driving and walking routes with their durations (the app's one is `directionsHolder`'s). */
 export class GoogleDirectionsService {
-  static route(origin: LatLng, destination: LatLng, mode: string): Promise<DirectionsRoute> {
-    return GoogleDirectionsService.routeWithWaypoints(origin, destination, mode, []);
+  route(origin: LatLng, destination: LatLng, mode: string): Promise<DirectionsRoute> {
+    return this.routeWithWaypoints(origin, destination, mode, []);
   }
 
-  static async routeWithWaypoints(origin: LatLng, destination: LatLng, mode: string, waypoints: readonly LatLng[]): Promise<DirectionsRoute> {
+  async routeWithWaypoints(origin: LatLng, destination: LatLng, mode: string, waypoints: readonly LatLng[]): Promise<DirectionsRoute> {
     const key = EnvConfig.googleMapsApiKey;
     if (key === '') throw new AppException('Google Maps API key is missing.', 'refused');
     const url = new URL(`${buildSettings.mapsApiBaseUrl}/maps/api/directions/json`);

@@ -73,7 +73,7 @@ describe('directions replies', () => {
   });
 
   const documented = (e: unknown) => e instanceof AppException && (e.kind === 'unreadable' || e.kind === 'refused');
-  const route = () => GoogleDirectionsService.route({ latitude: 30.05, longitude: 31.23 }, { latitude: 30.07, longitude: 31.02 }, 'driving');
+  const route = () => new GoogleDirectionsService().route({ latitude: 30.05, longitude: 31.23 }, { latitude: 30.07, longitude: 31.02 }, 'driving');
   const okReply = hostileReply(directionsKeys).map((reply) => ({ ...reply, status: 'OK' }));
   const polyline = fc.oneof(fc.string(), fc.constantFrom('_p~iF~ps|U_ulLnnqC_mqNvxq`@', '_p~iF', '~', '?'));
 

@@ -12,7 +12,7 @@ let t: TestSim;
 let token: string;
 let nearest: NearestPointsRepository;
 let booking: BookingRepository;
-let directions: typeof import('../../../service/directions/GoogleDirectionsService').GoogleDirectionsService;
+let directions: import('../../../service/directions/GoogleDirectionsService').GoogleDirectionsService;
 // Loaded afresh with the maps address pointed at the simulator, with the settings reader they use.
 let EnvConfig: typeof import('../../../core/config/EnvConfig').EnvConfig;
 
@@ -20,7 +20,7 @@ beforeAll(async () => {
   t = await startTestSim();
   vi.stubEnv('VITE_MAPS_API_BASE_URL', t.url);
   vi.resetModules();
-  directions = (await import('../../../service/directions/GoogleDirectionsService')).GoogleDirectionsService;
+  directions = new (await import('../../../service/directions/GoogleDirectionsService')).GoogleDirectionsService();
   EnvConfig = (await import('../../../core/config/EnvConfig')).EnvConfig;
 });
 

@@ -11,7 +11,8 @@ import { SharedPreferencesServices } from '../../../core/storage/SharedPreferenc
 import { kUserId } from '../../../core/storage/storeKeys';
 import type { TrackingCubit } from '../../../service/tracking/TrackingCubit';
 import { trackingHolder } from '../../../service/tracking/trackingHolder';
-import { DirectionsRoute, GoogleDirectionsService } from '../../../service/directions/GoogleDirectionsService';
+import { DirectionsRoute, type GoogleDirectionsService } from '../../../service/directions/GoogleDirectionsService';
+import { directionsHolder } from '../../../service/directions/directionsHolder';
 import { RoutePointsResponse } from '../../../service/points/NearestPointModels';
 import { nearestPointsRepositoryHolder } from '../../../service/points/nearestPointsRepositoryHolder';
 import { BookingRoutePoint, ShuttleModel } from '../data/ShuttleModel';
@@ -37,7 +38,7 @@ const shuttle = new ShuttleModel('run9', '2026-06-11', 'Maadi Gate', 'Smart Vill
 let maps: FakeMaps;
 let holders: Holders;
 let tracking: TrackingCubit;
-let directions: { mock: { calls: Parameters<typeof GoogleDirectionsService.routeWithWaypoints>[] } };
+let directions: { mock: { calls: Parameters<GoogleDirectionsService['routeWithWaypoints']>[] } };
 
 beforeEach(async () => {
   await SharedPreferencesServices.init('RidovaDevKey2026', createMemoryPreferences());
@@ -47,7 +48,7 @@ beforeEach(async () => {
   tracking = holders.get(trackingHolder);
   vi.spyOn(holders.get(nearestPointsRepositoryHolder), 'getRoutePoints').mockResolvedValue(route);
   directions = vi
-    .spyOn(GoogleDirectionsService, 'routeWithWaypoints')
+    .spyOn(holders.get(directionsHolder), 'routeWithWaypoints')
     .mockImplementation(
       async (origin, destination) =>
         new DirectionsRoute([new Position(origin.latitude, origin.longitude), new Position(destination.latitude, destination.longitude)], 60),

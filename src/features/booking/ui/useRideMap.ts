@@ -5,7 +5,8 @@ import { pinColorOfHue, defaultPinColor } from '../../../core/map/pinColors';
 import { shownFailure, type ShownFailure } from '../../../core/network/failureText';
 import { useLatestSignal, useVisitSignal } from '../../../core/ui/useVisitSignal';
 import { directionsChunksOf, joinLine, lineStopsOf, tripEndsOf, type TripEnds } from '../data/confirmRoute';
-import { GoogleDirectionsService } from '../../../service/directions/GoogleDirectionsService';
+import type { GoogleDirectionsService } from '../../../service/directions/GoogleDirectionsService';
+import { directionsHolder } from '../../../service/directions/directionsHolder';
 import { useHolder } from '../../../core/state/holders';
 import { nearestPointsRepositoryHolder } from '../../../service/points/nearestPointsRepositoryHolder';
 import type { RoutePointItem } from '../../../service/points/NearestPointModels';
@@ -32,11 +33,11 @@ export function rideMarkersOf(ends: TripEnds | null, me: Position | null, myLoca
 }
 
 /** Directions along the stops, chunk after chunk; empty when any chunk fails or has no points. */
-async function directionsForStops(stops: readonly Position[]): Promise<Position[]> {
+async function directionsForStops(directions: GoogleDirectionsService, stops: readonly Position[]): Promise<Position[]> {
   if (stops.length < 2) return [...stops];
   let line: Position[] = [];
   for (const chunk of directionsChunksOf(stops)) {
-    const route = await GoogleDirectionsService.routeWithWaypoints(chunk.origin, chunk.destination, 'driving', chunk.waypoints);
+    const route = await directions.routeWithWaypoints(chunk.origin, chunk.destination, 'driving', chunk.waypoints);
     if (route.points.length === 0) return [];
     line = joinLine(line, route.points);
   }
@@ -74,6 +75,7 @@ export function useRideMap(shuttle: ShuttleModel | undefined, tripType: string, 
   const nextWalk = useLatestSignal();
   const currentDevicePosition = useCurrentDevicePosition();
   const repository = useHolder(nearestPointsRepositoryHolder);
+  const directions = useHolder(directionsHolder);
 
   useEffect(() => {
     const signal = visit.current;
@@ -91,7 +93,7 @@ export function useRideMap(shuttle: ShuttleModel | undefined, tripType: string, 
           if (!found) return;
           setEnds(found);
           if (found.rider.position) setCenter(found.rider.position);
-          const line = await directionsForStops(lineStopsOf(points, tripType, found)).catch(() => []);
+          const line = await directionsForStops(directions, lineStopsOf(points, tripType, found)).catch(() => []);
           if (signal.aborted) return;
           setRouteLine(line.length >= 2 ? { id: 'route_directions', points: line, color: routeLineColor, width: 5 } : null);
         } catch (e) {
@@ -115,7 +117,7 @@ export function useRideMap(shuttle: ShuttleModel | undefined, tripType: string, 
   useEffect(() => {
     if (!me || !walkTarget) return;
     const signal = nextWalk();
-    GoogleDirectionsService.routeWithWaypoints(me, walkTarget, 'walking', []).then(
+    directions.routeWithWaypoints(me, walkTarget, 'walking', []).then(
       (route) => {
         if (signal.aborted) return;
         setWalkingLine(
@@ -124,7 +126,7 @@ export function useRideMap(shuttle: ShuttleModel | undefined, tripType: string, 
       },
       () => undefined,
     );
-  }, [me, walkTarget, nextWalk]);
+  }, [me, walkTarget, nextWalk, directions]);
 
   const locate = async () => {
     const here = await currentDevicePosition();

@@ -2,7 +2,9 @@ import { useEffect, useState } from 'react';
 import type { Position } from '../../../core/geo/Position';
 import type { MapPolyline } from '../../../core/map/MapController';
 import { useVisitSignal } from '../../../core/ui/useVisitSignal';
+import { useHolder } from '../../../core/state/holders';
 import { DirectionsEtaHelper } from '../../../service/directions/DirectionsEtaHelper';
+import { directionsHolder } from '../../../service/directions/directionsHolder';
 
 /**
  * The driving route from the shuttle to a stop and its ETA, asked again as the shuttle moves (the
@@ -10,7 +12,8 @@ import { DirectionsEtaHelper } from '../../../service/directions/DirectionsEtaHe
  */
 export function useDriveRoute(from: Position | null, to: Position | null): { points: MapPolyline['points']; eta: number | null } | null {
   const visit = useVisitSignal();
-  const [helper] = useState(() => new DirectionsEtaHelper('driving'));
+  const directions = useHolder(directionsHolder);
+  const [helper] = useState(() => new DirectionsEtaHelper('driving', directions));
   const [route, setRoute] = useState<{ points: MapPolyline['points']; eta: number | null } | null>(null);
 
   useEffect(() => {

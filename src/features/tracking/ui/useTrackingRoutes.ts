@@ -2,7 +2,9 @@ import { useEffect, useMemo, useState } from 'react';
 import type { MapPolyline } from '../../../core/map/MapController';
 import { IsolateUtils } from '../../../core/workers/IsolateUtils';
 import { DirectionsEtaHelper, etaMinutesOf } from '../../../service/directions/DirectionsEtaHelper';
-import { GoogleDirectionsService } from '../../../service/directions/GoogleDirectionsService';
+import type { GoogleDirectionsService } from '../../../service/directions/GoogleDirectionsService';
+import { directionsHolder } from '../../../service/directions/directionsHolder';
+import { useHolder } from '../../../core/state/holders';
 import { useRouteStops } from '../../../service/points/useRouteStops';
 import { stopsAway } from './routeStops';
 import type { Degrees } from './trackingGeo';
@@ -12,13 +14,13 @@ import { AppColors } from '../../../core/ui/colors';
 const routeColor = AppColors.midnightViolet;
 
 /** The real services behind the live routes: the directions service, its helpers and the worker. */
-export function liveRouteDeps(): TrackingRoutesDeps {
-  const driving = new DirectionsEtaHelper('driving');
-  const walking = new DirectionsEtaHelper('walking');
+export function liveRouteDeps(directions: GoogleDirectionsService): TrackingRoutesDeps {
+  const driving = new DirectionsEtaHelper('driving', directions);
+  const walking = new DirectionsEtaHelper('walking', directions);
   return {
     now: Date.now,
     async drivingThrough(origin, destination, waypoints) {
-      const route = await GoogleDirectionsService.routeWithWaypoints(origin, destination, 'driving', waypoints);
+      const route = await directions.routeWithWaypoints(origin, destination, 'driving', waypoints);
       return { points: route.points, etaMinutes: etaMinutesOf(route.totalDuration) };
     },
     driving: (origin, destination) => driving.fetch(origin, destination),
@@ -40,7 +42,8 @@ export function useTrackingRoutes(inputs: {
   deps?: () => TrackingRoutesDeps;
 }) {
   const { routeId, driver, pickup, me } = inputs;
-  const [routes] = useState(() => new TrackingRoutes((inputs.deps ?? liveRouteDeps)()));
+  const directions = useHolder(directionsHolder);
+  const [routes] = useState(() => new TrackingRoutes(inputs.deps ? inputs.deps() : liveRouteDeps(directions)));
   const [view, setView] = useState<RoutesView>(() => routes.current());
   useEffect(() => {
     const off = routes.onChange(setView);
