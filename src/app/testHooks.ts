@@ -8,7 +8,7 @@ import { trackingHolderName } from '../service/tracking/trackingHolderName';
 import { trackingSocketHolder } from '../service/tracking/trackingSocketHolder';
 import { trackingRenderCount } from '../features/tracking';
 import type { Holders } from '../core/state/holders';
-import { launcherHolder } from '../core/device/deviceHolders';
+import { launcherHolder } from '../core/device/launcherHolder';
 import { RecordingLauncher } from '../test/launcherFake';
 import { mapPagePoint, mapViews } from '../test/mapViews';
 import { screenFaults } from './screenFaults';

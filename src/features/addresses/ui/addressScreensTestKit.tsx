@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { MapFactoryProvider } from '../../../core/map/mapFactory';
 import type { MapFactory } from '../../../core/map/MapController';
 import { Holders, HoldersProvider } from '../../../core/state/holders';
-import { locationHolder } from '../../../core/device/deviceHolders';
+import { locationHolder } from '../../../core/device/locationHolder';
 import { FakeLocation } from '../../../test/locationFake';
 import { AddressRepository } from '../data/AddressRepository';
 import type { AddressCubit } from '../state/AddressCubit';

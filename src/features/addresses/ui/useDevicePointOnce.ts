@@ -3,7 +3,7 @@ import { Position } from '../../../core/geo/Position';
 import { useTr } from '../../../core/i18n/i18n';
 import { showToast, TType } from '../../../core/ui/toast';
 import { useVisitSignal } from '../../../core/ui/useVisitSignal';
-import { locationHolder } from '../../../core/device/deviceHolders';
+import { locationHolder } from '../../../core/device/locationHolder';
 import { useHolder } from '../../../core/state/holders';
 
 /** The longest wait for the device's position. */

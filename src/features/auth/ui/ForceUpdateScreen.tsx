@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { assetUrl } from '../../../core/ui/assetUrl';
-import { launcherHolder } from '../../../core/device/deviceHolders';
+import { launcherHolder } from '../../../core/device/launcherHolder';
 import { useHolder } from '../../../core/state/holders';
 import { openUpdateUrl } from './openUpdateUrl';
 import './splash.css';

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { launcherHolder } from '../../../core/device/deviceHolders';
+import { launcherHolder } from '../../../core/device/launcherHolder';
 import { useHolder } from '../../../core/state/holders';
 import { useCubitState } from '../../../core/state/hooks';
 import { Dialog } from '../../../core/ui/overlays';

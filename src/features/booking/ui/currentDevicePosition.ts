@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { Position } from '../../../core/geo/Position';
-import { locationHolder } from '../../../core/device/deviceHolders';
+import { locationHolder } from '../../../core/device/locationHolder';
 import { useHolders } from '../../../core/state/holders';
 import type { DeviceLocation } from '../../../platform/location';
 

@@ -5,7 +5,8 @@ import { createFakeMaps, type FakeMapController, type FakeMaps } from '../../../
 import { MapFactoryProvider } from '../../../core/map/mapFactory';
 import { Holders, HoldersProvider } from '../../../core/state/holders';
 import { FakeLocation } from '../../../test/locationFake';
-import { launcherHolder, locationHolder } from '../../../core/device/deviceHolders';
+import { launcherHolder } from '../../../core/device/launcherHolder';
+import { locationHolder } from '../../../core/device/locationHolder';
 import { RecordingLauncher } from '../../../test/launcherFake';
 import { TripsCubit } from '../../../service/trips/TripsCubit';
 import { tripsHolder } from '../../../service/trips/tripsHolder';

@@ -9,7 +9,7 @@ import type { TrackingArgs } from '../../../service/routes/routeArgs';
 import { fireAndForget } from '../../../core/state/fireAndForget';
 import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
 import { MainButton } from '../../../core/ui/MainButton';
-import { useOpenExternalUrl } from '../../../core/device/deviceHolders';
+import { useOpenExternalUrl } from '../../../core/device/launcherHolder';
 import { supportRoutes } from '../../support';
 import type { TripModel } from '../../../service/trips/TripModel';
 import { useTrackingCubit } from '../../../service/tracking/trackingHolder';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { locationHolder } from '../../../core/device/deviceHolders';
+import { locationHolder } from '../../../core/device/locationHolder';
 import { useHolders } from '../../../core/state/holders';
 import type { DevicePosition } from '../../../platform/location';
 import type { RiderFix } from './useShuttleMap';

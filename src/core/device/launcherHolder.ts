@@ -1,13 +1,9 @@
 import { useCallback } from 'react';
 import { holderKey, useHolders } from '../state/holders';
 import { platformLauncher, type Launcher } from '../../platform/launcher';
-import { platformLocation, type DeviceLocation } from '../../platform/location';
 
 /** The launcher of outside applications (addresses, telephone numbers); tests and journeys put a recording one in its place. */
 export const launcherHolder = holderKey<Launcher>('launcher', platformLauncher);
-
-/** The device's location facility; tests put a fake in its place. */
-export const locationHolder = holderKey<DeviceLocation>('deviceLocation', platformLocation);
 
 /**
  * Opens an address in an outside application, with the launcher the registry holds when it is
