@@ -1,10 +1,11 @@
 import { defineRoute } from '../../core/navigation/routes';
-import { AddressModel } from './data/AddressModel';
+import type { AddressModel } from './data/AddressModel';
 
 export const addressRoutes = {
   addresses: defineRoute('/addresses'),
   addAddress: defineRoute('/addAddress'),
-  editAddress: defineRoute<{ address: AddressModel | null }, AddressModel>('/editAddress', {
-    read: (extra) => ({ address: extra instanceof AddressModel ? extra : null }),
+  /** Opened with the address's record (the screen checks it is one); after a reload it has none. */
+  editAddress: defineRoute<{ address: unknown }, AddressModel>('/editAddress', {
+    read: (extra) => ({ address: extra }),
   }),
 };

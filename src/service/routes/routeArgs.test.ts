@@ -14,7 +14,6 @@ import {
 class Record1 {
   constructor(readonly id: string) {}
 }
-const keepTrip = (v: unknown) => (v instanceof Record1 ? v : undefined);
 
 describe('route arguments', () => {
   it('tells plain maps from records and scalars', () => {
@@ -67,13 +66,13 @@ describe('route arguments', () => {
   });
 
   it('"/tracking" and "/tripInProgress" without a map are office trips with nothing else', () => {
-    expect(trackingArgs(undefined, keepTrip)).toEqual({ tripType: 'office' });
-    expect(tripInProgressArgs('x', keepTrip)).toEqual({ tripType: 'office' });
+    expect(trackingArgs(undefined)).toEqual({ tripType: 'office' });
+    expect(tripInProgressArgs('x')).toEqual({ tripType: 'office' });
   });
 
   it('"/tracking" reads every key, keeping absent ones absent', () => {
     const trip = new Record1('9');
-    const args = trackingArgs({ routeId: 4, tripType: 'home', trip, bookingId: 12, bookedPickupLat: 30, bookedPickupName: 'Stop A' }, keepTrip);
+    const args = trackingArgs({ routeId: 4, tripType: 'home', trip, bookingId: 12, bookedPickupLat: 30, bookedPickupName: 'Stop A' });
     expect(args).toEqual({
       routeId: '4',
       selectedRoutePointId: undefined,

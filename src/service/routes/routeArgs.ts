@@ -68,13 +68,14 @@ export function bookingDetailsArgs(extra: unknown): BookingDetailsArgs {
   return { tripId: textOf(extra.tripId) ?? '', destinationScheduledPickUp: textOf(extra.destinationScheduledPickUp) ?? '' };
 }
 
-export interface TripInProgressArgs<Trip> {
+export interface TripInProgressArgs {
   routeId?: string;
   selectedRoutePointId?: string;
   tripType: TripTypeArgument;
-  trip?: Trip;
+  /** The trip record as the opener handed it over; the screen reads it (the route's contract stays free of trip models). */
+  trip?: unknown;
 }
-export interface TrackingArgs<Trip> extends TripInProgressArgs<Trip> {
+export interface TrackingArgs extends TripInProgressArgs {
   bookingId?: string;
   bookedPickupLat?: number;
   bookedPickupLng?: number;
@@ -85,20 +86,20 @@ export interface TrackingArgs<Trip> extends TripInProgressArgs<Trip> {
   driverImageUrl?: string;
 }
 
-export function tripInProgressArgs<Trip>(extra: unknown, coerceTrip: (value: unknown) => Trip | undefined): TripInProgressArgs<Trip> {
+export function tripInProgressArgs(extra: unknown): TripInProgressArgs {
   if (!isArgMap(extra)) return { tripType: 'office' };
   return {
     routeId: textOf(extra.routeId),
     selectedRoutePointId: textOf(extra.selectedRoutePointId),
     tripType: tripTypeOf(extra.tripType),
-    trip: coerceTrip(extra.trip),
+    trip: extra.trip,
   };
 }
 
-export function trackingArgs<Trip>(extra: unknown, coerceTrip: (value: unknown) => Trip | undefined): TrackingArgs<Trip> {
+export function trackingArgs(extra: unknown): TrackingArgs {
   if (!isArgMap(extra)) return { tripType: 'office' };
   return {
-    ...tripInProgressArgs(extra, coerceTrip),
+    ...tripInProgressArgs(extra),
     bookingId: textOf(extra.bookingId),
     bookedPickupLat: numberOf(extra.bookedPickupLat),
     bookedPickupLng: numberOf(extra.bookedPickupLng),

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { usablePosition } from '../../../core/geo/coordinates';
 import { defaultLocation, type Position } from '../../../core/geo/Position';
 import { navigation } from '../../../core/navigation/navigation';
-import type { AddressModel } from '../data/AddressModel';
+import { AddressModel } from '../data/AddressModel';
 import { decimalText } from '../../../core/geo/decimalText';
 import { parseDecimal } from '../../../core/json/jsonValues';
 import { useAddressCubit } from '../state/addressHolder';
@@ -20,7 +20,8 @@ export function pointOf(address: AddressModel): Position {
 }
 
 /** "/editAddress": changes a saved address, opened from its row. */
-export function EditAddressScreen({ address }: { address: AddressModel | null }) {
+export function EditAddressScreen({ address: openedWith }: { address: unknown }) {
+  const address = openedWith instanceof AddressModel ? openedWith : null;
   // Opened without its record (a reload): there is nothing to edit here.
   useEffect(() => {
     if (!address) navigation.pop();

@@ -19,7 +19,9 @@ import { useLayoutCubit } from '../../../service/layout/layoutHolder';
 import { tripTimeText } from '../../../service/trips/tripFormatters';
 import { useTripsCubit } from '../../../service/trips/tripsHolder';
 import { bookingPointId } from '../data/confirmRoute';
-import { bookingRoutes, type ConfirmRideScreenArgs } from '../routes';
+import { bookingRoutes } from '../routes';
+import type { ConfirmRideArgs } from '../../../service/routes/routeArgs';
+import { isShuttleModel, type ShuttleModel } from '../data/ShuttleModel';
 import { BookingError, BookingSuccess } from '../state/BookingCubit';
 import { useBookingCubit } from '../state/bookingHolder';
 import { ConfirmRideBottomSheet } from './ConfirmRideBottomSheet';
@@ -29,12 +31,17 @@ import './booking.css';
 
 const clampZoom = (z: number) => Math.max(2, Math.min(20, z));
 
+/** Confirmation's argument; `shuttle` is absent only when the screen was opened without a card (a reload). */
+type ConfirmRideScreenArgs = Omit<ConfirmRideArgs<ShuttleModel>, 'shuttle'> & { shuttle?: ShuttleModel };
+
+const screenArgsOf = (args: ConfirmRideArgs<unknown>): ConfirmRideScreenArgs => ({ ...args, shuttle: isShuttleModel(args.shuttle) ? args.shuttle : undefined });
+
 /** "/confirmRide": the chosen run on a map, a summary, and booking it. */
-export function ConfirmRideScreen(args: ConfirmRideScreenArgs) {
+export function ConfirmRideScreen(args: ConfirmRideArgs<unknown>) {
   return (
     <IonPage className="booking-page confirm-page" data-testid="confirm-ride-page">
       <FreshRouteArgs initial={args} read={bookingRoutes.confirmRide.read}>
-        {(current) => <ConfirmRide {...current} />}
+        {(current) => <ConfirmRide {...screenArgsOf(current)} />}
       </FreshRouteArgs>
     </IonPage>
   );

@@ -26,12 +26,13 @@ import { useAttachment } from './useAttachment';
 import './support.css';
 import { RefresherContent } from '../../../core/ui/RefresherContent';
 
+const ticketOf = (value: unknown) => (value instanceof TicketModel ? value : undefined);
+
 /** "/ticketDetails": one ticket's conversation and the rider's reply with at most one attachment. */
-export function TicketDetailsScreen({ ticket: openedWith }: { ticket?: TicketModel }) {
+export function TicketDetailsScreen({ ticket: openedWith }: { ticket?: unknown }) {
   const tr = useTr();
   // Ionic may show a page it kept for this route again for another ticket: the address says which one.
-  const fromAddress = extraOf(useLocation().search);
-  const opened = fromAddress instanceof TicketModel ? fromAddress : openedWith;
+  const opened = ticketOf(extraOf(useLocation().search)) ?? ticketOf(openedWith);
   const cubit = useTicketCubit();
   useCubitState(cubit);
   const visit = useVisitSignal();

@@ -15,6 +15,7 @@ import { TrackingCubit } from '../../../service/tracking/TrackingCubit';
 import { TrackingWebSocketService } from '../../../service/tracking/TrackingWebSocketService';
 import { trackingHolder } from '../../../service/tracking/trackingHolder';
 import type { TrackingChanges } from '../../../service/tracking/TrackingState';
+import { TripModel } from '../../../service/trips/TripModel';
 import { unreachableApiClient } from '../../../test/unreachableApiClient';
 
 vi.mock('../../../core/navigation/navigation', () => ({
@@ -62,7 +63,18 @@ let maps: FakeMaps;
 let tracking: ScriptedTracking;
 let launcher: RecordingLauncher;
 let trips: QuietTrips;
-const trip = { tripId: '5085', pickupPoint: 'Maadi Grand Mall', address: 'Smart Village', time: '07:00' };
+const tripFields = { tripId: '5085', pickupPoint: 'Maadi Grand Mall', address: 'Smart Village', time: '07:00' };
+const trip = new TripModel({
+  ...tripFields,
+  date: '',
+  departureTime: '07:00',
+  pickupTime: '07:00',
+  tripType: 'office',
+  vehicleType: '',
+  status: '',
+  dropoffTime: '',
+  rating: null,
+});
 const pickup = { latitude: 29.986712, longitude: 31.192675 };
 
 async function open(extra: Record<string, unknown> = {}) {
@@ -74,14 +86,7 @@ async function open(extra: Record<string, unknown> = {}) {
   render(
     <HoldersProvider holders={holders}>
       <MapFactoryProvider factory={maps.factory}>
-        <TrackingScreen
-          tripType="office"
-          bookingId="9001"
-          bookedPickupLat={pickup.latitude}
-          bookedPickupLng={pickup.longitude}
-          trip={trip as never}
-          {...extra}
-        />
+        <TrackingScreen tripType="office" bookingId="9001" bookedPickupLat={pickup.latitude} bookedPickupLng={pickup.longitude} trip={trip} {...extra} />
       </MapFactoryProvider>
     </HoldersProvider>,
   );
@@ -130,6 +135,11 @@ describe('TrackingScreen on the map', () => {
     // 0.3 m on: taken at once.
     act(() => tracking.report(at(29.9638, 31.247977)));
     expect(driverMarker(map)!.glide).toBeUndefined();
+  });
+
+  it('takes only a trip record for its trip: a plain map with the same fields (an address read back) starts no trip', async () => {
+    await open({ trip: tripFields });
+    expect(tracking.calls).toEqual(['connect']);
   });
 
   it('moves nothing while the shuttle stands still', async () => {

@@ -11,7 +11,7 @@ import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
 import { MainButton } from '../../../core/ui/MainButton';
 import { useOpenExternalUrl } from '../../../core/device/launcherHolder';
 import { supportRoutes } from '../../support';
-import type { TripModel } from '../../../service/trips/TripModel';
+import { coerceTripModel } from '../../../service/trips/tripConversions';
 import { useTrackingCubit } from '../../../service/tracking/trackingHolder';
 import { DraggableSheet } from './DraggableSheet';
 import { pickupMapsLink, telUri, usablePhotoUrl } from './outsideLinks';
@@ -48,11 +48,12 @@ function usePoint(latitude: number | null | undefined, longitude: number | null 
 }
 
 /** "/tracking": the booked trip's shuttle live on the map, its route and ETA, and the trip's panels. */
-export function TrackingScreen(args: TrackingArgs<TripModel>) {
+export function TrackingScreen(args: TrackingArgs) {
   countTrackingRender();
   const tr = useTr();
   const tracking = useTrackingCubit();
-  const tripId = text(args.trip?.tripId);
+  const trip = useMemo(() => coerceTripModel(args.trip), [args.trip]);
+  const tripId = text(trip?.tripId);
   const bookingIdInput = text(args.bookingId);
   const bookedPickup = usePoint(args.bookedPickupLat, args.bookedPickupLng);
   const { state, liveness, leave, visit, current } = useTrackingSession(tracking, { tripId, bookingId: bookingIdInput, bookedPickup });
@@ -85,7 +86,6 @@ export function TrackingScreen(args: TrackingArgs<TripModel>) {
   const tel = telUri(mobile);
   const call = tel ? () => fireAndForget(() => openExternalUrl(tel)) : undefined;
   const photo = usablePhotoUrl(args.driverImageUrl !== undefined ? args.driverImageUrl : state.driverImageUrl);
-  const trip = args.trip;
 
   const back = () => {
     leave();

@@ -13,7 +13,6 @@ import { LoadingAppCustom } from '../../../core/ui/LoadingAppCustom';
 import { useVisitSignal } from '../../../core/ui/useVisitSignal';
 import { useRouteStops } from '../../../service/points/useRouteStops';
 import { type RoutePointItem } from '../../../service/points/NearestPointModels';
-import type { TripModel } from '../../../service/trips/TripModel';
 import { useTrackingCubit } from '../../../service/tracking/trackingHolder';
 import { markerBitmap, shuttlePicture } from './markerBitmaps';
 import { pixelRatio, tripShuttleBitmapWidth } from './markerSizes';
@@ -32,7 +31,7 @@ const noStops: readonly RoutePointItem[] = [];
  * already reports it, the stop it heads for, the route there and its ETA. It opens no connection
  * of its own.
  */
-export function TripInProgressScreen({ routeId, selectedRoutePointId, tripType }: TripInProgressArgs<TripModel>) {
+export function TripInProgressScreen({ routeId, selectedRoutePointId, tripType }: TripInProgressArgs) {
   const tr = useTr();
   const tracking = useTrackingCubit();
   const state = useCubitState(tracking);
