@@ -1,5 +1,4 @@
 import { storedToken } from '../../../core/storage/storedSession';
-import { hasSavedTrackedTrip } from '../../../service/trips/savedTrackedTrip';
 import { loadMapLibre } from '../../../core/map/mapFactory';
 import { navigation } from '../../../core/navigation/navigation';
 import { layoutRoutes } from '../../../service/routes/layoutRoutes';
@@ -22,11 +21,18 @@ export function loadSessionStart(): Promise<SessionStart> {
  * loaded had a trip in progress, MapLibre's code with the map's style (the largest download of the
  * start) once the first of those is in, rather than after the trips' reply says so. Live tracking's
  * own screen still waits for that reply, so its code does not take the network and the processor
- * from the home page's.
+ * from the home page's. The saved trips are read by a small module of their own, fetched beside
+ * the others, so a rider without a stored session never loads the trip records' code.
  */
 export function prefetchSessionStart(): void {
   if (storedToken() === '') return;
   const layout = navigation.preload(layoutRoutes.layout.path);
   const code = loadSessionStart().catch(() => undefined);
-  if (hasSavedTrackedTrip()) void Promise.race([layout, code]).then(() => loadMapLibre().catch(() => undefined));
+  const tracked = import('../../../service/trips/savedTrackedTrip').then(
+    (hint) => hint.hasSavedTrackedTrip(),
+    () => false,
+  );
+  void Promise.all([tracked, Promise.race([layout, code])]).then(([hasTrackedTrip]) => {
+    if (hasTrackedTrip) void loadMapLibre().catch(() => undefined);
+  });
 }
