@@ -1,6 +1,7 @@
 import type { JsonMap } from '../../../core/json/jsonValues';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { IonContent, IonIcon, IonPage, useIonViewDidLeave, useIonViewWillEnter, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonPage, useIonViewDidLeave, useIonViewWillEnter, type RefresherEventDetail } from '@ionic/react';
+import { IonIcon } from '../../../core/ui/ionIcon';
 import { IonRefresher } from '../../../core/ui/ionRefresher';
 import { locationOutline } from 'ionicons/icons';
 import { useTr } from '../../../core/i18n/i18n';

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { SavedAtLabel } from '../../../core/ui/SavedAtLabel';
-import { IonContent, IonIcon, IonPage, useIonViewDidLeave, useIonViewWillEnter, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonPage, useIonViewDidLeave, useIonViewWillEnter, type RefresherEventDetail } from '@ionic/react';
+import { IonIcon } from '../../../core/ui/ionIcon';
 import { IonRefresher } from '../../../core/ui/ionRefresher';
 import { notificationsOutline } from 'ionicons/icons';
 import { useNotificationCubit } from '../state/notificationHolder';

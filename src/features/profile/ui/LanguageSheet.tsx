@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../core/ui/ionIcon';
 import { Sheet } from '../../../core/ui/overlays';
 import { checkmark } from 'ionicons/icons';
 import { useTr, type AppLanguage } from '../../../core/i18n/i18n';

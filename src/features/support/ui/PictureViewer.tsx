@@ -1,5 +1,5 @@
 import { useRef, useState, type PointerEvent, type WheelEvent } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../core/ui/ionIcon';
 import { closeOutline } from 'ionicons/icons';
 import { useTr } from '../../../core/i18n/i18n';
 import { Dialog } from '../../../core/ui/overlays';
