@@ -54,23 +54,32 @@ async function leaveConfirmation(page) {
   await page.waitForTimeout(800);
 }
 
-const drawn = () => {
-  const map = window.__ridovaTest.maps().find((m) => m.loaded);
-  return !!map && map.markers.length === 3 && map.lines.length === 2;
-};
+/**
+ * An init script: `__mapsNow()` gives the ids of the maps drawn now, and `__ownMap(before)` the
+ * loaded map made since (none of `before`): the confirmation's own map, never one of an earlier
+ * confirmation that is still going.
+ */
+function installOwnMap() {
+  window.__mapsNow = () => window.__ridovaTest.maps().map((m) => m.id);
+  window.__ownMap = (before) => window.__ridovaTest.maps().find((m) => m.loaded && !before.includes(m.id));
+  window.__ownMapDrawn = (before) => {
+    const map = window.__ownMap(before);
+    return !!map && map.markers.length === 3 && map.lines.length === 2;
+  };
+}
 
-/** Taps the first card; ms from the tap to the map loaded with three markers and both lines. */
+/** Taps the first card; ms from the tap to the confirmation's own map loaded with three markers and both lines. */
 async function openConfirmation(page) {
-  await page.evaluate((isDrawn) => {
-    const check = new Function(`return (${isDrawn})()`);
+  const before = await page.evaluate(() => window.__mapsNow());
+  await page.evaluate((ids) => {
     window.__drawnAt = undefined;
     const watch = () => {
-      if (check()) window.__drawnAt = performance.now();
+      if (window.__ownMapDrawn(ids)) window.__drawnAt = performance.now();
       else requestAnimationFrame(watch);
     };
     window.__tapAt = performance.now();
     requestAnimationFrame(watch);
-  }, drawn.toString());
+  }, before);
   await shown(page).getByTestId('shuttle-card').first().click();
   await page.waitForFunction(() => window.__drawnAt !== undefined, undefined, { timeout: 90_000 });
   const ms = await page.evaluate(() => window.__drawnAt - window.__tapAt);
@@ -88,10 +97,11 @@ async function openConfirmation(page) {
 async function longestTaskOpening(page, sim, from, settleMs = 3000) {
   const since = sim.state.log.lastSeq;
   const answered = () => sim.state.log.list({ since, path: '/maps/api/directions/json' }).length;
+  const before = await page.evaluate(() => window.__mapsNow());
   if (from === 'tap') await page.evaluate(() => window.__startBeat());
   await shown(page).getByTestId('shuttle-card').first().click();
   if (from === 'map') {
-    await page.waitForFunction(() => window.__ridovaTest.maps().some((m) => m.loaded), undefined, { timeout: 90_000 });
+    await page.waitForFunction((ids) => window.__ownMap(ids) !== undefined, before, { timeout: 90_000 });
     if (answered() > 0) throw new Error('A directions reply came before the map had loaded: hold it back longer');
     await page.evaluate(() => window.__startBeat());
   }
@@ -105,13 +115,12 @@ async function longestTaskOpening(page, sim, from, settleMs = 3000) {
     window.__beat.running = false;
     return window.__beat.longest;
   });
-  const ok = await page.evaluate((isDrawn) => new Function(`return (${isDrawn})()`)(), drawn.toString());
-  if (!ok) throw new Error('The lines were not drawn');
-  const camera = await page.evaluate(() => {
-    const { center, zoom, bearing, pitch } = window.__ridovaTest.maps().find((m) => m.loaded);
+  if (!(await page.evaluate((ids) => window.__ownMapDrawn(ids), before))) throw new Error('The lines were not drawn');
+  const camera = await page.evaluate((ids) => {
+    const { center, zoom, bearing, pitch } = window.__ownMap(ids);
     const box = document.querySelector('.ion-page:not(.ion-page-hidden) .maplibregl-map')?.getBoundingClientRect();
     return { center, zoom, bearing, pitch, width: box?.width, height: box?.height };
-  });
+  }, before);
   await leaveConfirmation(page);
   return { longest, camera };
 }
@@ -180,6 +189,7 @@ export async function benchBooking() {
       await writeControlPages(appDir, `${sim.httpUrl}/maps/style.json`);
       const context = await browser.newContext({ baseURL: appUrl, viewport: { width: 390, height: 844 }, reducedMotion: 'reduce' });
       await context.addInitScript(installHeartbeat);
+      await context.addInitScript(installOwnMap);
       const page = await context.newPage();
       sim.state.faults.add({ path: '/user/userinprogresstrips', times: null, json: { Status: 'success', Code: '200', Message: 'No trips', Data: [] } });
       await openTimeSelection(page, sim.httpUrl);
