@@ -87,7 +87,7 @@ try {
   );
   const lineRatio = ratioTo(b.longPolylineLongestTaskMs, b.controlLongestTaskMs);
   add(
-    `The same two lines drawn on the control page (MapLibre alone, same style; median of 5); ratio of the app's to it`,
+    `The same two lines drawn on the control page right after each app run (MapLibre alone, bundled as the app's, same style, the app's camera and map box; median of 5); ratio of the app's to it`,
     `${b.controlLongestTaskMs.toFixed(0)} ms; ratio ${lineRatio === undefined ? 'n/a' : lineRatio.toFixed(2)}`,
     'ratio <= 1.1',
   );
@@ -102,7 +102,7 @@ try {
   const late = (r) => `${r.lateFrames} of ${r.frames}`;
   const followRatio = ratioTo(tk.following.lateFrames, tk.controlFollowing.lateFrames);
   add(
-    "Live tracking following the shuttle, 60 s, GPU compositing on SwiftShader: late frames of the app / of the control page replaying its positions (MapLibre alone, same style, a marker, the same camera ease); each beside a blank page's late frames at the same moment",
+    "Live tracking following the shuttle, 60 s in 4 rounds of 15 s, GPU compositing on SwiftShader: late frames of the app / of the control page taking the app's steps of each round right after it (MapLibre alone, bundled as the app's, same style, the app's markers, camera ease and map box); each beside a blank page's late frames at the same moment",
     `app ${late(tk.following)} (blank page ${late(tk.followingBlank)}) / control ${late(tk.controlFollowing)} (blank page ${late(tk.controlBlank)}); ratio ${followRatio === undefined ? 'n/a (the control had none)' : followRatio.toFixed(2)}`,
     'ratio <= 1.1',
   );

@@ -2,8 +2,9 @@
 // lines drawn) at 4x CPU throttling; the longest main-thread task while directions replies of a
 // 50,000-point polyline are decoded (in a worker) and drawn on the loaded map, next to the same with
 // the simulator's short lines and to the whole opening from the tap; and decoding that polyline on
-// the main thread. Chromium draws with GPU compositing on SwiftShader; beside the long lines, the
-// longest task of the control page (MapLibre alone, the same style) drawing the same two lines.
+// the main thread. Chromium draws with GPU compositing on SwiftShader; right after each run with
+// the long lines, the longest task of the control page (MapLibre alone, bundled as the app's, the
+// same style, the app's camera and map box) drawing the same two lines.
 // Used by `npm run bench`; also runs alone: `npx tsx scripts/bench/bookingBench.mjs`.
 import { pathToFileURL } from 'node:url';
 import { encodePolyline } from '../../simulator/polyline.ts';
@@ -13,6 +14,8 @@ import { installHeartbeat } from '../lib/heartbeat.mjs';
 import { openControl, swiftShaderArgs, writeControlPages } from './mapControl.mjs';
 
 const rounds = 5;
+/** The app's page here runs with reduced motion (its camera jumps); so does the control page's. */
+const motion = { reducedMotion: 'reduce' };
 const longPoints = 50_000;
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -154,32 +157,27 @@ async function inlineDecode(page, encoded) {
 }
 
 /**
- * The control page drawing `lines` (two of them, as the confirmation draws) on its loaded map under
- * the app's camera, in a map box of the app's size, each round on a fresh page: the longest main-thread task from the moment they
- * are handed to MapLibre until the map is idle and has settled. The lines reach the page before the
- * heartbeat starts, as the app's are decoded in a worker.
+ * The control page drawing `lines` (two of them, as the confirmation draws, each handed over in a
+ * task of its own as the app's come with their own reply) on its loaded map under the app's camera,
+ * in a map box of the app's size and with the app's context options, on a fresh page: the longest
+ * main-thread task from the moment they are handed to MapLibre until the map is idle and has
+ * settled. The lines reach the page before the heartbeat starts, as the app's are decoded in a worker.
  */
 async function controlLongestTask(browser, appUrl, camera, lines, settleMs = 3000) {
-  const longest = [];
-  for (let i = 0; i < rounds; i++) {
-    const { context, page } = await openControl(browser, appUrl, camera, [installHeartbeat]);
-    try {
-      await page.evaluate((l) => void (window.__lines = l), lines);
-      await page.waitForTimeout(1000);
-      await page.evaluate(() => window.__startBeat());
-      await page.evaluate(() => window.__control.drawLines(window.__lines));
-      await page.waitForTimeout(settleMs);
-      longest.push(
-        await page.evaluate(() => {
-          window.__beat.running = false;
-          return window.__beat.longest;
-        }),
-      );
-    } finally {
-      await context.close();
-    }
+  const { context, page } = await openControl(browser, appUrl, camera, [installHeartbeat], motion);
+  try {
+    await page.evaluate((l) => void (window.__lines = l), lines);
+    await page.waitForTimeout(1000);
+    await page.evaluate(() => window.__startBeat());
+    await page.evaluate(() => window.__control.drawLines(window.__lines));
+    await page.waitForTimeout(settleMs);
+    return await page.evaluate(() => {
+      window.__beat.running = false;
+      return window.__beat.longest;
+    });
+  } finally {
+    await context.close();
   }
-  return longest;
 }
 
 export async function benchBooking() {
@@ -187,7 +185,7 @@ export async function benchBooking() {
     'booking',
     async ({ sim, appDir, appUrl, browser }) => {
       await writeControlPages(appDir, `${sim.httpUrl}/maps/style.json`);
-      const context = await browser.newContext({ baseURL: appUrl, viewport: { width: 390, height: 844 }, reducedMotion: 'reduce' });
+      const context = await browser.newContext({ baseURL: appUrl, viewport: { width: 390, height: 844 }, ...motion });
       await context.addInitScript(installHeartbeat);
       await context.addInitScript(installOwnMap);
       const page = await context.newPage();
@@ -204,13 +202,14 @@ export async function benchBooking() {
       // Directions replies held back until the map has loaded: the simulator's short lines, then
       // 50,000 points each; and the whole opening from the tap with the long lines.
       const heldBack = 4000;
-      let camera;
-      const runs = async (from) => {
+      // With `control`, each run is followed by the control page drawing those lines under the
+      // app's camera of that run: the two meet the same machine load.
+      const runs = async (from, control) => {
         const longest = [];
         for (let i = 0; i < rounds; i++) {
           const run = await longestTaskOpening(page, sim, from);
           longest.push(run.longest);
-          camera = run.camera;
+          if (control) control.longest.push(await controlLongestTask(browser, appUrl, run.camera, control.lines));
         }
         return longest;
       };
@@ -219,8 +218,9 @@ export async function benchBooking() {
       sim.state.faults.remove(fault.id);
       const { encoded, points, ...reply } = longDirectionsReply(longPoints);
       fault = sim.state.faults.add({ path: '/maps/api/directions/json', times: null, json: reply, delayMs: heldBack });
-      const longest = await runs('map');
-      const longCamera = camera;
+      const line = points.map((p) => [p.lng, p.lat]);
+      const control = { lines: [line, line], longest: [] };
+      const longest = await runs('map', control);
       sim.state.faults.remove(fault.id);
       fault = sim.state.faults.add({ path: '/maps/api/directions/json', times: null, json: reply });
       const opening = await runs('tap');
@@ -228,8 +228,6 @@ export async function benchBooking() {
       const inline = [];
       for (let i = 0; i < rounds; i++) inline.push(await inlineDecode(page, encoded));
       await context.close();
-      const line = points.map((p) => [p.lng, p.lat]);
-      const control = await controlLongestTask(browser, appUrl, longCamera, [line, line]);
       return {
         openToDrawnMs: median(opened),
         openSamples: opened.map(Math.round),
@@ -240,8 +238,8 @@ export async function benchBooking() {
         openingLongestTaskMs: median(opening),
         openingSamples: opening.map(Math.round),
         inlineDecodeMs: median(inline),
-        controlLongestTaskMs: median(control),
-        controlSamples: control.map(Math.round),
+        controlLongestTaskMs: median(control.longest),
+        controlSamples: control.longest.map(Math.round),
         points: longPoints,
       };
     },

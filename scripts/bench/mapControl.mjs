@@ -1,10 +1,14 @@
-// The floor of the map benches: a control page that holds only MapLibre (the same build of it as
-// the app's, the same style, a marker and the same camera ease as live tracking's follow), and a
-// blank page whose frames are counted at the same moment as a ride (machine load shows there, not
-// as the app's fault). The map benches run Chromium with GPU compositing on SwiftShader.
-import { copyFile, writeFile } from 'node:fs/promises';
+// The floor of the map benches: a control page that holds only MapLibre (bundled by Vite from the
+// app's dependency, as the app's map chunk is), with the same style, the app's markers and live
+// tracking's camera ease (`mapControlPage.js`), in a box of the app's map size; and a blank page
+// whose frames are counted at the same moment as a ride (machine load shows there, not as the app's
+// fault). The map benches run Chromium with GPU compositing on SwiftShader.
+import { writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { glideMs, appZoom } from '../../src/features/tracking/ui/useShuttleMap.ts';
+import { shuttlePicture } from '../../src/features/tracking/ui/markerBitmaps.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -16,97 +20,40 @@ export const lateFrameMs = 16.7 * 1.25;
 
 export const CONTROL_PAGE = 'bench-map-control.html';
 export const BLANK_PAGE = 'bench-blank.html';
+const CONTROL_DIR = 'bench-control';
 
-/** Live tracking's follow: the marker and the camera ease there over 800 ms, tilted 45 degrees at zoom 16 (useShuttleMap). */
-const follow = { glideMs: 800, zoom: 16, tilt: 45 };
+/** Live tracking's follow (useShuttleMap): the marker and the camera ease over 800 ms, tilted 45 degrees at zoom 16. */
+const follow = { glideMs, zoom: appZoom, tilt: 45, shuttlePicture: `/${shuttlePicture}` };
 
-/** Runs in the control page: the map, and the moves and lines the benches ask for. */
-function controlScript(styleUrl, followOptions) {
-  const easeOutQuad = (t) => 1 - (1 - t) * (1 - t);
-  const { maplibregl } = window;
-  let map;
-  let marker;
-  window.__control = {
-    /**
-     * Opens the map at `center`, as the follow sees it unless `zoom`, `pitch` or `bearing` say
-     * otherwise, filling the page unless `width` and `height` (CSS pixels) are given.
-     */
-    open({ center, zoom = followOptions.zoom, pitch = followOptions.tilt, bearing = 0, width, height }) {
-      const box = document.getElementById('map');
-      if (width && height) box.style.cssText = `width:${width}px;height:${height}px`;
-      return new Promise((resolve) => {
-        map = new maplibregl.Map({
-          container: 'map',
-          style: styleUrl,
-          center: [center.lng, center.lat],
-          zoom,
-          pitch,
-          bearing,
-          attributionControl: { compact: true },
-        });
-        const picture = document.createElement('div');
-        picture.style.cssText = 'width:40px;height:40px;border-radius:50%;background:#445dff';
-        marker = new maplibregl.Marker({ element: picture, rotationAlignment: 'map', pitchAlignment: 'map' }).setLngLat([center.lng, center.lat]).addTo(map);
-        map.once('idle', () => resolve());
-      });
-    },
-    /** The shuttle's next position: the marker glides there and the camera eases along with it. */
-    moveTo({ lat, lng, heading }) {
-      const from = marker.getLngLat();
-      const start = performance.now();
-      const step = (now) => {
-        const t = Math.max(0, Math.min(1, (now - start) / followOptions.glideMs));
-        const e = easeOutQuad(t);
-        marker.setLngLat([from.lng + (lng - from.lng) * e, from.lat + (lat - from.lat) * e]);
-        if (t < 1) requestAnimationFrame(step);
-      };
-      requestAnimationFrame(step);
-      map.easeTo({
-        center: [lng, lat],
-        bearing: heading,
-        pitch: followOptions.tilt,
-        zoom: followOptions.zoom,
-        duration: followOptions.glideMs,
-        easing: easeOutQuad,
-        essential: true,
-      });
-    },
-    /**
-     * Draws the lines (arrays of [lng, lat]) as the app's line layer does, one GeoJSON source and
-     * layer per dash pattern: the first solid, the others dashed. Resolves once the map is idle again.
-     */
-    drawLines(lines) {
-      const done = new Promise((resolve) => map.once('idle', resolve));
-      lines.forEach((coordinates, i) => {
-        const id = `line-${i}`;
-        const data = { type: 'FeatureCollection', features: [{ type: 'Feature', properties: {}, geometry: { type: 'LineString', coordinates } }] };
-        const source = map.getSource(id);
-        if (source) return source.setData(data);
-        map.addSource(id, { type: 'geojson', data });
-        map.addLayer({
-          id,
-          type: 'line',
-          source: id,
-          layout: { 'line-cap': i === 0 ? 'round' : 'butt', 'line-join': 'round' },
-          paint: { 'line-color': '#445DFF', 'line-width': 4, ...(i === 0 ? {} : { 'line-dasharray': [2, 2] }) },
-        });
-      });
-      return done;
-    },
-  };
-}
-
-/** Writes the control page (with MapLibre's own files) and the blank page into the served folder `dir`. */
+/**
+ * Writes the control page and the blank page into the served folder `dir` (a build of the app,
+ * whose pictures the control's markers use); the control's script is bundled there first.
+ */
 export async function writeControlPages(dir, styleUrl) {
-  const dist = join(root, 'node_modules', 'maplibre-gl', 'dist');
-  await copyFile(join(dist, 'maplibre-gl.js'), join(dir, 'bench-maplibre-gl.js'));
-  await copyFile(join(dist, 'maplibre-gl.css'), join(dir, 'bench-maplibre-gl.css'));
+  await build({
+    configFile: false,
+    root,
+    logLevel: 'warn',
+    base: `/${CONTROL_DIR}/`,
+    build: {
+      outDir: join(dir, CONTROL_DIR),
+      emptyOutDir: true,
+      target: 'es2022',
+      modulePreload: false,
+      chunkSizeWarningLimit: 2000,
+      rollupOptions: {
+        input: join(root, 'scripts', 'bench', 'mapControlPage.js'),
+        output: { entryFileNames: 'control.js', assetFileNames: 'control[extname]' },
+      },
+    },
+  });
   const head = '<!doctype html><html lang="en"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1.0" />';
   await writeFile(
     join(dir, CONTROL_PAGE),
-    `${head}<title>Map control</title><link rel="stylesheet" href="/bench-maplibre-gl.css" />` +
-      '<style>html,body,#map{margin:0;width:100%;height:100%}</style></head><body><div id="map"></div>' +
-      `<script src="/bench-maplibre-gl.js"></script><script>(${controlScript})(${JSON.stringify(styleUrl)}, ${JSON.stringify(follow)})</script></body></html>\n`,
+    `${head}<title>Map control</title><link rel="stylesheet" href="/${CONTROL_DIR}/control.css" />` +
+      '<style>html,body{margin:0;width:100%;height:100%}#map{width:100%;height:100%}</style></head><body><div id="map"></div>' +
+      `<script>window.__controlOptions = ${JSON.stringify({ styleUrl, follow })};</script>` +
+      `<script type="module" src="/${CONTROL_DIR}/control.js"></script></body></html>\n`,
   );
   await writeFile(join(dir, BLANK_PAGE), `${head}<title>Blank</title></head><body></body></html>\n`);
 }
@@ -163,13 +110,17 @@ export async function blankFramesDuring(browser, appUrl, during) {
   }
 }
 
-/** The control page opened in its own context (`where` as for `__control.open`), its map idle. */
-export async function openControl(browser, appUrl, where, initScripts = []) {
-  const context = await browser.newContext({ baseURL: appUrl, viewport: { width: 390, height: 844 } });
+/**
+ * The control page opened in its own context (`where` as for `__control.open`; `contextOptions` as
+ * the app's context had them, e.g. reduced motion), its map idle.
+ */
+export async function openControl(browser, appUrl, where, initScripts = [], contextOptions = {}) {
+  const context = await browser.newContext({ baseURL: appUrl, viewport: { width: 390, height: 844 }, ...contextOptions });
   await context.addInitScript(recordFrames);
   for (const script of initScripts) await context.addInitScript(script);
   const page = await context.newPage();
   await page.goto(`/${CONTROL_PAGE}`);
+  await page.waitForFunction(() => window.__control !== undefined);
   await page.evaluate((w) => window.__control.open(w), where);
   return { context, page };
 }

@@ -14,8 +14,9 @@ export const appZoom = 16;
 const bitmapDebounceMs = 180;
 /** The first follow waits for the map's own settling move after it is made. */
 const firstFollowDelayMs = 200;
-const followSkipDegrees = 0.00005;
-const followSkipBearing = 6;
+/** A follow whose target moved less than this (latitude plus longitude) and turned less than `followSkipBearing` degrees is skipped. */
+export const followSkipDegrees = 0.00005;
+export const followSkipBearing = 6;
 
 export type FollowMode = 'bus' | 'me' | 'none';
 
