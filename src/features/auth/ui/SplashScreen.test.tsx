@@ -14,7 +14,7 @@ import { kToken, kUserId } from '../../../core/storage/storeKeys';
 import { TripDetailModel } from '../../../service/trips/TripDetailModel';
 import type { TripsCubit } from '../../../service/trips/TripsCubit';
 import { appInfo } from '../../../platform/appInfo';
-import { launcherHolder } from '../../../core/device/deviceHolders';
+import { launcherHolder } from '../../../core/device/launcherHolder';
 import { DialogHost } from '../../../core/ui/overlays';
 import { OptionalUpdatePrompt } from './OptionalUpdateDialog';
 import { SplashScreen } from './SplashScreen';
