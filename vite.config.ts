@@ -1,5 +1,6 @@
-import { defineConfig, type Plugin, type Rollup } from 'vite';
+import { build, defineConfig, type InlineConfig, type Plugin, type Rollup, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { resolve } from 'node:path';
 
 /**
  * The built page runs none of the app's code before its first frame: the entry script Vite puts in
@@ -110,7 +111,83 @@ function ionicReactTreeShaking(): Plugin {
 /** Modules that run for their effects when they load: the app's entry and the workers' entries. */
 const isEntry = (id: string): boolean => /[\\/]src[\\/]main\.tsx$/.test(id) || /[\\/]src[\\/].+Worker\.ts$/.test(id);
 
-export default defineConfig({
+/*
+ * Code asked for all at once, put in one chunk per group instead of one per module. On a slow
+ * network a start with a stored session otherwise waits for some twenty small files (the splash's
+ * session code, the layout, the home page and what they share), fetched six at a time, and live
+ * tracking for another ten. The groups are worked out from a first build of the same config: a
+ * group holds the chunks that hold its roots with every chunk they import, leaving out the page's
+ * start-up chunks and the groups before it. The start-up chunk is a group of its own, with the
+ * modules the first build gave it, so the bundler keeps it whole.
+ *
+ * Each group's roots are paths from the project's root; the groups are taken in order.
+ */
+const chunkGroups: Record<string, readonly string[]> = {
+  session: [
+    'src/features/auth/ui/sessionStart.ts',
+    'src/service/trips/savedTrackedTrip.ts',
+    'src/features/layout/ui/LayoutScreen.tsx',
+    'src/features/trips/ui/HomePage.tsx',
+  ],
+  tracking: ['src/features/tracking/ui/TrackingScreen.tsx'],
+};
+
+/** The module that starts the app; its chunk is the start-up chunk. */
+const startModule = 'src/main.tsx';
+
+type Chunk = Rollup.OutputChunk;
+
+/** `from` with every chunk they import statically, by file name. */
+function withImports(from: readonly Chunk[], byFile: ReadonlyMap<string, Chunk>): Set<Chunk> {
+  const found = new Set<Chunk>();
+  const queue = [...from];
+  for (let chunk = queue.pop(); chunk; chunk = queue.pop()) {
+    if (found.has(chunk)) continue;
+    found.add(chunk);
+    for (const file of chunk.imports) {
+      const imported = byFile.get(file);
+      if (imported) queue.push(imported);
+    }
+  }
+  return found;
+}
+
+/** Each module's group (`main` for the start-up chunk's), from the chunks of a build without groups. */
+export function groupsOfChunks(chunks: readonly Chunk[], root: string, groups: Record<string, readonly string[]> = chunkGroups): Map<string, string> {
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const holding = (path: string): Chunk => {
+    const id = resolve(root, path);
+    const chunk = chunks.find((c) => c.moduleIds.includes(id));
+    if (!chunk) throw new Error(`build: no chunk holds ${path}`);
+    return chunk;
+  };
+  const start = holding(startModule);
+  const taken = withImports([start, ...chunks.filter((c) => c.isEntry)], byFile);
+  const member = new Map<string, string>(start.moduleIds.map((id) => [id, 'main']));
+  for (const [name, roots] of Object.entries(groups)) {
+    for (const chunk of withImports(roots.map(holding), byFile)) {
+      if (taken.has(chunk)) continue;
+      taken.add(chunk);
+      for (const id of chunk.moduleIds) member.set(id, name);
+    }
+  }
+  return member;
+}
+
+/**
+ * The output option that makes the groups: builds `config` once as it is (without writing) and
+ * reads its chunks.
+ */
+async function groupedChunks(config: InlineConfig, root: string): Promise<Rollup.OutputOptions> {
+  const output = await build({ ...config, configFile: false, logLevel: 'silent', build: { ...config.build, write: false } });
+  const bundles = (Array.isArray(output) ? output : [output]) as Rollup.RollupOutput[];
+  const chunks = bundles.flatMap((b) => b.output).filter((file): file is Chunk => file.type === 'chunk');
+  const member = groupsOfChunks(chunks, root);
+  return { codeSplitting: { groups: [{ name: (id: string) => member.get(id) ?? null, debugName: 'chunkGroups', includeDependenciesRecursively: false }] } };
+}
+
+/** The config, made anew for each build (its plugins keep state). */
+const appConfig = (): UserConfig => ({
   plugins: [react(), ionicReactTreeShaking(), entryAfterFirstFrame(), preloadStartChunks()],
   base: './',
   server: { host: '127.0.0.1', port: 5173 },
@@ -139,4 +216,13 @@ export default defineConfig({
     },
   },
   worker: { format: 'es' },
+});
+
+// A build puts the code asked for together in one chunk per group (`chunkGroups`), from a first
+// build of the same config.
+export default defineConfig(async ({ command }) => {
+  const config = appConfig();
+  if (command !== 'build') return config;
+  const output = await groupedChunks(appConfig(), import.meta.dirname);
+  return { ...config, build: { ...config.build, rollupOptions: { ...config.build?.rollupOptions, output } } };
 });
