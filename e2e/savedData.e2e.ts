@@ -6,14 +6,15 @@ import type { HttpLogEntry } from '../simulator/log';
 import { text, type Lang } from './harness/signIn';
 import { openHome, settledScreenshot } from './harness/trips';
 import { expect, test } from './harness/test';
-import { shownPage } from './harness/pages';
+import { frontScreen, shownPage } from './harness/pages';
 
 // Saved data: what a rider has seen is there again without a network, labelled with the time it
 // was saved, after a restart too; nothing is written meanwhile, and another rider sees none of it.
 
 const mainRider = '1001234567';
 const otherRider = '1002345678';
-const savedLabel = (page: Page) => shownPage(page).getByTestId('saved-at').filter({ visible: true });
+// The screen in front's own label: while a screen slides in, the page it covers is still drawn.
+const savedLabel = (page: Page) => frontScreen(page).getByTestId('saved-at').filter({ visible: true });
 const savedText = (lang: Lang) =>
   new RegExp(`^(${text(lang, 'Saved at {time}').replace('{time}', '\\d\\d:\\d\\d')}|${text(lang, 'Saved on {date}').replace('{date}', '.+')})$`);
 

@@ -6,6 +6,9 @@ import { expect, type Locator, type Page } from '@playwright/test';
 /** Every page drawn now, those inside the layout's tabs included. */
 export const shownPage = (page: Page): Locator => page.locator('.ion-page:not(.ion-page-hidden)');
 
+/** The screen in front: the app's outlet's last page drawn (while a screen slides in, the one coming). */
+export const frontScreen = (page: Page): Locator => page.locator('ion-app > ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+
 /** The routed pages drawn now, one per router outlet (the stack's top and the tab shown). */
 export const shownRoutePage = (page: Page): Locator => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 
