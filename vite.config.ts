@@ -1,6 +1,7 @@
 import { build, defineConfig, type InlineConfig, type Plugin, type Rollup, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
+import { sessionHintKey } from './src/core/storage/sessionHint.ts';
 
 /**
  * The built page runs none of the app's code before its first frame: the entry script Vite puts in
@@ -58,12 +59,30 @@ function startFiles(bundle: Rollup.OutputBundle): { scripts: string[]; styles: s
   };
 }
 
+/** The chunks of the group `name` with what they import beyond `loaded`, and their styles, as the page's paths. */
+function groupFiles(bundle: Rollup.OutputBundle, name: string, loaded: readonly string[]): { scripts: string[]; styles: string[] } {
+  const all = Object.values(bundle).filter((file): file is Rollup.OutputChunk => file.type === 'chunk');
+  const chunks = all.filter((chunk) => chunk.name === name);
+  if (chunks.length === 0) throw new Error(`build: no chunk for the group ${name}`);
+  for (const chunk of chunks)
+    for (const file of chunk.imports) {
+      const imported = all.find((c) => c.fileName === file);
+      if (imported && !chunks.includes(imported) && !loaded.includes(`./${file}`)) chunks.push(imported);
+    }
+  return {
+    scripts: chunks.map((chunk) => `./${chunk.fileName}`),
+    styles: chunks.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])].map((css) => `./${css}`)),
+  };
+}
+
 /**
  * Fetches the start-up chunks from the page's head, in parallel with the launch screen's own files,
- * instead of one after another once the entry runs. A module preload only fetches and compiles:
- * nothing runs before the first frame, which entryAfterFirstFrame still waits for.
+ * instead of one after another once the entry runs; and, when the device has a stored session
+ * (`sessionHintKey`), the session's chunks too (its splash code, layout and home page), which the
+ * start would otherwise ask for only once the store is open. A module preload only fetches and
+ * compiles: nothing runs before the first frame, which entryAfterFirstFrame still waits for.
  */
-function preloadStartChunks(): Plugin {
+function preloadStartChunks(grouped: boolean): Plugin {
   return {
     name: 'preload-start-chunks',
     apply: 'build',
@@ -76,7 +95,14 @@ function preloadStartChunks(): Plugin {
           ...styles.map((href) => `<link rel="preload" as="style" crossorigin href="${href}" />`),
           ...scripts.map((href) => `<link rel="modulepreload" crossorigin href="${href}" />`),
         ];
-        return html.replace('</title>', `</title>\n    ${links.join('\n    ')}`);
+        if (!grouped) return html.replace('</title>', `</title>\n    ${links.join('\n    ')}`);
+        const session = groupFiles(context.bundle, 'session', scripts);
+        const sessionFiles = JSON.stringify([...session.styles, ...session.scripts]);
+        const sessionLinks =
+          `<script>try{if(localStorage.getItem(${JSON.stringify(sessionHintKey)})==='1')${sessionFiles}.forEach(function(f){` +
+          `var l=document.createElement('link'),css=/\\.css$/.test(f);l.rel=css?'preload':'modulepreload';if(css)l.as='style';` +
+          `l.crossOrigin='';l.href=f;document.head.appendChild(l)})}catch(e){}</script>`;
+        return html.replace('</title>', `</title>\n    ${[...links, sessionLinks].join('\n    ')}`);
       },
     },
   };
@@ -186,9 +212,9 @@ async function groupedChunks(config: InlineConfig, root: string): Promise<Rollup
   return { codeSplitting: { groups: [{ name: (id: string) => member.get(id) ?? null, debugName: 'chunkGroups', includeDependenciesRecursively: false }] } };
 }
 
-/** The config, made anew for each build (its plugins keep state). */
-const appConfig = (): UserConfig => ({
-  plugins: [react(), ionicReactTreeShaking(), entryAfterFirstFrame(), preloadStartChunks()],
+/** The config, made anew for each build (its plugins keep state); `grouped` once the chunk groups are made. */
+const appConfig = (grouped: boolean): UserConfig => ({
+  plugins: [react(), ionicReactTreeShaking(), entryAfterFirstFrame(), preloadStartChunks(grouped)],
   base: './',
   server: { host: '127.0.0.1', port: 5173 },
   // Scan every screen up front, so the development server does not re-bundle its dependencies (and
@@ -221,8 +247,8 @@ const appConfig = (): UserConfig => ({
 // A build puts the code asked for together in one chunk per group (`chunkGroups`), from a first
 // build of the same config.
 export default defineConfig(async ({ command }) => {
-  const config = appConfig();
+  const config = appConfig(command === 'build');
   if (command !== 'build') return config;
-  const output = await groupedChunks(appConfig(), import.meta.dirname);
+  const output = await groupedChunks(appConfig(false), import.meta.dirname);
   return { ...config, build: { ...config.build, rollupOptions: { ...config.build?.rollupOptions, output } } };
 });

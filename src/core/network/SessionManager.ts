@@ -1,5 +1,6 @@
 import { SharedPreferencesServices } from '../storage/SharedPreferencesServices';
 import { kToken, kUserId } from '../storage/storeKeys';
+import { noteStoredSession } from '../storage/sessionHint';
 
 /** What the app does about an expiry: the root shows the dialog and navigates. */
 export interface SessionExpiryHandler {
@@ -80,6 +81,7 @@ export class SessionManager {
 
   /** Removes the token, then the user id, so the next request already goes out without them. */
   private async removeSession(): Promise<void> {
+    noteStoredSession(false);
     for (const key of [kToken, kUserId]) {
       try {
         await SharedPreferencesServices.removeData(key);

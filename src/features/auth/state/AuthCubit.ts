@@ -2,6 +2,7 @@ import type { JsonMap } from '../../../core/json/jsonValues';
 import { removeAllSaved } from '../../../core/storage/savedData';
 import { Cubit } from '../../../core/state/Cubit';
 import { storedUserId } from '../../../core/storage/storedSession';
+import { noteStoredSession } from '../../../core/storage/sessionHint';
 import { errorText, failureKindOf } from '../../../core/network/AppException';
 import { failureMessage } from '../../../core/network/failureText';
 import type { SessionManager } from '../../../core/network/SessionManager';
@@ -90,6 +91,7 @@ export class AuthCubit extends Cubit<AuthState> {
         return;
       }
       await Store.setData(kToken, token);
+      noteStoredSession(true);
       const language = await AuthCubit._guarded(() => AuthCubit._storeRider(reply.Data, mobileNumber));
       await AuthCubit._guarded(() => AuthCubit._storeTenant(reply.Tenant));
       await AuthCubit._guarded(() => AuthCubit._storeReservationSettings(reply.ReservationSettings));
@@ -115,6 +117,7 @@ export class AuthCubit extends Cubit<AuthState> {
     }
     try {
       await Store.removeData(kToken);
+      noteStoredSession(false);
       await Store.removeData(kUserId);
       await removeAllSaved();
     } catch (e) {

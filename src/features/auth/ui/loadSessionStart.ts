@@ -1,4 +1,5 @@
 import { storedToken } from '../../../core/storage/storedSession';
+import { noteStoredSession } from '../../../core/storage/sessionHint';
 import { loadMapLibre } from '../../../core/map/mapFactory';
 import { navigation } from '../../../core/navigation/navigation';
 import { layoutRoutes } from '../../../service/routes/layoutRoutes';
@@ -25,7 +26,9 @@ export function loadSessionStart(): Promise<SessionStart> {
  * the others, so a rider without a stored session never loads the trip records' code.
  */
 export function prefetchSessionStart(): void {
-  if (storedToken() === '') return;
+  const stored = storedToken() !== '';
+  noteStoredSession(stored);
+  if (!stored) return;
   const layout = navigation.preload(layoutRoutes.layout.path);
   const code = loadSessionStart().catch(() => undefined);
   const tracked = import('../../../service/trips/savedTrackedTrip').then(
