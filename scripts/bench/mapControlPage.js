@@ -77,10 +77,11 @@ window.__control = {
    * Hands the lines (arrays of [lng, lat]) to MapLibre as the app's line layer does: one GeoJSON
    * source and layer per dash pattern, the first solid, the others dashed, colour and width read
    * from each line's properties; each line in a task of its own, as the app's come with their own
-   * directions reply. Resolves once the map is idle again.
+   * directions reply. Resolves (with nothing: the idle event holds the whole map, which the bench
+   * would otherwise copy out of the page inside the measured time) once the map is idle again.
    */
   async drawLines(lines) {
-    const done = new Promise((resolve) => map.once('idle', resolve));
+    const done = new Promise((resolve) => map.once('idle', () => resolve()));
     for (const [i, coordinates] of lines.entries()) {
       await new Promise((resolve) => setTimeout(resolve, 0));
       const id = `line-${i}`;
