@@ -218,6 +218,7 @@ class MapLibreController implements MapController {
   remove(): void {
     this.container.removeEventListener('pointerdown', this.pointerDown, { capture: true });
     this.markers.clear();
+    this.lines.dispose();
     this.map.remove();
   }
 

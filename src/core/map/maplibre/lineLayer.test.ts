@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Map as MapLibreMap } from 'maplibre-gl';
-import { LineLayer } from './lineLayer';
+import { LineLayer, pointsPerTask } from './lineLayer';
 
 /** The parts of a MapLibre map the line layer uses, recording what it is asked. */
 function stubMap(styleLoaded = true) {
@@ -101,5 +101,44 @@ describe('LineLayer', () => {
     expect(m.sources.has('app-lines-2_2')).toBe(true);
     lines.set([{ ...route, color: '#000000' }, walk]);
     expect(sent).toEqual(['app-lines-solid']);
+  });
+
+  describe('long lines', () => {
+    afterEach(() => void vi.useRealTimers());
+    const long = (line: typeof route, shift = 0) => ({
+      ...line,
+      points: Array.from({ length: pointsPerTask }, (_, i) => ({ latitude: 30 + i * 1e-5, longitude: 31 + shift })),
+    });
+
+    it('go over one group per task, the next in the following task', () => {
+      vi.useFakeTimers();
+      const m = stubMap();
+      new LineLayer(m.asMap).set([long(route), long(walk)]);
+      expect([...m.sources.keys()]).toEqual(['app-lines-solid']);
+      vi.runAllTimers();
+      expect([...m.sources.keys()]).toEqual(['app-lines-solid', 'app-lines-2_2']);
+      expect(coordinatesOf(m.sources.get('app-lines-2_2'))[0]).toHaveLength(pointsPerTask);
+    });
+
+    it('a group still waiting goes over as it was set last, once', () => {
+      vi.useFakeTimers();
+      const m = stubMap();
+      const lines = new LineLayer(m.asMap);
+      lines.set([long(route), long(walk)]);
+      lines.set([long(route), long(walk, 1)]);
+      vi.runAllTimers();
+      expect(coordinatesOf(m.sources.get('app-lines-2_2'))[0][0]).toEqual([32, 30]);
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('nothing more goes over once the map is gone', () => {
+      vi.useFakeTimers();
+      const m = stubMap();
+      const lines = new LineLayer(m.asMap);
+      lines.set([long(route), long(walk)]);
+      lines.dispose();
+      vi.runAllTimers();
+      expect([...m.sources.keys()]).toEqual(['app-lines-solid']);
+    });
   });
 });

@@ -6,15 +6,25 @@ import { toLineCoordinates } from './lngLat';
 const PREFIX = 'app-lines';
 
 /**
+ * Handing a group over copies its points to MapLibre's worker in the same task: once a task has
+ * handed over this many points, the next changed group waits for a task of its own, so two long
+ * route lines do not make one long task together.
+ */
+export const pointsPerTask = 5000;
+
+/**
  * The lines of one map: one GeoJSON source and line layer per dash pattern, colour and width
  * read from each line's properties. New lines replace the sources' data; layers are added once,
- * the first time their pattern is drawn, and only once the style has loaded.
+ * the first time their pattern is drawn, and only once the style has loaded. Long groups go over
+ * one per task (`pointsPerTask`).
  */
 export class LineLayer {
   private lines: readonly MapPolyline[] = [];
   private readonly patterns = new Set<string>();
   /** What each source was last given, so a group whose lines did not change is not sent again. */
   private readonly drawn = new Map<string, MapPolyline[]>();
+  /** The next task's draw, for the groups left once a task has handed over enough points. */
+  private next: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly map: MapLibreMap) {}
 
@@ -29,6 +39,8 @@ export class LineLayer {
 
   /** Draws what was set; called again once the style has loaded, or after a new style. */
   draw(): void {
+    this.cancelNext();
+    let handedOver = 0;
     const groups = new Map<string, MapPolyline[]>();
     for (const p of this.patterns) groups.set(p, []);
     for (const line of this.lines) {
@@ -41,6 +53,14 @@ export class LineLayer {
       const before = this.drawn.get(key);
       // A long route line costs a long task to hand over again: only changed groups are sent.
       if (before && this.map.getSource(id) && sameLines(before, lines)) continue;
+      if (handedOver >= pointsPerTask) {
+        this.next = setTimeout(() => {
+          this.next = undefined;
+          if (this.map.isStyleLoaded()) this.draw();
+        }, 0);
+        return;
+      }
+      handedOver += lines.reduce((sum, line) => sum + line.points.length, 0);
       this.drawn.set(key, lines);
       const data: FeatureCollection = {
         type: 'FeatureCollection',
@@ -74,8 +94,19 @@ export class LineLayer {
 
   /** A new style dropped the sources and layers. */
   styleReplaced(): void {
+    this.cancelNext();
     this.patterns.clear();
     this.drawn.clear();
+  }
+
+  /** The map goes: nothing more is handed over. */
+  dispose(): void {
+    this.cancelNext();
+  }
+
+  private cancelNext(): void {
+    if (this.next !== undefined) clearTimeout(this.next);
+    this.next = undefined;
   }
 }
 
