@@ -102,8 +102,13 @@ try {
   const late = (r) => `${r.lateFrames} of ${r.frames}`;
   const followRatio = ratioTo(tk.following.lateFrames, tk.controlFollowing.lateFrames);
   add(
-    "Live tracking following the shuttle, 60 s in 4 rounds of 15 s, GPU compositing on SwiftShader: late frames of the app / of the control page taking the app's steps of each round right after it (MapLibre alone, bundled as the app's, same style, the app's markers, camera ease and map box); each beside a blank page's late frames at the same moment",
-    `app ${late(tk.following)} (blank page ${late(tk.followingBlank)}) / control ${late(tk.controlFollowing)} (blank page ${late(tk.controlBlank)}); ratio ${followRatio === undefined ? 'n/a (the control had none)' : followRatio.toFixed(2)}`,
+    "Live tracking following the shuttle, 60 s in 4 rounds of 15 s, GPU compositing on SwiftShader: late frames of the app / of the control page taking the app's steps of each round right after it (MapLibre alone, bundled as the app's, same style, the app's markers, lines, camera ease and map box); each beside a blank page's late frames at the same moment",
+    `app ${late(tk.following)} (blank page ${late(tk.followingBlank)}) / control ${late(tk.controlFollowing)} (blank page ${late(tk.controlBlank)}); ratio ${followRatio !== undefined ? followRatio.toFixed(2) : tk.following.lateFrames === 0 ? 'n/a (neither had one)' : 'n/a (the control had none)'}`,
+    'ratio <= 1.1',
+  );
+  add(
+    'The same rides: 99th percentile of the frame intervals, app / control (steadier than a count near zero)',
+    `${tk.following.p99FrameMs.toFixed(1)} ms / ${tk.controlFollowing.p99FrameMs.toFixed(1)} ms, ratio ${(tk.following.p99FrameMs / tk.controlFollowing.p99FrameMs).toFixed(2)}`,
     'ratio <= 1.1',
   );
   for (const [label, r] of [

@@ -219,7 +219,8 @@ export async function benchBooking() {
       const { encoded, points, ...reply } = longDirectionsReply(longPoints);
       fault = sim.state.faults.add({ path: '/maps/api/directions/json', times: null, json: reply, delayMs: heldBack });
       const line = points.map((p) => [p.lng, p.lat]);
-      const control = { lines: [line, line], longest: [] };
+      // The confirmation's two lines: the ride's, solid, and the walk's, dashed.
+      const control = { lines: [{ coordinates: line }, { coordinates: line, dash: [2, 2] }], longest: [] };
       const longest = await runs('map', control);
       sim.state.faults.remove(fault.id);
       fault = sim.state.faults.add({ path: '/maps/api/directions/json', times: null, json: reply });

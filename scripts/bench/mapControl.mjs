@@ -1,5 +1,5 @@
 // The floor of the map benches: a control page that holds only MapLibre (bundled by Vite from the
-// app's dependency, as the app's map chunk is), with the same style, the app's markers and live
+// app's dependency, as the app's map chunk is), with the same style, the app's markers and lines and live
 // tracking's camera ease (`mapControlPage.js`), in a box of the app's map size; and a blank page
 // whose frames are counted at the same moment as a ride (machine load shows there, not as the app's
 // fault). The map benches run Chromium with GPU compositing on SwiftShader.
@@ -83,13 +83,17 @@ export function recordFrames() {
   };
 }
 
-/** Late frames, p95 and the longest of rAF intervals. */
+/**
+ * Late frames, p95, p99 and the longest of rAF intervals. The p99 is the steadier figure to set
+ * beside a floor: a count of late frames near zero swings from one run to the next.
+ */
 export function frameFigures(intervals) {
   const sorted = [...intervals].sort((a, b) => a - b);
   return {
     frames: intervals.length,
     lateFrames: intervals.filter((ms) => ms > lateFrameMs).length,
     p95FrameMs: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
+    p99FrameMs: sorted[Math.floor(sorted.length * 0.99)] ?? 0,
     maxFrameMs: sorted.at(-1) ?? 0,
   };
 }

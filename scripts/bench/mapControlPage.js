@@ -74,28 +74,30 @@ window.__control = {
   },
 
   /**
-   * Hands the lines (arrays of [lng, lat]) to MapLibre as the app's line layer does: one GeoJSON
-   * source and layer per dash pattern, the first solid, the others dashed, colour and width read
-   * from each line's properties; each line in a task of its own, as the app's come with their own
-   * directions reply. Resolves (with nothing: the idle event holds the whole map, which the bench
-   * would otherwise copy out of the page inside the measured time) once the map is idle again.
+   * Hands the lines (`{ coordinates, color, width, dash }`: [lng, lat] pairs, the colour and width
+   * `#445DFF` and 4 unless given, `dash` a dash pattern or none for a solid line) to MapLibre as
+   * the app's line layer does: one GeoJSON source and layer per line, colour and width read from
+   * its properties, round caps for solid lines and butt caps for dashed ones; each line in a task of
+   * its own, as the app's come with their own directions reply. Resolves (with nothing: the idle
+   * event holds the whole map, which the bench would otherwise copy out of the page inside the
+   * measured time) once the map is idle again.
    */
   async drawLines(lines) {
     const done = new Promise((resolve) => map.once('idle', () => resolve()));
-    for (const [i, coordinates] of lines.entries()) {
+    for (const [i, { coordinates, color = '#445DFF', width = 4, dash }] of lines.entries()) {
       await new Promise((resolve) => setTimeout(resolve, 0));
       const id = `line-${i}`;
       const data = {
         type: 'FeatureCollection',
-        features: [{ type: 'Feature', properties: { id, color: '#445DFF', width: 4 }, geometry: { type: 'LineString', coordinates } }],
+        features: [{ type: 'Feature', properties: { id, color, width }, geometry: { type: 'LineString', coordinates } }],
       };
       map.addSource(id, { type: 'geojson', data });
       map.addLayer({
         id,
         type: 'line',
         source: id,
-        layout: { 'line-cap': i === 0 ? 'round' : 'butt', 'line-join': 'round' },
-        paint: { 'line-color': ['get', 'color'], 'line-width': ['get', 'width'], ...(i === 0 ? {} : { 'line-dasharray': [2, 2] }) },
+        layout: { 'line-cap': dash ? 'butt' : 'round', 'line-join': 'round' },
+        paint: { 'line-color': ['get', 'color'], 'line-width': ['get', 'width'], ...(dash ? { 'line-dasharray': dash } : {}) },
       });
     }
     return done;

@@ -4,7 +4,7 @@
 // then with following off (only the marker moves); and the heap after 3,600 positions against the
 // heap after 60, both after a forced garbage collection. Chromium draws with GPU compositing on
 // SwiftShader. The ride following the shuttle goes in rounds of 15 s, each followed by the control
-// page (MapLibre alone, the same style, the app's markers, the same camera ease, in the app's map
+// page (MapLibre alone, the same style, the app's markers and lines, the same camera ease, in the app's map
 // box) taking the steps the app took in that round, while the simulator holds the positions back:
 // both meet the same machine load, and each beside a blank page's frames counted at the same moment.
 // Used by `npm run bench`; also runs alone: `npx tsx scripts/bench/trackingBench.mjs`.
@@ -115,7 +115,7 @@ function followSteps() {
     });
 }
 
-/** What the control page needs to stand where the app's map stands: its box, camera and markers. */
+/** What the control page needs to stand where the app's map stands: its box, camera, markers and lines. */
 async function appScene(page) {
   return page.evaluate(() => {
     const map = window.__ridovaTest.maps().at(-1);
@@ -132,6 +132,7 @@ async function appScene(page) {
       height: box.height,
       shuttle: { lat: driver.lat, lng: driver.lng, rotation: driver.rotation, size: parseFloat(picture?.style.width ?? '') || 24 },
       pickup: pickup && { lat: pickup.lat, lng: pickup.lng, color: pickup.color },
+      lines: map.lines.map((l) => ({ coordinates: l.points.map(([lat, lng]) => [lng, lat]), color: l.color, width: l.width, dash: l.dash ?? undefined })),
     };
   });
 }
@@ -152,6 +153,7 @@ async function followingAgainstControl(browser, appUrl, page, cdp, sim) {
   const scene = await appScene(page);
   const pickup = scene.pickup ? { latitude: scene.pickup.lat, longitude: scene.pickup.lng } : null;
   const { context: controlContext, page: controlPage } = await openControl(browser, appUrl, scene);
+  await controlPage.evaluate((lines) => window.__control.drawLines(lines), scene.lines);
   const blankContext = await browser.newContext({ baseURL: appUrl, viewport: { width: 390, height: 844 } });
   try {
     await blankContext.addInitScript(recordFrames);

@@ -10,7 +10,7 @@ export interface MapView {
   bearing: number;
   pitch: number;
   markers: { id: string; lat: number; lng: number; color: string; anchor: [number, number]; rotation: number; title: string | null }[];
-  lines: { id: string; color: string; width: number; dashed: boolean; points: [number, number][] }[];
+  lines: { id: string; color: string; width: number; dashed: boolean; dash: number[] | null; points: [number, number][] }[];
   loaded: boolean;
 }
 
@@ -35,6 +35,7 @@ function viewOf(s: MapSnapshot): MapView {
       color: l.color,
       width: l.width,
       dashed: (l.dashPattern?.length ?? 0) > 0,
+      dash: l.dashPattern && l.dashPattern.length > 0 ? [...l.dashPattern] : null,
       points: l.points.map((p) => [p.latitude, p.longitude]),
     })),
     loaded: s.loaded,
