@@ -40,39 +40,50 @@ const startChunkModules = [
   /[\\/]@ionic[\\/]core[\\/]components[\\/]p-S-gGoI4A\.js$/,
 ];
 
-/** The chunks of `startChunkModules` with the chunks they import, and the styles they bring, as the page's paths. */
-function startFiles(bundle: Rollup.OutputBundle): { scripts: string[]; styles: string[] } {
-  const holds = (chunk: Rollup.OutputChunk, module: RegExp) => chunk.moduleIds.some((id) => module.test(id));
-  const all = Object.values(bundle).filter((file): file is Rollup.OutputChunk => file.type === 'chunk');
-  const chunks = all.filter((chunk) => chunk.isEntry || startChunkModules.some((module) => holds(chunk, module)));
-  // A chunk they import statically (such as the bundler's runtime, once several chunks share it)
-  // would otherwise be asked for only after they have arrived.
-  for (const chunk of chunks)
-    for (const name of chunk.imports) {
-      const imported = all.find((c) => c.fileName === name);
-      if (imported && !chunks.includes(imported)) chunks.push(imported);
+type Chunk = Rollup.OutputChunk;
+type PageFiles = { scripts: string[]; styles: string[] };
+
+/** `from` with every chunk they import statically, but those `leftOut` names, in the order found. */
+function withImports(from: readonly Chunk[], all: readonly Chunk[], leftOut: (file: string) => boolean = () => false): Chunk[] {
+  const byFile = new Map(all.map((chunk) => [chunk.fileName, chunk]));
+  const found = [...new Set(from)];
+  for (const chunk of found)
+    for (const file of chunk.imports) {
+      const imported = byFile.get(file);
+      if (imported && !found.includes(imported) && !leftOut(file)) found.push(imported);
     }
-  if (!chunks.some((chunk) => holds(chunk, startChunkModules[0]))) throw new Error('build: no chunk for src/main.tsx');
+  return found;
+}
+
+/**
+ * The chunks `from` picks with the chunks they import (those in `loaded` left out), and the styles
+ * they bring, as the page's paths. A chunk they import (such as the bundler's runtime, once several
+ * chunks share it) would otherwise be asked for only after they have arrived.
+ */
+function filesWithImports(bundle: Rollup.OutputBundle, from: (chunk: Chunk) => boolean, loaded: readonly string[] = []): PageFiles {
+  const all = Object.values(bundle).filter((file): file is Chunk => file.type === 'chunk');
+  const chunks = withImports(all.filter(from), all, (file) => loaded.includes(`./${file}`));
   return {
     scripts: chunks.map((chunk) => `./${chunk.fileName}`),
     styles: chunks.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])].map((css) => `./${css}`)),
   };
 }
 
-/** The chunks of the group `name` with what they import beyond `loaded`, and their styles, as the page's paths. */
-function groupFiles(bundle: Rollup.OutputBundle, name: string, loaded: readonly string[]): { scripts: string[]; styles: string[] } {
-  const all = Object.values(bundle).filter((file): file is Rollup.OutputChunk => file.type === 'chunk');
-  const chunks = all.filter((chunk) => chunk.name === name);
-  if (chunks.length === 0) throw new Error(`build: no chunk for the group ${name}`);
-  for (const chunk of chunks)
-    for (const file of chunk.imports) {
-      const imported = all.find((c) => c.fileName === file);
-      if (imported && !chunks.includes(imported) && !loaded.includes(`./${file}`)) chunks.push(imported);
-    }
-  return {
-    scripts: chunks.map((chunk) => `./${chunk.fileName}`),
-    styles: chunks.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])].map((css) => `./${css}`)),
-  };
+const holds = (chunk: Chunk, module: RegExp) => chunk.moduleIds.some((id) => module.test(id));
+
+/** The chunks of `startChunkModules` with the chunks they import, and the styles they bring. */
+function startFiles(bundle: Rollup.OutputBundle): PageFiles {
+  const files = filesWithImports(bundle, (chunk) => chunk.isEntry || startChunkModules.some((module) => holds(chunk, module)));
+  const main = Object.values(bundle).find((file) => file.type === 'chunk' && holds(file, startChunkModules[0]));
+  if (!main) throw new Error('build: no chunk for src/main.tsx');
+  return files;
+}
+
+/** The chunks of the group `name` with what they import beyond `loaded`, and their styles. */
+function groupFiles(bundle: Rollup.OutputBundle, name: string, loaded: readonly string[]): PageFiles {
+  const files = filesWithImports(bundle, (chunk) => chunk.name === name, loaded);
+  if (files.scripts.length === 0) throw new Error(`build: no chunk for the group ${name}`);
+  return files;
 }
 
 /**
@@ -161,26 +172,8 @@ const chunkGroups: Record<string, readonly string[]> = {
 /** The module that starts the app; its chunk is the start-up chunk. */
 const startModule = 'src/main.tsx';
 
-type Chunk = Rollup.OutputChunk;
-
-/** `from` with every chunk they import statically, by file name. */
-function withImports(from: readonly Chunk[], byFile: ReadonlyMap<string, Chunk>): Set<Chunk> {
-  const found = new Set<Chunk>();
-  const queue = [...from];
-  for (let chunk = queue.pop(); chunk; chunk = queue.pop()) {
-    if (found.has(chunk)) continue;
-    found.add(chunk);
-    for (const file of chunk.imports) {
-      const imported = byFile.get(file);
-      if (imported) queue.push(imported);
-    }
-  }
-  return found;
-}
-
 /** Each module's group (`main` for the start-up chunk's), from the chunks of a build without groups. */
 export function groupsOfChunks(chunks: readonly Chunk[], root: string, groups: Record<string, readonly string[]> = chunkGroups): Map<string, string> {
-  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const holding = (path: string): Chunk => {
     const id = resolve(root, path);
     const chunk = chunks.find((c) => c.moduleIds.includes(id));
@@ -188,10 +181,10 @@ export function groupsOfChunks(chunks: readonly Chunk[], root: string, groups: R
     return chunk;
   };
   const start = holding(startModule);
-  const taken = withImports([start, ...chunks.filter((c) => c.isEntry)], byFile);
+  const taken = new Set(withImports([start, ...chunks.filter((c) => c.isEntry)], chunks));
   const member = new Map<string, string>(start.moduleIds.map((id) => [id, 'main']));
   for (const [name, roots] of Object.entries(groups)) {
-    for (const chunk of withImports(roots.map(holding), byFile)) {
+    for (const chunk of withImports(roots.map(holding), chunks)) {
       if (taken.has(chunk)) continue;
       taken.add(chunk);
       for (const id of chunk.moduleIds) member.set(id, name);
