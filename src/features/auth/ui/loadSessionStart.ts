@@ -22,8 +22,9 @@ export function loadSessionStart(): Promise<SessionStart> {
  * loaded had a trip in progress, MapLibre's code with the map's style (the largest download of the
  * start) once the first of those is in, rather than after the trips' reply says so. Live tracking's
  * own screen still waits for that reply, so its code does not take the network and the processor
- * from the home page's. The saved trips are read by a small module of their own, fetched beside
- * the others, so a rider without a stored session never loads the trip records' code.
+ * from the home page's. The saved trips are read by a small module of the session's chunk, so a
+ * rider without a stored session never loads the trip records' code. It also sets or clears the
+ * page's mark that a session is stored (`noteStoredSession`), by what the store holds at each start.
  */
 export function prefetchSessionStart(): void {
   const stored = storedToken() !== '';
